@@ -1,0 +1,51 @@
+import { StatusBar, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Provider } from 'react-redux';
+
+import { platform } from '../services/platform';
+import type { KeyValueStore } from '../services/platform/types';
+import { useTavloFonts } from './fonts';
+import { AppNavigator } from './navigation/AppNavigator';
+import { RestoreGate } from './RestoreGate';
+import { makeStore, type AppStore } from './store';
+import { persistStore, restoreStore } from './store/persistence';
+
+/**
+ * Creates the store and reads its stored copy back at once. Writing back starts only after
+ * that, so the initial values never overwrite the stored copy.
+ */
+export function startStore(storage: KeyValueStore): { store: AppStore; restored: Promise<void> } {
+  const store = makeStore();
+  const restored = restoreStore(store, storage).finally(() => {
+    persistStore(store, storage);
+  });
+  return { store, restored };
+}
+
+export function AppRoot({ store, restored }: { store: AppStore; restored: Promise<void> }) {
+  const fontsReady = useTavloFonts();
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <Provider store={store}>
+        <RestoreGate ready={restored}>
+          <StatusBar barStyle="light-content" translucent backgroundColor="rgba(62, 111, 148, 0)" />
+          {fontsReady ? <AppNavigator /> : null}
+        </RestoreGate>
+      </Provider>
+    </GestureHandlerRootView>
+  );
+}
+
+platform()
+  .splash.preventAutoHide()
+  .catch(() => undefined);
+
+const app = startStore(platform().storage);
+
+export default function App() {
+  return <AppRoot store={app.store} restored={app.restored} />;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

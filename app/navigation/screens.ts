@@ -1,0 +1,36 @@
+import type { ComponentType } from 'react';
+
+import { PlaceholderScreen } from './PlaceholderScreen';
+import type { MainTabParamList, RootStackParamList } from './types';
+
+type StackScreens = Record<Exclude<keyof RootStackParamList, 'MainTabs'>, ComponentType<any>>;
+
+/** The screen shown by each stack route; routes still being built show a placeholder. */
+export const stackScreens: StackScreens = {
+  Onboarding: PlaceholderScreen,
+  UserInfoForm: PlaceholderScreen,
+  EditMe: PlaceholderScreen,
+  RelationInfoForm: PlaceholderScreen,
+  RelationshipChatScreen: PlaceholderScreen,
+  RelationEditScreen: PlaceholderScreen,
+  TarotCards: PlaceholderScreen,
+  DailyHoroscope: PlaceholderScreen,
+  WallpaperTopicScreen: PlaceholderScreen,
+  SolveProblemsScreen: PlaceholderScreen,
+  AskToTavloScreen: PlaceholderScreen,
+  SettingsScreen: PlaceholderScreen,
+  ViewWallpaper: PlaceholderScreen,
+  WallpaperListScreen: PlaceholderScreen,
+  DailyAffirmations: PlaceholderScreen,
+  TodayChoice: PlaceholderScreen,
+  SoulmateScreen: PlaceholderScreen,
+  SoulmateGenderForm: PlaceholderScreen,
+  SoulmateEthnicityForm: PlaceholderScreen,
+  Welcome: PlaceholderScreen,
+};
+
+export const tabScreens: Record<keyof MainTabParamList, ComponentType<any>> = {
+  HomeTab: PlaceholderScreen,
+  TavloTab: PlaceholderScreen,
+  PeopleTab: PlaceholderScreen,
+};

@@ -1,0 +1,24 @@
+import type { AppDispatch } from './store';
+
+export type StartupWork = (dispatch: AppDispatch) => unknown;
+
+const attached: StartupWork[] = [];
+
+/** Attaches work to the navigator's first showing; pieces start in the order attached. */
+export function attachStartupWork(work: StartupWork): void {
+  if (!attached.includes(work)) attached.push(work);
+}
+
+/** Starts every attached piece without awaiting any; a piece's failure is only logged. */
+export function startAttachedWork(dispatch: AppDispatch): void {
+  for (const work of attached) {
+    try {
+      const result = work(dispatch);
+      if (result instanceof Promise) {
+        result.catch((error: unknown) => console.log('Start-up work failed:', error));
+      }
+    } catch (error) {
+      console.log('Start-up work failed:', error);
+    }
+  }
+}

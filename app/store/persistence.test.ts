@@ -1,0 +1,146 @@
+import { MemoryStorage } from '../../test/fakePlatform';
+import { makeStore } from './index';
+import { persistStore, readStoredBranches, restoreStore, STORAGE_KEY } from './persistence';
+import { initialUserState, setOnBoarding, setRelationShipList } from './userSlice';
+
+const people = [
+  {
+    name: 'Ada',
+    relationshipStatus: 'Friend',
+    dateOfBirth: '1990-01-02T00:00:00.000Z',
+    gender: 'Female',
+    relationshipId: 'p1',
+    scores: { overall: 70 },
+  },
+  {
+    name: 'Bo',
+    relationshipStatus: 'Partner',
+    dateOfBirth: '1991-05-06T00:00:00.000Z',
+    gender: 'Male',
+    relationshipId: 7,
+  },
+];
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('restoring the stored copy', () => {
+  it('brings back every stored branch whole', async () => {
+    const stored = {
+      user: {
+        onboarding: true,
+        userData: { name: 'Cem', sunSign: 'Leo', extra: [1, 2] },
+        relationshipList: people,
+        wallpaperList: [],
+      },
+      soulmate: {
+        preferences: null,
+        generatedSoulmate: null,
+        hasGenerated: false,
+        isLoading: true,
+      },
+    };
+    const store = makeStore();
+    await restoreStore(store, new MemoryStorage({ [STORAGE_KEY]: JSON.stringify(stored) }));
+    const state = store.getState();
+    expect(state.user).toEqual(stored.user);
+    expect(state.soulmate.isLoading).toBe(true);
+    // A branch missing from the copy keeps its initial value.
+    expect(state.affirmation).toEqual({
+      affirmations: [],
+      favorites: [],
+      history: [],
+      lastViewedIndex: 0,
+    });
+    expect(Object.keys(state.remoteConfig)).toEqual(['afftirmations', 'choices']);
+  });
+
+  it('replaces a branch whole instead of merging it field by field', async () => {
+    const storage = new MemoryStorage({ root: JSON.stringify({ user: { onboarding: true } }) });
+    const branches = await readStoredBranches(storage);
+    expect(branches.user).toEqual({ onboarding: true });
+  });
+
+  it.each([
+    ['not JSON', '{user: oops'],
+    ['a JSON list', '[1,2]'],
+    ['a JSON number', '42'],
+    [
+      'branches that are not objects',
+      JSON.stringify({ user: 'x', soulmate: [1], affirmation: null }),
+    ],
+  ])('ignores a stored copy that is %s', async (_label, text) => {
+    const store = makeStore();
+    await restoreStore(store, new MemoryStorage({ root: text }));
+    expect(store.getState().user).toEqual(initialUserState);
+  });
+
+  it('ignores a copy that cannot be read', async () => {
+    const storage = new MemoryStorage();
+    storage.getItem = () => Promise.reject(new Error('unreadable'));
+    expect(await readStoredBranches(storage)).toEqual({});
+  });
+});
+
+describe('writing back', () => {
+  it('writes the whole store under "root" after a change', async () => {
+    const storage = new MemoryStorage();
+    const store = makeStore();
+    persistStore(store, storage);
+    store.dispatch(setRelationShipList(people));
+    store.dispatch(setOnBoarding(true));
+    await flush();
+    const written = JSON.parse(storage.values.get('root')!);
+    expect(Object.keys(written).sort()).toEqual([
+      'affirmation',
+      'remoteConfig',
+      'soulmate',
+      'user',
+    ]);
+    expect(written.user.relationshipList).toEqual(people);
+    expect(written.user.onboarding).toBe(true);
+  });
+
+  it('leaves the previous copy when a write fails and catches up on the next change', async () => {
+    const storage = new MemoryStorage({ root: '{"user":{"onboarding":false}}' });
+    const store = makeStore();
+    persistStore(store, storage);
+    storage.failWrites = true;
+    store.dispatch(setOnBoarding(true));
+    await flush();
+    expect(storage.values.get('root')).toBe('{"user":{"onboarding":false}}');
+    expect(store.getState().user.onboarding).toBe(true);
+
+    storage.failWrites = false;
+    store.dispatch(setRelationShipList(people));
+    await flush();
+    expect(JSON.parse(storage.values.get('root')!).user.onboarding).toBe(true);
+  });
+
+  it('never lets an older snapshot land after a newer one', async () => {
+    const storage = new MemoryStorage();
+    const slow: ((v: void) => void)[] = [];
+    const setItem = storage.setItem.bind(storage);
+    storage.setItem = (key, value) =>
+      new Promise<void>((resolve) => slow.push(() => setItem(key, value).then(resolve)));
+    const store = makeStore();
+    persistStore(store, storage);
+    store.dispatch(setOnBoarding(true));
+    store.dispatch(setRelationShipList(people));
+    store.dispatch(setOnBoarding(false));
+    while (slow.length > 0) {
+      slow.shift()!();
+      await flush();
+    }
+    expect(JSON.parse(storage.values.get('root')!).user).toMatchObject({
+      onboarding: false,
+      relationshipList: people,
+    });
+  });
+});
+
+it('setRelationShipList holds exactly the list it is given, in its order', () => {
+  const store = makeStore();
+  store.dispatch(setRelationShipList(people));
+  store.dispatch(setRelationShipList([people[1]!]));
+  expect(store.getState().user.relationshipList).toEqual([people[1]]);
+});

@@ -1,0 +1,68 @@
+import type { KeyValueStore } from '../../services/platform/types';
+import { branchNames, restoreBranches, type AppStore, type RootState } from './index';
+
+export const STORAGE_KEY = 'root';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Reads the stored copy. Anything that cannot be read or parsed counts as no copy;
+ * a branch that is missing or not an object keeps its initial value.
+ */
+export async function readStoredBranches(storage: KeyValueStore): Promise<Partial<RootState>> {
+  let parsed: unknown;
+  try {
+    const text = await storage.getItem(STORAGE_KEY);
+    if (text == null) return {};
+    parsed = JSON.parse(text);
+  } catch (error) {
+    console.log('Stored state could not be restored:', error);
+    return {};
+  }
+  if (!isRecord(parsed)) return {};
+  const restored: Partial<Record<string, unknown>> = {};
+  for (const name of branchNames) {
+    if (isRecord(parsed[name])) restored[name] = parsed[name];
+  }
+  return restored as Partial<RootState>;
+}
+
+export async function restoreStore(store: AppStore, storage: KeyValueStore): Promise<void> {
+  const branches = await readStoredBranches(storage);
+  if (Object.keys(branches).length > 0) store.dispatch(restoreBranches(branches));
+}
+
+/**
+ * Writes the whole store under "root" after every change, in the background. Writes run one
+ * at a time and each takes the newest state when it starts, so an older snapshot never lands
+ * after a newer one; a failed write leaves the previous copy and the next change tries again.
+ */
+export function persistStore(store: AppStore, storage: KeyValueStore): () => void {
+  let lastWritten: RootState | undefined = store.getState();
+  let writing = false;
+  let pending = false;
+
+  async function flush(): Promise<void> {
+    writing = true;
+    while (pending) {
+      pending = false;
+      const snapshot = store.getState();
+      if (snapshot === lastWritten) continue;
+      try {
+        await storage.setItem(STORAGE_KEY, JSON.stringify(snapshot));
+        lastWritten = snapshot;
+      } catch (error) {
+        console.log('Stored state could not be written:', error);
+      }
+    }
+    writing = false;
+  }
+
+  return store.subscribe(() => {
+    if (store.getState() === lastWritten) return;
+    pending = true;
+    if (!writing) void flush();
+  });
+}

@@ -1,0 +1,43 @@
+import { Dimensions, Platform } from 'react-native';
+import { initialWindowMetrics, type EdgeInsets } from 'react-native-safe-area-context';
+
+import { platform } from '../services/platform';
+
+export const hitSlope = { top: 10, bottom: 10, left: 10, right: 10 } as const;
+
+export const isIos = Platform.OS === 'ios';
+
+// Read once at load; layouts keep these values even if the window changes later.
+const initialWindow = Dimensions.get('window');
+export const screenWidth = initialWindow.width;
+export const screenHeight = initialWindow.height;
+
+const noInsets: EdgeInsets = { top: 0, bottom: 0, left: 0, right: 0 };
+
+/** Safe-area insets with the platform adjustment: outside iOS, 8 more on top and 1 more below. */
+export function Padding(insets: EdgeInsets = initialWindowMetrics?.insets ?? noInsets): EdgeInsets {
+  if (isIos) return { ...insets };
+  return { ...insets, top: insets.top + 8, bottom: insets.bottom + 1 };
+}
+
+/** Age in whole years today in local time; it goes up on the birthday itself. */
+export function calculateAge(date: string | number | Date, today: Date = new Date()): number {
+  const birth = new Date(date);
+  const years = today.getFullYear() - birth.getFullYear();
+  const month = today.getMonth();
+  const birthMonth = birth.getMonth();
+  if (month > birthMonth || (month === birthMonth && today.getDate() >= birth.getDate())) {
+    return years;
+  }
+  return years - 1;
+}
+
+export const STORE_REVIEW_UNAVAILABLE =
+  'StoreReview native module not available, did you forget to link the library?';
+
+/** Asks for the store-review prompt; the platform decides whether it is really shown. */
+export async function requestReview(): Promise<void> {
+  const review = platform().review;
+  if (!(await review.isAvailable())) throw new Error(STORE_REVIEW_UNAVAILABLE);
+  await review.request();
+}
