@@ -1,0 +1,81 @@
+// Compares the chart engine with the Swiss Ephemeris reference table and measures throughput.
+//   npx tsx server/bench/chart-accuracy.ts
+import { readFileSync } from 'node:fs';
+
+import { angles, astroTime, BODY_NAMES, bodyLongitudes } from '../src/astro/ephemeris';
+import { signOf } from '../src/astro/signs';
+
+interface Reference {
+  source: string;
+  columns: string[];
+  rows: number[][];
+}
+
+const reference = JSON.parse(
+  readFileSync(new URL('./reference/reference.json', import.meta.url), 'utf8'),
+) as Reference;
+
+const col = (name: string) => {
+  const i = reference.columns.indexOf(name);
+  if (i < 0) throw new Error(`reference lacks column ${name}`);
+  return i;
+};
+
+/** Signed difference a - b in arcseconds, wrapped to (-180°, 180°]. */
+function arcsec(a: number, b: number): number {
+  let d = (a - b) % 360;
+  if (d > 180) d -= 360;
+  if (d <= -180) d += 360;
+  return d * 3600;
+}
+
+const points = [...BODY_NAMES, 'ascendant', 'midheaven'] as const;
+const stats = new Map(points.map((p) => [p, { max: 0, sum: 0, mismatches: 0, worstAt: '' }]));
+
+for (const row of reference.rows) {
+  const instant = new Date(row[col('unixMinutes')]! * 60000);
+  const time = astroTime(instant);
+  const bodies = bodyLongitudes(time);
+  const a = angles(time, row[col('latitude')]!, row[col('longitude')]!);
+  const ours: Record<(typeof points)[number], number> = { ...bodies, ...a };
+  for (const p of points) {
+    const expected = row[col(p)]!;
+    const d = Math.abs(arcsec(ours[p], expected));
+    const s = stats.get(p)!;
+    s.sum += d;
+    if (d > s.max) {
+      s.max = d;
+      s.worstAt = instant.toISOString();
+    }
+    if (signOf(ours[p]) !== signOf(expected)) s.mismatches++;
+  }
+}
+
+console.log(`reference: ${reference.source}, ${reference.rows.length} instants 1900–2050`);
+console.log('point       max″     mean″   sign mismatches  worst at');
+for (const p of points) {
+  const s = stats.get(p)!;
+  console.log(
+    `${p.padEnd(10)} ${s.max.toFixed(2).padStart(6)} ${(s.sum / reference.rows.length)
+      .toFixed(2)
+      .padStart(8)} ${String(s.mismatches).padStart(8)}          ${s.worstAt}`,
+  );
+}
+
+// Throughput: a full chart (ten bodies, ascendant and midheaven) per instant.
+const instants = reference.rows.map((r) => new Date(r[col('unixMinutes')]! * 60000));
+let sink = 0;
+const rounds = 5;
+const start = process.hrtime.bigint();
+for (let k = 0; k < rounds; k++) {
+  for (let i = 0; i < instants.length; i++) {
+    const time = astroTime(instants[i]!);
+    sink += bodyLongitudes(time).moon + angles(time, 48, 11).ascendant;
+  }
+}
+const seconds = Number(process.hrtime.bigint() - start) / 1e9;
+const charts = rounds * instants.length;
+console.log(
+  `throughput: ${Math.round(charts / seconds)} charts/s (${charts} charts in ${seconds.toFixed(2)} s)` +
+    (Number.isNaN(sink) ? ' NaN!' : ''),
+);
