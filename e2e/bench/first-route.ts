@@ -17,7 +17,9 @@ try {
   times.sort((a, b) => a - b);
   const median = times[Math.floor(times.length / 2)]!;
   console.log(`loads: ${loads}`);
-  console.log(`first route on screen: median ${median.toFixed(0)} ms, min ${times[0]!.toFixed(0)} ms, max ${times.at(-1)!.toFixed(0)} ms`);
+  console.log(
+    `first route on screen: median ${median.toFixed(0)} ms, min ${times[0]!.toFixed(0)} ms, max ${times.at(-1)!.toFixed(0)} ms`,
+  );
 } finally {
   await browser.close();
   await service.stop();

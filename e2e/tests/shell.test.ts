@@ -3,7 +3,13 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser, newPhonePage, screenshot, startService, type RunningService } from '../support/harness';
+import {
+  launchBrowser,
+  newPhonePage,
+  screenshot,
+  startService,
+  type RunningService,
+} from '../support/harness';
 
 describe('app shell in the browser', () => {
   let service: RunningService;
