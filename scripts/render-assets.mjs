@@ -39,12 +39,14 @@ const PICTURES = [
 ];
 const SCALES = [1, 2, 3];
 
-// Launcher, splash and browser images: one file each, in pixels.
+// Launcher, splash and browser images: one file each, in pixels. `margin` shrinks the drawing
+// towards the centre by that share of the side on each edge: Android masks the adaptive icon's
+// foreground to its middle 66/108, so the mark has to sit inside that circle.
 const APP_IMAGES = [
   { file: 'icon.png', source: 'icon', size: 1024 },
-  { file: 'adaptive_icon.png', source: 'app_mark', size: 1024 },
+  { file: 'adaptive_icon.png', source: 'app_mark', size: 1024, margin: 0.08 },
   { file: 'splash_icon.png', source: 'app_mark', size: 512 },
-  { file: 'favicon.png', source: 'icon', size: 48 },
+  { file: 'favicon.png', source: 'favicon', size: 48 },
 ];
 
 const fileName = (name, scale) => (scale === 1 ? `${name}.png` : `${name}@${scale}x.png`);
@@ -63,7 +65,14 @@ function outputs() {
     }
   }
   for (const a of APP_IMAGES) {
-    list.push({ file: a.file, source: a.source, width: a.size, height: a.size, aspect: 1 });
+    list.push({
+      file: a.file,
+      source: a.source,
+      width: a.size,
+      height: a.size,
+      aspect: 1,
+      margin: a.margin ?? 0,
+    });
   }
   return list;
 }
@@ -102,13 +111,13 @@ const paeth = (a, b, c) => {
 // resvg hands out premultiplied RGBA; PNG wants straight alpha. Opaque images drop the alpha
 // channel, and each row takes the filter that leaves the smallest residue, which keeps the
 // gradients and the backdrop well below what a fixed filter gives.
-function encodePng(width, height, premultiplied) {
-  const px = Buffer.from(premultiplied);
+function encodePng(width, height, rgba, { premultiplied = true } = {}) {
+  const px = Buffer.from(rgba);
   let opaque = true;
   for (let i = 0; i < px.length; i += 4) {
     const a = px[i + 3];
     if (a !== 255) opaque = false;
-    if (a !== 0 && a !== 255) {
+    if (premultiplied && a !== 0 && a !== 255) {
       for (let c = 0; c < 3; c++) px[i + c] = Math.min(255, Math.round((px[i + c] * 255) / a));
     }
   }
@@ -169,7 +178,9 @@ function readPngHeader(buf) {
     const length = buf.readUInt32BE(offset);
     const type = buf.toString('ascii', offset + 4, offset + 8);
     const data = buf.subarray(offset + 8, offset + 8 + length);
-    if (crc32(buf.subarray(offset + 4, offset + 8 + length)) !== buf.readUInt32BE(offset + 8 + length)) {
+    if (
+      crc32(buf.subarray(offset + 4, offset + 8 + length)) !== buf.readUInt32BE(offset + 8 + length)
+    ) {
       throw new Error(`bad CRC in ${type}`);
     }
     if (type === 'IHDR') {
@@ -189,8 +200,16 @@ function readPngHeader(buf) {
 
 // ---------- SVG ----------
 
-function loadSvg(source) {
-  return readFileSync(join(srcDir, `${source}.svg`), 'utf8');
+function loadSvg(source, margin = 0) {
+  const svg = readFileSync(join(srcDir, `${source}.svg`), 'utf8');
+  if (margin === 0) return svg;
+  // Widen the view box around the same centre; the drawing keeps its place and shrinks.
+  const match = /viewBox="([\d.\s-]+)"/.exec(svg);
+  if (!match) throw new Error(`${source}.svg has no viewBox`);
+  const [x, y, w, h] = match[1].trim().split(/\s+/).map(Number);
+  const grow = margin / (1 - 2 * margin);
+  const box = [x - w * grow, y - h * grow, w * (1 + 2 * grow), h * (1 + 2 * grow)];
+  return svg.replace(match[0], `viewBox="${box.map((v) => +v.toFixed(3)).join(' ')}"`);
 }
 
 function render(svg, width) {
@@ -211,7 +230,7 @@ function renderPictures() {
   mkdirSync(imagesDir, { recursive: true });
   let total = 0;
   for (const out of outputs()) {
-    const svg = loadSvg(out.source);
+    const svg = loadSvg(out.source, out.margin);
     const size = svgSize(svg);
     if (Math.abs(size.width / size.height - out.aspect) > 1e-6) {
       throw new Error(`${out.source}.svg is ${size.width} x ${size.height}, not ${out.aspect}:1`);
@@ -223,7 +242,9 @@ function renderPictures() {
     const png = encodePng(image.width, image.height, image.pixels);
     writeFileSync(join(imagesDir, out.file), png);
     total += png.length;
-    console.log(`${out.file.padEnd(28)} ${`${out.width}x${out.height}`.padStart(10)} ${kb(png.length)}`);
+    console.log(
+      `${out.file.padEnd(28)} ${`${out.width}x${out.height}`.padStart(10)} ${kb(png.length)}`,
+    );
   }
   console.log(`images total ${kb(total)}`);
 }
@@ -279,7 +300,8 @@ function checkLottie(name, doc) {
     const same = first.every((v, i) =>
       isRotation ? Math.abs((last[i] - v) % 360) < 1e-9 : Math.abs(last[i] - v) < 1e-9,
     );
-    if (!same) fail(`${where}: ends on ${JSON.stringify(last)}, starts on ${JSON.stringify(first)}`);
+    if (!same)
+      fail(`${where}: ends on ${JSON.stringify(last)}, starts on ${JSON.stringify(first)}`);
   };
 
   for (const [i, l] of (doc.layers ?? []).entries()) {
@@ -299,97 +321,75 @@ function writeAnimations() {
   for (const [name, doc] of Object.entries(animations)) {
     const text = `${JSON.stringify(doc)}\n`;
     writeFileSync(join(animationsDir, `${name}.json`), text);
-    console.log(`${`${name}.json`.padEnd(28)} ${`${doc.w}x${doc.h}`.padStart(10)} ${kb(text.length)}`);
+    console.log(
+      `${`${name}.json`.padEnd(28)} ${`${doc.w}x${doc.h}`.padStart(10)} ${kb(text.length)}`,
+    );
   }
 }
 
-// ---------- a small Lottie frame renderer, for previews ----------
+// ---------- the web build's Lottie player, run in Node ----------
 
-function bezierY(x, x1, y1, x2, y2) {
-  // Solve the curve's x for t by bisection, then read y; accurate enough for a preview.
-  let lo = 0;
-  let hi = 1;
-  const at = (t, p1, p2) => 3 * (1 - t) * (1 - t) * t * p1 + 3 * (1 - t) * t * t * p2 + t * t * t;
-  for (let n = 0; n < 40; n++) {
-    const mid = (lo + hi) / 2;
-    if (at(mid, x1, x2) < x) lo = mid;
-    else hi = mid;
+// The same player the web build uses (dotlottie-web, a dependency of dotlottie-react) renders
+// to a plain RGBA buffer when given a bare { width, height } canvas. Absent, the check is skipped.
+async function loadPlayer() {
+  let DotLottie;
+  try {
+    ({ DotLottie } = await import('@lottiefiles/dotlottie-web'));
+  } catch {
+    return null;
   }
-  return at((lo + hi) / 2, y1, y2);
+  const wasm = readFileSync(
+    join(root, 'node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm'),
+  );
+  DotLottie.setWasmUrl(`data:application/wasm;base64,${wasm.toString('base64')}`);
+  return DotLottie;
 }
 
-function valueAt(prop, frame) {
-  if (!prop.a) return prop.k;
-  const keys = prop.k;
-  if (frame <= keys[0].t) return keys[0].s;
-  for (let j = 0; j < keys.length - 1; j++) {
-    const a = keys[j];
-    const b = keys[j + 1];
-    if (frame > b.t) continue;
-    const x = (frame - a.t) / (b.t - a.t);
-    const first = (v) => (Array.isArray(v) ? v[0] : v);
-    const y = a.h ? 0 : bezierY(x, first(a.o.x), first(a.o.y), first(a.i.x), first(a.i.y));
-    return a.s.map((v, i) => v + (b.s[i] - v) * y);
+async function openInPlayer(DotLottie, text, width, height) {
+  const player = new DotLottie({ canvas: { width, height }, data: text, autoplay: false });
+  await new Promise((resolve, reject) => {
+    player.addEventListener('load', resolve);
+    player.addEventListener('loadError', (event) =>
+      reject(event.error ?? new Error('load failed')),
+    );
+  });
+  return player;
+}
+
+// Frames at evenly spaced points of the loop, as straight (not premultiplied) RGBA.
+async function playerFrames(DotLottie, text, doc, scale, count) {
+  const player = await openInPlayer(DotLottie, text, doc.w * scale, doc.h * scale);
+  try {
+    const frames = [];
+    for (let i = 0; i < count; i++) {
+      const frame = (player.totalFrames * i) / (count - 1);
+      player.setFrame(frame);
+      frames.push({ frame, pixels: Buffer.from(player.buffer) });
+    }
+    return frames;
+  } finally {
+    player.destroy();
   }
-  return keys.at(-1).s;
 }
 
-const scalar = (v) => (Array.isArray(v) ? v[0] : v);
-const rgb = (c) => `rgb(${c.slice(0, 3).map((v) => Math.round(v * 255)).join(',')})`;
-
-function transformAttr(t, frame) {
-  const [px, py] = valueAt(t.p, frame);
-  const [ax, ay] = valueAt(t.a, frame);
-  const [sx, sy] = valueAt(t.s, frame);
-  const r = scalar(valueAt(t.r, frame));
-  return `translate(${px} ${py}) rotate(${r}) scale(${sx / 100} ${sy / 100}) translate(${-ax} ${-ay})`;
-}
-
-function shapesToSvg(items, frame) {
-  const tr = items.find((s) => s.ty === 'tr');
-  const fill = items.find((s) => s.ty === 'fl');
-  const stroke = items.find((s) => s.ty === 'st');
-  const paint = fill
-    ? `fill="${rgb(valueAt(fill.c, frame))}" fill-opacity="${scalar(valueAt(fill.o, frame)) / 100}"`
-    : stroke
-      ? `fill="none" stroke="${rgb(valueAt(stroke.c, frame))}" stroke-opacity="${
-          scalar(valueAt(stroke.o, frame)) / 100
-        }" stroke-width="${scalar(valueAt(stroke.w, frame))}"`
-      : 'fill="none"';
-  // Lottie lists the top-most shape first; SVG draws the last element on top.
-  const body = [...items]
-    .reverse()
-    .map((s) => {
-      if (s.ty === 'gr') return shapesToSvg(s.it, frame);
-      if (s.ty === 'el') {
-        const [cx, cy] = valueAt(s.p, frame);
-        const [w, h] = valueAt(s.s, frame);
-        return `<ellipse cx="${cx}" cy="${cy}" rx="${w / 2}" ry="${h / 2}" ${paint}/>`;
-      }
-      return '';
-    })
-    .join('');
-  const opacity = tr ? scalar(valueAt(tr.o, frame)) / 100 : 1;
-  return `<g transform="${tr ? transformAttr(tr, frame) : ''}" opacity="${opacity}">${body}</g>`;
-}
-
-function frameSvg(doc, frame) {
-  const layers = [...doc.layers]
-    .reverse()
-    .map((l) => {
-      const opacity = scalar(valueAt(l.ks.o, frame)) / 100;
-      const shapes = shapesToSvg(l.shapes, frame);
-      return `<g transform="${transformAttr(l.ks, frame)}" opacity="${opacity}">${shapes}</g>`;
-    })
-    .join('');
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${doc.w}" height="${doc.h}" viewBox="0 0 ${doc.w} ${doc.h}">${layers}</svg>`;
+async function checkInPlayer(DotLottie, name, text, doc) {
+  try {
+    const frames = await playerFrames(DotLottie, text, doc, 1, 5);
+    const empty = frames.filter(({ pixels }) => !pixels.some((v, i) => i % 4 === 3 && v > 0));
+    if (empty.length > 0) return [`${name}: the player draws nothing at frame ${empty[0].frame}`];
+    return [];
+  } catch (error) {
+    return [`${name}: the player cannot load it (${error.message})`];
+  }
 }
 
 // ---------- contact sheet ----------
 
-function drawContactSheet(file) {
+async function drawContactSheet(file, DotLottie) {
   const fontFiles = ['Quicksand_500Medium', 'Quicksand_700Bold']
-    .map((f) => join(root, 'node_modules/@expo-google-fonts/quicksand', f.split('_')[1], `${f}.ttf`))
+    .map((f) =>
+      join(root, 'node_modules/@expo-google-fonts/quicksand', f.split('_')[1], `${f}.ttf`),
+    )
     .filter((f) => existsSync(f));
   const cells = [];
   const png = (name) => readFileSync(join(imagesDir, name)).toString('base64');
@@ -405,22 +405,26 @@ function drawContactSheet(file) {
   }
   for (const a of APP_IMAGES) {
     const shown = Math.min(a.size, 240);
-    cells.push({ label: a.file, width: shown, height: shown, href: `data:image/png;base64,${png(a.file)}` });
+    cells.push({
+      label: a.file,
+      width: shown,
+      height: shown,
+      href: `data:image/png;base64,${png(a.file)}`,
+    });
   }
-  for (const [name, doc] of Object.entries(animations)) {
-    const frames = 8;
-    for (let i = 0; i <= frames; i++) {
-      const frame = doc.ip + ((doc.op - doc.ip) * i) / frames;
-      const svg = frameSvg(doc, frame);
-      const image = render(svg, doc.w * 2);
-      const pngData = encodePng(image.width, image.height, image.pixels).toString('base64');
-      cells.push({
-        label: `${name} f${Math.round(frame)}`,
-        width: doc.w,
-        height: doc.h,
-        href: `data:image/png;base64,${pngData}`,
-        frame: true,
-      });
+  if (DotLottie) {
+    for (const [name, doc] of Object.entries(animations)) {
+      const text = readFileSync(join(animationsDir, `${name}.json`), 'utf8');
+      for (const { frame, pixels } of await playerFrames(DotLottie, text, doc, 2, 9)) {
+        const data = encodePng(doc.w * 2, doc.h * 2, pixels, { premultiplied: false });
+        cells.push({
+          label: `${name} f${frame.toFixed(1)}`,
+          width: doc.w,
+          height: doc.h,
+          href: `data:image/png;base64,${data.toString('base64')}`,
+          frame: true,
+        });
+      }
     }
   }
   const sheetWidth = 1400;
@@ -455,7 +459,7 @@ function drawContactSheet(file) {
 
 // ---------- checks ----------
 
-function checkFiles() {
+async function checkFiles(DotLottie) {
   const problems = [];
   let total = 0;
   for (const out of outputs()) {
@@ -481,25 +485,41 @@ function checkFiles() {
       problems.push(`${name}.json: missing`);
       continue;
     }
-    problems.push(...checkLottie(`${name}.json`, JSON.parse(readFileSync(path, 'utf8'))));
+    const text = readFileSync(path, 'utf8');
+    const doc = JSON.parse(text);
+    if (text !== `${JSON.stringify(animations[name])}\n`) {
+      problems.push(`${name}.json: out of date with assets/src/animations.mjs`);
+    }
+    problems.push(...checkLottie(`${name}.json`, doc));
+    if (DotLottie) problems.push(...(await checkInPlayer(DotLottie, `${name}.json`, text, doc)));
   }
   return { problems, total };
 }
 
-function main(argv) {
+async function main(argv) {
   const checkOnly = argv.includes('--check');
   const contactIndex = argv.indexOf('--contact');
   if (!checkOnly) {
     renderPictures();
     writeAnimations();
   }
-  const { problems, total } = checkFiles();
+  const DotLottie = await loadPlayer();
+  if (!DotLottie) console.log('dotlottie-web not installed: animations checked without a player');
+  const { problems, total } = await checkFiles(DotLottie);
   if (problems.length > 0) {
     console.error(problems.join('\n'));
     process.exit(1);
   }
-  console.log(`checked ${outputs().length} images (${kb(total).trim()}) and ${Object.keys(animations).length} animations`);
-  if (contactIndex >= 0) drawContactSheet(argv[contactIndex + 1] ?? '/tmp/contact.png');
+  const count = Object.keys(animations).length;
+  const played = DotLottie ? ', played in dotlottie-web' : '';
+  console.log(
+    `checked ${outputs().length} images (${kb(total).trim()}), ${count} animations${played}`,
+  );
+  if (contactIndex >= 0) {
+    await drawContactSheet(argv[contactIndex + 1] ?? '/tmp/contact.png', DotLottie);
+  }
 }
 
-main(process.argv.slice(2));
+await main(process.argv.slice(2));
+// The player's wasm runtime keeps the event loop alive.
+process.exit(0);
