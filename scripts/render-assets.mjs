@@ -41,11 +41,12 @@ const SCALES = [1, 2, 3];
 
 // Launcher, splash and browser images: one file each, in pixels. `margin` shrinks the drawing
 // towards the centre by that share of the side on each edge: Android masks the adaptive icon's
-// foreground to its middle 66/108, so the mark has to sit inside that circle.
+// foreground, and since Android 12 the splash icon too, to a circle of 2/3 of the side, so the
+// mark has to sit inside it.
 const APP_IMAGES = [
   { file: 'icon.png', source: 'icon', size: 1024 },
   { file: 'adaptive_icon.png', source: 'app_mark', size: 1024, margin: 0.08 },
-  { file: 'splash_icon.png', source: 'app_mark', size: 512 },
+  { file: 'splash_icon.png', source: 'app_mark', size: 1024, margin: 0.08 },
   { file: 'favicon.png', source: 'favicon', size: 48 },
 ];
 
