@@ -1,0 +1,104 @@
+import type { Writable } from 'node:stream';
+
+import fastifySwagger from '@fastify/swagger';
+import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
+import {
+  jsonSchemaTransform,
+  serializerCompiler,
+  validatorCompiler,
+  type FastifyPluginAsyncZod,
+} from 'fastify-type-provider-zod';
+
+import { configPlugin } from './config';
+import { configRoutes } from './config/routes';
+import { databasePlugin } from './db/plugin';
+import { documentsPlugin } from './documents';
+import { documentRoutes } from './documents/routes';
+import { errorHandler } from './errors';
+import { healthRoutes } from './health';
+import { identityPlugin } from './identity';
+import { identityRoutes } from './identity/routes';
+import type { Settings } from './settings';
+import { registerWeb } from './web';
+
+export type RoutePlugin = FastifyPluginAsyncZod;
+
+/** The service's routes, registered in this order after the shared plugins. */
+export const routePlugins: RoutePlugin[] = [
+  healthRoutes,
+  identityRoutes,
+  documentRoutes,
+  configRoutes,
+];
+
+export interface BuildOptions {
+  /** Further route plugins, registered after `routePlugins`. */
+  routes?: RoutePlugin[];
+  /** Where log lines go; standard output when absent. */
+  logStream?: Writable;
+}
+
+// Decorators of these plugins must reach every route plugin, so they skip encapsulation.
+function shared<Options>(plugin: (app: FastifyInstance, options: Options) => Promise<void>) {
+  return Object.assign(plugin, { [Symbol.for('skip-override')]: true }) as FastifyPluginAsync<
+    Options & Record<never, never>
+  >;
+}
+
+export async function buildServer(
+  settings: Settings,
+  options: BuildOptions = {},
+): Promise<FastifyInstance> {
+  const app = Fastify({
+    bodyLimit: settings.bodyLimit,
+    logger: {
+      level: settings.logLevel,
+      redact: {
+        paths: ['req.headers.authorization', 'req.headers.cookie', 'req.headers["user-id"]'],
+        censor: '[redacted]',
+      },
+      ...(options.logStream ? { stream: options.logStream } : {}),
+    },
+  });
+  app.setValidatorCompiler(validatorCompiler);
+  app.setSerializerCompiler(serializerCompiler);
+  app.setErrorHandler(errorHandler);
+
+  // The app sends "Content-Type: application/json" also on requests without a body.
+  const parseJson = app.getDefaultJsonParser('error', 'ignore');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (body === '') return done(null, undefined);
+    parseJson(request, body as string, done);
+  });
+
+  try {
+    await app.register(shared(databasePlugin), {
+      dataDir: settings.dataDir,
+      databaseUrl: settings.databaseUrl,
+    });
+    await app.register(fastifySwagger, {
+      openapi: {
+        info: { title: 'Tavlo service', version: '1.0.0' },
+        components: {
+          securitySchemes: { bearer: { type: 'http', scheme: 'bearer', bearerFormat: 'JWT' } },
+        },
+      },
+      transform: jsonSchemaTransform,
+    });
+    await app.register(shared(identityPlugin), { settings });
+    await app.register(shared(documentsPlugin));
+    await app.register(shared(configPlugin), { dataDir: settings.dataDir });
+
+    app.get('/api/v1/openapi.json', { schema: { hide: true } }, async () => app.swagger());
+    for (const routes of [...routePlugins, ...(options.routes ?? [])]) {
+      await app.register(routes);
+    }
+    await registerWeb(app, settings.webDir);
+    await app.ready();
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+  return app;
+}

@@ -1,0 +1,76 @@
+import type { Kysely, Transaction } from 'kysely';
+
+// Times are ISO 8601 texts (UTC) and flags are 0/1 integers: the one form that
+// SQLite and PostgreSQL store, sort and compare alike.
+
+export interface AccountsTable {
+  uid: string;
+  is_anonymous: number;
+  email: string | null;
+  display_name: string | null;
+  photo_url: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface ProviderLinksTable {
+  provider: string;
+  subject: string;
+  uid: string;
+  created_at: string;
+}
+
+/** One login: every refresh token issued from one sign-in belongs to it. */
+export interface SessionsTable {
+  id: string;
+  uid: string;
+  created_at: string;
+  revoked_at: string | null;
+}
+
+export interface RefreshTokensTable {
+  /** SHA-256 (hex) of the token; the token itself is never stored. */
+  token_hash: string;
+  session_id: string;
+  uid: string;
+  spent_at: string | null;
+  expires_at: string;
+  created_at: string;
+}
+
+export interface UserDocumentsTable {
+  uid: string;
+  /** The document's fields as JSON text. */
+  fields: string;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface ProfilesTable {
+  uid: string;
+  data: string;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface PeopleTable {
+  id: string;
+  uid: string;
+  data: string;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface Database {
+  accounts: AccountsTable;
+  provider_links: ProviderLinksTable;
+  sessions: SessionsTable;
+  refresh_tokens: RefreshTokensTable;
+  user_documents: UserDocumentsTable;
+  profiles: ProfilesTable;
+  people: PeopleTable;
+}
+
+export type Db = Kysely<Database>;
+export type DbOrTransaction = Kysely<Database> | Transaction<Database>;
+export type DialectName = 'sqlite' | 'postgres';

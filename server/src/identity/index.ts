@@ -1,0 +1,52 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { ForbiddenError, UnauthorizedError } from '../errors';
+import type { Settings } from '../settings';
+import { loadSigningKeys } from './keys';
+import { createProviderVerifier } from './providers';
+import { IdentityService } from './service';
+import type { IdTokenClaims } from './tokens';
+
+export { IdentityService } from './service';
+export type { AuthAnswer, PublicUser } from './service';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    identity: IdentityService;
+  }
+}
+
+export async function identityPlugin(app: FastifyInstance, { settings }: { settings: Settings }) {
+  const keys = await loadSigningKeys(settings);
+  const providers = createProviderVerifier({ google: settings.google, apple: settings.apple });
+  app.decorate('identity', new IdentityService(app.db, keys, providers, settings));
+}
+
+export function bearerToken(request: FastifyRequest): string | undefined {
+  const header = request.headers.authorization;
+  if (!header) return undefined;
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
+  return match?.[1];
+}
+
+/** Verifies the caller's id token; the claims include the login (session) it belongs to. */
+export async function requireClaims(request: FastifyRequest): Promise<IdTokenClaims> {
+  const token = bearerToken(request);
+  if (!token) throw new UnauthorizedError('Sign-in required: send Authorization: Bearer <idToken>');
+  const claims = await request.server.identity.authenticate(token);
+  // The user-id header alone could name anyone; it is only accepted when it agrees with the token.
+  const claimed = request.headers['user-id'];
+  if (claimed !== undefined && [claimed].flat().some((value) => value !== claims.uid)) {
+    throw new ForbiddenError('The user-id header does not match the signed-in user');
+  }
+  return claims;
+}
+
+/**
+ * The check for every request that names a user: a valid `Authorization: Bearer <idToken>`
+ * (401 otherwise) and, when sent, a `user-id` header equal to its user (403 otherwise).
+ * Resolves to the signed-in user's uid.
+ */
+export async function requireUser(request: FastifyRequest): Promise<string> {
+  return (await requireClaims(request)).uid;
+}

@@ -1,0 +1,351 @@
+import { ConflictError, UnauthorizedError } from '../errors';
+import type { Db, DbOrTransaction } from '../db/schema';
+import type { SigningKeys } from './keys';
+import {
+  PROVIDER_NAMES,
+  type ProviderCredential,
+  type ProviderIdentity,
+  type ProviderVerifier,
+} from './providers';
+import {
+  hashToken,
+  newId,
+  newRefreshToken,
+  signIdToken,
+  verifyIdToken,
+  type IdTokenClaims,
+} from './tokens';
+
+export interface PublicUser {
+  uid: string;
+  isAnonymous: boolean;
+  email: string | null;
+  displayName: string | null;
+  photoURL: string | null;
+  providers: string[];
+}
+
+export interface AuthAnswer {
+  user: PublicUser;
+  idToken: string;
+  refreshToken: string;
+  /** Lifetime of `idToken` in seconds. */
+  expiresIn: number;
+}
+
+export interface TokenLifetimes {
+  idTokenTtlSeconds: number;
+  refreshTokenTtlSeconds: number;
+}
+
+type RefreshOutcome =
+  | { kind: 'ok'; uid: string; sessionId: string; refreshToken: string }
+  | { kind: 'refused'; message: string };
+
+export class IdentityService {
+  constructor(
+    private readonly db: Db,
+    private readonly keys: SigningKeys,
+    private readonly providers: ProviderVerifier,
+    private readonly lifetimes: TokenLifetimes,
+  ) {}
+
+  async signInAnonymously(): Promise<AuthAnswer> {
+    const uid = newId();
+    const now = new Date().toISOString();
+    await this.db
+      .insertInto('accounts')
+      .values({
+        uid,
+        is_anonymous: 1,
+        email: null,
+        display_name: null,
+        photo_url: null,
+        created_at: now,
+        updated_at: now,
+      })
+      .execute();
+    return this.startSession(uid);
+  }
+
+  async signIn(credential: ProviderCredential): Promise<AuthAnswer> {
+    const identity = await this.providers.verify(credential);
+    const uid = await this.accountFor(identity);
+    return this.startSession(uid);
+  }
+
+  /** Attaches a provider account to the signed-in user, who keeps its uid. */
+  async link(claims: IdTokenClaims, credential: ProviderCredential): Promise<AuthAnswer> {
+    const identity = await this.providers.verify(credential);
+    const name = PROVIDER_NAMES[identity.provider];
+    const taken = new ConflictError(`This ${name} account is already linked to another user`);
+    try {
+      await this.db.transaction().execute(async (trx) => {
+        const owner = await this.linkedUid(trx, identity);
+        if (owner !== undefined && owner !== claims.uid) throw taken;
+        if (owner === undefined) {
+          const own = await trx
+            .selectFrom('provider_links')
+            .select('subject')
+            .where('uid', '=', claims.uid)
+            .where('provider', '=', identity.provider)
+            .executeTakeFirst();
+          if (own)
+            throw new ConflictError(`This user is already linked to another ${name} account`);
+          await trx
+            .insertInto('provider_links')
+            .values({
+              provider: identity.provider,
+              subject: identity.subject,
+              uid: claims.uid,
+              created_at: new Date().toISOString(),
+            })
+            .execute();
+        }
+        const account = await trx
+          .selectFrom('accounts')
+          .selectAll()
+          .where('uid', '=', claims.uid)
+          .executeTakeFirstOrThrow();
+        await trx
+          .updateTable('accounts')
+          .set({
+            is_anonymous: 0,
+            email: identity.email ?? account.email,
+            display_name: identity.displayName ?? account.display_name,
+            photo_url: identity.photoURL ?? account.photo_url,
+            updated_at: new Date().toISOString(),
+          })
+          .where('uid', '=', claims.uid)
+          .execute();
+      });
+    } catch (error) {
+      // A concurrent link of the same provider account wins the unique key.
+      if (!(error instanceof ConflictError)) {
+        const owner = await this.linkedUid(this.db, identity);
+        if (owner !== undefined && owner !== claims.uid) throw taken;
+      }
+      throw error;
+    }
+    return this.issue(claims.uid, claims.sessionId);
+  }
+
+  async refresh(refreshToken: string): Promise<AuthAnswer> {
+    const tokenHash = hashToken(refreshToken);
+    // Refusals are returned, not thrown, so that a reuse revocation is committed.
+    const outcome = await this.db.transaction().execute(async (trx): Promise<RefreshOutcome> => {
+      const now = new Date().toISOString();
+      const row = await trx
+        .selectFrom('refresh_tokens')
+        .innerJoin('sessions', 'sessions.id', 'refresh_tokens.session_id')
+        .select([
+          'refresh_tokens.session_id as sessionId',
+          'refresh_tokens.uid as uid',
+          'refresh_tokens.spent_at as spentAt',
+          'refresh_tokens.expires_at as expiresAt',
+          'sessions.revoked_at as revokedAt',
+        ])
+        .where('refresh_tokens.token_hash', '=', tokenHash)
+        .executeTakeFirst();
+      if (!row) return { kind: 'refused', message: 'Invalid refresh token' };
+      if (row.revokedAt) return { kind: 'refused', message: 'Session has been revoked' };
+      const reused: RefreshOutcome = {
+        kind: 'refused',
+        message: 'Refresh token was already used; the session has been revoked',
+      };
+      if (row.spentAt) {
+        await revokeSession(trx, row.sessionId, now);
+        return reused;
+      }
+      if (row.expiresAt <= now) return { kind: 'refused', message: 'Refresh token has expired' };
+      const spent = await trx
+        .updateTable('refresh_tokens')
+        .set({ spent_at: now })
+        .where('token_hash', '=', tokenHash)
+        .where('spent_at', 'is', null)
+        .executeTakeFirst();
+      // Another request spent it between our read and this write.
+      if (spent.numUpdatedRows === 0n) {
+        await revokeSession(trx, row.sessionId, now);
+        return reused;
+      }
+      const next = await this.storeRefreshToken(trx, row.uid, row.sessionId);
+      return { kind: 'ok', uid: row.uid, sessionId: row.sessionId, refreshToken: next };
+    });
+    if (outcome.kind === 'refused') throw new UnauthorizedError(outcome.message);
+    return this.answer(outcome.uid, outcome.sessionId, outcome.refreshToken);
+  }
+
+  async signOutByRefreshToken(refreshToken: string): Promise<void> {
+    const row = await this.db
+      .selectFrom('refresh_tokens')
+      .select('session_id')
+      .where('token_hash', '=', hashToken(refreshToken))
+      .executeTakeFirst();
+    if (row) await revokeSession(this.db, row.session_id, new Date().toISOString());
+  }
+
+  async signOutSession(sessionId: string): Promise<void> {
+    await revokeSession(this.db, sessionId, new Date().toISOString());
+  }
+
+  /** Verifies an id token and that its login has not been ended since it was issued. */
+  async authenticate(idToken: string): Promise<IdTokenClaims> {
+    const claims = await verifyIdToken(this.keys, idToken);
+    const session = await this.db
+      .selectFrom('sessions')
+      .select(['uid', 'revoked_at'])
+      .where('id', '=', claims.sessionId)
+      .executeTakeFirst();
+    if (!session || session.uid !== claims.uid || session.revoked_at) {
+      throw new UnauthorizedError('Session has ended; sign in again');
+    }
+    return claims;
+  }
+
+  async getUser(uid: string): Promise<PublicUser> {
+    const account = await this.db
+      .selectFrom('accounts')
+      .selectAll()
+      .where('uid', '=', uid)
+      .executeTakeFirst();
+    if (!account) throw new UnauthorizedError('Account not found');
+    const links = await this.db
+      .selectFrom('provider_links')
+      .select('provider')
+      .where('uid', '=', uid)
+      .orderBy('provider')
+      .execute();
+    return {
+      uid,
+      isAnonymous: account.is_anonymous === 1,
+      email: account.email,
+      displayName: account.display_name,
+      photoURL: account.photo_url,
+      providers: links.map((link) => link.provider),
+    };
+  }
+
+  private async linkedUid(
+    db: DbOrTransaction,
+    identity: ProviderIdentity,
+  ): Promise<string | undefined> {
+    const link = await db
+      .selectFrom('provider_links')
+      .select('uid')
+      .where('provider', '=', identity.provider)
+      .where('subject', '=', identity.subject)
+      .executeTakeFirst();
+    return link?.uid;
+  }
+
+  /** The one account of a provider account, created on its first sign-in. */
+  private async accountFor(identity: ProviderIdentity): Promise<string> {
+    const existing = await this.linkedUid(this.db, identity);
+    if (existing !== undefined) {
+      await this.fillMissingProfile(existing, identity);
+      return existing;
+    }
+    const uid = newId();
+    const now = new Date().toISOString();
+    try {
+      await this.db.transaction().execute(async (trx) => {
+        await trx
+          .insertInto('accounts')
+          .values({
+            uid,
+            is_anonymous: 0,
+            email: identity.email,
+            display_name: identity.displayName,
+            photo_url: identity.photoURL,
+            created_at: now,
+            updated_at: now,
+          })
+          .execute();
+        await trx
+          .insertInto('provider_links')
+          .values({ provider: identity.provider, subject: identity.subject, uid, created_at: now })
+          .execute();
+      });
+    } catch (error) {
+      // Two first sign-ins of one account at once: the other one created it.
+      const winner = await this.linkedUid(this.db, identity);
+      if (winner !== undefined) return winner;
+      throw error;
+    }
+    return uid;
+  }
+
+  private async fillMissingProfile(uid: string, identity: ProviderIdentity): Promise<void> {
+    const account = await this.db
+      .selectFrom('accounts')
+      .select(['email', 'display_name', 'photo_url'])
+      .where('uid', '=', uid)
+      .executeTakeFirstOrThrow();
+    const patch = {
+      ...(account.email === null && identity.email !== null ? { email: identity.email } : {}),
+      ...(account.display_name === null && identity.displayName !== null
+        ? { display_name: identity.displayName }
+        : {}),
+      ...(account.photo_url === null && identity.photoURL !== null
+        ? { photo_url: identity.photoURL }
+        : {}),
+    };
+    if (Object.keys(patch).length === 0) return;
+    await this.db
+      .updateTable('accounts')
+      .set({ ...patch, updated_at: new Date().toISOString() })
+      .where('uid', '=', uid)
+      .execute();
+  }
+
+  private async startSession(uid: string): Promise<AuthAnswer> {
+    const sessionId = newId();
+    await this.db
+      .insertInto('sessions')
+      .values({ id: sessionId, uid, created_at: new Date().toISOString(), revoked_at: null })
+      .execute();
+    return this.issue(uid, sessionId);
+  }
+
+  private async issue(uid: string, sessionId: string): Promise<AuthAnswer> {
+    const refreshToken = await this.storeRefreshToken(this.db, uid, sessionId);
+    return this.answer(uid, sessionId, refreshToken);
+  }
+
+  private async storeRefreshToken(
+    db: DbOrTransaction,
+    uid: string,
+    sessionId: string,
+  ): Promise<string> {
+    const token = newRefreshToken();
+    const now = Date.now();
+    await db
+      .insertInto('refresh_tokens')
+      .values({
+        token_hash: hashToken(token),
+        session_id: sessionId,
+        uid,
+        spent_at: null,
+        expires_at: new Date(now + this.lifetimes.refreshTokenTtlSeconds * 1000).toISOString(),
+        created_at: new Date(now).toISOString(),
+      })
+      .execute();
+    return token;
+  }
+
+  private async answer(uid: string, sessionId: string, refreshToken: string): Promise<AuthAnswer> {
+    const ttl = this.lifetimes.idTokenTtlSeconds;
+    const idToken = await signIdToken(this.keys, { uid, sessionId }, ttl);
+    return { user: await this.getUser(uid), idToken, refreshToken, expiresIn: ttl };
+  }
+}
+
+async function revokeSession(db: DbOrTransaction, sessionId: string, now: string): Promise<void> {
+  await db
+    .updateTable('sessions')
+    .set({ revoked_at: now })
+    .where('id', '=', sessionId)
+    .where('revoked_at', 'is', null)
+    .execute();
+}
