@@ -85,7 +85,7 @@ export const identityRoutes: FastifyPluginAsyncZod = async (app) => {
     {
       schema: {
         tags: ['auth'],
-        body: z.object({ refreshToken: token.optional() }).optional(),
+        body: z.object({ refreshToken: token.optional() }).nullish(),
         response: { 200: z.object({ success: z.literal(true) }) },
       },
     },

@@ -1,0 +1,331 @@
+import assert from 'node:assert/strict';
+import { generateKeyPairSync } from 'node:crypto';
+import { existsSync, mkdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import type { InjectOptions } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
+import { z } from 'zod';
+
+import { buildServer } from '../src/app';
+import { NotFoundError } from '../src/errors';
+import { SIGNING_KEY_FILE } from '../src/identity/keys';
+import { loadSettings } from '../src/settings';
+import {
+  guest,
+  LogCapture,
+  post,
+  startServer,
+  tempDir,
+  testSettings,
+  type Session,
+  type TestServer,
+} from './helpers';
+
+const probeRoutes: FastifyPluginAsyncZod = async (app) => {
+  app.get('/api/v1/probe/crash', async () => {
+    throw new Error('connection string postgres://admin:hunter2@db');
+  });
+  app.get('/api/v1/probe/missing', async () => {
+    throw new NotFoundError('Person not found');
+  });
+  app.post(
+    '/api/v1/probe/echo',
+    { schema: { body: z.object({ name: z.string().min(1), year: z.number().int() }) } },
+    async (request) => ({ success: true, ...request.body }),
+  );
+};
+
+describe('service basics', () => {
+  let server: TestServer;
+  const log = new LogCapture();
+
+  before(async () => {
+    server = await startServer(undefined, {
+      routes: [probeRoutes],
+      env: { LOG_LEVEL: 'trace' },
+      logStream: log,
+    });
+  });
+  after(async () => {
+    await server.close();
+  });
+
+  it('reports health after a database query', async () => {
+    const response = await server.app.inject({ url: '/healthz' });
+    assert.equal(response.statusCode, 200);
+    assert.deepEqual(response.json(), { status: 'ok' });
+  });
+
+  it('answers every failure with the same envelope', async () => {
+    const cases: [string, InjectOptions, number, string | RegExp][] = [
+      [
+        'bad JSON',
+        {
+          method: 'POST',
+          url: '/api/v1/probe/echo',
+          headers: { 'content-type': 'application/json' },
+          payload: '{"name": ',
+        },
+        400,
+        'Request body is not valid JSON',
+      ],
+      [
+        'a body that fails its schema',
+        { method: 'POST', url: '/api/v1/probe/echo', payload: { name: '', year: 1.5 } },
+        400,
+        /^Invalid request: body\.name: .+; body\.year: .+/,
+      ],
+      [
+        'a body over the limit',
+        { method: 'POST', url: '/api/v1/probe/echo', payload: { name: 'x'.repeat(1024 * 1024) } },
+        413,
+        'Request body is too large',
+      ],
+      ['a typed error', { url: '/api/v1/probe/missing' }, 404, 'Person not found'],
+      ['an unknown API path', { url: '/api/v1/nowhere' }, 404, 'Not found'],
+      ['an unknown auth path', { method: 'POST', url: '/auth/v1/nowhere' }, 404, 'Not found'],
+      ['an unexpected failure', { url: '/api/v1/probe/crash' }, 500, 'Internal server error'],
+    ];
+    for (const [name, request, status, message] of cases) {
+      const response = await server.app.inject(request);
+      assert.equal(response.statusCode, status, name);
+      const body = response.json<{ success: boolean; error: string }>();
+      assert.deepEqual(Object.keys(body).sort(), ['error', 'success'], name);
+      assert.equal(body.success, false, name);
+      if (typeof message === 'string') assert.equal(body.error, message, name);
+      else assert.match(body.error, message, name);
+    }
+  });
+
+  it('keeps the detail of a 500 in the log only', async () => {
+    log.text = '';
+    const response = await server.app.inject({ url: '/api/v1/probe/crash' });
+    assert.doesNotMatch(response.body, /hunter2|postgres|stack/);
+    assert.match(log.text, /hunter2/);
+  });
+
+  it('accepts an empty body sent as JSON', async () => {
+    const response = await server.app.inject({
+      method: 'POST',
+      url: '/auth/v1/anonymous',
+      headers: { 'content-type': 'application/json' },
+    });
+    assert.equal(response.statusCode, 200, response.body);
+  });
+
+  it('refuses prototype keys in JSON bodies', async () => {
+    const response = await server.app.inject({
+      method: 'POST',
+      url: '/api/v1/probe/echo',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"name":"a","year":1,"__proto__":{"admin":true}}',
+    });
+    assert.equal(response.statusCode, 400);
+  });
+
+  it('never logs tokens', async () => {
+    log.text = '';
+    const session = await guest(server.app);
+    const refreshed = await post(server.app, '/auth/v1/refresh', {
+      refreshToken: session.refreshToken,
+    });
+    const next = refreshed.json<Session>();
+    await server.app.inject({
+      url: `/docs/v1/users/${session.user.uid}`,
+      headers: { authorization: `Bearer ${next.idToken}`, 'user-id': session.user.uid },
+    });
+    await post(server.app, '/auth/v1/refresh', { refreshToken: session.refreshToken });
+    assert.ok(log.text.length > 0);
+    for (const secret of [session.idToken, session.refreshToken, next.idToken, next.refreshToken]) {
+      assert.equal(log.text.includes(secret), false);
+    }
+  });
+
+  it('publishes an OpenAPI description of its routes', async () => {
+    const response = await server.app.inject({ url: '/api/v1/openapi.json' });
+    assert.equal(response.statusCode, 200);
+    const paths = Object.keys(response.json<{ paths: object }>().paths);
+    for (const path of [
+      '/healthz',
+      '/auth/v1/anonymous',
+      '/auth/v1/sign-in',
+      '/auth/v1/link',
+      '/auth/v1/refresh',
+      '/auth/v1/sign-out',
+      '/docs/v1/users/{uid}',
+      '/config/v1/remote',
+    ]) {
+      assert.ok(paths.includes(path), path);
+    }
+  });
+});
+
+it('answers 503 on health when the database is gone', async () => {
+  const server = await startServer();
+  try {
+    await server.app.db.destroy();
+    const response = await server.app.inject({ url: '/healthz' });
+    assert.equal(response.statusCode, 503);
+    assert.deepEqual(response.json(), { success: false, error: 'Database unavailable' });
+  } finally {
+    await server.close();
+  }
+});
+
+describe('web build', () => {
+  const html = 'text/html,application/xhtml+xml';
+
+  it('serves files and lets the app route its own paths', async () => {
+    const dataDir = tempDir();
+    const webDir = join(dataDir, 'web');
+    mkdirSync(join(webDir, '_expo'), { recursive: true });
+    writeFileSync(join(webDir, 'index.html'), '<html>tavlo app</html>');
+    writeFileSync(join(webDir, '_expo', 'app.js'), 'console.log(1)');
+    const server = await startServer(undefined, { dataDir, env: { TAVLO_WEB_DIR: webDir } });
+    try {
+      const cases: [string, string, number, RegExp][] = [
+        ['/', html, 200, /tavlo app/],
+        ['/soulmate', html, 200, /tavlo app/],
+        ['/people/list?tab=1', html, 200, /tavlo app/],
+        ['/_expo/app.js', '*/*', 200, /console\.log/],
+        ['/_expo/missing.js', '*/*', 404, /"success":false/],
+        ['/api/v1/unknown', html, 404, /"success":false/],
+        ['/docs/v1/unknown/x', html, 404, /"success":false/],
+        ['/healthz', html, 200, /"status":"ok"/],
+      ];
+      for (const [url, accept, status, body] of cases) {
+        const response = await server.app.inject({ url, headers: { accept } });
+        assert.equal(response.statusCode, status, url);
+        assert.match(response.body, body, url);
+      }
+    } finally {
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  it('says how to build the app when there is no build', async () => {
+    const server = await startServer();
+    try {
+      const page = await server.app.inject({ url: '/soulmate', headers: { accept: html } });
+      assert.equal(page.statusCode, 404);
+      assert.match(page.headers['content-type'] as string, /^text\/html/);
+      assert.match(page.body, /npm run build:web/);
+      const api = await server.app.inject({ url: '/api/v1/unknown', headers: { accept: html } });
+      assert.deepEqual(api.json(), { success: false, error: 'Not found' });
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('signing key', () => {
+  it('is generated once, private to its owner, and survives a restart', async () => {
+    const dataDir = tempDir();
+    try {
+      const first = await buildServer(testSettings(dataDir));
+      const session = await guest(first);
+      await first.close();
+      const keyFile = join(dataDir, SIGNING_KEY_FILE);
+      assert.equal(statSync(keyFile).mode & 0o777, 0o600);
+
+      const second = await buildServer(testSettings(dataDir));
+      try {
+        const response = await second.inject({
+          url: `/docs/v1/users/${session.user.uid}`,
+          headers: { authorization: `Bearer ${session.idToken}` },
+        });
+        assert.equal(response.statusCode, 404, 'the old token is still accepted');
+      } finally {
+        await second.close();
+      }
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  it('comes from the setting when given, as Ed25519 or P-256', async () => {
+    const keys = [
+      generateKeyPairSync('ed25519').privateKey,
+      generateKeyPairSync('ec', { namedCurve: 'P-256' }).privateKey,
+    ];
+    for (const key of keys) {
+      const dataDir = tempDir();
+      const pem = key.export({ format: 'pem', type: 'pkcs8' }).toString();
+      try {
+        const app = await buildServer(
+          testSettings(dataDir, undefined, { TAVLO_SIGNING_KEY: pem.replace(/\n/g, '\\n') }),
+        );
+        const session = await guest(app);
+        await app.close();
+        assert.equal(existsSync(join(dataDir, SIGNING_KEY_FILE)), false);
+        const header = JSON.parse(
+          Buffer.from(session.idToken.split('.')[0]!, 'base64url').toString(),
+        );
+        assert.equal(header.alg, key.asymmetricKeyType === 'ed25519' ? 'EdDSA' : 'ES256');
+      } finally {
+        rmSync(dataDir, { recursive: true, force: true });
+      }
+    }
+  });
+
+  it('refuses an unusable key without quoting it', async () => {
+    const rsa = generateKeyPairSync('rsa', { modulusLength: 2048 }).privateKey;
+    const cases: [string, RegExp][] = [
+      [
+        '-----BEGIN PRIVATE KEY-----\nc2VjcmV0LWtleS1tYXRlcmlhbA==\n-----END PRIVATE KEY-----',
+        /not a readable PEM/,
+      ],
+      [rsa.export({ format: 'pem', type: 'pkcs8' }).toString(), /Ed25519 or P-256/],
+    ];
+    for (const [pem, message] of cases) {
+      const dataDir = tempDir();
+      try {
+        await assert.rejects(
+          buildServer(testSettings(dataDir, undefined, { TAVLO_SIGNING_KEY: pem })),
+          (error: Error) => message.test(error.message) && !error.message.includes('c2VjcmV0'),
+        );
+      } finally {
+        rmSync(dataDir, { recursive: true, force: true });
+      }
+    }
+  });
+});
+
+describe('settings', () => {
+  it('has defaults for one machine', () => {
+    const settings = loadSettings({});
+    assert.equal(settings.port, 8080);
+    assert.equal(settings.host, '0.0.0.0');
+    assert.equal(settings.databaseUrl, undefined);
+    assert.match(settings.dataDir, /\/data$/);
+    assert.match(settings.webDir, /\/dist$/);
+    assert.deepEqual(settings.google, {
+      clientIds: [],
+      jwksUrl: 'https://www.googleapis.com/oauth2/v3/certs',
+      issuers: ['accounts.google.com', 'https://accounts.google.com'],
+    });
+    assert.deepEqual(settings.apple, {
+      clientIds: [],
+      jwksUrl: 'https://appleid.apple.com/auth/keys',
+      issuers: ['https://appleid.apple.com'],
+    });
+    assert.equal(settings.idTokenTtlSeconds, 3600);
+  });
+
+  it('reads lists and refuses nonsense', () => {
+    const settings = loadSettings({ GOOGLE_CLIENT_IDS: ' a.apps , b.apps,', PORT: '0' });
+    assert.deepEqual(settings.google.clientIds, ['a.apps', 'b.apps']);
+    assert.equal(settings.port, 0);
+    const bad: Record<string, string>[] = [
+      { PORT: '80a' },
+      { PORT: '70000' },
+      { GOOGLE_JWKS_URL: 'not an address' },
+      { APPLE_JWKS_URL: 'file:///etc/keys' },
+      { LOG_LEVEL: 'loud' },
+    ];
+    for (const env of bad) assert.throws(() => loadSettings(env), JSON.stringify(env));
+  });
+});
