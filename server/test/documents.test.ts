@@ -183,6 +183,26 @@ describe('sentinels', () => {
     assert.equal(typeof after.updatedAt, 'string');
   });
 
+  it('loses no element when many devices add to one list at once', async () => {
+    const me = await guest(app);
+    const tokens = Array.from({ length: 12 }, (_, i) => `device-${i}`);
+    const answers = await Promise.all(
+      tokens.map((token) =>
+        call('PATCH', me.user.uid, {
+          token: me.idToken,
+          query: '?merge=true',
+          fields: { fcmTokens: { $arrayUnion: [token] } },
+        }),
+      ),
+    );
+    assert.deepEqual(
+      answers.map((answer) => answer.statusCode),
+      tokens.map(() => 200),
+    );
+    const { fcmTokens } = await fieldsOf(me);
+    assert.deepEqual([...(fcmTokens as string[])].sort(), [...tokens].sort());
+  });
+
   it('resolves unions by value against what the document holds', () => {
     const now = '2026-01-02T03:04:05.000Z';
     const cases: [unknown, unknown, unknown][] = [

@@ -279,6 +279,17 @@ describe('refresh tokens', () => {
     assert.equal(fine.statusCode, 200);
   });
 
+  it('lets only one of two simultaneous uses of a token through, and ends the login', async () => {
+    const start = await guest(app);
+    const answers = await Promise.all(
+      [1, 2].map(() => post(app, '/auth/v1/refresh', { refreshToken: start.refreshToken })),
+    );
+    assert.deepEqual(answers.map((answer) => answer.statusCode).sort(), [200, 401]);
+    const winner = answers.find((answer) => answer.statusCode === 200)!.json<Session>();
+    const next = await post(app, '/auth/v1/refresh', { refreshToken: winner.refreshToken });
+    assert.equal(next.statusCode, 401);
+  });
+
   it('refuses unknown and expired tokens', async () => {
     const unknown = await post(app, '/auth/v1/refresh', { refreshToken: 'not-a-token' });
     assert.equal(unknown.statusCode, 401);
