@@ -1,7 +1,28 @@
 import { deviceHaptics, deviceLinks, deviceReview, deviceSplash, deviceStorage } from './device';
-import type { PlatformServices } from './types';
+import { deviceHttp } from './http';
+import type { AuthApi, PlatformServices } from './types';
 
 export type * from './types';
+
+// Interim: nobody is ever signed in until the service-backed adapter is installed.
+function signedOutAuth(): AuthApi {
+  const unavailable = async (): Promise<never> => {
+    throw new Error('Sign-in is not available');
+  };
+  return {
+    ready: async () => undefined,
+    currentUser: () => null,
+    onAuthStateChanged: (listener) => {
+      listener(null);
+      return () => undefined;
+    },
+    signInWithCredential: unavailable,
+    signInAnonymously: unavailable,
+    linkWithCredential: unavailable,
+    signOut: async () => undefined,
+    getIdToken: unavailable,
+  };
+}
 
 const defaults: PlatformServices = {
   storage: deviceStorage,
@@ -9,6 +30,8 @@ const defaults: PlatformServices = {
   splash: deviceSplash,
   haptics: deviceHaptics,
   links: deviceLinks,
+  http: deviceHttp,
+  auth: signedOutAuth(),
 };
 
 let current: PlatformServices = defaults;
