@@ -9,6 +9,7 @@ import {
   type FastifyPluginAsyncZod,
 } from 'fastify-type-provider-zod';
 
+import { profileRoutes } from './api/profile';
 import { configPlugin } from './config';
 import { configRoutes } from './config/routes';
 import { databasePlugin } from './db/plugin';
@@ -29,6 +30,7 @@ export const routePlugins: RoutePlugin[] = [
   identityRoutes,
   documentRoutes,
   configRoutes,
+  profileRoutes,
 ];
 
 export interface BuildOptions {

@@ -1,0 +1,168 @@
+import { z } from 'zod';
+
+import { BODY_NAMES } from '../astro/ephemeris';
+import { NO_SIGN, SIGNS } from '../astro/signs';
+
+/** Birth dates the chart engine accepts (its ephemeris and time-zone tables cover them). */
+export const MIN_BIRTH_YEAR = 1800;
+export const MAX_BIRTH_YEAR = 2100;
+
+const EXAMPLE = '1990-05-17T00:00:00.000Z';
+
+const instant = (what: string) =>
+  z.iso
+    .datetime({
+      offset: true,
+      error: `must be an ISO 8601 date-time in UTC such as ${EXAMPLE} (${what})`,
+    })
+    .meta({ example: EXAMPLE });
+
+const dateOfBirth = instant('its UTC calendar date is the birth date').refine(
+  (text) => {
+    const year = new Date(text).getUTCFullYear();
+    return year >= MIN_BIRTH_YEAR && year <= MAX_BIRTH_YEAR;
+  },
+  { error: `the birth year must lie between ${MIN_BIRTH_YEAR} and ${MAX_BIRTH_YEAR}` },
+);
+
+const birthTime = instant('its UTC hour and minute are the clock time at the birth place');
+
+const coordinate = (name: string, limit: number) =>
+  z
+    .number({ error: `a birth place needs its ${name} as a number` })
+    .min(-limit, { error: `${name} must lie between -${limit} and ${limit}` })
+    .max(limit, { error: `${name} must lie between -${limit} and ${limit}` });
+
+/** A place-search result, kept whole: members beyond these travel along unchanged. */
+export const placeRecord = z
+  .looseObject({
+    id: z.union([z.string().max(200), z.number()]).optional(),
+    displayName: z.string().max(300).optional(),
+    region: z.string().max(300).nullish(),
+    latitude: coordinate('latitude', 90),
+    longitude: coordinate('longitude', 180),
+    timeZone: z
+      .string()
+      .max(64)
+      .optional()
+      .describe('IANA zone; when absent, the zone of the nearest known city is used'),
+  })
+  .describe('A place record as returned by /api/v1/search-places');
+
+const name = z
+  .string({ error: 'name is required' })
+  .max(200, { error: 'name is longer than 200 characters' })
+  .refine((text) => text.trim().length > 0, { error: 'name must not be empty' });
+
+const gender = z.enum(['Male', 'Female', 'Other'], {
+  error: 'gender must be "Male", "Female" or "Other"',
+});
+
+const birthCity = z.string().max(300).nullish();
+
+export const registerBody = z.object({
+  name,
+  dateOfBirth,
+  birthTime: birthTime.nullish(),
+  gender,
+  birthCity,
+  birthLocation: placeRecord.nullish(),
+  email: z.string().max(320).nullish(),
+  photoURL: z.string().max(2048).nullish(),
+});
+
+export const updateBody = registerBody.omit({ email: true, photoURL: true });
+
+export type RegisterBody = z.infer<typeof registerBody>;
+export type UpdateBody = z.infer<typeof updateBody>;
+
+const sign = z.enum(SIGNS);
+const chartPoint = z.object({
+  longitude: z.number().describe('Ecliptic longitude of date, degrees'),
+  sign,
+  degree: z.number().describe('Degrees into the sign'),
+});
+
+const signNote = z.object({
+  kind: z.literal('uncertain'),
+  message: z.string(),
+  sign,
+  otherSign: sign,
+  changesAt: z.string(),
+});
+
+const birthTimeNote = z.discriminatedUnion('kind', [
+  z.object({
+    kind: z.literal('ambiguous'),
+    message: z.string(),
+    timeZone: z.string(),
+    chosenUtc: z.string(),
+    chosenOffset: z.string(),
+    alternativeUtc: z.string(),
+    alternativeOffset: z.string(),
+  }),
+  z.object({
+    kind: z.literal('nonexistent'),
+    message: z.string(),
+    timeZone: z.string(),
+    chosenUtc: z.string(),
+    chosenOffset: z.string(),
+    skippedMinutes: z.number(),
+  }),
+]);
+
+export const chartDetails = z.object({
+  instant: z.string().describe('The UTC instant the chart was cast for'),
+  timeBasis: z.enum(['local-time', 'local-noon', 'utc-time', 'utc-noon']),
+  timeZone: z.string(),
+  utcOffset: z.string(),
+  utcOffsetSeconds: z.number(),
+  zoneAbbreviation: z.string(),
+  bodies: z.object(Object.fromEntries(BODY_NAMES.map((b) => [b, chartPoint]))),
+  angles: z.object({ ascendant: chartPoint, midheaven: chartPoint }).optional(),
+});
+
+export const userData = z
+  .looseObject({
+    name: z.string(),
+    dateOfBirth: z.string(),
+    birthTime: z.string().nullish(),
+    gender: z.string(),
+    birthCity: z.string().nullish(),
+    birthLocation: placeRecord.nullish(),
+    email: z.string().nullish(),
+    photoURL: z.string().nullish(),
+    sunSign: sign,
+    moonSign: sign,
+    ascendant: z.union([sign, z.literal(NO_SIGN)]),
+    birthTimeNote: birthTimeNote.optional(),
+    sunSignNote: signNote.optional(),
+    moonSignNote: signNote.optional(),
+    chart: chartDetails,
+  })
+  .describe('The user record: the birth data as received, the signs and the chart details');
+
+export type UserData = z.infer<typeof userData>;
+
+export const profileAnswer = z.object({ success: z.literal(true), userData });
+
+export const errorAnswer = z.object({ success: z.literal(false), error: z.string() });
+
+export const placesQuery = z.object({
+  query: z
+    .string({ error: 'query is required' })
+    .max(200, { error: 'query is longer than 200 characters' }),
+});
+
+export const placeResult = z.object({
+  id: z.number().describe('GeoNames id'),
+  displayName: z.string(),
+  region: z.string(),
+  latitude: z.number(),
+  longitude: z.number(),
+  timeZone: z.string(),
+  countryCode: z.string(),
+  population: z.number(),
+});
+
+export const placesAnswer = z.object({ success: z.literal(true), places: z.array(placeResult) });

@@ -1,0 +1,84 @@
+import type { BirthPlace } from '../astro/birth-time';
+import { computeNatalChart } from '../astro/chart';
+import { canonicalZone } from '../astro/timezones';
+import type { Db } from '../db/schema';
+import { BadRequestError } from '../errors';
+import type { Places } from '../places';
+import type { RegisterBody, UpdateBody, UserData } from './profile-schemas';
+
+type BirthData = RegisterBody | UpdateBody;
+
+function birthPlace(body: BirthData, places: Places): BirthPlace | undefined {
+  const location = body.birthLocation;
+  if (!location) return undefined;
+  const { latitude, longitude } = location;
+  if (location.timeZone === undefined) {
+    // Records from other sources may lack a zone; the nearest city's zone is the best guess.
+    return { latitude, longitude, timeZone: places.zoneNear(latitude, longitude) };
+  }
+  const zone = canonicalZone(location.timeZone);
+  if (!zone) {
+    throw new BadRequestError(
+      `Invalid request: body.birthLocation.timeZone: "${location.timeZone.slice(0, 64)}" is not a known IANA time zone`,
+    );
+  }
+  return { latitude, longitude, timeZone: zone };
+}
+
+/**
+ * The user record: the members received, as received, then the signs and the chart. Members the
+ * request did not carry (e-mail and picture on update) are kept from the stored record.
+ */
+export function composeUserData(
+  body: BirthData,
+  places: Places,
+  previous?: Record<string, unknown>,
+): UserData {
+  const chart = computeNatalChart({
+    dateOfBirth: new Date(body.dateOfBirth),
+    birthTime: body.birthTime ? new Date(body.birthTime) : undefined,
+    place: birthPlace(body, places),
+  });
+  const { sunSign, moonSign, ascendant, birthTimeNote, sunSignNote, moonSignNote, ...details } =
+    chart;
+  const kept: Record<string, unknown> = {};
+  for (const member of ['email', 'photoURL'] as const) {
+    if (body[member as keyof BirthData] === undefined && previous?.[member] !== undefined) {
+      kept[member] = previous[member];
+    }
+  }
+  return {
+    ...body,
+    ...kept,
+    sunSign,
+    moonSign,
+    ascendant,
+    ...(birthTimeNote ? { birthTimeNote } : {}),
+    ...(sunSignNote ? { sunSignNote } : {}),
+    ...(moonSignNote ? { moonSignNote } : {}),
+    chart: details,
+  };
+}
+
+export class ProfileStore {
+  constructor(private readonly db: Db) {}
+
+  async read(uid: string): Promise<Record<string, unknown> | undefined> {
+    const row = await this.db
+      .selectFrom('profiles')
+      .select('data')
+      .where('uid', '=', uid)
+      .executeTakeFirst();
+    return row ? (JSON.parse(row.data) as Record<string, unknown>) : undefined;
+  }
+
+  async write(uid: string, data: UserData): Promise<void> {
+    const now = new Date().toISOString();
+    const text = JSON.stringify(data);
+    await this.db
+      .insertInto('profiles')
+      .values({ uid, data: text, created_at: now, updated_at: now })
+      .onConflict((conflict) => conflict.column('uid').doUpdateSet({ data: text, updated_at: now }))
+      .execute();
+  }
+}
