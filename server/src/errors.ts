@@ -80,7 +80,7 @@ function validationMessage(error: FastifyError): string {
   return `Invalid request: ${issues.join('; ')}`;
 }
 
-function describe(error: FastifyError): { status: number; message: string } | undefined {
+function classify(error: FastifyError): { status: number; message: string } | undefined {
   if (error instanceof HttpError) return { status: error.statusCode, message: error.message };
   if (hasZodFastifySchemaValidationErrors(error) || error.validation) {
     return { status: 400, message: validationMessage(error) };
@@ -100,7 +100,7 @@ function describe(error: FastifyError): { status: number; message: string } | un
 }
 
 export function errorHandler(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
-  const known = describe(error);
+  const known = classify(error);
   if (!known) {
     request.log.error({ err: error }, 'unhandled error');
     return reply.status(500).send({ success: false, error: INTERNAL } satisfies ErrorAnswer);
