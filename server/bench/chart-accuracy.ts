@@ -2,6 +2,7 @@
 //   npx tsx server/bench/chart-accuracy.ts
 import { readFileSync } from 'node:fs';
 
+import { computeNatalChart } from '../src/astro/chart';
 import { angles, astroTime, BODY_NAMES, bodyLongitudes } from '../src/astro/ephemeris';
 import { signOf } from '../src/astro/signs';
 
@@ -76,6 +77,22 @@ for (let k = 0; k < rounds; k++) {
 const seconds = Number(process.hrtime.bigint() - start) / 1e9;
 const charts = rounds * instants.length;
 console.log(
-  `throughput: ${Math.round(charts / seconds)} charts/s (${charts} charts in ${seconds.toFixed(2)} s)` +
+  `throughput: ${Math.round(charts / seconds)} charts/s, ten bodies + ascendant + midheaven ` +
+    `(${charts} charts in ${seconds.toFixed(2)} s)` +
     (Number.isNaN(sink) ? ' NaN!' : ''),
+);
+
+// The whole request path: birth date and clock time read in a zone, then the chart.
+const place = { latitude: 52.37403, longitude: 4.88969, timeZone: 'Europe/Amsterdam' };
+const full = process.hrtime.bigint();
+for (let k = 0; k < rounds; k++) {
+  for (const instant of instants) {
+    const chart = computeNatalChart({ dateOfBirth: instant, birthTime: instant, place });
+    sink += chart.bodies.sun.longitude;
+  }
+}
+const fullSeconds = Number(process.hrtime.bigint() - full) / 1e9;
+console.log(
+  `throughput: ${Math.round(charts / fullSeconds)} natal charts/s with time-zone resolution ` +
+    `(computeNatalChart)`,
 );
