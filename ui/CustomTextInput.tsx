@@ -1,0 +1,38 @@
+import type { Ref } from 'react';
+import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+
+import { TavloColors, TavloFonts } from '../app/theme';
+
+export interface CustomTextInputProps extends TextInputProps {
+  inputRef?: Ref<TextInput>;
+}
+
+export function CustomTextInput({ inputRef, style, ...rest }: CustomTextInputProps) {
+  return (
+    <TextInput
+      ref={inputRef}
+      placeholderTextColor={TavloColors.TextGray}
+      selectionColor={TavloColors.Blue}
+      cursorColor={TavloColors.Blue}
+      autoComplete="off"
+      autoCorrect={false}
+      underlineColorAndroid="transparent"
+      {...rest}
+      multiline={false}
+      style={[styles.input, style]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  input: {
+    width: '100%',
+    height: 56,
+    borderRadius: 12,
+    paddingHorizontal: 18,
+    backgroundColor: TavloColors.InputBg,
+    color: TavloColors.White,
+    fontFamily: TavloFonts.Medium,
+    fontSize: 17,
+  },
+});

@@ -1,0 +1,36 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { TavloColors } from '../app/theme';
+import { FallingStars } from './FallingStars';
+
+const backdrop = require('../assets/images/star_background.png');
+
+interface StarBackgroundProps {
+  children?: ReactNode;
+  showFallingStars?: boolean;
+}
+
+/** The full-screen backdrop of most screens: picture, darkening gradient, shooting stars. */
+export function StarBackground({ children, showFallingStars = true }: StarBackgroundProps) {
+  return (
+    <View style={styles.root}>
+      <Image source={backdrop} style={StyleSheet.absoluteFill} />
+      <LinearGradient
+        colors={['rgba(0, 0, 0, 0.00)', 'rgba(0, 0, 0, 0.50)']}
+        start={{ x: 0.5, y: 0 }}
+        end={{ x: 0.5, y: 0.7 }}
+        style={styles.content}
+      >
+        {showFallingStars ? <FallingStars /> : null}
+        {children}
+      </LinearGradient>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: TavloColors.Background },
+  content: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, flexDirection: 'column' },
+});
