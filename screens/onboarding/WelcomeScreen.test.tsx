@@ -1,0 +1,135 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { renderScreen } from '../../test/renderWithProviders';
+import { WelcomeScreen } from './WelcomeScreen';
+import { zodiacIcon } from './signs';
+
+const SENTENCE = 'Your Rising sign requires an accurate birth time to calculate';
+const NOTE = 'Requires accurate birth time to calculate';
+
+let tabsMounts = 0;
+function Tabs() {
+  useEffect(() => {
+    tabsMounts += 1;
+  }, []);
+  return <Text testID="main-tabs">tabs</Text>;
+}
+
+function renderWelcome(userData: Record<string, unknown>) {
+  return renderScreen('Welcome', WelcomeScreen, {
+    params: { userData },
+    others: { MainTabs: Tabs },
+  });
+}
+
+beforeEach(() => {
+  tabsMounts = 0;
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('WelcomeScreen', () => {
+  it('greets by name and shows the three signs with their icons', () => {
+    renderWelcome({ name: ' Ada ', sunSign: 'Leo', moonSign: 'Aries', ascendant: 'Virgo' });
+    expect(screen.getByTestId('welcome-name').props.children).toBe(' Ada !');
+    expect(
+      ['sign-text-0', 'sign-text-1', 'sign-text-2'].map(
+        (id) => screen.getByTestId(id).props.children,
+      ),
+    ).toEqual(['Leo', 'Aries', 'Virgo']);
+    expect(screen.queryAllByTestId(/^sign-icon-/)).toHaveLength(3);
+    expect(screen.queryByText(NOTE)).toBeNull();
+    expect(screen.getByTestId('welcome-explanation')).not.toHaveTextContent(SENTENCE, {
+      exact: false,
+    });
+  });
+
+  it.each([
+    ['"—"', { ascendant: '—' }, '—', true],
+    ['"-"', { ascendant: '-' }, '-', true],
+    ['absent', {}, '—', false],
+    ['empty', { ascendant: '' }, '—', false],
+  ])(
+    'with the rising sign %s: dash, no icon, the note; the sentence only when sent',
+    (_, extra, shown, sentence) => {
+      renderWelcome({ name: 'Ada', sunSign: 'Leo', moonSign: 'Aries', ...extra });
+      expect(screen.getByTestId('sign-text-2').props.children).toBe(shown);
+      expect(screen.queryByTestId('sign-icon-2')).toBeNull();
+      expect(screen.getAllByText(NOTE)).toHaveLength(1);
+      const text = screen.getByTestId('welcome-explanation');
+      if (sentence) {
+        expect(text.props.children).toMatch(/you\. Your Rising sign requires/);
+      } else {
+        expect(text.props.children).not.toMatch(SENTENCE);
+      }
+    },
+  );
+
+  it('shows a dash without an icon for a missing moon or sun sign', () => {
+    renderWelcome({ name: 'Ada', ascendant: 'Leo' });
+    expect(screen.getByTestId('sign-text-0').props.children).toBe('—');
+    expect(screen.getByTestId('sign-text-1').props.children).toBe('—');
+    expect(screen.queryByTestId('sign-icon-0')).toBeNull();
+    expect(screen.queryByTestId('sign-icon-1')).toBeNull();
+    expect(screen.getByTestId('sign-icon-2')).toBeTruthy();
+  });
+
+  it.each([
+    ['SCORPIO', 'zodiac-scorpio'],
+    ['sagittarius', 'zodiac-sagittarius'],
+    ['Capricorn', 'zodiac-capricorn'],
+    ['—', undefined],
+    ['-', undefined],
+    ['Ophiuchus', undefined],
+  ])('names the icon of %s in lower case', (sign, icon) => {
+    expect(zodiacIcon(sign)).toBe(icon);
+  });
+
+  it('pulses once at first showing and once per card at 400, 600 and 800 ms', () => {
+    const { platform } = renderWelcome({ name: 'Ada', sunSign: 'Leo' });
+    const soft = () => platform.calls.haptics.filter((kind) => kind === 'soft').length;
+    expect(platform.calls.haptics).toEqual(['impactMedium']);
+    const counts = [399, 1, 199, 1, 199, 1, 1000].map((ms) => {
+      act(() => jest.advanceTimersByTime(ms));
+      return soft();
+    });
+    expect(counts).toEqual([0, 1, 1, 2, 2, 3, 3]);
+  });
+
+  it('cancels the card pulses still due when the screen goes away', () => {
+    const { platform, unmount } = renderWelcome({ name: 'Ada', sunSign: 'Leo' });
+    act(() => jest.advanceTimersByTime(450));
+    unmount();
+    act(() => jest.advanceTimersByTime(2000));
+    expect(platform.calls.haptics.filter((kind) => kind === 'soft')).toHaveLength(1);
+  });
+
+  it('stores the record, finishes onboarding and opens the main tabs once for two quick presses', () => {
+    const userData = {
+      name: 'Ada',
+      sunSign: 'Leo',
+      moonSign: 'Aries',
+      ascendant: '—',
+      extra: { a: 1 },
+    };
+    const { store } = renderWelcome(userData);
+    // Every dispatch notifies subscribers once; the two actions of finishing make two.
+    let notifications = 0;
+    store.subscribe(() => (notifications += 1));
+
+    fireEvent.press(screen.getByText('Continue to Tavlo'));
+    fireEvent.press(screen.getByText('Continue to Tavlo'));
+    act(() => jest.advanceTimersByTime(799));
+    expect(store.getState().user.onboarding).toBe(false);
+
+    act(() => jest.advanceTimersByTime(3000));
+    expect(notifications).toBe(2);
+    expect(store.getState().user.userData).toEqual(userData);
+    expect(store.getState().user.onboarding).toBe(true);
+    expect(screen.getByTestId('main-tabs')).toBeTruthy();
+    expect(tabsMounts).toBe(1);
+    expect(screen.queryByTestId('welcome-screen')).toBeNull();
+  });
+});
