@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { WelcomeScreen } from '../../screens/onboarding/WelcomeScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { MainTabParamList, RootStackParamList } from './types';
 
@@ -26,7 +27,7 @@ export const stackScreens: StackScreens = {
   SoulmateScreen: PlaceholderScreen,
   SoulmateGenderForm: PlaceholderScreen,
   SoulmateEthnicityForm: PlaceholderScreen,
-  Welcome: PlaceholderScreen,
+  Welcome: WelcomeScreen,
 };
 
 export const tabScreens: Record<keyof MainTabParamList, ComponentType<any>> = {
