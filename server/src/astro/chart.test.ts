@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { BirthPlace } from './birth-time';
 import { computeNatalChart, type ChartInput } from './chart';
+import { normalizeDegrees, signOf } from './signs';
 
 // Birth data as the app sends it: the date's UTC calendar fields, the time's UTC clock fields.
 const date = (ymd: string) => new Date(`${ymd}T00:00:00.000Z`);
@@ -21,6 +22,26 @@ const NEW_YORK: BirthPlace = {
   longitude: -74.00597,
   timeZone: 'America/New_York',
 };
+
+describe('sign of a longitude', () => {
+  const cases: [longitude: number, sign: string, normalized: number][] = [
+    [0, 'Aries', 0],
+    [29.999999, 'Aries', 29.999999],
+    [30, 'Taurus', 30],
+    [359.5, 'Pisces', 359.5],
+    [360, 'Aries', 0],
+    [-30, 'Pisces', 330],
+    [-31, 'Aquarius', 329],
+    [-1e-14, 'Aries', 0],
+    [725, 'Aries', 5],
+  ];
+  for (const [longitude, sign, normalized] of cases) {
+    it(`${longitude}° is ${sign}`, () => {
+      assert.equal(signOf(longitude), sign);
+      assert.equal(normalizeDegrees(longitude), normalized);
+    });
+  }
+});
 
 // Ingress instants below were computed with the Swiss Ephemeris (Moshier mode), independently of
 // this engine; each case sits minutes before or after one.

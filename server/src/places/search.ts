@@ -5,6 +5,23 @@ export const MAX_RESULTS = 20;
 // Longer texts are not place names; the cap also bounds the work of one query.
 const MAX_WORDS = 8;
 const NEWLINE = 10;
+const LARGE_RANGE = 4096;
+
+interface RegionFilter {
+  matched: Uint8Array;
+  need: number;
+}
+
+function lowerBound(sorted: string[], key: string): number {
+  let lo = 0;
+  let hi = sorted.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (sorted[mid]! < key) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
 
 // Names people use for a country beside its English name and ISO code.
 const COUNTRY_ALIASES: Record<string, string[]> = {
@@ -26,10 +43,14 @@ const COUNTRY_ALIASES: Record<string, string[]> = {
  * numbers.
  */
 export class PlaceIndex {
-  private readonly regionWords: string[][];
+  /** Every distinct word of the region lines, sorted, with the regions that use it. */
+  private readonly regionWords: string[];
+  private readonly regionsOfWord: Uint16Array[];
+  private readonly largeRanges = new Map<string, number[]>();
 
   constructor(private readonly gazetteer: Gazetteer) {
-    this.regionWords = gazetteer.regions.map((r) => {
+    const regionsByWord = new Map<string, number[]>();
+    gazetteer.regions.forEach((r, region) => {
       const words = [
         ...fold(r.name).split(' '),
         ...fold(r.countryName).split(' '),
@@ -37,8 +58,14 @@ export class PlaceIndex {
         ...(r.code ? [r.code.toLowerCase()] : []),
         ...(COUNTRY_ALIASES[r.countryCode] ?? []).flatMap((a) => a.split(' ')),
       ];
-      return [...new Set(words.filter(Boolean))];
+      for (const word of new Set(words.filter(Boolean))) {
+        const list = regionsByWord.get(word);
+        if (list) list.push(region);
+        else regionsByWord.set(word, [region]);
+      }
     });
+    this.regionWords = [...regionsByWord.keys()].sort();
+    this.regionsOfWord = this.regionWords.map((w) => Uint16Array.from(regionsByWord.get(w)!));
   }
 
   search(text: string): PlaceRecord[] {
@@ -75,37 +102,53 @@ export class PlaceIndex {
     return out.slice(0, MAX_RESULTS);
   }
 
-  /** Flags over regions whose words start with every word of the qualifier; null if none do. */
-  private regionFilter(words: string[]): Uint8Array | null {
-    const flags = new Uint8Array(this.regionWords.length);
-    let any = false;
-    for (let r = 0; r < this.regionWords.length; r++) {
-      const own = this.regionWords[r]!;
-      if (words.every((w) => own.some((o) => o.startsWith(w)))) {
-        flags[r] = 1;
-        any = true;
+  /**
+   * Marks the regions with a word starting with each word of the qualifier: the result holds,
+   * per region, how many qualifier words matched in a row, so `words.length` means all did.
+   * Null when no region matches.
+   */
+  private regionFilter(words: string[]): RegionFilter | null {
+    const matched = new Uint8Array(this.gazetteer.regions.length);
+    for (let w = 0; w < words.length; w++) {
+      const word = words[w]!;
+      let any = false;
+      for (let i = lowerBound(this.regionWords, word); i < this.regionWords.length; i++) {
+        if (!this.regionWords[i]!.startsWith(word)) break;
+        for (const region of this.regionsOfWord[i]!) {
+          if (matched[region] === w) {
+            matched[region] = w + 1;
+            any = true;
+          }
+        }
       }
+      if (!any) return null;
     }
-    return any ? flags : null;
+    return { matched, need: words.length };
   }
 
   /** The most populous cities with a key starting with `prefix` (and in a flagged region). */
-  private best(prefix: string, regions?: Uint8Array): number[] {
+  private best(prefix: string, regions?: RegionFilter): number[] {
     const g = this.gazetteer;
     const lo = this.bound(prefix, false);
     const hi = this.bound(prefix, true);
+    // Short prefixes span tens of thousands of keys; their answers are kept. Only ranges this
+    // large are, and the keys hold few of them, so the cache stays small.
+    const cacheable = !regions && hi - lo > LARGE_RANGE;
+    const cached = cacheable ? this.largeRanges.get(prefix) : undefined;
+    if (cached) return [...cached];
     // Ascending and distinct: the best MAX_RESULTS seen so far.
     const top: number[] = [];
     for (let k = lo; k < hi; k++) {
       const city = g.keyCities[k]!;
       if (top.length === MAX_RESULTS && city >= top[MAX_RESULTS - 1]!) continue;
-      if (regions && !regions[g.regionOf[city]!]) continue;
+      if (regions && regions.matched[g.regionOf[city]!] !== regions.need) continue;
       let at = top.length;
       while (at > 0 && top[at - 1]! > city) at--;
       if (top[at - 1] === city) continue;
       top.splice(at, 0, city);
       if (top.length > MAX_RESULTS) top.pop();
     }
+    if (cacheable) this.largeRanges.set(prefix, [...top]);
     return top;
   }
 
