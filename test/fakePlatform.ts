@@ -1,14 +1,27 @@
 import type {
+  AlertButton,
+  AlertsApi,
+  AppleSignInApi,
+  AppleSignInResult,
   AuthApi,
   AuthCredential,
   AuthStateListener,
   AuthUser,
+  DocumentFields,
+  GoogleConfig,
+  GoogleSignInApi,
+  GoogleSignInResult,
   HapticKind,
   HttpFetch,
   HttpRequest,
   HttpResponse,
   KeyValueStore,
   PlatformServices,
+  PushApi,
+  PushPermissionStatus,
+  RemoteConfigApi,
+  RemoteConfigValue,
+  UserDocumentsApi,
 } from '../services/platform/types';
 
 export class MemoryStorage implements KeyValueStore {
@@ -187,9 +200,223 @@ export function fakeUser(user: Partial<AuthUser> = {}): AuthUser {
   };
 }
 
+export class FakeGoogleSignIn implements GoogleSignInApi {
+  readonly configured: GoogleConfig[] = [];
+  playServices = true;
+  result: GoogleSignInResult = {
+    idToken: 'google-token',
+    user: { givenName: 'Ada', email: 'ada@example.com', photo: 'https://pics.example/ada.png' },
+  };
+  signIns = 0;
+
+  async configure(config: GoogleConfig) {
+    this.configured.push(config);
+  }
+
+  async hasPlayServices() {
+    return this.playServices;
+  }
+
+  async signIn() {
+    this.signIns += 1;
+    return this.result;
+  }
+}
+
+export class FakeAppleSignIn implements AppleSignInApi {
+  available = true;
+  result: AppleSignInResult = {
+    identityToken: 'apple-token',
+    nonce: 'raw-nonce',
+    fullName: { givenName: 'Ada', familyName: 'Lovelace' },
+    email: 'ada@privaterelay.example',
+  };
+
+  async isAvailable() {
+    return this.available;
+  }
+
+  async signIn() {
+    return this.result;
+  }
+}
+
+type WriteKind = 'set' | 'merge' | 'update';
+
 /**
- * In-memory and recording stand-ins for every device facility; the returned fakes (`http`,
- * `auth`, ...) are the ones installed unless `overrides` replaced them.
+ * User documents in memory. Server times become "server-time-<n>" texts, so tests can tell
+ * which write set a field; every write is recorded with its sentinels as sent.
+ */
+export class MemoryDocuments implements UserDocumentsApi {
+  readonly docs = new Map<string, DocumentFields>();
+  readonly writes: { kind: WriteKind; uid: string; fields: DocumentFields }[] = [];
+  /** Makes the next call of this kind ('read', 'set', ...) fail with the given message. */
+  readonly failures = new Map<WriteKind | 'read', string>();
+  private clock = 0;
+
+  async read(uid: string) {
+    this.fail('read');
+    const doc = this.docs.get(uid);
+    return doc ? { ...doc } : null;
+  }
+
+  async set(uid: string, fields: DocumentFields) {
+    this.write('set', uid, fields);
+  }
+
+  async merge(uid: string, fields: DocumentFields) {
+    this.write('merge', uid, fields);
+  }
+
+  async update(uid: string, fields: DocumentFields) {
+    this.write('update', uid, fields);
+  }
+
+  private fail(kind: WriteKind | 'read') {
+    const failure = this.failures.get(kind);
+    if (failure === undefined) return;
+    this.failures.delete(kind);
+    throw new Error(failure);
+  }
+
+  private write(kind: WriteKind, uid: string, fields: DocumentFields) {
+    this.fail(kind);
+    const existing = this.docs.get(uid);
+    if (kind === 'update' && !existing) throw new Error(`No document to update: users/${uid}`);
+    this.writes.push({ kind, uid, fields });
+    const base = kind === 'set' ? {} : { ...existing };
+    this.clock += 1;
+    for (const [name, value] of Object.entries(fields)) {
+      base[name] = this.resolve(value, base[name]);
+    }
+    this.docs.set(uid, base);
+  }
+
+  private resolve(value: unknown, previous: unknown): unknown {
+    if (typeof value !== 'object' || value === null) return value;
+    if ('$serverTimestamp' in value) return `server-time-${this.clock}`;
+    if ('$arrayUnion' in value) {
+      const list = Array.isArray(previous) ? [...(previous as unknown[])] : [];
+      for (const element of (value as { $arrayUnion: unknown[] }).$arrayUnion) {
+        if (!list.includes(element)) list.push(element);
+      }
+      return list;
+    }
+    return value;
+  }
+}
+
+/** A remote configuration service whose answers the test sets. */
+export class FakeRemoteConfig implements RemoteConfigApi {
+  settings: { minimumFetchIntervalMillis: number } | undefined;
+  defaults: Record<string, unknown> | undefined;
+  values: Record<string, RemoteConfigValue> = {};
+  activated = true;
+  readonly steps: string[] = [];
+  /** Makes the named step fail with the given message. */
+  readonly failures = new Map<'setConfigSettings' | 'setDefaults' | 'fetchAndActivate', string>();
+
+  async setConfigSettings(settings: { minimumFetchIntervalMillis: number }) {
+    this.step('setConfigSettings');
+    this.settings = settings;
+  }
+
+  async setDefaults(defaults: Record<string, unknown>) {
+    this.step('setDefaults');
+    this.defaults = defaults;
+  }
+
+  async fetchAndActivate() {
+    this.step('fetchAndActivate');
+    return this.activated;
+  }
+
+  getAll() {
+    return this.values;
+  }
+
+  private step(name: 'setConfigSettings' | 'setDefaults' | 'fetchAndActivate') {
+    this.steps.push(name);
+    const failure = this.failures.get(name);
+    if (failure !== undefined) throw new Error(failure);
+  }
+}
+
+export class FakePush implements PushApi {
+  status: PushPermissionStatus = 'notDetermined';
+  /** The user's answer to the permission question. */
+  answer: PushPermissionStatus = 'authorized';
+  token = 'push-token-1';
+  requests = 0;
+  tokenFailure: string | undefined;
+  private readonly listeners = new Set<(token: string) => void>();
+
+  async getPermissionStatus() {
+    return this.status;
+  }
+
+  async requestPermission() {
+    this.requests += 1;
+    this.status = this.answer;
+    return this.answer;
+  }
+
+  async getToken() {
+    if (this.tokenFailure !== undefined) throw new Error(this.tokenFailure);
+    return this.token;
+  }
+
+  onTokenRefresh(listener: (token: string) => void) {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** Delivers a new token to every subscriber. */
+  emit(token: string) {
+    this.token = token;
+    for (const listener of this.listeners) listener(token);
+  }
+
+  get subscribers() {
+    return this.listeners.size;
+  }
+}
+
+export interface ShownAlert {
+  title: string;
+  message?: string;
+  buttons?: AlertButton[];
+}
+
+export class FakeAlerts implements AlertsApi {
+  readonly shown: ShownAlert[] = [];
+
+  show(title: string, message?: string, buttons?: AlertButton[]) {
+    this.shown.push({ title, message, buttons });
+  }
+
+  get last(): ShownAlert | undefined {
+    return this.shown[this.shown.length - 1];
+  }
+
+  /** Presses the button with this text on the latest alert. */
+  press(text: string) {
+    const button = this.last?.buttons?.find((candidate) => candidate.text === text);
+    if (!button) throw new Error(`The latest alert has no button "${text}"`);
+    button.onPress?.();
+  }
+}
+
+function reuse<T>(given: unknown, kind: new () => T): T {
+  return given instanceof kind ? given : new kind();
+}
+
+/**
+ * In-memory and recording stand-ins for every device facility. The returned fakes (`http`,
+ * `auth`, `documents`, ...) are the installed ones; an override of the same fake class is
+ * returned in their place.
  */
 export function createFakePlatform(overrides: Partial<PlatformServices> = {}) {
   const calls = {
@@ -199,9 +426,16 @@ export function createFakePlatform(overrides: Partial<PlatformServices> = {}) {
     splashHidden: 0,
   };
   const http = new FakeHttp();
-  const auth = new FakeAuth();
+  const auth = reuse(overrides.auth, FakeAuth);
+  const google = reuse(overrides.google, FakeGoogleSignIn);
+  const apple = reuse(overrides.apple, FakeAppleSignIn);
+  const documents = reuse(overrides.documents, MemoryDocuments);
+  const remoteConfig = reuse(overrides.remoteConfig, FakeRemoteConfig);
+  const push = reuse(overrides.push, FakePush);
+  const alerts = reuse(overrides.alerts, FakeAlerts);
+  const storage = reuse(overrides.storage, MemoryStorage);
   const services: PlatformServices = {
-    storage: new MemoryStorage(),
+    storage,
     review: {
       isAvailable: async () => true,
       request: async () => {
@@ -227,7 +461,25 @@ export function createFakePlatform(overrides: Partial<PlatformServices> = {}) {
     },
     http: http.fetch,
     auth,
+    google,
+    apple,
+    documents,
+    remoteConfig,
+    push,
+    alerts,
     ...overrides,
   };
-  return { services, calls, http, auth };
+  return {
+    services,
+    calls,
+    http,
+    auth,
+    google,
+    apple,
+    documents,
+    remoteConfig,
+    push,
+    alerts,
+    storage,
+  };
 }

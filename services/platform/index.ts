@@ -1,28 +1,26 @@
+import { buildSettings } from '../../app/config';
+import { deviceAlerts } from './alerts';
+import { deviceAppleSignIn } from './apple';
 import { deviceHaptics, deviceLinks, deviceReview, deviceSplash, deviceStorage } from './device';
+import { createServiceDocuments } from './documents';
+import { deviceGoogleSignIn } from './google';
 import { deviceHttp } from './http';
-import type { AuthApi, PlatformServices } from './types';
+import { devicePush } from './push';
+import { createServiceRemoteConfig } from './remoteConfig';
+import { createServiceAuth } from './serviceAuth';
+import { createSessionStore } from './sessionStore';
+import type { PlatformServices } from './types';
 
 export type * from './types';
 
-// Interim: nobody is ever signed in until the service-backed adapter is installed.
-function signedOutAuth(): AuthApi {
-  const unavailable = async (): Promise<never> => {
-    throw new Error('Sign-in is not available');
-  };
-  return {
-    ready: async () => undefined,
-    currentUser: () => null,
-    onAuthStateChanged: (listener) => {
-      listener(null);
-      return () => undefined;
-    },
-    signInWithCredential: unavailable,
-    signInAnonymously: unavailable,
-    linkWithCredential: unavailable,
-    signOut: async () => undefined,
-    getIdToken: unavailable,
-  };
-}
+// The service-backed facilities reach the others through `current`, so a replaced
+// storage or HTTP client (tests, another build) is the one they use.
+const baseUrl = buildSettings.apiBaseUrl;
+const auth = createServiceAuth({
+  baseUrl,
+  http: () => current.http,
+  sessions: createSessionStore(() => current.storage),
+});
 
 const defaults: PlatformServices = {
   storage: deviceStorage,
@@ -31,7 +29,21 @@ const defaults: PlatformServices = {
   haptics: deviceHaptics,
   links: deviceLinks,
   http: deviceHttp,
-  auth: signedOutAuth(),
+  auth,
+  google: deviceGoogleSignIn,
+  apple: deviceAppleSignIn,
+  documents: createServiceDocuments({
+    baseUrl,
+    http: () => current.http,
+    auth: () => current.auth,
+  }),
+  remoteConfig: createServiceRemoteConfig({
+    baseUrl,
+    http: () => current.http,
+    storage: () => current.storage,
+  }),
+  push: devicePush,
+  alerts: deviceAlerts,
 };
 
 let current: PlatformServices = defaults;

@@ -86,6 +86,99 @@ export interface AuthApi {
   getIdToken(): Promise<string>;
 }
 
+/** The Google sign-in facility's configuration. */
+export interface GoogleConfig {
+  webClientId: string;
+  offlineAccess: boolean;
+}
+
+export interface GoogleProfile {
+  givenName: string | null;
+  email: string | null;
+  photo: string | null;
+}
+
+/** Without `user` (and `idToken`) when the user cancelled. */
+export interface GoogleSignInResult {
+  idToken: string | null;
+  user: GoogleProfile | null;
+}
+
+export interface GoogleSignInApi {
+  configure(config: GoogleConfig): Promise<void>;
+  /** Whether the device's Google services are present and current. */
+  hasPlayServices(options: { showPlayServicesUpdateDialog: boolean }): Promise<boolean>;
+  signIn(): Promise<GoogleSignInResult>;
+}
+
+export interface AppleFullName {
+  givenName: string | null;
+  familyName: string | null;
+}
+
+export interface AppleSignInResult {
+  identityToken: string | null;
+  /** The raw nonce; Apple saw only its SHA-256 digest. */
+  nonce: string;
+  fullName: AppleFullName | null;
+  email: string | null;
+}
+
+export interface AppleSignInApi {
+  isAvailable(): Promise<boolean>;
+  /** One log-in request for the full name and the e-mail address. */
+  signIn(): Promise<AppleSignInResult>;
+}
+
+export type DocumentFields = Record<string, unknown>;
+
+/** The user documents (collection `users`, keyed by user id) of the cloud document store. */
+export interface UserDocumentsApi {
+  /** The document's fields, or null when there is no document. */
+  read(uid: string): Promise<DocumentFields | null>;
+  /** The document becomes exactly these fields. */
+  set(uid: string, fields: DocumentFields): Promise<void>;
+  /** These fields are written; others stay. */
+  merge(uid: string, fields: DocumentFields): Promise<void>;
+  /** These fields are written; fails when the document does not exist. */
+  update(uid: string, fields: DocumentFields): Promise<void>;
+}
+
+/** A key's value: one raw text, or a group of raw texts. */
+export type RemoteConfigValue = { raw: string } | { group: Record<string, string> };
+
+export interface RemoteConfigApi {
+  setConfigSettings(settings: { minimumFetchIntervalMillis: number }): Promise<void>;
+  /** Values of the keys the service does not hold; a record travels as its JSON text. */
+  setDefaults(defaults: Record<string, unknown>): Promise<void>;
+  /** True when newly fetched values were activated, false when nothing new was. */
+  fetchAndActivate(): Promise<boolean>;
+  /** Every active key, the defaults included. */
+  getAll(): Record<string, RemoteConfigValue>;
+}
+
+export type PushPermissionStatus = 'notDetermined' | 'denied' | 'authorized' | 'provisional';
+
+export interface PushApi {
+  getPermissionStatus(): Promise<PushPermissionStatus>;
+  /** Shows the system's question and gives the new status. */
+  requestPermission(): Promise<PushPermissionStatus>;
+  getToken(): Promise<string>;
+  /** Delivers each new token; the returned function ends the subscription. */
+  onTokenRefresh(listener: (token: string) => void): () => void;
+}
+
+export interface AlertButton {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+}
+
+export interface AlertsApi {
+  /** Without buttons, the single default button. */
+  show(title: string, message?: string, buttons?: AlertButton[]): void;
+}
+
 export interface PlatformServices {
   storage: KeyValueStore;
   review: StoreReviewApi;
@@ -94,4 +187,10 @@ export interface PlatformServices {
   links: LinksApi;
   http: HttpFetch;
   auth: AuthApi;
+  google: GoogleSignInApi;
+  apple: AppleSignInApi;
+  documents: UserDocumentsApi;
+  remoteConfig: RemoteConfigApi;
+  push: PushApi;
+  alerts: AlertsApi;
 }

@@ -1,0 +1,59 @@
+import type { NotificationPermissionsStatus } from 'expo-notifications';
+
+import type { PushApi, PushPermissionStatus } from './types';
+
+// Loaded on first use, so screens that never register for push never load the module.
+const library = () => import('expo-notifications');
+
+async function statusOf(permissions: NotificationPermissionsStatus): Promise<PushPermissionStatus> {
+  const { IosAuthorizationStatus } = await library();
+  const ios = permissions.ios?.status;
+  if (ios !== undefined) {
+    if (ios === IosAuthorizationStatus.PROVISIONAL) return 'provisional';
+    if (ios === IosAuthorizationStatus.AUTHORIZED || ios === IosAuthorizationStatus.EPHEMERAL) {
+      return 'authorized';
+    }
+    if (ios === IosAuthorizationStatus.DENIED) return 'denied';
+    return 'notDetermined';
+  }
+  if (permissions.status === 'granted') return 'authorized';
+  if (permissions.status === 'denied') return 'denied';
+  return 'notDetermined';
+}
+
+function tokenText(data: unknown): string {
+  if (typeof data !== 'string') throw new Error('The device gave no push token');
+  return data;
+}
+
+export const devicePush = {
+  async getPermissionStatus() {
+    const Notifications = await library();
+    return statusOf(await Notifications.getPermissionsAsync());
+  },
+  async requestPermission() {
+    const Notifications = await library();
+    return statusOf(await Notifications.requestPermissionsAsync());
+  },
+  async getToken() {
+    const Notifications = await library();
+    return tokenText((await Notifications.getDevicePushTokenAsync()).data);
+  },
+  onTokenRefresh(listener) {
+    let ended = false;
+    let remove: (() => void) | undefined;
+    library()
+      .then((Notifications) => {
+        if (ended) return;
+        const subscription = Notifications.addPushTokenListener((token) => {
+          if (typeof token.data === 'string') listener(token.data);
+        });
+        remove = () => subscription.remove();
+      })
+      .catch((error: unknown) => console.log('Push token changes cannot be watched:', error));
+    return () => {
+      ended = true;
+      remove?.();
+    };
+  },
+} satisfies PushApi;

@@ -1,0 +1,182 @@
+import { callService, ServiceError } from './serviceClient';
+import type { SessionStore } from './session';
+import type { AuthApi, AuthCredential, AuthStateListener, AuthUser, HttpFetch } from './types';
+
+export interface ServiceAuthOptions {
+  baseUrl: string;
+  http: () => HttpFetch;
+  sessions: SessionStore;
+  now?: () => number;
+}
+
+export const NOT_SIGNED_IN = 'No user is signed in';
+
+// An id token this close to its end is renewed first, so it does not expire in flight.
+const EXPIRY_MARGIN_MS = 60_000;
+
+interface AuthAnswer {
+  user: AuthUser;
+  idToken: string;
+  refreshToken: string;
+  expiresIn: number;
+}
+
+function readAnswer(body: unknown): AuthAnswer {
+  const answer = body as Partial<AuthAnswer> | undefined;
+  const user = answer?.user;
+  if (
+    typeof answer?.idToken !== 'string' ||
+    typeof answer.refreshToken !== 'string' ||
+    typeof answer.expiresIn !== 'number' ||
+    typeof user?.uid !== 'string'
+  ) {
+    throw new Error('The service sent an unexpected sign-in answer');
+  }
+  return {
+    user: {
+      uid: user.uid,
+      isAnonymous: user.isAnonymous === true,
+      email: user.email ?? null,
+      displayName: user.displayName ?? null,
+      photoURL: user.photoURL ?? null,
+    },
+    idToken: answer.idToken,
+    refreshToken: answer.refreshToken,
+    expiresIn: answer.expiresIn,
+  };
+}
+
+/** Accounts over the service's identity endpoints, with the login kept on the device. */
+export function createServiceAuth({
+  baseUrl,
+  http,
+  sessions,
+  now = Date.now,
+}: ServiceAuthOptions): AuthApi {
+  let user: AuthUser | null = null;
+  let refreshToken: string | null = null;
+  let idToken: { value: string; expiresAt: number } | null = null;
+  // Raised on every change of login, so a refresh that started before one is discarded.
+  let generation = 0;
+  let restoring: Promise<void> | undefined;
+  let refreshing: Promise<string> | undefined;
+  const listeners = new Set<AuthStateListener>();
+
+  const post = (path: string, body?: unknown, token?: string) =>
+    callService(http(), { method: 'POST', url: `${baseUrl}${path}`, body, idToken: token });
+
+  const notify = () => {
+    for (const listener of [...listeners]) listener(user);
+  };
+
+  const ready = () =>
+    (restoring ??= sessions.load().then(
+      (stored) => {
+        if (stored && generation === 0) {
+          user = stored.user;
+          refreshToken = stored.refreshToken;
+        }
+      },
+      (error: unknown) => console.log('The stored login could not be read:', error),
+    ));
+
+  async function adopt(answer: AuthAnswer): Promise<AuthUser> {
+    generation += 1;
+    user = answer.user;
+    refreshToken = answer.refreshToken;
+    idToken = { value: answer.idToken, expiresAt: now() + answer.expiresIn * 1000 };
+    try {
+      await sessions.save({ user, refreshToken });
+    } catch (error) {
+      console.log('The login could not be kept on the device:', error);
+    }
+    return answer.user;
+  }
+
+  async function forget(): Promise<void> {
+    generation += 1;
+    user = null;
+    refreshToken = null;
+    idToken = null;
+    try {
+      await sessions.clear();
+    } catch (error) {
+      console.log('The stored login could not be removed:', error);
+    }
+  }
+
+  function revokeQuietly(token: string) {
+    post('/auth/v1/sign-out', { refreshToken: token }).catch((error: unknown) =>
+      console.log('A login could not be ended on the service:', error),
+    );
+  }
+
+  async function signInWith(path: string, body?: AuthCredential): Promise<AuthUser> {
+    await ready();
+    const previous = refreshToken;
+    const signedIn = await adopt(readAnswer(await post(path, body)));
+    if (previous !== null) revokeQuietly(previous);
+    notify();
+    return signedIn;
+  }
+
+  async function refresh(): Promise<string> {
+    const token = refreshToken;
+    if (token === null) throw new Error(NOT_SIGNED_IN);
+    const started = generation;
+    try {
+      const answer = readAnswer(await post('/auth/v1/refresh', { refreshToken: token }));
+      if (generation !== started) throw new Error(NOT_SIGNED_IN);
+      await adopt(answer);
+      return answer.idToken;
+    } catch (error) {
+      // A refused refresh token means the login is over (revoked, expired or reused).
+      if (error instanceof ServiceError && error.status === 401 && generation === started) {
+        await forget();
+        notify();
+      }
+      throw error;
+    }
+  }
+
+  async function getIdToken(): Promise<string> {
+    await ready();
+    if (!user) throw new Error(NOT_SIGNED_IN);
+    if (idToken && now() < idToken.expiresAt - EXPIRY_MARGIN_MS) return idToken.value;
+    // Refresh tokens rotate: two refreshes with the same one would end the login.
+    refreshing ??= refresh().finally(() => {
+      refreshing = undefined;
+    });
+    return refreshing;
+  }
+
+  return {
+    ready,
+    currentUser: () => user,
+    onAuthStateChanged(listener) {
+      listeners.add(listener);
+      void ready().then(() => {
+        if (listeners.has(listener)) listener(user);
+      });
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    signInWithCredential: (credential) => signInWith('/auth/v1/sign-in', credential),
+    signInAnonymously: () => signInWith('/auth/v1/anonymous'),
+    async linkWithCredential(credential) {
+      await ready();
+      if (!user) throw new Error(NOT_SIGNED_IN);
+      const token = await getIdToken();
+      return adopt(readAnswer(await post('/auth/v1/link', credential, token)));
+    },
+    async signOut() {
+      await ready();
+      const token = refreshToken;
+      await forget();
+      notify();
+      if (token !== null) revokeQuietly(token);
+    },
+    getIdToken,
+  };
+}
