@@ -44,7 +44,7 @@ export const placeRecord = z
     timeZone: z
       .string()
       .max(64)
-      .optional()
+      .nullish()
       .describe('IANA zone; when absent, the zone of the nearest known city is used'),
   })
   .describe('A place record as returned by /api/v1/search-places');

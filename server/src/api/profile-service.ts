@@ -12,7 +12,7 @@ function birthPlace(body: BirthData, places: Places): BirthPlace | undefined {
   const location = body.birthLocation;
   if (!location) return undefined;
   const { latitude, longitude } = location;
-  if (location.timeZone === undefined) {
+  if (location.timeZone == null) {
     // Records from other sources may lack a zone; the nearest city's zone is the best guess.
     return { latitude, longitude, timeZone: places.zoneNear(latitude, longitude) };
   }

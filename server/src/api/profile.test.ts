@@ -137,7 +137,7 @@ describe('register and update', () => {
       birthTime: '2021-01-01T02:30:00.000Z',
       gender: 'Other',
       birthCity: 'Berlin',
-      birthLocation: { id: 'custom', latitude: 52.52437, longitude: 13.41053 },
+      birthLocation: { id: 'custom', latitude: 52.52437, longitude: 13.41053, timeZone: null },
     };
     const { status, body: answer } = await send('update', update, user);
     assert.equal(status, 200);
