@@ -1,0 +1,135 @@
+import type { UserData } from '../../services/types';
+import { hasChanges, initialFields, updateInput } from './editProfileModel';
+import { formatBirthday, formatBirthTime } from './formats';
+
+const place = { id: 7, displayName: 'Lisbon', region: 'Portugal', lat: 38.72 };
+
+const full: UserData = {
+  name: 'Ada',
+  gender: 'Female',
+  dateOfBirth: '1990-03-07T12:00:00.000Z',
+  birthTime: '2024-01-01T19:30:00.000Z',
+  birthCity: 'Lisbon',
+  birthLocation: place,
+  sunSign: 'Pisces',
+};
+
+// Only what registration without a time or a place leaves behind.
+const bare: UserData = {
+  name: 'Ada',
+  gender: 'Male',
+  dateOfBirth: '1990-03-07T12:00:00.000Z',
+  sunSign: 'Pisces',
+};
+
+describe('initialFields', () => {
+  it('reads the record once, with the fallbacks for what it lacks', () => {
+    const now = new Date('2025-05-05T05:05:05.000Z');
+    expect(initialFields(bare, now)).toEqual({
+      name: 'Ada',
+      gender: 'Male',
+      birthCity: '',
+      birthDate: new Date(bare.dateOfBirth),
+      birthTime: null,
+      birthPlace: null,
+    });
+    expect(initialFields(null, now)).toMatchObject({ name: '', gender: 'Male', birthDate: now });
+  });
+});
+
+describe('hasChanges', () => {
+  it.each([full, bare])('is false for untouched fields (%#)', (record) => {
+    expect(hasChanges(initialFields(record), record)).toBe(false);
+  });
+
+  it('ignores spaces around the name', () => {
+    expect(hasChanges({ ...initialFields(full), name: '  Ada ' }, full)).toBe(false);
+  });
+
+  it.each([
+    ['name', { name: 'Ada L' }],
+    ['gender', { gender: 'Other' }],
+    ['birth date', { birthDate: new Date('1990-03-08T12:00:00.000Z') }],
+    ['birth time', { birthTime: new Date('2024-01-01T19:31:00.000Z') }],
+    ['no birth time', { birthTime: null }],
+    ['birth city', { birthCity: 'Porto' }],
+    ['birth place', { birthPlace: { ...place, lat: 38.7 } }],
+    ['no birth place', { birthPlace: null }],
+  ])('sees a changed %s', (_label, change) => {
+    expect(hasChanges({ ...initialFields(full), ...change }, full)).toBe(true);
+  });
+
+  it('sees a time or a place added to a record that had none', () => {
+    const fields = initialFields(bare);
+    expect(hasChanges({ ...fields, birthTime: new Date() }, bare)).toBe(true);
+    expect(hasChanges({ ...fields, birthPlace: place, birthCity: 'Lisbon' }, bare)).toBe(true);
+  });
+
+  it('compares instants, not their texts', () => {
+    const record = { ...full, dateOfBirth: '1990-03-07T13:00:00+01:00' };
+    expect(hasChanges(initialFields(full), record)).toBe(false);
+  });
+});
+
+describe('updateInput', () => {
+  it('trims the name, leaves out no time, sends "" for no city and null for no place', () => {
+    const input = updateInput({ ...initialFields(bare), name: ' Ada ' });
+    expect(input).toEqual({
+      name: 'Ada',
+      gender: 'Male',
+      dateOfBirth: new Date(bare.dateOfBirth),
+      birthTime: undefined,
+      birthCity: '',
+      birthLocation: null,
+    });
+  });
+});
+
+describe('display formats', () => {
+  // Jest pins the zone of its sandbox, so the formats run in a plain Node process whose
+  // zone can be switched.
+  function inZones(zones: string[]): Record<string, [time: string, birthday: string]> {
+    const script = `
+      const m = await import(${JSON.stringify(require.resolve('./formats.ts'))});
+      const f = m.formatBirthTime ? m : m.default;
+      const out = {};
+      for (const zone of ${JSON.stringify(zones)}) {
+        process.env.TZ = zone;
+        out[zone] = [
+          f.formatBirthTime(new Date('2024-01-01T19:30:00.000Z')),
+          f.formatBirthday(new Date('1990-03-08T02:00:00.000Z')),
+        ];
+      }
+      console.log(JSON.stringify(out));`;
+    const { execFileSync } = require('node:child_process') as typeof import('node:child_process');
+    const output = execFileSync(
+      process.execPath,
+      ['--import', 'tsx', '--input-type=module', '-e', script],
+      { encoding: 'utf8' },
+    );
+    return JSON.parse(output);
+  }
+
+  it('shows a time picked as 7:30 PM as "07:30 PM" in every zone, the birthday in local time', () => {
+    expect(inZones(['UTC', 'America/Los_Angeles', 'Asia/Kolkata', 'Asia/Tokyo'])).toEqual({
+      UTC: ['07:30 PM', 'March 8, 1990'],
+      // 02:00 UTC on the 8th is still the 7th in California.
+      'America/Los_Angeles': ['07:30 PM', 'March 7, 1990'],
+      'Asia/Kolkata': ['07:30 PM', 'March 8, 1990'],
+      'Asia/Tokyo': ['07:30 PM', 'March 8, 1990'],
+    });
+  });
+
+  it.each([
+    ['2024-01-01T00:05:00.000Z', '12:05 AM'],
+    ['2024-01-01T09:00:00.000Z', '09:00 AM'],
+    ['2024-01-01T12:00:00.000Z', '12:00 PM'],
+    ['2024-01-01T23:59:00.000Z', '11:59 PM'],
+  ])('formats %s as %s', (iso, shown) => {
+    expect(formatBirthTime(new Date(iso))).toBe(shown);
+  });
+
+  it('writes the full month and the day without a leading zero', () => {
+    expect(formatBirthday(new Date(1999, 11, 5, 12))).toBe('December 5, 1999');
+  });
+});

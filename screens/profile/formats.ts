@@ -1,0 +1,31 @@
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/** "MMMM D, YYYY" in the device's local time, e.g. "March 7, 1990". */
+export function formatBirthday(date: Date): string {
+  return `${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
+}
+
+/**
+ * "hh:mm A" read in UTC: the wheels hold the picked clock time as UTC fields, so 7:30 in
+ * the evening shows as "07:30 PM" whatever the device's zone.
+ */
+export function formatBirthTime(time: Date): string {
+  const hours = time.getUTCHours();
+  const hour12 = hours % 12 === 0 ? 12 : hours % 12;
+  return `${twoDigits(hour12)}:${twoDigits(time.getUTCMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
+}

@@ -1,0 +1,14 @@
+import { platform } from '../../services/platform';
+
+/**
+ * Opens a web page or a mail address when the system can; otherwise nothing happens. A
+ * failure only reaches the log.
+ */
+export async function openExternalLink(url: string): Promise<void> {
+  try {
+    const links = platform().links;
+    if (await links.canOpen(url)) await links.open(url);
+  } catch (error) {
+    console.log('Error opening link:', error);
+  }
+}
