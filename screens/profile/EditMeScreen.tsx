@@ -1,0 +1,137 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { RootStackScreenProps } from '../../app/navigation/types';
+import { TavloColors, TavloFonts } from '../../app/theme';
+import { Padding } from '../../app/utils';
+import { BackIcon } from '../../ui/BackIcon';
+import { CustomButton } from '../../ui/CustomButton';
+import { CustomTextInput } from '../../ui/CustomTextInput';
+import { RadioOptions } from '../../ui/RadioOptions';
+import { PickerField } from './components/PickerField';
+import { PlaceSheet } from './components/PlaceSheet';
+import { WheelSheet } from './components/WheelSheet';
+import { formatBirthday, formatBirthTime } from './formats';
+import { useEditProfile } from './useEditProfile';
+
+const GENDERS = ['Male', 'Female', 'Other'] as const;
+
+export function EditMeScreen({ navigation }: RootStackScreenProps<'EditMe'>) {
+  const edit = useEditProfile();
+  const { fields } = edit;
+  const insets = Padding();
+
+  return (
+    <KeyboardAvoidingView behavior="height" style={[styles.screen, { paddingTop: insets.top }]}>
+      <View style={styles.header}>
+        <BackIcon onPress={() => navigation.goBack()} />
+        <Text style={styles.title} accessibilityRole="header">
+          Edit Your Info
+        </Text>
+      </View>
+
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+      >
+        <Section heading="What's your name?">
+          <CustomTextInput
+            value={fields.name}
+            onChangeText={edit.setName}
+            placeholder="Enter your name"
+            testID="edit-name"
+          />
+        </Section>
+        <Section heading="When is your birthday?">
+          <PickerField
+            text={formatBirthday(fields.birthDate)}
+            onPress={() => edit.openWheel('date')}
+            testID="edit-birthday"
+          />
+        </Section>
+        <Section heading="What time were you born?">
+          <PickerField
+            text={fields.birthTime ? formatBirthTime(fields.birthTime) : undefined}
+            placeholder="Select birth time"
+            onPress={() => edit.openWheel('time')}
+            testID="edit-birth-time"
+          />
+        </Section>
+        <Section heading="Which city were you born in?">
+          <PickerField
+            text={fields.birthCity || undefined}
+            placeholder="Select birth place"
+            onPress={edit.openPlace}
+            testID="edit-birth-city"
+          />
+        </Section>
+        <Section heading="What is your gender?">
+          <RadioOptions options={GENDERS} selected={fields.gender} onSelect={edit.setGender} />
+        </Section>
+      </ScrollView>
+
+      <View style={[styles.bottomBar, { paddingBottom: insets.bottom + 16 }]}>
+        <CustomButton
+          title={edit.busy ? 'Saving...' : 'Save'}
+          onPress={edit.onPressSave}
+          disabled={edit.busy}
+        />
+      </View>
+
+      <WheelSheet
+        open={edit.wheel !== null}
+        mode={edit.wheel === 'time' ? 'time' : 'date'}
+        start={edit.wheelStart}
+        onConfirm={edit.confirmWheel}
+        onCancel={edit.cancelWheel}
+      />
+      <PlaceSheet
+        open={edit.placeOpen}
+        initialValue={fields.birthCity}
+        onSelect={edit.choosePlace}
+        onClose={edit.closePlace}
+      />
+    </KeyboardAvoidingView>
+  );
+}
+
+function Section({ heading, children }: { heading: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.heading}>{heading}</Text>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: TavloColors.Background },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+  },
+  title: {
+    marginLeft: 18,
+    color: TavloColors.White,
+    fontFamily: TavloFonts.Bold,
+    fontSize: 22,
+  },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 24 },
+  section: { marginBottom: 24 },
+  heading: {
+    marginBottom: 10,
+    color: TavloColors.TextSecondary,
+    fontFamily: TavloFonts.SemiBold,
+    fontSize: 16,
+  },
+  bottomBar: {
+    paddingHorizontal: 20,
+    paddingTop: 12,
+    backgroundColor: TavloColors.Background,
+  },
+});

@@ -1,0 +1,63 @@
+import { Modal, StyleSheet, Text, View } from 'react-native';
+
+import { TavloColors, TavloFonts } from '../../../app/theme';
+import { hitSlope, Padding } from '../../../app/utils';
+import type { PlaceRecord } from '../../../services/types';
+import { LocationSearch } from '../../../ui/LocationSearch';
+import { Touchable } from '../../../ui/Touchable';
+
+interface PlaceSheetProps {
+  open: boolean;
+  initialValue: string;
+  onSelect: (place: PlaceRecord) => void;
+  onClose: () => void;
+}
+
+/** The "Select Birth Place" pop-up; closing it by ✕ or the back action changes nothing. */
+export function PlaceSheet({ open, initialValue, onSelect, onClose }: PlaceSheetProps) {
+  return (
+    <Modal visible={open} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.dim}>
+        <View style={[styles.panel, { paddingBottom: Padding().bottom + 16 }]} testID="place-sheet">
+          <View style={styles.titleRow}>
+            <Text style={styles.title}>Select Birth Place</Text>
+            <Touchable
+              onPress={onClose}
+              hitSlop={hitSlope}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              testID="place-sheet-close"
+            >
+              <Text style={styles.close}>✕</Text>
+            </Touchable>
+          </View>
+          <LocationSearch
+            placeholder="Search for birth place"
+            initialValue={initialValue}
+            onLocationSelect={onSelect}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  panel: {
+    height: '85%',
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    backgroundColor: TavloColors.Card,
+  },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 20,
+  },
+  title: { color: TavloColors.White, fontFamily: TavloFonts.Bold, fontSize: 20 },
+  close: { color: TavloColors.White, fontSize: 22, paddingHorizontal: 4 },
+});
