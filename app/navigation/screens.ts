@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { WelcomeScreen } from '../../screens/onboarding/WelcomeScreen';
+import { EditMeScreen } from '../../screens/profile/EditMeScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { MainTabParamList, RootStackParamList } from './types';
 
@@ -10,7 +11,7 @@ type StackScreens = Record<Exclude<keyof RootStackParamList, 'MainTabs'>, Compon
 export const stackScreens: StackScreens = {
   Onboarding: PlaceholderScreen,
   UserInfoForm: PlaceholderScreen,
-  EditMe: PlaceholderScreen,
+  EditMe: EditMeScreen,
   RelationInfoForm: PlaceholderScreen,
   RelationshipChatScreen: PlaceholderScreen,
   RelationEditScreen: PlaceholderScreen,
