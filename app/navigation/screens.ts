@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { UserInfoForm } from '../../screens/onboarding/UserInfoForm';
 import { WelcomeScreen } from '../../screens/onboarding/WelcomeScreen';
 import { EditMeScreen } from '../../screens/profile/EditMeScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -10,7 +11,7 @@ type StackScreens = Record<Exclude<keyof RootStackParamList, 'MainTabs'>, Compon
 /** The screen shown by each stack route; routes still being built show a placeholder. */
 export const stackScreens: StackScreens = {
   Onboarding: PlaceholderScreen,
-  UserInfoForm: PlaceholderScreen,
+  UserInfoForm: UserInfoForm,
   EditMe: EditMeScreen,
   RelationInfoForm: PlaceholderScreen,
   RelationshipChatScreen: PlaceholderScreen,
