@@ -1,0 +1,79 @@
+import { platform } from '../platform';
+import { serverTimestamp } from '../platform/documents';
+import type { AppleFullName, AuthUser } from '../platform/types';
+import { generateUsername } from './username';
+
+/** What a sign-in flow adds to the user document; its members override the account's. */
+export type ProviderRecord =
+  | { provider: 'google'; name: string | null; photoURL: string | null }
+  | { provider: 'apple'; name: string | null }
+  | { provider: 'anonymous' };
+
+/**
+ * The given and family name joined by one space and trimmed, a missing part counting as
+ * empty; null when the result carries no name record at all.
+ */
+export function appleFullName(fullName: AppleFullName | null | undefined): string | null {
+  if (!fullName) return null;
+  return `${fullName.givenName ?? ''} ${fullName.familyName ?? ''}`.trim();
+}
+
+function pictureOf(user: AuthUser, record: ProviderRecord): string | null {
+  return user.photoURL || ('photoURL' in record ? record.photoURL : null) || null;
+}
+
+function usernameFor(user: AuthUser, record: ProviderRecord): string {
+  return generateUsername(('name' in record ? record.name : null) || user.displayName);
+}
+
+/** Full write of a new account's document; a failure is logged and the sign-in goes on. */
+export async function writeFirstSignInDocument(
+  user: AuthUser,
+  record: ProviderRecord,
+): Promise<void> {
+  try {
+    await platform().documents.set(user.uid, {
+      uid: user.uid,
+      email: user.email,
+      displayName: user.displayName,
+      photoURL: pictureOf(user, record),
+      username: usernameFor(user, record),
+      createdAt: serverTimestamp(),
+      ...record,
+    });
+  } catch (error) {
+    console.log('Error writing the user document:', error);
+  }
+}
+
+/**
+ * The write after a sign-in or link on the settings screen. A linked guest's document keeps
+ * its name, user name, display name and creation time; any other document is merged into.
+ * A failure is logged and the flow goes on.
+ */
+export async function writeSettingsDocument(user: AuthUser, record: ProviderRecord): Promise<void> {
+  const documents = platform().documents;
+  try {
+    const existing = await documents.read(user.uid);
+    if (existing && existing.provider === 'anonymous') {
+      await documents.update(user.uid, {
+        email: user.email,
+        photoURL: pictureOf(user, record),
+        provider: record.provider,
+        updatedAt: serverTimestamp(),
+      });
+      return;
+    }
+    await documents.merge(user.uid, {
+      uid: user.uid,
+      email: user.email,
+      displayName: user.displayName,
+      photoURL: pictureOf(user, record),
+      username: usernameFor(user, record),
+      updatedAt: serverTimestamp(),
+      ...record,
+    });
+  } catch (error) {
+    console.log('Error updating the user document:', error);
+  }
+}
