@@ -45,9 +45,9 @@ function Welcome() {
   );
 }
 
-let params: Record<string, string> | undefined;
+let params: Record<string, string | null> | undefined;
 
-async function openWizard(wizardParams?: Record<string, string>, signedIn = true) {
+async function openWizard(wizardParams?: Record<string, string | null>, signedIn = true) {
   params = wizardParams;
   const auth = new FakeAuth(signedIn ? fakeUser({ uid: 'guest-1', isAnonymous: true }) : null);
   const view = renderScreen('Onboarding', Onboarding, {
@@ -131,7 +131,7 @@ describe('UserInfoForm', () => {
     const { platform } = await openWizard({
       name: 'Grace',
       email: 'grace@example.com',
-      photoURL: 'https://example.com/g.png',
+      photoURL: null,
     });
     expect(screen.getByPlaceholderText('Your name').props.value).toBe('Grace');
 
@@ -154,7 +154,8 @@ describe('UserInfoForm', () => {
       ['birthCity', 'Lisbon'],
       ['birthLocation', PLACE],
       ['email', 'grace@example.com'],
-      ['photoURL', 'https://example.com/g.png'],
+      // An account without a picture: the none travels on as none.
+      ['photoURL', null],
     ]);
   });
 

@@ -7,8 +7,9 @@ export type Gender = 'Male' | 'Female' | 'Other';
 
 export interface WizardParams {
   name?: string;
-  email?: string;
-  photoURL?: string;
+  /** Null when the sign-in gave none; sent on as it came. */
+  email?: string | null;
+  photoURL?: string | null;
 }
 
 export interface WizardValues {
@@ -46,10 +47,15 @@ export function stepCounter(step: number): string {
   return `${step}-${STEP_COUNT}`;
 }
 
-/** Route parameters arrive untyped; only texts count. */
+/** Route parameters arrive untyped: a sign-in detail may be a text or none, else it is absent. */
 export function wizardParams(params: Record<string, unknown> | undefined): WizardParams {
   const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
-  return { name: text(params?.name), email: text(params?.email), photoURL: text(params?.photoURL) };
+  const textOrNone = (value: unknown) => (value === null ? null : text(value));
+  return {
+    name: text(params?.name),
+    email: textOrNone(params?.email),
+    photoURL: textOrNone(params?.photoURL),
+  };
 }
 
 /** The name goes as typed; a birth place, a time and the sign-in details only when given. */
