@@ -1,0 +1,157 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { buildSettings } from '../../app/config';
+import type { RootState } from '../../app/store';
+import { TavloLinks } from '../../app/theme';
+import type { AuthUser } from '../../services/platform/types';
+import { FakeAuth, MemoryDocuments } from '../../test/fakePlatform';
+import { renderScreen } from '../../test/renderWithProviders';
+import { GUEST_NOTICE } from './components/GuestSection';
+import { SettingsScreen } from './SettingsScreen';
+
+let mockIsIos = true;
+jest.mock('../../app/utils', () => {
+  // A getter, defined after the copy, so each render reads the flag the test has set.
+  const utils = { ...jest.requireActual('../../app/utils') };
+  Object.defineProperty(utils, 'isIos', { get: () => mockIsIos });
+  return utils;
+});
+
+const finished: Partial<RootState> = {
+  user: {
+    onboarding: true,
+    userData: {
+      name: 'Ada',
+      gender: 'Female',
+      dateOfBirth: '1990-03-07T12:00:00.000Z',
+      sunSign: 'Pisces',
+    },
+    relationshipList: [],
+    wallpaperList: [],
+  },
+};
+
+function Onboarding() {
+  return <Text>onboarding</Text>;
+}
+
+async function openSettings(user: Partial<AuthUser> | null, platformOverrides = {}) {
+  const view = renderScreen('SettingsScreen', SettingsScreen, {
+    preloadedState: finished,
+    platform: { auth: new FakeAuth(user), ...platformOverrides },
+    others: { Onboarding },
+  });
+  await screen.findByText('Settings');
+  return view;
+}
+
+const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+beforeEach(() => {
+  mockIsIos = true;
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('SettingsScreen sign-in section', () => {
+  it.each([
+    ['a guest on iOS', true, true, ['Sign in with Google', 'Sign in with Apple']],
+    ['a guest on Android', true, false, ['Sign in with Google']],
+    ['a Google account', false, true, []],
+  ])('shows %s the right buttons', async (_label, isAnonymous, ios, buttons) => {
+    mockIsIos = ios;
+    await openSettings({ uid: 'u1', isAnonymous });
+    const present = ['Sign in with Google', 'Sign in with Apple'].filter(
+      (text) => screen.queryByText(text) !== null,
+    );
+    expect(present).toEqual(buttons);
+    expect(screen.queryByText('Sign in Options') !== null).toBe(isAnonymous);
+    expect(screen.queryByText(GUEST_NOTICE) !== null).toBe(isAnonymous);
+  });
+
+  it('links a guest to Google, says so and hides the section', async () => {
+    const { platform } = await openSettings({ uid: 'guest-1', isAnonymous: true });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Sign in with Google'));
+    });
+    expect(platform.alerts.last).toEqual({
+      title: 'Success',
+      message: 'Your account has been successfully linked with Google!',
+    });
+    expect(platform.auth.currentUser()?.uid).toBe('guest-1');
+    expect(screen.queryByText('Sign in Options')).toBeNull();
+  });
+});
+
+describe('SettingsScreen account buttons', () => {
+  it('changes nothing on "Delete Account" then "Cancel"', async () => {
+    const documents = new MemoryDocuments();
+    const { platform, store } = await openSettings({ uid: 'u1' }, { documents });
+    const before = store.getState();
+    fireEvent.press(screen.getByText('Delete Account'));
+    expect(platform.alerts.last?.title).toBe('Delete Account');
+    expect(platform.alerts.last?.buttons?.map((b) => [b.text, b.style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Delete', 'destructive'],
+    ]);
+    platform.alerts.press('Cancel');
+    await flush();
+    expect(store.getState()).toBe(before);
+    expect(documents.writes).toEqual([]);
+    expect(platform.auth.currentUser()?.uid).toBe('u1');
+    expect(screen.getByText('Settings')).toBeTruthy();
+  });
+
+  it('logs out: the store forgets the user and onboarding returns', async () => {
+    const { platform, store } = await openSettings({ uid: 'u1' });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Logout'));
+    });
+    expect(await screen.findByText('onboarding')).toBeTruthy();
+    expect(platform.auth.currentUser()).toBeNull();
+    expect(store.getState().user).toMatchObject({
+      onboarding: false,
+      userData: null,
+      relationshipList: [],
+    });
+  });
+});
+
+describe('SettingsScreen rows', () => {
+  it.each([
+    ['Privacy policy', TavloLinks.PRIVACY],
+    ['Terms of use', TavloLinks.TERMS],
+    ['Feedback', `mailto:${buildSettings.feedbackEmail}`],
+  ])('"%s" opens %s when the system can', async (row, url) => {
+    const { platform } = await openSettings({ uid: 'u1' });
+    await act(async () => {
+      fireEvent.press(screen.getByText(row));
+    });
+    expect(platform.calls.opened).toEqual([url]);
+  });
+
+  it('"Feedback" does nothing on a device without a mail app', async () => {
+    const opened: string[] = [];
+    const links = {
+      canOpen: async (url: string) => !url.startsWith('mailto:'),
+      open: async (url: string) => {
+        opened.push(url);
+      },
+    };
+    await openSettings({ uid: 'u1' }, { links });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Feedback'));
+    });
+    expect(opened).toEqual([]);
+    expect(console.log).not.toHaveBeenCalled();
+  });
+
+  it('"Rate us" asks for the store review', async () => {
+    const { platform } = await openSettings({ uid: 'u1' });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Rate us'));
+    });
+    expect(platform.calls.reviews).toBe(1);
+  });
+});

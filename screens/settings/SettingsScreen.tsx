@@ -1,0 +1,84 @@
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { buildSettings } from '../../app/config';
+import type { RootStackScreenProps } from '../../app/navigation/types';
+import { TavloColors, TavloFonts, TavloLinks } from '../../app/theme';
+import { isIos, Padding, requestReview } from '../../app/utils';
+import { useSettingsAccount } from '../../services/accounts';
+import { BackIcon } from '../../ui/BackIcon';
+import { AccountButtons } from './components/AccountButtons';
+import { GuestSection } from './components/GuestSection';
+import { SectionHeading } from './components/SectionHeading';
+import { SettingsRow } from './components/SettingsRow';
+import { openExternalLink } from './openExternalLink';
+
+const rateIcon = require('../../assets/images/rate_us_icon.png');
+const privacyIcon = require('../../assets/images/privacy_icon.png');
+const termsIcon = require('../../assets/images/terms_icon.png');
+const feedbackIcon = require('../../assets/images/feedback_icon.png');
+
+function rate() {
+  requestReview().catch((error: unknown) => console.log('Store review could not be asked:', error));
+}
+
+export function SettingsScreen({ navigation }: RootStackScreenProps<'SettingsScreen'>) {
+  const account = useSettingsAccount();
+  const insets = Padding();
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={[
+        styles.content,
+        { paddingTop: insets.top + 8, paddingBottom: insets.bottom + 32 },
+      ]}
+      showsVerticalScrollIndicator={false}
+    >
+      <BackIcon onPress={() => navigation.goBack()} />
+      <Text style={styles.title} accessibilityRole="header">
+        Settings
+      </Text>
+
+      <SettingsRow icon={rateIcon} text="Rate us" onPress={rate} />
+
+      {account.isGuest ? (
+        <GuestSection
+          showApple={isIos}
+          onGoogle={account.handleGoogleSignIn}
+          onApple={account.handleAppleSignIn}
+        />
+      ) : null}
+
+      <SectionHeading title="Other" />
+      <SettingsRow
+        icon={privacyIcon}
+        text="Privacy policy"
+        onPress={() => openExternalLink(TavloLinks.PRIVACY)}
+      />
+      <SettingsRow
+        icon={termsIcon}
+        text="Terms of use"
+        onPress={() => openExternalLink(TavloLinks.TERMS)}
+      />
+      <SettingsRow
+        icon={feedbackIcon}
+        text="Feedback"
+        onPress={() => openExternalLink(`mailto:${buildSettings.feedbackEmail}`)}
+      />
+
+      <AccountButtons onLogout={account.handleLogout} onDelete={account.handleDeleteAccount} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: TavloColors.Background },
+  content: { paddingHorizontal: 20 },
+  title: {
+    marginTop: 18,
+    marginBottom: 20,
+    color: TavloColors.White,
+    fontFamily: TavloFonts.Bold,
+    fontSize: 28,
+  },
+});
