@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { UserInfoForm } from '../../screens/onboarding/UserInfoForm';
 import { WelcomeScreen } from '../../screens/onboarding/WelcomeScreen';
 import { EditMeScreen } from '../../screens/profile/EditMeScreen';
+import { SettingsScreen } from '../../screens/settings/SettingsScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { MainTabParamList, RootStackParamList } from './types';
 
@@ -21,7 +22,7 @@ export const stackScreens: StackScreens = {
   WallpaperTopicScreen: PlaceholderScreen,
   SolveProblemsScreen: PlaceholderScreen,
   AskToTavloScreen: PlaceholderScreen,
-  SettingsScreen: PlaceholderScreen,
+  SettingsScreen: SettingsScreen,
   ViewWallpaper: PlaceholderScreen,
   WallpaperListScreen: PlaceholderScreen,
   DailyAffirmations: PlaceholderScreen,
