@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { HomeScreen } from '../../screens/home/HomeScreen';
 import { UserInfoForm } from '../../screens/onboarding/UserInfoForm';
 import { WelcomeScreen } from '../../screens/onboarding/WelcomeScreen';
 import { EditMeScreen } from '../../screens/profile/EditMeScreen';
@@ -34,7 +35,7 @@ export const stackScreens: StackScreens = {
 };
 
 export const tabScreens: Record<keyof MainTabParamList, ComponentType<any>> = {
-  HomeTab: PlaceholderScreen,
+  HomeTab: HomeScreen,
   TavloTab: PlaceholderScreen,
   PeopleTab: PlaceholderScreen,
 };
