@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { HomeScreen } from '../../screens/home/HomeScreen';
+import { OnboardingScreen } from '../../screens/onboarding/OnboardingScreen';
 import { UserInfoForm } from '../../screens/onboarding/UserInfoForm';
 import { WelcomeScreen } from '../../screens/onboarding/WelcomeScreen';
 import { EditMeScreen } from '../../screens/profile/EditMeScreen';
@@ -12,7 +13,7 @@ type StackScreens = Record<Exclude<keyof RootStackParamList, 'MainTabs'>, Compon
 
 /** The screen shown by each stack route; routes still being built show a placeholder. */
 export const stackScreens: StackScreens = {
-  Onboarding: PlaceholderScreen,
+  Onboarding: OnboardingScreen,
   UserInfoForm: UserInfoForm,
   EditMe: EditMeScreen,
   RelationInfoForm: PlaceholderScreen,
