@@ -1,0 +1,2 @@
+// Native players need no set-up; see lottiePlayer.web.ts for the browser's.
+export {};
