@@ -9,6 +9,7 @@ import { AppNavigator } from './navigation/AppNavigator';
 import { RestoreGate } from './RestoreGate';
 import { makeStore, type AppStore } from './store';
 import { persistStore, restoreStore } from './store/persistence';
+import './startupWork';
 
 /**
  * Creates the store and reads its stored copy back at once. Writing back starts only after

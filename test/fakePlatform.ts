@@ -331,8 +331,15 @@ export class FakeRemoteConfig implements RemoteConfigApi {
     return this.activated;
   }
 
+  /** The defaults as raw texts, overlaid with `values`, as the real adapter gives them. */
   getAll() {
-    return this.values;
+    const defaults = Object.entries(this.defaults ?? {}).map(
+      ([key, value]): [string, RemoteConfigValue] => [
+        key,
+        { raw: typeof value === 'string' ? value : JSON.stringify(value) },
+      ],
+    );
+    return { ...Object.fromEntries(defaults), ...this.values };
   }
 
   private step(name: 'setConfigSettings' | 'setDefaults' | 'fetchAndActivate') {
