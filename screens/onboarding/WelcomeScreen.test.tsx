@@ -76,6 +76,18 @@ describe('WelcomeScreen', () => {
     expect(screen.getByTestId('sign-icon-2')).toBeTruthy();
   });
 
+  it('names the other possible moon sign quietly when the service says it is uncertain', () => {
+    renderWelcome({
+      name: 'Ada',
+      sunSign: 'Leo',
+      moonSign: 'Taurus',
+      ascendant: '—',
+      moonSignNote: { kind: 'uncertain', sign: 'Taurus', otherSign: 'Gemini' },
+    });
+    expect(screen.getByText('Possibly Gemini: the Moon changed sign that day')).toBeTruthy();
+    expect(screen.queryByText(/the Sun changed sign/)).toBeNull();
+  });
+
   it.each([
     ['SCORPIO', 'zodiac-scorpio'],
     ['sagittarius', 'zodiac-sagittarius'],

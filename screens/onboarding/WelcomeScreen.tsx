@@ -8,7 +8,7 @@ import { CustomButton } from '../../ui/CustomButton';
 import { TextLogo } from '../../ui/TextLogo';
 import { Entrance } from './components/Entrance';
 import { SignBox } from './components/SignBox';
-import { explanation, moonHint, signCards } from './signs';
+import { explanation, signCards, signHint } from './signs';
 import { useFinishOnboarding } from './useFinishOnboarding';
 import { useWelcomeMotion } from './useWelcomeMotion';
 
@@ -16,6 +16,7 @@ import { useWelcomeMotion } from './useWelcomeMotion';
 export function WelcomeScreen({ route }: RootStackScreenProps<'Welcome'>) {
   const userData = (route.params?.userData ?? {}) as UserData;
   const cards = signCards(userData);
+  const hints = [signHint(userData, 'Sun'), signHint(userData, 'Moon')];
   const { logoOffset } = useWelcomeMotion(cards.length);
   const { busy, scale, onContinue } = useFinishOnboarding(userData);
   const insets = Padding();
@@ -45,11 +46,7 @@ export function WelcomeScreen({ route }: RootStackScreenProps<'Welcome'>) {
 
         <View style={styles.cards}>
           {cards.map((card) => (
-            <SignBox
-              key={card.title}
-              {...card}
-              hint={card.position === 1 ? moonHint(userData) : undefined}
-            />
+            <SignBox key={card.title} {...card} hint={hints[card.position]} />
           ))}
         </View>
 

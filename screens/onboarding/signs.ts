@@ -52,14 +52,13 @@ export function explanation(ascendant: unknown): string {
 }
 
 /**
- * Without a birth time the service may say the moon changed sign that day; the card then names
- * the other possible sign quietly.
+ * Without a birth time the service may say that the Sun or the Moon changed sign on the birth
+ * day; the card then names the other possible sign quietly.
  */
-export function moonHint(user: Partial<UserData>): string | undefined {
-  const note = user.moonSignNote;
+export function signHint(user: Partial<UserData>, body: 'Sun' | 'Moon'): string | undefined {
+  const note = body === 'Sun' ? user.sunSignNote : user.moonSignNote;
   if (typeof note !== 'object' || note === null) return undefined;
   const other = (note as { otherSign?: unknown }).otherSign;
-  return typeof other === 'string' && other !== ''
-    ? `Possibly ${other}: the Moon changed sign that day`
-    : undefined;
+  if (typeof other !== 'string' || other === '') return undefined;
+  return `Possibly ${other}: the ${body} changed sign that day`;
 }
