@@ -30,7 +30,14 @@ export async function userHeaders(): Promise<Record<string, string>> {
   await auth.ready();
   const user = auth.currentUser();
   if (!user) throw new Error(NO_AUTHENTICATED_USER);
-  const idToken = await auth.getIdToken();
+  let idToken: string;
+  try {
+    idToken = await auth.getIdToken();
+  } catch (error) {
+    // A login the service has ended leaves nobody signed in: callers then ask for a sign-in.
+    if (auth.currentUser() === null) throw new Error(NO_AUTHENTICATED_USER);
+    throw error;
+  }
   return { 'user-id': user.uid, Authorization: `Bearer ${idToken}` };
 }
 

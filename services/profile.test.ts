@@ -113,6 +113,16 @@ describe('updateUser', () => {
     );
   });
 
+  it('a login the service ended while renewing the token counts as nobody signed in', async () => {
+    const fake = setUp();
+    fake.auth.getIdToken = async () => {
+      fake.auth.user = null;
+      throw new Error('Invalid refresh token');
+    };
+    await expect(updateUser(base)).rejects.toThrow(new Error(NO_AUTHENTICATED_USER));
+    expect(fake.http.requests).toHaveLength(0);
+  });
+
   it('fails with the fixed text when a refusal has no error', async () => {
     const fake = setUp();
     fake.http.reply(422, {});

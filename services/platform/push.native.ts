@@ -1,5 +1,6 @@
 import type { NotificationPermissionsStatus } from 'expo-notifications';
 
+import { permissionStatusOf } from './pushStatus';
 import type { PushApi, PushPermissionStatus } from './types';
 
 // Loaded on first use, so screens that never register for push never load the module.
@@ -7,18 +8,7 @@ const library = () => import('expo-notifications');
 
 async function statusOf(permissions: NotificationPermissionsStatus): Promise<PushPermissionStatus> {
   const { IosAuthorizationStatus } = await library();
-  const ios = permissions.ios?.status;
-  if (ios !== undefined) {
-    if (ios === IosAuthorizationStatus.PROVISIONAL) return 'provisional';
-    if (ios === IosAuthorizationStatus.AUTHORIZED || ios === IosAuthorizationStatus.EPHEMERAL) {
-      return 'authorized';
-    }
-    if (ios === IosAuthorizationStatus.DENIED) return 'denied';
-    return 'notDetermined';
-  }
-  if (permissions.status === 'granted') return 'authorized';
-  if (permissions.status === 'denied') return 'denied';
-  return 'notDetermined';
+  return permissionStatusOf(permissions, IosAuthorizationStatus);
 }
 
 function tokenText(data: unknown): string {
