@@ -1,0 +1,256 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page, Request } from 'playwright-core';
+
+import { computeNatalChart } from '../../server/src/astro/chart';
+import {
+  launchBrowser,
+  newPhonePage,
+  screenshot,
+  startService,
+  type RunningService,
+} from '../support/harness';
+
+// Reykjavík keeps UTC all year since 1968, so 14:30 on its clocks is 14:30 UTC. On that
+// afternoon the Sun stood in late Gemini, the Moon at its last quarter in late Pisces, and
+// Libra was rising.
+const BIRTH = { year: '1990', month: 'June', day: '15', hour: 14, minute: '30' };
+const EXPECTED = { sunSign: 'Gemini', moonSign: 'Pisces', ascendant: 'Libra' };
+const PLACE_TYPED = 'reykj';
+const PLACE_NAME = 'Reykjavík';
+
+const NO_RISING_NOTE = 'Requires accurate birth time to calculate';
+const NO_RISING_SENTENCE =
+  ' Your Rising sign requires an accurate birth time to calculate, which is why it might not be available.';
+
+interface Journey {
+  page: Page;
+  dialogs: string[];
+  /** Every request to the service other than the web build's own files. */
+  serviceRequests: Request[];
+}
+
+const isWebBuildFile = (path: string) =>
+  path === '/' || path === '/favicon.ico' || /^\/(_expo|assets)\//.test(path);
+const pathOf = (request: Request) => new URL(request.url()).pathname;
+
+async function openApp(browser: Browser, url: string): Promise<Journey> {
+  const page = await newPhonePage(browser);
+  const dialogs: string[] = [];
+  const serviceRequests: Request[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.accept();
+  });
+  page.on('request', (request) => {
+    if (!isWebBuildFile(pathOf(request))) serviceRequests.push(request);
+  });
+  await page.goto(url);
+  await page.getByTestId('onboarding-screen').waitFor();
+  return { page, dialogs, serviceRequests };
+}
+
+const stepText = (page: Page) => page.getByTestId('wizard-step').textContent();
+
+async function waitForStep(page: Page, step: number) {
+  await page
+    .getByTestId('wizard-step')
+    .filter({ hasText: `${step}-5` })
+    .waitFor();
+  // Let the pager's scroll to the new page finish before the screenshot.
+  await page.waitForTimeout(600);
+}
+
+/** Clicks the row of a wheel column; the column then holds that value. */
+async function pickWheel(page: Page, column: string, label: string) {
+  const list = page.getByRole('listbox', { name: column, exact: true });
+  await list.getByRole('option', { name: label, exact: true }).click();
+  await list.locator('[aria-selected="true"]', { hasText: label }).waitFor();
+}
+
+async function continueAsGuest(page: Page) {
+  await page.getByText('Continue as Guest').click();
+  await page.getByTestId('user-info-form').waitFor();
+  await waitForStep(page, 1);
+}
+
+async function enterName(page: Page, name: string) {
+  await page.getByPlaceholder('Your name').fill(name);
+  await page.getByText('Continue', { exact: true }).click();
+  await waitForStep(page, 2);
+}
+
+/** The welcome screen after its entrances (the last one starts at 1400 ms). */
+async function waitForWelcome(page: Page) {
+  await page.getByTestId('welcome-screen').waitFor();
+  await page.waitForTimeout(2200);
+}
+
+const signTexts = (page: Page) =>
+  Promise.all([0, 1, 2].map((i) => page.getByTestId(`sign-text-${i}`).textContent()));
+
+function registrationBody(requests: Request[]): Record<string, unknown> {
+  const register = requests.filter((r) => pathOf(r) === '/api/v1/register');
+  assert.equal(register.length, 1, 'one registration');
+  return JSON.parse(register[0]!.postData() ?? '{}') as Record<string, unknown>;
+}
+
+describe('onboarding in the browser', () => {
+  let service: RunningService;
+  let browser: Browser;
+
+  before(async () => {
+    service = await startService();
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await service?.stop();
+  });
+
+  it('takes a guest through the wizard to the signs the service computed, then the main tabs', async () => {
+    const { page, dialogs, serviceRequests } = await openApp(browser, service.url);
+    assert.equal(await page.getByText('Continue with Apple').count(), 0, 'no Apple outside iOS');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'onboarding-onboarding');
+
+    await continueAsGuest(page);
+    assert.equal(await stepText(page), '1-5');
+
+    await page.getByText('Continue', { exact: true }).click();
+    await page.waitForTimeout(300);
+    assert.deepEqual(dialogs, ['Please enter your name']);
+    assert.equal(await stepText(page), '1-5');
+
+    await page.getByPlaceholder('Your name').fill('Ada');
+    await screenshot(page, 'onboarding-wizard-1-name');
+    await page.getByText('Continue', { exact: true }).click();
+    await waitForStep(page, 2);
+
+    await pickWheel(page, 'Year', BIRTH.year);
+    await pickWheel(page, 'Month', BIRTH.month);
+    await pickWheel(page, 'Day', BIRTH.day);
+    await screenshot(page, 'onboarding-wizard-2-date');
+    await page.getByText('Continue', { exact: true }).click();
+    await waitForStep(page, 3);
+
+    // The wheels follow the browser's 12- or 24-hour setting.
+    if ((await page.getByRole('listbox', { name: 'AM or PM' }).count()) > 0) {
+      await pickWheel(page, 'Hour', String(BIRTH.hour - 12));
+      await pickWheel(page, 'AM or PM', 'PM');
+    } else {
+      await pickWheel(page, 'Hour', String(BIRTH.hour));
+    }
+    await pickWheel(page, 'Minute', BIRTH.minute);
+    await screenshot(page, 'onboarding-wizard-3-time');
+    await page.getByText('Continue', { exact: true }).click();
+    await waitForStep(page, 4);
+
+    await page.getByText('Female', { exact: true }).click();
+    await screenshot(page, 'onboarding-wizard-4-gender');
+    await page.getByText('Continue', { exact: true }).click();
+    await waitForStep(page, 5);
+
+    await page.getByPlaceholder('Search for your birth place').fill(PLACE_TYPED);
+    const row = page.getByText(PLACE_NAME, { exact: true });
+    await row.waitFor();
+    await screenshot(page, 'onboarding-wizard-5-place');
+    await row.click();
+    assert.equal(
+      await page.getByPlaceholder('Search for your birth place').inputValue(),
+      PLACE_NAME,
+    );
+    await page.getByText('Continue', { exact: true }).click();
+
+    await waitForWelcome(page);
+    const body = registrationBody(serviceRequests);
+    assert.equal(body.name, 'Ada');
+    assert.equal(body.gender, 'Female');
+    assert.equal(body.birthCity, PLACE_NAME);
+    assert.match(String(body.dateOfBirth), /^1990-06-15T/);
+    assert.match(String(body.birthTime), /T14:30:00\.000Z$/);
+
+    // The chart module agrees with the signs written above for exactly what was sent.
+    const place = body.birthLocation as { latitude: number; longitude: number; timeZone: string };
+    const chart = computeNatalChart({
+      dateOfBirth: new Date(String(body.dateOfBirth)),
+      birthTime: new Date(String(body.birthTime)),
+      place: { latitude: place.latitude, longitude: place.longitude, timeZone: place.timeZone },
+    });
+    assert.deepEqual(
+      { sunSign: chart.sunSign, moonSign: chart.moonSign, ascendant: chart.ascendant },
+      EXPECTED,
+    );
+
+    assert.equal(await page.getByTestId('welcome-name').textContent(), 'Ada!');
+    assert.equal(await page.getByText('Welcome,', { exact: true }).count(), 1);
+    assert.deepEqual(await signTexts(page), [
+      EXPECTED.sunSign,
+      EXPECTED.moonSign,
+      EXPECTED.ascendant,
+    ]);
+    assert.equal(await page.getByText(NO_RISING_NOTE).count(), 0);
+    await screenshot(page, 'onboarding-welcome');
+
+    await page.getByText('Continue to Tavlo').click();
+    await page.getByTestId('tab-HomeTab').waitFor({ timeout: 10_000 });
+    // The reset leaves the tabs alone on the stack: the onboarding routes are gone.
+    await page.getByTestId('welcome-screen').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('user-info-form').count(), 0);
+    assert.equal(await page.getByTestId('onboarding-screen').count(), 0);
+    const stored = JSON.parse(
+      (await page.evaluate(() => localStorage.getItem('root'))) ?? '{}',
+    ) as { user?: { onboarding?: boolean; userData?: Record<string, unknown> } };
+    assert.equal(stored.user?.onboarding, true);
+    assert.equal(stored.user?.userData?.sunSign, EXPECTED.sunSign);
+    await page.waitForTimeout(600);
+    await screenshot(page, 'onboarding-main-tabs');
+
+    // A returning user starts on the tabs with the stored record and asks the service nothing.
+    const registered = stored.user?.userData;
+    serviceRequests.length = 0;
+    await page.reload();
+    await page.getByTestId('tab-HomeTab').waitFor();
+    await page.waitForTimeout(1000);
+    assert.equal(await page.getByTestId('onboarding-screen').count(), 0);
+    assert.deepEqual(
+      serviceRequests.map((r) => `${r.method()} ${pathOf(r)}`),
+      [],
+    );
+    const restored = JSON.parse(
+      (await page.evaluate(() => localStorage.getItem('root'))) ?? '{}',
+    ) as { user?: { userData?: unknown } };
+    assert.deepEqual(restored.user?.userData, registered);
+    await page.context().close();
+  });
+
+  it('shows a dash and the note on the rising card without birth time and place', async () => {
+    const { page, serviceRequests } = await openApp(browser, service.url);
+    await continueAsGuest(page);
+    await enterName(page, 'Grace');
+    await page.getByText('Continue', { exact: true }).click();
+    await waitForStep(page, 3);
+    await page.getByText('Skip', { exact: true }).click();
+    await waitForStep(page, 4);
+    await page.getByText('Continue', { exact: true }).click();
+    await waitForStep(page, 5);
+    await page.getByText('Skip', { exact: true }).click();
+
+    await waitForWelcome(page);
+    const body = registrationBody(serviceRequests);
+    assert.deepEqual(Object.keys(body), ['name', 'dateOfBirth', 'gender']);
+    assert.equal(body.gender, 'Male');
+
+    const [sun, moon, rising] = await signTexts(page);
+    const chart = computeNatalChart({ dateOfBirth: new Date(String(body.dateOfBirth)) });
+    assert.deepEqual([sun, moon, rising], [chart.sunSign, chart.moonSign, '—']);
+    assert.equal(await page.getByTestId('sign-icon-2').count(), 0);
+    assert.equal(await page.getByText(NO_RISING_NOTE, { exact: true }).count(), 1);
+    const explanation = await page.getByTestId('welcome-explanation').textContent();
+    assert.ok(explanation?.endsWith(NO_RISING_SENTENCE), explanation ?? '');
+    await screenshot(page, 'onboarding-welcome-no-time');
+    await page.context().close();
+  });
+});
