@@ -34,5 +34,7 @@ const styles = StyleSheet.create({
     color: TavloColors.White,
     fontFamily: TavloFonts.Medium,
     fontSize: 17,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
 });

@@ -32,8 +32,10 @@ interface LocationSearchProps {
 }
 
 /**
- * A place search field with an overlaying results panel. A parent scroll view must set
- * `keyboardShouldPersistTaps="handled"` too, or the first tap on a row only closes the keyboard.
+ * A place search field with an overlaying results panel. The panel can only cover what
+ * follows inside the caller's layout if the caller keeps this control's container above its
+ * later siblings (`zIndex`); a parent scroll view must set `keyboardShouldPersistTaps="handled"`
+ * too, or the first tap on a row only closes the keyboard.
  */
 export function LocationSearch({
   onLocationSelect,
@@ -195,7 +197,9 @@ export function LocationSearch({
           ]}
         >
           <Touchable onPress={handleCancel} accessibilityRole="button" disabled={!cancelShown}>
-            <Text style={styles.cancelText}>Cancel</Text>
+            <Text style={styles.cancelText} numberOfLines={1}>
+              Cancel
+            </Text>
           </Touchable>
         </Animated.View>
       </Animated.View>
@@ -226,7 +230,7 @@ export function LocationSearch({
 
 const styles = StyleSheet.create({
   root: { position: 'relative', zIndex: 1000, elevation: 1000 },
-  row: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center' },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -242,12 +246,17 @@ const styles = StyleSheet.create({
     color: TavloColors.TextSecondary,
     fontFamily: TavloFonts.Regular,
     fontSize: 16,
+    // The field container is the visible frame; no browser focus ring inside it.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
+  // Out of the flow, so the hidden Cancel takes no room from the full-width field; once
+  // shown it sits 12 to the right of the narrowed field.
   cancel: {
     position: 'absolute',
     top: 0,
     bottom: 0,
-    right: 0,
+    left: `${NARROW_FIELD * 100}%`,
     justifyContent: 'center',
     paddingLeft: 12,
   },
