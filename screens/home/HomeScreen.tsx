@@ -32,12 +32,12 @@ export function HomeScreen({ navigation }: MainTabScreenProps<'HomeTab'>) {
         <Image source={textLogo} style={styles.logo} resizeMode="contain" />
         <Touchable
           onPress={() => navigation.navigate('SettingsScreen')}
-          hitSlop={hitSlope}
+          style={styles.settingsTouch}
           accessibilityRole="button"
           accessibilityLabel="Settings"
           testID="home-settings"
         >
-          <Image source={settingsIcon} style={styles.settingsIcon} />
+          <Image source={settingsIcon} style={styles.settingsIcon} testID="home-settings-icon" />
         </Touchable>
       </View>
 
@@ -80,6 +80,18 @@ const styles = StyleSheet.create({
   headerSide: { width: 28, height: 28 },
   logo: { width: 159, height: 23 },
   settingsIcon: { width: 28, height: 28 },
+  // Padding with an equal negative margin enlarges the touch area by hitSlope without moving
+  // the icon; unlike hitSlop it also works in the browser build.
+  settingsTouch: {
+    paddingTop: hitSlope.top,
+    paddingBottom: hitSlope.bottom,
+    paddingLeft: hitSlope.left,
+    paddingRight: hitSlope.right,
+    marginTop: -hitSlope.top,
+    marginBottom: -hitSlope.bottom,
+    marginLeft: -hitSlope.left,
+    marginRight: -hitSlope.right,
+  },
   emblem: {
     position: 'absolute',
     zIndex: 1,

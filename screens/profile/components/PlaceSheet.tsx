@@ -23,7 +23,7 @@ export function PlaceSheet({ open, initialValue, onSelect, onClose }: PlaceSheet
             <Text style={styles.title}>Select Birth Place</Text>
             <Touchable
               onPress={onClose}
-              hitSlop={hitSlope}
+              style={styles.closeTouch}
               accessibilityRole="button"
               accessibilityLabel="Close"
               testID="place-sheet-close"
@@ -60,4 +60,16 @@ const styles = StyleSheet.create({
   },
   title: { color: TavloColors.White, fontFamily: TavloFonts.Bold, fontSize: 20 },
   close: { color: TavloColors.White, fontSize: 22, paddingHorizontal: 4 },
+  // Padding with an equal negative margin enlarges the touch area by hitSlope; unlike
+  // hitSlop it also works in the browser build.
+  closeTouch: {
+    paddingTop: hitSlope.top,
+    paddingBottom: hitSlope.bottom,
+    paddingLeft: hitSlope.left,
+    paddingRight: hitSlope.right,
+    marginTop: -hitSlope.top,
+    marginBottom: -hitSlope.bottom,
+    marginLeft: -hitSlope.left,
+    marginRight: -hitSlope.right,
+  },
 });

@@ -1,0 +1,227 @@
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import Database from 'better-sqlite3';
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  launchBrowser,
+  newPhonePage,
+  screenshot,
+  startService,
+  type RunningService,
+} from '../support/harness';
+
+interface StoredUser {
+  onboarding: boolean;
+  userData: Record<string, unknown> | null;
+  relationshipList: unknown[];
+}
+
+async function storedUser(page: Page): Promise<StoredUser> {
+  const text = await page.evaluate(() => localStorage.getItem('root'));
+  return (JSON.parse(text ?? '{}') as { user: StoredUser }).user;
+}
+
+async function signedInUid(page: Page): Promise<string> {
+  const text = await page.evaluate(() => localStorage.getItem('tavlo.session'));
+  return (JSON.parse(text ?? '{}') as { user: { uid: string } }).user.uid;
+}
+
+/** The real way in: guest sign-in, the five wizard steps (no birth time), the welcome screen. */
+async function finishOnboarding(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByText('Continue as Guest').click();
+  await page.getByPlaceholder('Your name').fill('Ada');
+  for (let step = 1; step <= 4; step += 1) {
+    await page.getByText('Continue', { exact: true }).click();
+    await page
+      .getByTestId('wizard-step')
+      .getByText(`${step + 1}-5`)
+      .waitFor();
+  }
+  await page.getByPlaceholder('Search for your birth place').fill('Lisbon');
+  await page.getByText('Lisbon', { exact: true }).first().click();
+  await page.getByText('Continue', { exact: true }).click();
+  await page.getByText('Continue to Tavlo').click();
+  await page.getByText('Daily Horoscope').waitFor();
+}
+
+/**
+ * Opens a stack route from the home screen through the navigation prop React gave it. The
+ * editor's own entry point, the user's circle in the ring view, is not built yet.
+ */
+async function navigateFromHome(page: Page, route: string): Promise<void> {
+  await page.getByTestId('home-settings').evaluate((node, name) => {
+    const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
+    type Fiber = { memoizedProps?: { navigation?: { navigate(r: string): void } }; return?: Fiber };
+    let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] as Fiber) : undefined;
+    while (fiber && !fiber.memoizedProps?.navigation) fiber = fiber.return;
+    if (!fiber) throw new Error('No screen with a navigation prop above the settings icon');
+    fiber.memoizedProps!.navigation!.navigate(name);
+  }, route);
+}
+
+/** Counts the requests that reach the service's profile update from this page. */
+function countUpdates(page: Page): { readonly count: number } {
+  const counter = { count: 0 };
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/api/v1/update') counter.count += 1;
+  });
+  return counter;
+}
+
+describe('home, settings and profile in the browser', () => {
+  let service: RunningService;
+  let browser: Browser;
+
+  before(async () => {
+    service = await startService();
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await service?.stop();
+  });
+
+  it('shows home, and a guest logs out from settings for good', async () => {
+    const page = await newPhonePage(browser);
+    await finishOnboarding(page, service.url);
+    await page.waitForTimeout(600);
+    await screenshot(page, 'home-top');
+
+    // 100 points of scroll: the shade is gone, the emblem at half size and half opacity.
+    const list = page.getByTestId('home-features');
+    const scrollTo = async (top: number) => {
+      await list.evaluate((node, offset) => (node.scrollTop = offset), top);
+      await page.waitForTimeout(200);
+    };
+    const looks = async () => ({
+      shade: await page
+        .getByTestId('home-shade')
+        .evaluate((node) => Number(getComputedStyle(node).opacity)),
+      emblem: await page.getByTestId('home-emblem').evaluate((node) => {
+        const style = getComputedStyle(node.parentElement!);
+        return { opacity: Number(style.opacity), transform: style.transform };
+      }),
+    });
+    await scrollTo(100);
+    assert.deepEqual(await looks(), {
+      shade: 0,
+      emblem: { opacity: 0.5, transform: 'matrix(0.5, 0, 0, 0.5, 0, 0)' },
+    });
+    await screenshot(page, 'home-scrolled');
+    await scrollTo(200);
+    assert.equal((await looks()).emblem.opacity, 0);
+    await scrollTo(0);
+    assert.deepEqual(await looks(), {
+      shade: 1,
+      emblem: { opacity: 1, transform: 'matrix(1, 0, 0, 1, 0, 0)' },
+    });
+
+    // The settings icon takes a touch 8 points beyond its picture.
+    const icon = await page.getByTestId('home-settings-icon').boundingBox();
+    assert.ok(icon);
+    await page.mouse.click(icon.x + icon.width + 8, icon.y + icon.height / 2);
+    await page.getByText('Sign in Options').waitFor();
+    await page.getByText("You're currently using Cordivo as a guest", { exact: false }).waitFor();
+    assert.equal(await page.getByText('Sign in with Apple').count(), 0);
+    await page.waitForTimeout(800);
+    await screenshot(page, 'settings-guest');
+
+    await page.getByText('Logout').click();
+    await page.getByTestId('onboarding-screen').waitFor();
+    await page.reload();
+    await page.getByTestId('onboarding-screen').waitFor();
+    const user = await storedUser(page);
+    assert.equal(user.onboarding, false);
+    assert.equal(user.userData, null);
+    assert.deepEqual(user.relationshipList, []);
+    await page.context().close();
+  });
+
+  it('edits the birth time: the service recomputes the rising sign; no change sends nothing', async () => {
+    const page = await newPhonePage(browser);
+    const updates = countUpdates(page);
+    await finishOnboarding(page, service.url);
+    const before = await storedUser(page);
+    assert.match(String(before.userData?.ascendant), /^[—-]$/);
+
+    await navigateFromHome(page, 'EditMe');
+    await page.getByText('Edit Your Info').waitFor();
+    await page.getByText('Select birth time').waitFor();
+    await page.waitForTimeout(600);
+    await screenshot(page, 'profile-edit');
+
+    // The place pop-up starts from the stored city; ✕ closes it without a change.
+    await page.getByTestId('edit-birth-city').click();
+    await page.getByText('Select Birth Place').waitFor();
+    assert.equal(await page.getByPlaceholder('Search for birth place').inputValue(), 'Lisbon');
+    await page.waitForTimeout(500);
+    await screenshot(page, 'profile-place');
+    await page.getByTestId('place-sheet-close').click();
+    await page.getByText('Select Birth Place').waitFor({ state: 'detached' });
+    await page.getByTestId('edit-birth-city').getByText('Lisbon').waitFor();
+
+    await page.getByText('Select birth time').click();
+    const sheet = page.getByTestId('wheel-sheet');
+    await sheet.getByRole('option', { name: '7', exact: true }).click();
+    await sheet.getByRole('option', { name: '30', exact: true }).click();
+    await sheet.getByRole('option', { name: 'PM', exact: true }).click();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'profile-time-wheel');
+    await sheet.getByText('Confirm').click();
+    await page.getByText('07:30 PM').waitFor();
+
+    await page.getByText('Save', { exact: true }).click();
+    await page.getByText('Daily Horoscope').waitFor();
+    await page.getByText('Edit Your Info').waitFor({ state: 'detached' });
+    const after = await storedUser(page);
+    assert.equal(updates.count, 1);
+    assert.equal(new Date(String(after.userData?.birthTime)).getUTCHours(), 19);
+    assert.match(String(after.userData?.ascendant), /^[A-Z][a-z]+$/);
+
+    await navigateFromHome(page, 'EditMe');
+    await page.getByText('07:30 PM').waitFor();
+    await page.getByText('Save', { exact: true }).click();
+    await page.getByText('Edit Your Info').waitFor({ state: 'detached' });
+    assert.equal(updates.count, 1);
+    await page.context().close();
+  });
+
+  it('keeps the account on "Cancel" and erases the profile on "Delete"', async () => {
+    const page = await newPhonePage(browser);
+    await finishOnboarding(page, service.url);
+    const uid = await signedInUid(page);
+    const db = new Database(join(service.dataDir, 'tavlo.sqlite'), { readonly: true });
+    const profiles = () =>
+      (db.prepare('SELECT count(*) AS n FROM profiles WHERE uid = ?').get(uid) as { n: number }).n;
+    assert.equal(profiles(), 1);
+
+    await page.getByTestId('home-settings').click();
+    await page.getByText('Delete Account').waitFor();
+    const questions: string[] = [];
+    page.once('dialog', (dialog) => {
+      questions.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await page.getByText('Delete Account').click();
+    await page.waitForTimeout(300);
+    assert.match(questions[0] ?? '', /^Delete Account\n\nAre you sure/);
+    assert.equal((await storedUser(page)).onboarding, true);
+    assert.equal(await page.getByText('Settings', { exact: true }).count(), 1);
+    assert.equal(profiles(), 1);
+
+    page.once('dialog', (dialog) => void dialog.accept());
+    await page.getByText('Delete Account').click();
+    await page.getByTestId('onboarding-screen').waitFor();
+    assert.equal(profiles(), 0);
+    const user = await storedUser(page);
+    assert.equal(user.userData, null);
+    assert.equal(user.onboarding, false);
+    db.close();
+    await page.context().close();
+  });
+});
