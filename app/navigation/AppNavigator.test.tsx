@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { installPlatformServices } from '../../services/platform';
@@ -39,56 +39,75 @@ beforeEach(() => {
   startupCalls.length = 0;
 });
 
+function rootRouteNames() {
+  return navigationRef.getRootState()?.routes.map((route) => route.name);
+}
+
+async function expectRoute(name: string) {
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(name));
+}
+
 describe('first route', () => {
   it('is Onboarding on a first run, then runs the start-up work and hides the splash screen', async () => {
     const { fake } = await startApp();
-    expect(await screen.findByTestId('placeholder-Onboarding')).toBeTruthy();
+    await expectRoute('Onboarding');
     expect(startupCalls).toEqual(['function']);
     expect(fake.calls.splashHidden).toBe(1);
   });
 
   it('is MainTabs with the home tab once onboarding is finished', async () => {
     await startApp(finished);
-    expect(await screen.findByTestId('placeholder-HomeTab')).toBeTruthy();
-    expect(screen.queryByTestId('placeholder-Onboarding')).toBeNull();
+    await expectRoute('HomeTab');
+    expect(rootRouteNames()).toEqual(['MainTabs']);
   });
 
   it('is chosen once: a later change of the flag moves nobody', async () => {
     const { store } = await startApp();
-    await screen.findByTestId('placeholder-Onboarding');
+    await expectRoute('Onboarding');
     await act(async () => {
       store.dispatch({ type: 'user/setOnBoarding', payload: true });
     });
-    expect(screen.getByTestId('placeholder-Onboarding')).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Onboarding');
   });
 });
 
 describe('navigation operations', () => {
   it('accepts tab names as targets from a stack route', async () => {
     await startApp(finished);
-    await screen.findByTestId('placeholder-HomeTab');
+    await expectRoute('HomeTab');
     await act(async () => navigationRef.navigate('SettingsScreen'));
-    expect(await screen.findByTestId('placeholder-SettingsScreen')).toBeTruthy();
-    await act(async () => navigationRef.navigate('MainTabs', { screen: 'PeopleTab' }));
-    expect(await screen.findByTestId('placeholder-PeopleTab')).toBeTruthy();
-    expect(navigationRef.getCurrentRoute()?.name).toBe('PeopleTab');
+    await expectRoute('SettingsScreen');
+    await act(async () => navigationRef.dispatch(CommonActions.navigate('PeopleTab')));
+    await expectRoute('PeopleTab');
+    expect(rootRouteNames()).toEqual(['MainTabs']);
+  });
+
+  it('returns to a route lower in the stack instead of opening it twice', async () => {
+    await startApp(finished);
+    await expectRoute('HomeTab');
+    await act(async () => navigationRef.navigate('SoulmateScreen'));
+    await act(async () => navigationRef.navigate('SoulmateEthnicityForm'));
+    await act(async () => navigationRef.navigate('SoulmateScreen'));
+    await expectRoute('SoulmateScreen');
+    const names = rootRouteNames();
+    expect(names).toEqual(['MainTabs', 'SoulmateScreen']);
   });
 
   it('resets the stack to one route with nothing to go back to', async () => {
     await startApp(finished);
-    await screen.findByTestId('placeholder-HomeTab');
+    await expectRoute('HomeTab');
     await act(async () => navigationRef.navigate('SettingsScreen'));
     await act(async () =>
       navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Onboarding' }] })),
     );
-    expect(await screen.findByTestId('placeholder-Onboarding')).toBeTruthy();
+    await expectRoute('Onboarding');
     expect(navigationRef.canGoBack()).toBe(false);
   });
 
   it('opens the soulmate route from the deep link', async () => {
     const initial = jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('tavlo://soulmate');
     await startApp(finished);
-    expect(await screen.findByTestId('placeholder-SoulmateScreen')).toBeTruthy();
+    await expectRoute('SoulmateScreen');
     initial.mockRestore();
   });
 });

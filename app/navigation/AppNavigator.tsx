@@ -13,6 +13,7 @@ import { platform } from '../../services/platform';
 import { linking } from './linking';
 import { MainTabs } from './MainTabs';
 import { navigationRef } from './navigationRef';
+import { withStackNavigateRules } from './router';
 import { stackScreens } from './screens';
 import type { RootRouteName, RootStackParamList } from './types';
 
@@ -95,7 +96,11 @@ export function AppNavigator() {
       theme={navigationTheme}
       onReady={onReady}
     >
-      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName={initialRouteName}
+        screenOptions={{ headerShown: false }}
+        UNSTABLE_router={withStackNavigateRules}
+      >
         {stackRoutes.map(({ name, transition, swipeBack }) => (
           <Stack.Screen
             key={name}
