@@ -119,29 +119,42 @@ describe('EditMeScreen', () => {
   });
 
   it.each([
-    ['signed out', false, undefined, 'Please sign in to update information'],
+    ['signed out', false, undefined, 'Please sign in to update information', 'No authenticated'],
     [
       'refused with an error text',
       true,
       { success: false, error: 'Invalid date' },
       'Failed to update information. Please try again.',
+      'Invalid date',
     ],
-  ])('stays open with the fields as left when %s', async (_label, signedIn, body, message) => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { platform, store } = await openEditor(stored, signedIn);
-    if (body) platform.http.reply(200, body);
-    fireEvent.changeText(screen.getByPlaceholderText('Enter your name'), 'Ada L');
-    await save();
+    // Without a record there is nothing to keep: the stored profile must not be emptied.
+    [
+      'answered without a record',
+      true,
+      { success: true },
+      'Failed to update information. Please try again.',
+      'Failed to update information',
+    ],
+  ])(
+    'stays open with the fields as left when %s',
+    async (_label, signedIn, body, message, logged) => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const { platform, store } = await openEditor(stored, signedIn);
+      if (body) platform.http.reply(200, body);
+      fireEvent.changeText(screen.getByPlaceholderText('Enter your name'), 'Ada L');
+      await save();
 
-    expect(platform.alerts.last).toEqual({ title: 'Error', message });
-    expect(screen.getByPlaceholderText('Enter your name').props.value).toBe('Ada L');
-    expect(screen.getByText('Save')).toBeTruthy();
-    expect(store.getState().user.userData).toEqual(stored);
-    expect(platform.http.requests).toHaveLength(signedIn ? 1 : 0);
-    // The service's own text reaches only the log.
-    if (body) expect(String(log.mock.calls[0]?.[1])).toContain('Invalid date');
-    log.mockRestore();
-  });
+      expect(platform.alerts.last).toEqual({ title: 'Error', message });
+      expect(screen.getByPlaceholderText('Enter your name').props.value).toBe('Ada L');
+      expect(screen.getByText('Save')).toBeTruthy();
+      expect(store.getState().user.userData).toEqual(stored);
+      expect(platform.http.requests).toHaveLength(signedIn ? 1 : 0);
+      // The service's own text reaches only the log.
+      expect(log.mock.calls[0]?.[0]).toBe('Error updating user info:');
+      expect(String(log.mock.calls[0]?.[1])).toContain(logged);
+      log.mockRestore();
+    },
+  );
 
   it('starts the empty time wheel at the current time; cancelling keeps the field empty', async () => {
     await openEditor(stored);

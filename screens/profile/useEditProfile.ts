@@ -4,6 +4,7 @@ import { Keyboard } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import { setCurrentUser } from '../../app/store/userSlice';
+import { getCurrentUser } from '../../services/accounts';
 import { NO_AUTHENTICATED_USER } from '../../services/api';
 import { platform } from '../../services/platform';
 import { updateUser } from '../../services/profile';
@@ -58,7 +59,7 @@ export function useEditProfile() {
     saving.current = true;
     setBusy(true);
     try {
-      if (!platform().auth.currentUser()) throw new Error(NO_AUTHENTICATED_USER);
+      if (!(await getCurrentUser())) throw new Error(NO_AUTHENTICATED_USER);
       const answer = await updateUser(updateInput(fields));
       if (answer.success !== true || !answer.userData) {
         throw new Error(answer.error || UPDATE_FAILED_FALLBACK);
