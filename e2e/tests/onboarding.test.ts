@@ -90,11 +90,14 @@ async function waitForWelcome(page: Page) {
 const signTexts = (page: Page) =>
   Promise.all([0, 1, 2].map((i) => page.getByTestId(`sign-text-${i}`).textContent()));
 
-function registrationBody(requests: Request[]): Record<string, unknown> {
+function registration(requests: Request[]): Request {
   const register = requests.filter((r) => pathOf(r) === '/api/v1/register');
   assert.equal(register.length, 1, 'one registration');
-  return JSON.parse(register[0]!.postData() ?? '{}') as Record<string, unknown>;
+  return register[0]!;
 }
+
+const registrationBody = (requests: Request[]) =>
+  JSON.parse(registration(requests).postData() ?? '{}') as Record<string, unknown>;
 
 describe('onboarding in the browser', () => {
   let service: RunningService;
@@ -204,7 +207,11 @@ describe('onboarding in the browser', () => {
       (await page.evaluate(() => localStorage.getItem('root'))) ?? '{}',
     ) as { user?: { onboarding?: boolean; userData?: Record<string, unknown> } };
     assert.equal(stored.user?.onboarding, true);
-    assert.equal(stored.user?.userData?.sunSign, EXPECTED.sunSign);
+    // Kept whole, exactly as the service answered the registration.
+    const answer = (await (await registration(serviceRequests).response())?.json()) as {
+      userData?: unknown;
+    };
+    assert.deepEqual(stored.user?.userData, answer.userData);
     await page.waitForTimeout(600);
     await screenshot(page, 'onboarding-main-tabs');
 
