@@ -13,7 +13,6 @@ export function BackIcon({ onPress }: BackIconProps) {
   return (
     <Touchable
       onPress={onPress}
-      hitSlop={hitSlope}
       accessibilityRole="button"
       accessibilityLabel="Back"
       style={styles.touch}
@@ -24,6 +23,18 @@ export function BackIcon({ onPress }: BackIconProps) {
 }
 
 const styles = StyleSheet.create({
-  touch: { alignSelf: 'flex-start' },
+  // Padding with an equal negative margin enlarges the touch area by hitSlope without moving
+  // the arrow; unlike hitSlop, the browser build honours it too.
+  touch: {
+    alignSelf: 'flex-start',
+    paddingTop: hitSlope.top,
+    paddingBottom: hitSlope.bottom,
+    paddingLeft: hitSlope.left,
+    paddingRight: hitSlope.right,
+    marginTop: -hitSlope.top,
+    marginBottom: -hitSlope.bottom,
+    marginLeft: -hitSlope.left,
+    marginRight: -hitSlope.right,
+  },
   arrow: { width: 12, height: 24 },
 });

@@ -2,6 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { TavloColors } from '../app/theme';
+import { renderWithProviders } from '../test/renderWithProviders';
+import { BackIcon } from './BackIcon';
 import { InputWithHeader } from './InputWithHeader';
 import { RadioOptions } from './RadioOptions';
 import { SelectGender } from './SelectGender';
@@ -70,5 +72,22 @@ describe('SelectGender', () => {
     expect(labels).toEqual(['Gender', 'Male', 'Female', 'Other']);
     fireEvent.press(screen.getByText('Female'));
     expect(setGender).toHaveBeenCalledWith('Female');
+  });
+});
+
+describe('BackIcon', () => {
+  it('runs its action on a tap, with a touch area 10 larger on each side and no tick', () => {
+    const onPress = jest.fn();
+    const view = renderWithProviders(<BackIcon onPress={onPress} />);
+    const button = screen.getByRole('button');
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(view.platform.calls.haptics).toEqual([]);
+    expect(StyleSheet.flatten(button.props.style)).toMatchObject({
+      paddingTop: 10,
+      paddingLeft: 10,
+      marginTop: -10,
+      marginLeft: -10,
+    });
   });
 });
