@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-
 
 import type { RootStackScreenProps } from '../../app/navigation/types';
 import { TavloColors, TavloFonts } from '../../app/theme';
-import { isIos, Padding, screenWidth } from '../../app/utils';
+import { hitSlope, isIos, Padding, screenWidth } from '../../app/utils';
 import { BackIcon } from '../../ui/BackIcon';
 import { CustomButton } from '../../ui/CustomButton';
 import { CustomDatePicker } from '../../ui/CustomDatePicker';
@@ -116,7 +116,12 @@ export function UserInfoForm(props: RootStackScreenProps<'UserInfoForm'>) {
 
       <View style={[styles.footer, { paddingBottom: insets.bottom + 16 }]}>
         {step === 3 || step === 5 ? (
-          <Touchable onPress={wizard.stepAction} style={styles.skip} testID="wizard-skip">
+          <Touchable
+            onPress={wizard.stepAction}
+            hitSlop={hitSlope}
+            style={styles.skip}
+            testID="wizard-skip"
+          >
             <Text style={styles.skipLabel}>Skip</Text>
           </Touchable>
         ) : null}
