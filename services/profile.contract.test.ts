@@ -1,0 +1,175 @@
+// The app's profile operations against the real service, started from the repository.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { buildSettings } from '../app/config';
+import { MemoryStorage } from '../test/fakePlatform';
+import { installPlatformServices, platform, resetPlatformServices } from './platform';
+import { createServiceAuth } from './platform/serviceAuth';
+import { createSessionStore } from './platform/sessionStore';
+import type { HttpFetch } from './platform/types';
+import { registerUser, searchPlaces, updateUser } from './profile';
+import type { PlaceRecord } from './types';
+
+const repoRoot = join(__dirname, '..');
+const port = 20000 + Math.floor(Math.random() * 20000);
+const serviceUrl = `http://127.0.0.1:${port}`;
+
+// Node's own HTTP client: the test environment's fetch is a browser polyfill without a network.
+const nodeHttp: HttpFetch = (url, { method, headers, body }) => {
+  const target = url.startsWith(buildSettings.apiBaseUrl)
+    ? serviceUrl + url.slice(buildSettings.apiBaseUrl.length)
+    : url;
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(target, { method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        const status = res.statusCode ?? 0;
+        resolve({
+          status,
+          ok: status >= 200 && status <= 299,
+          text: async () => text,
+          json: async () => JSON.parse(text) as unknown,
+        });
+      });
+    });
+    req.on('error', reject);
+    if (body !== undefined) req.write(body);
+    req.end();
+  });
+};
+
+let service: ChildProcess;
+let dataDir: string;
+
+async function waitForService() {
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    try {
+      const response = await nodeHttp(`${serviceUrl}/healthz`, { method: 'GET', headers: {} });
+      if (response.ok) return;
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > deadline) throw new Error('service did not start');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+beforeAll(async () => {
+  dataDir = mkdtempSync(join(tmpdir(), 'tavlo-contract-'));
+  service = spawn(process.execPath, ['--import', 'tsx', join(repoRoot, 'server/src/main.ts')], {
+    cwd: join(repoRoot, 'server'),
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      TAVLO_DATA_DIR: dataDir,
+      LOG_LEVEL: 'warn',
+    },
+    stdio: 'ignore',
+  });
+  await waitForService();
+  const storage = new MemoryStorage();
+  installPlatformServices({
+    storage,
+    http: nodeHttp,
+    auth: createServiceAuth({
+      baseUrl: serviceUrl,
+      http: () => nodeHttp,
+      sessions: createSessionStore(() => storage),
+    }),
+  });
+}, 40_000);
+
+afterAll(() => {
+  resetPlatformServices();
+  service?.kill('SIGTERM');
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+const signs = [
+  'Aries',
+  'Taurus',
+  'Gemini',
+  'Cancer',
+  'Leo',
+  'Virgo',
+  'Libra',
+  'Scorpio',
+  'Sagittarius',
+  'Capricorn',
+  'Aquarius',
+  'Pisces',
+];
+
+describe('profile operations against the service', () => {
+  let istanbul: PlaceRecord;
+
+  it('finds places for texts with spaces, an ampersand and letters outside ASCII', async () => {
+    const [first] = await searchPlaces('São Tomé, São Tomé & Príncipe');
+    expect(first?.displayName).toBe('São Tomé');
+    const found = await searchPlaces('istanbul');
+    expect(found.length).toBeGreaterThan(0);
+    expect(found.length).toBeLessThanOrEqual(20);
+    istanbul = found[0]!;
+    expect(istanbul).toMatchObject({
+      displayName: 'Istanbul',
+      region: expect.stringContaining('Türkiye'),
+    });
+    expect(await searchPlaces('   ')).toEqual([]);
+  });
+
+  it('fails before sending anything when nobody is signed in', async () => {
+    await expect(
+      registerUser({ name: 'Ada', dateOfBirth: '1990-07-15T00:00:00.000Z', gender: 'Female' }),
+    ).rejects.toThrow('No authenticated user found');
+  });
+
+  it('registers and updates a signed-in user, with the signs the service computed', async () => {
+    await platform().auth.signInAnonymously();
+
+    const registered = await registerUser({
+      name: 'Ada',
+      dateOfBirth: '1990-07-15T00:00:00.000Z',
+      birthTime: '1970-01-01T14:30:00.000Z',
+      gender: 'Female',
+      birthCity: istanbul.displayName,
+      birthLocation: istanbul,
+    });
+    const user = registered.userData!;
+    expect(user).toMatchObject({
+      name: 'Ada',
+      gender: 'Female',
+      dateOfBirth: '1990-07-15T00:00:00.000Z',
+      birthTime: '1970-01-01T14:30:00.000Z',
+      birthCity: 'Istanbul',
+      birthLocation: istanbul,
+      sunSign: 'Cancer',
+    });
+    expect(signs).toContain(user.moonSign);
+    expect(signs).toContain(user.ascendant);
+
+    // Without a birth time the rising sign cannot be worked out.
+    const updated = await updateUser({
+      name: 'Ada',
+      dateOfBirth: '1990-07-15T00:00:00.000Z',
+      gender: 'Female',
+      birthCity: '',
+      birthLocation: null,
+    });
+    expect(updated.userData).toMatchObject({ sunSign: 'Cancer', ascendant: '—', birthCity: '' });
+    expect(updated.userData).not.toHaveProperty('birthTime');
+  });
+
+  it('fails with the service error text on a refused body', async () => {
+    await expect(
+      updateUser({ name: 'Ada', dateOfBirth: '1990-07-15T00:00:00.000Z', gender: 'Robot' }),
+    ).rejects.toThrow(/gender/);
+  });
+});
