@@ -193,6 +193,8 @@ describe('UserInfoForm', () => {
 
   it.each([
     ['the service refuses', true, (http: FakeHttp) => http.reply(500, {})],
+    ['the service answers without success', true, (http: FakeHttp) => http.reply(200, {})],
+    ['a success carries no record', true, (http: FakeHttp) => http.reply(200, { success: true })],
     ['the connection fails', true, (http: FakeHttp) => http.fail()],
     ['nobody is signed in', false, () => undefined],
   ])(

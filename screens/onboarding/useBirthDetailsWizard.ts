@@ -59,8 +59,12 @@ export function useBirthDetailsWizard({ navigation, route }: Props) {
     try {
       // Without a signed-in user this fails before anything is sent.
       const answer = await registerUser(profile);
-      if (answer.success !== true) throw new Error(REGISTER_FAILED);
-      navigation.navigate('Welcome', { userData: answer.userData });
+      // A success without a record would finish onboarding with no profile to show or send.
+      const userData = answer.userData;
+      if (answer.success !== true || typeof userData !== 'object' || userData === null) {
+        throw new Error(REGISTER_FAILED);
+      }
+      navigation.navigate('Welcome', { userData });
     } catch (error) {
       console.log('Error saving user information:', error);
       showAlert('Error', SAVE_FAILED);

@@ -3,8 +3,6 @@ import type { PlaceRecord } from '../../services/types';
 
 export const STEP_COUNT = 5;
 
-export type Gender = 'Male' | 'Female' | 'Other';
-
 export interface WizardParams {
   name?: string;
   /** Null when the sign-in gave none; sent on as it came. */
