@@ -11,7 +11,7 @@ try {
     await page.goto('about:blank');
     const started = performance.now();
     await page.goto(service.url);
-    await page.getByTestId('placeholder-Onboarding').waitFor();
+    await page.getByTestId('onboarding-screen').waitFor();
     times.push(performance.now() - started);
   }
   times.sort((a, b) => a - b);

@@ -28,7 +28,7 @@ describe('app shell in the browser', () => {
   it('opens on the onboarding route on a fresh start', async () => {
     const page = await newPhonePage(browser);
     await page.goto(service.url);
-    await page.getByTestId('placeholder-Onboarding').waitFor();
+    await page.getByTestId('onboarding-screen').waitFor();
     await screenshot(page, 'shell-onboarding');
     await page.context().close();
   });
@@ -36,7 +36,7 @@ describe('app shell in the browser', () => {
   it('opens the main tabs on the home tab when onboarding was finished', async () => {
     const page = await newPhonePage(browser);
     await page.goto(service.url);
-    await page.getByTestId('placeholder-Onboarding').waitFor();
+    await page.getByTestId('onboarding-screen').waitFor();
     const stored = {
       user: {
         onboarding: true,
@@ -47,12 +47,38 @@ describe('app shell in the browser', () => {
     };
     await page.evaluate((text) => localStorage.setItem('root', text), JSON.stringify(stored));
     await page.reload();
-    await page.getByTestId('placeholder-HomeTab').waitFor();
-    assert.equal(await page.getByTestId('placeholder-Onboarding').count(), 0);
+    await page.getByTestId('home-features').waitFor();
+    assert.equal(await page.getByTestId('onboarding-screen').count(), 0);
     for (const tab of ['HomeTab', 'TavloTab', 'PeopleTab']) {
       assert.equal(await page.getByTestId(`tab-${tab}`).count(), 1, `tab ${tab}`);
     }
     await screenshot(page, 'shell-main-tabs');
+    await page.context().close();
+  });
+
+  it('dims a pressed control that sets no feedback of its own to opacity 0.5', async () => {
+    const page = await newPhonePage(browser);
+    await page.goto(service.url);
+    const label = page.getByText('Continue as Guest');
+    await label.waitFor();
+    const opacities = () =>
+      label.evaluate((element) => {
+        const seen: number[] = [];
+        for (let node: Element | null = element; node; node = node.parentElement) {
+          seen.push(Number(getComputedStyle(node).opacity));
+        }
+        return seen;
+      });
+    assert.ok((await opacities()).every((value) => value === 1));
+    const box = await label.boundingBox();
+    assert.ok(box);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(200);
+    assert.ok((await opacities()).includes(0.5), 'a pressed ancestor is drawn at 0.5');
+    // Leave the control before releasing, so the press is cancelled rather than run.
+    await page.mouse.move(1, 1);
+    await page.mouse.up();
     await page.context().close();
   });
 
