@@ -5,6 +5,21 @@ import { platform } from '../services/platform';
 
 export const hitSlope = { top: 10, bottom: 10, left: 10, right: 10 } as const;
 
+/**
+ * Enlarges a control's touch area by `hitSlope` with padding and an equal negative margin, so
+ * the picture does not move; unlike `hitSlop`, the browser build honours it too.
+ */
+export const enlargedTouchArea = {
+  paddingTop: hitSlope.top,
+  paddingBottom: hitSlope.bottom,
+  paddingLeft: hitSlope.left,
+  paddingRight: hitSlope.right,
+  marginTop: -hitSlope.top,
+  marginBottom: -hitSlope.bottom,
+  marginLeft: -hitSlope.left,
+  marginRight: -hitSlope.right,
+} as const;
+
 export const isIos = Platform.OS === 'ios';
 
 // Read once at load; layouts keep these values even if the window changes later.

@@ -1,6 +1,6 @@
 import { Image, StyleSheet } from 'react-native';
 
-import { hitSlope } from '../app/utils';
+import { enlargedTouchArea } from '../app/utils';
 import { Touchable } from './Touchable';
 
 const backArrow = require('../assets/images/back_icon.png');
@@ -23,18 +23,6 @@ export function BackIcon({ onPress }: BackIconProps) {
 }
 
 const styles = StyleSheet.create({
-  // Padding with an equal negative margin enlarges the touch area by hitSlope without moving
-  // the arrow; unlike hitSlop, the browser build honours it too.
-  touch: {
-    alignSelf: 'flex-start',
-    paddingTop: hitSlope.top,
-    paddingBottom: hitSlope.bottom,
-    paddingLeft: hitSlope.left,
-    paddingRight: hitSlope.right,
-    marginTop: -hitSlope.top,
-    marginBottom: -hitSlope.bottom,
-    marginLeft: -hitSlope.left,
-    marginRight: -hitSlope.right,
-  },
+  touch: { ...enlargedTouchArea, alignSelf: 'flex-start' },
   arrow: { width: 12, height: 24 },
 });

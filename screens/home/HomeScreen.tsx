@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 
 import type { MainTabScreenProps } from '../../app/navigation/types';
-import { hitSlope, Padding, screenHeight, screenWidth } from '../../app/utils';
+import { enlargedTouchArea, Padding, screenHeight, screenWidth } from '../../app/utils';
 import { StarBackground } from '../../ui/StarBackground';
 import { Touchable } from '../../ui/Touchable';
 import { FeatureCard } from './components/FeatureCard';
@@ -80,18 +80,7 @@ const styles = StyleSheet.create({
   headerSide: { width: 28, height: 28 },
   logo: { width: 159, height: 23 },
   settingsIcon: { width: 28, height: 28 },
-  // Padding with an equal negative margin enlarges the touch area by hitSlope without moving
-  // the icon; unlike hitSlop it also works in the browser build.
-  settingsTouch: {
-    paddingTop: hitSlope.top,
-    paddingBottom: hitSlope.bottom,
-    paddingLeft: hitSlope.left,
-    paddingRight: hitSlope.right,
-    marginTop: -hitSlope.top,
-    marginBottom: -hitSlope.bottom,
-    marginLeft: -hitSlope.left,
-    marginRight: -hitSlope.right,
-  },
+  settingsTouch: { ...enlargedTouchArea },
   emblem: {
     position: 'absolute',
     zIndex: 1,

@@ -1,6 +1,8 @@
 // Column model of the browser's wheels. Every field is read and written in UTC, so what a
 // column shows is exactly what the held instant carries, whatever the device's zone.
 
+import { MONTH_NAMES } from '../../app/dates';
+
 export type ColumnKey = 'month' | 'day' | 'year' | 'hour' | 'minute' | 'period';
 
 export interface WheelItem {
@@ -19,21 +21,6 @@ export interface WheelColumn {
 export const FIRST_YEAR = 1900;
 /** Years offered past today when no maximum is given. */
 const YEARS_AHEAD = 50;
-
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -91,7 +78,7 @@ export function wheelColumns(
     column(
       'month',
       'Month',
-      MONTHS.slice(0, lastMonth + 1).map((label, value) => ({ value, label })),
+      MONTH_NAMES.slice(0, lastMonth + 1).map((label, value) => ({ value, label })),
       month,
     ),
     column('day', 'Day', range(1, lastDay, String), shown.getUTCDate()),

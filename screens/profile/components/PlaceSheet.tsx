@@ -1,7 +1,7 @@
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { TavloColors, TavloFonts } from '../../../app/theme';
-import { hitSlope, Padding } from '../../../app/utils';
+import { enlargedTouchArea, Padding } from '../../../app/utils';
 import type { PlaceRecord } from '../../../services/types';
 import { LocationSearch } from '../../../ui/LocationSearch';
 import { Touchable } from '../../../ui/Touchable';
@@ -60,16 +60,5 @@ const styles = StyleSheet.create({
   },
   title: { color: TavloColors.White, fontFamily: TavloFonts.Bold, fontSize: 20 },
   close: { color: TavloColors.White, fontSize: 22, paddingHorizontal: 4 },
-  // Padding with an equal negative margin enlarges the touch area by hitSlope; unlike
-  // hitSlop it also works in the browser build.
-  closeTouch: {
-    paddingTop: hitSlope.top,
-    paddingBottom: hitSlope.bottom,
-    paddingLeft: hitSlope.left,
-    paddingRight: hitSlope.right,
-    marginTop: -hitSlope.top,
-    marginBottom: -hitSlope.bottom,
-    marginLeft: -hitSlope.left,
-    marginRight: -hitSlope.right,
-  },
+  closeTouch: { ...enlargedTouchArea },
 });
