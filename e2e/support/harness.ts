@@ -3,6 +3,7 @@ import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { delimiter, dirname, join } from 'node:path';
+import { after, before } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -125,4 +126,21 @@ export async function newPhonePage(browser: Browser): Promise<Page> {
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(artifactsDir, { recursive: true });
   await page.screenshot({ path: join(artifactsDir, `${name}.png`) });
+}
+
+/**
+ * Starts the service and a browser before the enclosing suite's tests and stops both after
+ * them; the returned object holds them while the tests run.
+ */
+export function useServiceAndBrowser(env: Record<string, string> = {}) {
+  const running = {} as { service: RunningService; browser: Browser };
+  before(async () => {
+    running.service = await startService(env);
+    running.browser = await launchBrowser();
+  });
+  after(async () => {
+    await running.browser?.close();
+    await running.service?.stop();
+  });
+  return running;
 }

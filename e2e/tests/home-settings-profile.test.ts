@@ -1,17 +1,11 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import Database from 'better-sqlite3';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  launchBrowser,
-  newPhonePage,
-  screenshot,
-  startService,
-  type RunningService,
-} from '../support/harness';
+import { newPhonePage, screenshot, useServiceAndBrowser } from '../support/harness';
 
 interface StoredUser {
   onboarding: boolean;
@@ -73,22 +67,11 @@ function countUpdates(page: Page): { readonly count: number } {
 }
 
 describe('home, settings and profile in the browser', () => {
-  let service: RunningService;
-  let browser: Browser;
-
-  before(async () => {
-    service = await startService();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await service?.stop();
-  });
+  const running = useServiceAndBrowser();
 
   it('shows home, and a guest logs out from settings for good', async () => {
-    const page = await newPhonePage(browser);
-    await finishOnboarding(page, service.url);
+    const page = await newPhonePage(running.browser);
+    await finishOnboarding(page, running.service.url);
     await page.waitForTimeout(600);
     await screenshot(page, 'home-top');
 
@@ -143,9 +126,9 @@ describe('home, settings and profile in the browser', () => {
   });
 
   it('edits the birth time: the service recomputes the rising sign; no change sends nothing', async () => {
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage(running.browser);
     const updates = countUpdates(page);
-    await finishOnboarding(page, service.url);
+    await finishOnboarding(page, running.service.url);
     const before = await storedUser(page);
     assert.match(String(before.userData?.ascendant), /^[—-]$/);
 
@@ -192,10 +175,10 @@ describe('home, settings and profile in the browser', () => {
   });
 
   it('keeps the account on "Cancel" and erases the profile on "Delete"', async () => {
-    const page = await newPhonePage(browser);
-    await finishOnboarding(page, service.url);
+    const page = await newPhonePage(running.browser);
+    await finishOnboarding(page, running.service.url);
     const uid = await signedInUid(page);
-    const db = new Database(join(service.dataDir, 'tavlo.sqlite'), { readonly: true });
+    const db = new Database(join(running.service.dataDir, 'tavlo.sqlite'), { readonly: true });
     const profiles = () =>
       (db.prepare('SELECT count(*) AS n FROM profiles WHERE uid = ?').get(uid) as { n: number }).n;
     assert.equal(profiles(), 1);

@@ -1,16 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser, Page, Request } from 'playwright-core';
 
 import { computeNatalChart } from '../../server/src/astro/chart';
-import {
-  launchBrowser,
-  newPhonePage,
-  screenshot,
-  startService,
-  type RunningService,
-} from '../support/harness';
+import { newPhonePage, screenshot, useServiceAndBrowser } from '../support/harness';
 
 // Reykjavík keeps UTC all year since 1968, so 14:30 on its clocks is 14:30 UTC. On that
 // afternoon the Sun stood in late Gemini, the Moon at its last quarter in late Pisces, and
@@ -100,21 +94,10 @@ const registrationBody = (requests: Request[]) =>
   JSON.parse(registration(requests).postData() ?? '{}') as Record<string, unknown>;
 
 describe('onboarding in the browser', () => {
-  let service: RunningService;
-  let browser: Browser;
-
-  before(async () => {
-    service = await startService();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await service?.stop();
-  });
+  const running = useServiceAndBrowser();
 
   it('takes a guest through the wizard to the signs the service computed, then the main tabs', async () => {
-    const { page, dialogs, serviceRequests } = await openApp(browser, service.url);
+    const { page, dialogs, serviceRequests } = await openApp(running.browser, running.service.url);
     assert.equal(await page.getByText('Continue with Apple').count(), 0, 'no Apple outside iOS');
     await page.waitForTimeout(400);
     await screenshot(page, 'onboarding-onboarding');
@@ -234,7 +217,7 @@ describe('onboarding in the browser', () => {
   });
 
   it('shows a dash and the note on the rising card without birth time and place', async () => {
-    const { page, serviceRequests } = await openApp(browser, service.url);
+    const { page, serviceRequests } = await openApp(running.browser, running.service.url);
     await continueAsGuest(page);
     await enterName(page, 'Grace');
     await page.getByText('Continue', { exact: true }).click();

@@ -1,41 +1,22 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import {
-  launchBrowser,
-  newPhonePage,
-  screenshot,
-  startService,
-  type RunningService,
-} from '../support/harness';
+import { newPhonePage, screenshot, useServiceAndBrowser } from '../support/harness';
 
 describe('app shell in the browser', () => {
-  let service: RunningService;
-  let browser: Browser;
-
-  before(async () => {
-    service = await startService();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await service?.stop();
-  });
+  const running = useServiceAndBrowser();
 
   it('opens on the onboarding route on a fresh start', async () => {
-    const page = await newPhonePage(browser);
-    await page.goto(service.url);
+    const page = await newPhonePage(running.browser);
+    await page.goto(running.service.url);
     await page.getByTestId('onboarding-screen').waitFor();
     await screenshot(page, 'shell-onboarding');
     await page.context().close();
   });
 
   it('opens the main tabs on the home tab when onboarding was finished', async () => {
-    const page = await newPhonePage(browser);
-    await page.goto(service.url);
+    const page = await newPhonePage(running.browser);
+    await page.goto(running.service.url);
     await page.getByTestId('onboarding-screen').waitFor();
     const stored = {
       user: {
@@ -57,8 +38,8 @@ describe('app shell in the browser', () => {
   });
 
   it('dims a pressed control that sets no feedback of its own to opacity 0.5', async () => {
-    const page = await newPhonePage(browser);
-    await page.goto(service.url);
+    const page = await newPhonePage(running.browser);
+    await page.goto(running.service.url);
     const label = page.getByText('Continue as Guest');
     await label.waitFor();
     const opacities = () =>
@@ -83,8 +64,8 @@ describe('app shell in the browser', () => {
   });
 
   it('opens the soulmate route at /soulmate', async () => {
-    const page = await newPhonePage(browser);
-    await page.goto(`${service.url}/soulmate`);
+    const page = await newPhonePage(running.browser);
+    await page.goto(`${running.service.url}/soulmate`);
     await page.getByTestId('placeholder-SoulmateScreen').waitFor();
     assert.match(page.url(), /\/soulmate$/);
     await page.context().close();
