@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
+import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
+import Database from 'better-sqlite3';
 import type { Browser, Page, Request } from 'playwright-core';
 
 import { computeNatalChart } from '../../server/src/astro/chart';
@@ -169,6 +171,20 @@ describe('onboarding in the browser', () => {
       { sunSign: chart.sunSign, moonSign: chart.moonSign, ascendant: chart.ascendant },
       EXPECTED,
     );
+
+    // The guest's user document was written on the service at sign-in.
+    const uid = registration(serviceRequests).headers()['user-id'];
+    assert.ok(uid, 'registration names the user');
+    const db = new Database(join(running.service.dataDir, 'tavlo.sqlite'), { readonly: true });
+    const documentRow = db.prepare('SELECT fields FROM user_documents WHERE uid = ?').get(uid) as
+      | { fields: string }
+      | undefined;
+    db.close();
+    assert.ok(documentRow, 'the user document exists');
+    const fields = JSON.parse(documentRow.fields) as Record<string, unknown>;
+    assert.equal(fields.uid, uid);
+    assert.equal(fields.provider, 'anonymous');
+    assert.match(String(fields.createdAt), /^\d{4}-\d{2}-\d{2}T/);
 
     assert.equal(await page.getByTestId('welcome-name').textContent(), 'Ada!');
     assert.equal(await page.getByText('Welcome,', { exact: true }).count(), 1);
