@@ -3,9 +3,9 @@ import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
 import Database from 'better-sqlite3';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { newPhonePage, screenshot, useServiceAndBrowser } from '../support/harness';
+import { newPhonePage, phone, screenshot, useServiceAndBrowser } from '../support/harness';
 
 interface StoredUser {
   onboarding: boolean;
@@ -55,6 +55,13 @@ async function navigateFromHome(page: Page, route: string): Promise<void> {
     if (!fiber) throw new Error('No screen with a navigation prop above the settings icon');
     fiber.memoizedProps!.navigation!.navigate(name);
   }, route);
+}
+
+/** Whether the whole of the control lies inside the page's window. */
+async function inWindow(page: Page, control: Locator): Promise<boolean> {
+  const box = await control.boundingBox();
+  const height = page.viewportSize()?.height ?? 0;
+  return box !== null && box.y >= 0 && box.y + box.height <= height;
 }
 
 /** Counts the requests that reach the service's profile update from this page. */
@@ -114,6 +121,17 @@ describe('home, settings and profile in the browser', () => {
     await page.waitForTimeout(800);
     await screenshot(page, 'settings-guest');
 
+    // In a short window the list scrolls by itself to the account buttons.
+    await page.setViewportSize({ width: phone.width, height: 560 });
+    await page.waitForTimeout(300);
+    const deleteButton = page.getByTestId('settings-delete');
+    assert.equal(await inWindow(page, deleteButton), false);
+    await page.mouse.move(phone.width / 2, 300);
+    await page.mouse.wheel(0, 1000);
+    await page.waitForTimeout(300);
+    assert.equal(await inWindow(page, deleteButton), true);
+    await page.setViewportSize(phone);
+
     await page.getByText('Logout').click();
     await page.getByTestId('onboarding-screen').waitFor();
     await page.reload();
@@ -137,6 +155,13 @@ describe('home, settings and profile in the browser', () => {
     await page.getByText('Select birth time').waitFor();
     await page.waitForTimeout(600);
     await screenshot(page, 'profile-edit');
+    // The Save bar sits on the bottom edge of the window, also of a short one.
+    const saveButton = page.getByRole('button', { name: 'Save', exact: true });
+    assert.equal(await inWindow(page, saveButton), true);
+    await page.setViewportSize({ width: phone.width, height: 560 });
+    await page.waitForTimeout(300);
+    assert.equal(await inWindow(page, saveButton), true);
+    await page.setViewportSize(phone);
 
     // The place pop-up starts from the stored city; ✕ closes it without a change.
     await page.getByTestId('edit-birth-city').click();
