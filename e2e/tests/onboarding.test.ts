@@ -65,6 +65,13 @@ async function pickWheel(page: Page, column: string, label: string) {
   await list.locator('[aria-selected="true"]', { hasText: label }).waitFor();
 }
 
+const focusInLaterPage = (page: Page) =>
+  page.evaluate(() =>
+    [2, 3, 4, 5].some((n) =>
+      document.querySelector(`[data-testid="wizard-page-${n}"]`)?.contains(document.activeElement),
+    ),
+  );
+
 async function continueAsGuest(page: Page) {
   await page.getByText('Continue as Guest').click();
   await page.getByTestId('user-info-form').waitFor();
@@ -114,6 +121,10 @@ describe('onboarding in the browser', () => {
 
     await page.getByPlaceholder('Your name').fill('Ada');
     await screenshot(page, 'onboarding-wizard-1-name');
+    // The keyboard's next-field keys stay on the page in view: the later pages take no focus.
+    for (let i = 0; i < 8; i += 1) await page.keyboard.press('Tab');
+    assert.equal(await focusInLaterPage(page), false, 'focus stays out of the later pages');
+    assert.equal((await page.getByTestId('wizard-page-1').boundingBox())?.x, 0);
     await page.getByText('Continue', { exact: true }).click();
     await waitForStep(page, 2);
 

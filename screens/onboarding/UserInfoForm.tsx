@@ -14,6 +14,7 @@ import { LocationSearch } from '../../ui/LocationSearch';
 import { SelectGender } from '../../ui/SelectGender';
 import { TextLogo } from '../../ui/TextLogo';
 import { Touchable } from '../../ui/Touchable';
+import { hiddenPageProps } from './hiddenPage';
 import { useBirthDetailsWizard } from './useBirthDetailsWizard';
 import { STEP_COUNT, stepCounter } from './wizardModel';
 
@@ -104,10 +105,10 @@ export function UserInfoForm(props: RootStackScreenProps<'UserInfoForm'>) {
         {PAGES.map((number) => (
           <View
             key={number}
-            // Pages out of view stay mounted but out of reach of taps and screen readers.
+            // Pages out of view stay mounted but out of reach of taps, focus and screen readers.
             style={[styles.page, number === step ? null : styles.hiddenPage]}
             testID={`wizard-page-${number}`}
-            importantForAccessibility={number === step ? 'auto' : 'no-hide-descendants'}
+            {...(number === step ? null : hiddenPageProps)}
           >
             {page(number)}
           </View>
