@@ -1,4 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { getLinearGradientBackgroundImage } from 'expo-linear-gradient/build/NativeLinearGradient.web';
 import { Animated, StyleSheet, Text } from 'react-native';
 
 import { screenHeight, screenWidth } from '../app/utils';
@@ -23,6 +25,24 @@ describe('StarBackground', () => {
     expect(screen.queryByTestId('falling-stars')).toBeNull();
     expect(screen.getByText('content')).toBeTruthy();
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('darkens to half at 70 % of the height in the browser build as well', () => {
+    render(<StarBackground showFallingStars={false} />);
+    const { colors, locations, start, end } = screen.UNSAFE_getByType(LinearGradient).props;
+    // What the browser build draws for these props: straight down, clear at the top edge,
+    // the end colour from 70 % on.
+    const css = getLinearGradientBackgroundImage(
+      colors,
+      locations,
+      [start.x, start.y],
+      [end.x, end.y],
+      screenWidth,
+      screenHeight,
+    );
+    expect(css.replace(/\s/g, '')).toBe(
+      'linear-gradient(180deg,rgba(0,0,0,0.00),rgba(0,0,0,0.50)70%)',
+    );
   });
 
   // Every random draw returns r: the delays between stars are r × 9000 + 1000 ms.

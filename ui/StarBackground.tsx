@@ -17,10 +17,14 @@ export function StarBackground({ children, showFallingStars = true }: StarBackgr
   return (
     <View style={styles.root}>
       <Image source={backdrop} style={StyleSheet.absoluteFill} />
+      {/* The browser's gradient takes only a direction from the end point and would run on
+          to the bottom edge; a colour stop at 70 % of the height draws the same on every
+          platform: clear at the top, half dark at 70 %, the end colour below. */}
       <LinearGradient
         colors={['rgba(0, 0, 0, 0.00)', 'rgba(0, 0, 0, 0.50)']}
+        locations={[0, 0.7]}
         start={{ x: 0.5, y: 0 }}
-        end={{ x: 0.5, y: 0.7 }}
+        end={{ x: 0.5, y: 1 }}
         style={styles.content}
       >
         {showFallingStars ? <FallingStars /> : null}
