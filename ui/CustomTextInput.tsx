@@ -2,6 +2,7 @@ import type { Ref } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { TavloColors, TavloFonts } from '../app/theme';
+import { blueCursor } from './blueCursor';
 
 export interface CustomTextInputProps extends TextInputProps {
   inputRef?: Ref<TextInput>;
@@ -12,8 +13,7 @@ export function CustomTextInput({ inputRef, style, ...rest }: CustomTextInputPro
     <TextInput
       ref={inputRef}
       placeholderTextColor={TavloColors.TextGray}
-      selectionColor={TavloColors.Blue}
-      cursorColor={TavloColors.Blue}
+      {...blueCursor}
       autoComplete="off"
       autoCorrect={false}
       underlineColorAndroid="transparent"

@@ -14,6 +14,7 @@ import {
 import { TavloColors, TavloFonts } from '../app/theme';
 import { searchPlaces } from '../services/profile';
 import type { PlaceRecord } from '../services/types';
+import { blueCursor } from './blueCursor';
 import { Touchable } from './Touchable';
 
 export const SEARCH_DELAY_MS = 500;
@@ -177,7 +178,7 @@ export function LocationSearch({
             onFocus={() => animateCancelButton(true)}
             placeholder={placeholder}
             placeholderTextColor={TavloColors.TextGray}
-            selectionColor={TavloColors.Blue}
+            {...blueCursor}
             autoComplete="off"
             autoCorrect={false}
             underlineColorAndroid="transparent"
