@@ -15,7 +15,7 @@ import { configRoutes } from './config/routes';
 import { databasePlugin } from './db/plugin';
 import { documentsPlugin } from './documents';
 import { documentRoutes } from './documents/routes';
-import { errorHandler } from './errors';
+import { BadRequestError, errorHandler } from './errors';
 import { healthRoutes } from './health';
 import { identityPlugin } from './identity';
 import { identityRoutes } from './identity/routes';
@@ -23,6 +23,21 @@ import type { Settings } from './settings';
 import { registerWeb } from './web';
 
 export type RoutePlugin = FastifyPluginAsyncZod;
+
+/** Deeper JSON than any request of the app carries; far below what recursion can survive. */
+export const MAX_BODY_DEPTH = 64;
+
+// Walks without recursion, so a hostile body cannot exhaust the stack here either.
+function nestedDeeperThan(value: unknown, limit: number): boolean {
+  const pending: [unknown, number][] = [[value, 1]];
+  while (pending.length > 0) {
+    const [item, depth] = pending.pop()!;
+    if (typeof item !== 'object' || item === null) continue;
+    if (depth > limit) return true;
+    for (const child of Object.values(item)) pending.push([child, depth + 1]);
+  }
+  return false;
+}
 
 /** The service's routes, registered in this order after the shared plugins. */
 export const routePlugins: RoutePlugin[] = [
@@ -53,6 +68,8 @@ export async function buildServer(
 ): Promise<FastifyInstance> {
   const app = Fastify({
     bodyLimit: settings.bodyLimit,
+    // Malformed addresses and over-long path parameters get the same envelope as other refusals.
+    frameworkErrors: errorHandler,
     logger: {
       level: settings.logLevel,
       redact: {
@@ -66,12 +83,21 @@ export async function buildServer(
   app.setSerializerCompiler(serializerCompiler);
   app.setErrorHandler(errorHandler);
 
-  // The app sends "Content-Type: application/json" also on requests without a body.
+  // The app sends "Content-Type: application/json" also on requests without a body. Deeply
+  // nested bodies are refused here: storing or answering them would overflow the stack.
   const parseJson = app.getDefaultJsonParser('error', 'ignore');
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     if (body === '') return done(null, undefined);
-    parseJson(request, body as string, done);
+    parseJson(request, body as string, (error, value) => {
+      if (error) return done(error);
+      if (nestedDeeperThan(value, MAX_BODY_DEPTH)) {
+        return done(
+          new BadRequestError(`Request body is nested deeper than ${MAX_BODY_DEPTH} levels`),
+        );
+      }
+      done(null, value);
+    });
   });
 
   try {

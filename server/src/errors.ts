@@ -69,6 +69,8 @@ const FASTIFY_MESSAGES: Record<string, string> = {
   FST_ERR_CTP_EMPTY_JSON_BODY: 'Request body is empty',
   FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Unsupported content type',
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'Request body does not match its length',
+  FST_ERR_BAD_URL: 'The address is not valid',
+  FST_ERR_MAX_PARAM_LENGTH: 'The address is too long',
 };
 
 function validationMessage(error: FastifyError): string {
@@ -92,6 +94,9 @@ function classify(error: FastifyError): { status: number; message: string } | un
     }
     // Only Fastify's own client errors are trusted to carry a presentable text.
     if (error.code?.startsWith('FST_')) return { status, message: error.message };
+    // http-errors (the static file sender's refusals of odd paths and ranges) flag the
+    // messages that are safe to show.
+    if ((error as { expose?: unknown }).expose === true) return { status, message: error.message };
     // A body the JSON parser rejected.
     if (error instanceof SyntaxError)
       return { status: 400, message: 'Request body is not valid JSON' };

@@ -83,6 +83,24 @@ describe('service basics', () => {
         413,
         'Request body is too large',
       ],
+      [
+        'a body nested too deeply',
+        {
+          method: 'POST',
+          url: '/api/v1/probe/echo',
+          headers: { 'content-type': 'application/json' },
+          payload: `{"name":"a","year":1,"deep":${'['.repeat(5000)}${']'.repeat(5000)}}`,
+        },
+        400,
+        'Request body is nested deeper than 64 levels',
+      ],
+      ['a malformed address', { url: '/api/v1/%ff' }, 400, 'The address is not valid'],
+      [
+        'an over-long path parameter',
+        { url: `/docs/v1/users/${'u'.repeat(150)}` },
+        414,
+        'The address is too long',
+      ],
       ['a typed error', { url: '/api/v1/probe/missing' }, 404, 'Person not found'],
       ['an unknown API path', { url: '/api/v1/nowhere' }, 404, 'Not found'],
       ['an unknown auth path', { method: 'POST', url: '/auth/v1/nowhere' }, 404, 'Not found'],
@@ -183,6 +201,7 @@ describe('web build', () => {
     mkdirSync(join(webDir, '_expo'), { recursive: true });
     writeFileSync(join(webDir, 'index.html'), '<html>tavlo app</html>');
     writeFileSync(join(webDir, '_expo', 'app.js'), 'console.log(1)');
+    writeFileSync(join(dataDir, 'outside.txt'), 'outside the web folder');
     const server = await startServer(undefined, { dataDir, env: { TAVLO_WEB_DIR: webDir } });
     try {
       const cases: [string, string, number, RegExp][] = [
@@ -194,11 +213,19 @@ describe('web build', () => {
         ['/api/v1/unknown', html, 404, /"success":false/],
         ['/docs/v1/unknown/x', html, 404, /"success":false/],
         ['/healthz', html, 200, /"status":"ok"/],
+        // Ways out of the web folder: refused with the envelope, or the app's own page.
+        ['/../outside.txt', '*/*', 404, /"success":false/],
+        ['/%2e%2e/outside.txt', html, 200, /tavlo app/],
+        ['/..%2foutside.txt', '*/*', 403, /"success":false,"error":"Forbidden"/],
+        ['/_expo/..%2f..%2foutside.txt', html, 403, /"success":false/],
+        ['/outside.txt%00.js', '*/*', 400, /"success":false/],
+        ['/%ff', html, 400, /"success":false,"error":"The address is not valid"/],
       ];
       for (const [url, accept, status, body] of cases) {
         const response = await server.app.inject({ url, headers: { accept } });
         assert.equal(response.statusCode, status, url);
         assert.match(response.body, body, url);
+        assert.doesNotMatch(response.body, /outside the web folder/, url);
       }
     } finally {
       await server.close();

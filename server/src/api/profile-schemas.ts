@@ -49,8 +49,12 @@ export const placeRecord = z
   })
   .describe('A place record as returned by /api/v1/search-places');
 
+// Missing and wrongly typed members are told apart, so the answer says which mistake was made.
+const required = (member: string, kind: string) => (issue: { input: unknown }) =>
+  issue.input === undefined ? `${member} is required` : `${member} must be ${kind}`;
+
 const name = z
-  .string({ error: 'name is required' })
+  .string({ error: required('name', 'a text') })
   .max(200, { error: 'name is longer than 200 characters' })
   .refine((text) => text.trim().length > 0, { error: 'name must not be empty' });
 
@@ -150,7 +154,7 @@ export const errorAnswer = z.object({ success: z.literal(false), error: z.string
 
 export const placesQuery = z.object({
   query: z
-    .string({ error: 'query is required' })
+    .string({ error: required('query', 'given once, as a text') })
     .max(200, { error: 'query is longer than 200 characters' }),
 });
 

@@ -191,7 +191,17 @@ describe('register and update', () => {
         { ...good, birthLocation: { ...place, timeZone: 'Mars/Base' } },
         /not a known IANA time zone/,
       ],
-      ['no name', { ...good, name: undefined }, /name/],
+      [
+        'a place nested too deeply',
+        // As text: too deep for JSON.stringify, as it would be for the service.
+        JSON.stringify({ ...good, birthLocation: { ...place, extra: 0 } }).replace(
+          '"extra":0',
+          `"extra":${'['.repeat(5000)}${']'.repeat(5000)}`,
+        ),
+        /nested deeper than 64 levels/,
+      ],
+      ['no name', { ...good, name: undefined }, /name is required/],
+      ['a name that is not text', { ...good, name: 5 }, /name must be a text/],
       ['a blank name', { ...good, name: '   ' }, /name/],
       ['an unknown gender', { ...good, gender: 'male' }, /gender/],
       ['not JSON', '{"name": ', /not valid JSON/],
@@ -290,6 +300,9 @@ describe('search-places', () => {
       success: false,
       error: 'Invalid request: querystring.query: query is required',
     });
+    const twice = await app.inject({ method: 'GET', url: '/api/v1/search-places?query=a&query=b' });
+    assert.equal(twice.statusCode, 400);
+    assert.match(twice.json<PlaceAnswer>().error ?? '', /query must be given once/);
     const long = await searchPlaces('x'.repeat(201));
     assert.equal(long.status, 400);
     assert.equal(long.body.success, false);
