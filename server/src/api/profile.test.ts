@@ -258,7 +258,9 @@ describe('register and update', () => {
 
 describe('failures inside the service', () => {
   it('answer 500 with a plain message and no internals', async () => {
-    const broken = await startServer();
+    // A private SQLite file: dropping a table of a shared PostgreSQL database would break it
+    // for every later run.
+    const broken = await startServer(undefined, { env: { DATABASE_URL: '' } });
     try {
       const user = await guest(broken.app);
       await broken.app.db.schema.dropTable('profiles').execute();
