@@ -173,13 +173,43 @@ describe('first sign-in', () => {
     expect(log).toHaveBeenCalled();
   });
 
-  it('goes on to the wizard when the document write fails', async () => {
+  it.each([
+    ['write', 'set', onboardingGuestSignIn],
+    ['read before the write', 'read', onboardingGoogleSignIn],
+  ] as const)('goes on to the wizard when the document %s fails', async (_case, step, flow) => {
     const app = setUp();
-    app.documents.failures.set('set', 'permission denied');
-    await onboardingGuestSignIn(app.onboarding);
-    expect(app.moves).toEqual([['wizard', undefined]]);
+    app.documents.failures.set(step, 'permission denied');
+    await flow(app.onboarding);
+    expect(app.moves.map(([move]) => move)).toEqual(['wizard']);
+    expect(app.documents.writes).toEqual([]);
     expect(log).toHaveBeenCalledWith(expect.any(String), new Error('permission denied'));
   });
+
+  it.each([
+    ['Google', onboardingGoogleSignIn, 'google-token'],
+    ['Apple', onboardingAppleSignIn, 'apple-token'],
+  ])(
+    'a returning %s account gets a new document that keeps only its push tokens',
+    async (_name, flow, token) => {
+      const app = setUp();
+      app.auth.accounts.set(token, { uid: 'back-1', email: 'ada@example.com' });
+      app.documents.docs.set('back-1', {
+        uid: 'back-1',
+        username: 'ada0001',
+        createdAt: 'long ago',
+        fcmTokens: ['device-a', 'device-b'],
+        disabled: true,
+        deletedAt: 'last week',
+      });
+      await flow(app.onboarding);
+      expect(app.documents.writes.map((w) => w.kind)).toEqual(['set']);
+      const doc = app.documents.docs.get('back-1')!;
+      expect(doc.fcmTokens).toEqual(['device-a', 'device-b']);
+      expect(doc).toMatchObject({ createdAt: 'server-time-1', email: 'ada@example.com' });
+      expect(doc).not.toHaveProperty('disabled');
+      expect(doc).not.toHaveProperty('deletedAt');
+    },
+  );
 });
 
 describe('settings sign-in', () => {

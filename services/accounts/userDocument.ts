@@ -26,12 +26,26 @@ function usernameFor(user: AuthUser, record: ProviderRecord): string {
   return generateUsername(('name' in record ? record.name : null) || user.displayName);
 }
 
-/** Full write of a new account's document; a failure is logged and the sign-in goes on. */
+/**
+ * The push tokens of a provider account's existing document. Each device uploads its token
+ * only once, so tokens a rewrite dropped would never come back. A guest is always a new
+ * account with no document to read.
+ */
+async function keptPushTokens(uid: string, record: ProviderRecord): Promise<unknown> {
+  if (record.provider === 'anonymous') return undefined;
+  return (await platform().documents.read(uid))?.fcmTokens;
+}
+
+/**
+ * Full write of the account's document at a sign-in on the onboarding screen; a returning
+ * account keeps only its push tokens. A failure is logged and the sign-in goes on.
+ */
 export async function writeFirstSignInDocument(
   user: AuthUser,
   record: ProviderRecord,
 ): Promise<void> {
   try {
+    const fcmTokens = await keptPushTokens(user.uid, record);
     await platform().documents.set(user.uid, {
       uid: user.uid,
       email: user.email,
@@ -40,6 +54,7 @@ export async function writeFirstSignInDocument(
       username: usernameFor(user, record),
       createdAt: serverTimestamp(),
       ...record,
+      ...(Array.isArray(fcmTokens) ? { fcmTokens } : {}),
     });
   } catch (error) {
     console.log('Error writing the user document:', error);
