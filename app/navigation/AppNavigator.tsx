@@ -66,6 +66,14 @@ function routeOptions(transition: Transition, swipeBack: boolean): StackNavigati
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+// On the web the stack lets a page taller than the window grow and expects the document to
+// scroll; the app's document never scrolls, so every page is held to the window and scrolls
+// its own content, as on a phone.
+const screenOptions: StackNavigationOptions = {
+  headerShown: false,
+  cardStyle: { flex: 1, overflow: 'hidden' },
+};
+
 const navigationTheme: Theme = {
   ...DarkTheme,
   colors: { ...DarkTheme.colors, background: TavloColors.Background, card: TavloColors.Background },
@@ -98,7 +106,7 @@ export function AppNavigator() {
     >
       <Stack.Navigator
         initialRouteName={initialRouteName}
-        screenOptions={{ headerShown: false }}
+        screenOptions={screenOptions}
         UNSTABLE_router={withStackNavigateRules}
       >
         {stackRoutes.map(({ name, transition, swipeBack }) => (

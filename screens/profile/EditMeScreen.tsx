@@ -1,13 +1,5 @@
 import type { ReactNode } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../../app/navigation/types';
 import { TavloColors, TavloFonts } from '../../app/theme';
@@ -28,17 +20,9 @@ export function EditMeScreen({ navigation }: RootStackScreenProps<'EditMe'>) {
   const edit = useEditProfile();
   const { fields } = edit;
   const insets = Padding();
-  // In the browser the stack lets the active page grow with its content, expecting the document
-  // to scroll, which this app's page never does; held to the window, the fields scroll inside
-  // and the Save bar stays on the bottom edge.
-  const { height: windowHeight } = useWindowDimensions();
-  const pageBound = Platform.OS === 'web' ? { maxHeight: windowHeight } : null;
 
   return (
-    <KeyboardAvoidingView
-      behavior="height"
-      style={[styles.screen, pageBound, { paddingTop: insets.top }]}
-    >
+    <KeyboardAvoidingView behavior="height" style={[styles.screen, { paddingTop: insets.top }]}>
       <View style={styles.header}>
         <BackIcon onPress={() => navigation.goBack()} />
         <Text style={styles.title} accessibilityRole="header">

@@ -1,4 +1,4 @@
-import { Platform, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { buildSettings } from '../../app/config';
 import type { RootStackScreenProps } from '../../app/navigation/types';
@@ -24,14 +24,10 @@ function rate() {
 export function SettingsScreen({ navigation }: RootStackScreenProps<'SettingsScreen'>) {
   const account = useSettingsAccount();
   const insets = Padding();
-  // In the browser the stack lets the active page grow with its content, expecting the document
-  // to scroll, which this app's page never does; held to the window, the list scrolls itself.
-  const { height: windowHeight } = useWindowDimensions();
-  const pageBound = Platform.OS === 'web' ? { maxHeight: windowHeight } : null;
 
   return (
     <ScrollView
-      style={[styles.screen, pageBound]}
+      style={styles.screen}
       contentContainerStyle={[
         styles.content,
         { paddingTop: insets.top + 8, paddingBottom: insets.bottom + 32 },
