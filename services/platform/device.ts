@@ -3,6 +3,7 @@ import * as Haptics from 'expo-haptics';
 import * as Linking from 'expo-linking';
 import * as SplashScreen from 'expo-splash-screen';
 import * as StoreReview from 'expo-store-review';
+import { Vibration } from 'react-native';
 
 import type {
   HapticKind,
@@ -39,9 +40,29 @@ const hapticActions: Record<HapticKind, () => Promise<void>> = {
   notificationSuccess: () => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success),
 };
 
-export const deviceHaptics: HapticsApi = {
-  pulse: (kind) => hapticActions[kind](),
-};
+/** Length of the plain vibration that stands in for a pulse on a device without haptics. */
+export const FALLBACK_VIBRATION_MS = 40;
+
+// expo-haptics leaves the system's feedback setting in charge, and on Android and the web it
+// already drives the vibrator; where the haptic engine itself is missing the call fails, and
+// the fallback vibrates briefly instead.
+export function createDeviceHaptics(
+  actions: Record<HapticKind, () => Promise<void>> = hapticActions,
+  vibrate: (ms: number) => void = (ms) => Vibration.vibrate(ms),
+): HapticsApi {
+  return {
+    pulse: async (kind, { vibrationFallback = true } = {}) => {
+      try {
+        await actions[kind]();
+      } catch (error) {
+        if (!vibrationFallback) throw error;
+        vibrate(FALLBACK_VIBRATION_MS);
+      }
+    },
+  };
+}
+
+export const deviceHaptics: HapticsApi = createDeviceHaptics();
 
 export const deviceLinks: LinksApi = {
   canOpen: (url) => Linking.canOpenURL(url),

@@ -23,8 +23,16 @@ export type HapticKind =
   | 'selection'
   | 'notificationSuccess';
 
+export interface HapticOptions {
+  /**
+   * A device without a haptic engine vibrates briefly instead (default true). The system's
+   * touch-feedback setting is respected either way.
+   */
+  vibrationFallback?: boolean;
+}
+
 export interface HapticsApi {
-  pulse(kind: HapticKind): Promise<void>;
+  pulse(kind: HapticKind, options?: HapticOptions): Promise<void>;
 }
 
 export interface LinksApi {
