@@ -1,7 +1,8 @@
-import { installPlatformServices, resetPlatformServices } from './platform';
+import { installPlatformServices } from './platform';
 import { createFakePlatform, FakeAuth } from '../test/fakePlatform';
 import { NO_AUTHENTICATED_USER } from './api';
 import { registerUser, searchPlaces, updateUser, type RegistrationInput } from './profile';
+import { captureServiceLogs } from '../test/serviceTestSetup';
 
 const place = { id: 7, displayName: 'İzmir', region: 'İzmir, Türkiye', latitude: 38.4 };
 
@@ -17,14 +18,7 @@ function bodyOf(request: { body?: string }) {
   return JSON.parse(request.body ?? 'null') as Record<string, unknown>;
 }
 
-let log: jest.SpyInstance;
-beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  log.mockRestore();
-  resetPlatformServices();
-});
+const log = captureServiceLogs();
 
 const base: RegistrationInput = {
   name: 'Ada ',

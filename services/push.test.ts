@@ -1,10 +1,11 @@
 import { createFakePlatform, FakeAuth, MemoryStorage } from '../test/fakePlatform';
-import { installPlatformServices, resetPlatformServices } from './platform';
+import { installPlatformServices } from './platform';
 import {
   checkAndRequestNotificationPermission,
   handlePushTokenChange,
   subscribeToPushTokenChanges,
 } from './push';
+import { captureServiceLogs } from '../test/serviceTestSetup';
 
 function setUp(stored: Record<string, string> = {}, signedIn = true) {
   const fake = createFakePlatform({
@@ -16,14 +17,7 @@ function setUp(stored: Record<string, string> = {}, signedIn = true) {
   return fake;
 }
 
-let log: jest.SpyInstance;
-beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  log.mockRestore();
-  resetPlatformServices();
-});
+const log = captureServiceLogs();
 
 describe('checkAndRequestNotificationPermission', () => {
   it('asks at the 1st, 4th and 7th check while the status stays not determined', async () => {

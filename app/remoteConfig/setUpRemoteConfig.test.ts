@@ -1,4 +1,4 @@
-import { installPlatformServices, resetPlatformServices } from '../../services/platform';
+import { installPlatformServices } from '../../services/platform';
 import { createServiceRemoteConfig } from '../../services/platform/remoteConfig';
 import {
   createFakePlatform,
@@ -13,6 +13,7 @@ import {
   parseRemoteValues,
   setUpRemoteConfig,
 } from './setUpRemoteConfig';
+import { captureServiceLogs } from '../../test/serviceTestSetup';
 
 const choices = {
   '01-02-2025': { bgColors: ['#000', '#111'], textColor: '#eee', title: 'Pick', choices: ['a'] },
@@ -36,14 +37,7 @@ function start(storage: MemoryStorage, clock: { now: number }, store = makeStore
   return { http, store, dispatched, run: () => setUpRemoteConfig(dispatch) };
 }
 
-let log: jest.SpyInstance;
-beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  log.mockRestore();
-  resetPlatformServices();
-});
+const log = captureServiceLogs();
 
 describe('parseRemoteValues', () => {
   it.each([

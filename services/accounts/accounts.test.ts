@@ -1,5 +1,5 @@
 import { makeStore } from '../../app/store';
-import { installPlatformServices, resetPlatformServices } from '../platform';
+import { installPlatformServices } from '../platform';
 import { createFakePlatform, FakeAuth } from '../../test/fakePlatform';
 import {
   deleteAccount,
@@ -15,6 +15,7 @@ import {
   type FlowNavigator,
   type WizardParams,
 } from '.';
+import { captureServiceLogs } from '../../test/serviceTestSetup';
 
 function recordingNavigator() {
   const moves: (['wizard', WizardParams | undefined] | ['reset'])[] = [];
@@ -42,14 +43,7 @@ function setUp(auth = new FakeAuth()) {
   };
 }
 
-let log: jest.SpyInstance;
-beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  log.mockRestore();
-  resetPlatformServices();
-});
+const log = captureServiceLogs();
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
