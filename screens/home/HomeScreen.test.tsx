@@ -3,22 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { MainTabs } from '../../app/navigation/MainTabs';
-import type { RootState } from '../../app/store';
+import { finishedOnboarding } from '../../test/fixtures';
 import { renderScreen } from '../../test/renderWithProviders';
 
-const finished: Partial<RootState> = {
-  user: {
-    onboarding: true,
-    userData: {
-      name: 'Ada',
-      gender: 'Female',
-      dateOfBirth: '1990-03-07T12:00:00.000Z',
-      sunSign: 'Pisces',
-    },
-    relationshipList: [],
-    wallpaperList: [],
-  },
-};
+const finished = finishedOnboarding;
 
 /** Leaves the tabs the way logout does: a reset to a single other route. */
 function Leave() {

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { buildSettings } from '../../app/config';
-import type { RootState } from '../../app/store';
 import { TavloLinks } from '../../app/theme';
 import type { AuthUser } from '../../services/platform/types';
 import { FakeAuth, MemoryDocuments } from '../../test/fakePlatform';
+import { finishedOnboarding } from '../../test/fixtures';
 import { renderScreen } from '../../test/renderWithProviders';
 import { GUEST_NOTICE } from './components/GuestSection';
 import { SettingsScreen } from './SettingsScreen';
@@ -18,19 +18,7 @@ jest.mock('../../app/utils', () => {
   return utils;
 });
 
-const finished: Partial<RootState> = {
-  user: {
-    onboarding: true,
-    userData: {
-      name: 'Ada',
-      gender: 'Female',
-      dateOfBirth: '1990-03-07T12:00:00.000Z',
-      sunSign: 'Pisces',
-    },
-    relationshipList: [],
-    wallpaperList: [],
-  },
-};
+const finished = finishedOnboarding;
 
 function Onboarding() {
   return <Text>onboarding</Text>;
