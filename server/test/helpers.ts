@@ -10,6 +10,7 @@ import type { FastifyInstance } from 'fastify';
 import { exportJWK, generateKeyPair, SignJWT, type CryptoKey, type JWTPayload } from 'jose';
 
 import { buildServer, type BuildOptions } from '../src/app';
+import type { AuthAnswer } from '../src/identity/service';
 import { loadSettings, type Settings } from '../src/settings';
 
 export const GOOGLE_CLIENT = 'tavlo-test.apps.googleusercontent.com';
@@ -140,19 +141,8 @@ export async function startServer(
   };
 }
 
-export interface Session {
-  user: {
-    uid: string;
-    isAnonymous: boolean;
-    email: string | null;
-    displayName: string | null;
-    photoURL: string | null;
-    providers: string[];
-  };
-  idToken: string;
-  refreshToken: string;
-  expiresIn: number;
-}
+/** An answer of the sign-in endpoints, as the tests hold it. */
+export type Session = AuthAnswer;
 
 export async function post(app: FastifyInstance, url: string, payload?: object, idToken?: string) {
   return app.inject({
