@@ -20,6 +20,9 @@ function project(preset, testMatch) {
 }
 
 module.exports = {
+  // A file's first render loads and transforms React Native lazily; on a cold cache with every
+  // core busy that alone can pass Jest's 5 s default, so the limit only catches real hangs.
+  testTimeout: 30000,
   projects: [
     project('jest-expo/ios', [
       '**/*.test.ts',
