@@ -123,6 +123,17 @@ export async function newPhonePage(browser: Browser): Promise<Page> {
   return page;
 }
 
+/**
+ * Opens the app with `stored` as the device's copy under "root". The copy is written from a
+ * page of the same origin on which the app does not run, so no write of a running app (its
+ * start-up work dispatches too) can land on top of it before the load.
+ */
+export async function openWithStoredRoot(page: Page, url: string, stored: object): Promise<void> {
+  await page.goto(`${url}/healthz`);
+  await page.evaluate((text) => localStorage.setItem('root', text), JSON.stringify(stored));
+  await page.goto(url);
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(artifactsDir, { recursive: true });
   await page.screenshot({ path: join(artifactsDir, `${name}.png`) });

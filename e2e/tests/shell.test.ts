@@ -1,7 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { newPhonePage, screenshot, useServiceAndBrowser } from '../support/harness';
+import {
+  newPhonePage,
+  openWithStoredRoot,
+  screenshot,
+  useServiceAndBrowser,
+} from '../support/harness';
 
 describe('app shell in the browser', () => {
   const running = useServiceAndBrowser();
@@ -16,8 +21,6 @@ describe('app shell in the browser', () => {
 
   it('opens the main tabs on the home tab when onboarding was finished', async () => {
     const page = await newPhonePage(running.browser);
-    await page.goto(running.service.url);
-    await page.getByTestId('onboarding-screen').waitFor();
     const stored = {
       user: {
         onboarding: true,
@@ -26,8 +29,7 @@ describe('app shell in the browser', () => {
         wallpaperList: [],
       },
     };
-    await page.evaluate((text) => localStorage.setItem('root', text), JSON.stringify(stored));
-    await page.reload();
+    await openWithStoredRoot(page, running.service.url, stored);
     await page.getByTestId('home-features').waitFor();
     assert.equal(await page.getByTestId('onboarding-screen').count(), 0);
     for (const tab of ['HomeTab', 'TavloTab', 'PeopleTab']) {
@@ -55,8 +57,18 @@ describe('app shell in the browser', () => {
     assert.ok(box);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(200);
-    assert.ok((await opacities()).includes(0.5), 'a pressed ancestor is drawn at 0.5');
+    // The press reaches the control through the responder system and a re-render, so wait for
+    // an ancestor drawn at 0.5 rather than for a fixed time; the wait fails if none ever is.
+    await page.waitForFunction(
+      (element) => {
+        for (let node: Element | null = element; node; node = node.parentElement) {
+          if (Number(getComputedStyle(node).opacity) === 0.5) return true;
+        }
+        return false;
+      },
+      await label.elementHandle(),
+      { timeout: 10_000 },
+    );
     // Leave the control before releasing, so the press is cancelled rather than run.
     await page.mouse.move(1, 1);
     await page.mouse.up();
