@@ -270,6 +270,22 @@ describe('account deletion', () => {
 
     const fields = await fieldsOf(me);
     assert.deepEqual(Object.keys(fields).sort(), ['deletedAt', 'disabled', 'provider', 'uid']);
+
+    // The user comes back to the same account; writes that do not mark it again keep the
+    // profile made since, although the document still says disabled.
+    await app.db
+      .insertInto('profiles')
+      .values({ uid: me.user.uid, data: '{"name":"B"}', ...stamp })
+      .execute();
+    for (const query of ['?merge=true', '']) {
+      const write = await call('PATCH', me.user.uid, {
+        token: me.idToken,
+        query,
+        fields: { fcmTokens: { $arrayUnion: ['t1'] }, updatedAt: { $serverTimestamp: true } },
+      });
+      assert.equal(write.statusCode, 200, query);
+      assert.deepEqual(await count(me.user.uid), { profiles: 1, people: 0 }, query);
+    }
   });
 
   it('keeps the data when the disabling write is refused', async () => {

@@ -71,8 +71,10 @@ export class DocumentService {
       }
 
       // A deleted account must not leave birth data behind: its profile and people go
-      // in the same transaction as the write that marks it.
-      if (next.disabled === true) {
+      // in the same transaction as the write that marks it. Only that write erases: later
+      // writes to a document still marked (a returning user's merge write, a push token)
+      // must not wipe a profile made since.
+      if (resolved.disabled === true) {
         await trx.deleteFrom('profiles').where('uid', '=', uid).execute();
         await trx.deleteFrom('people').where('uid', '=', uid).execute();
       }
