@@ -44,6 +44,8 @@ describe('place search', () => {
     ['springfield, illinois', 'Springfield', 'Illinois, United States'],
     ['reykjavik', 'Reykjavík', 'Capital Region, Iceland'],
     ['ndjamena', "N'Djamena", 'N’Djaména, Chad'],
+    ['istanbul, turkey', 'Istanbul', 'Istanbul, Türkiye'],
+    ['abidjan ivory coast', 'Abidjan', 'Abidjan Autonomous District, Côte d’Ivoire'],
   ];
   for (const [query, displayName, region] of cases) {
     it(`${JSON.stringify(query)} finds ${displayName}, ${region}`, () => {

@@ -32,6 +32,12 @@ const COUNTRY_ALIASES: Record<string, string[]> = {
   KR: ['korea'],
   RU: ['russia'],
   CZ: ['czech republic'],
+  // Former or English names still in common use.
+  TR: ['turkey'],
+  CI: ['ivory coast'],
+  SZ: ['swaziland'],
+  CV: ['cabo verde'],
+  TL: ['east timor'],
 };
 
 /**
