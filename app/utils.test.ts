@@ -43,10 +43,11 @@ describe('Padding', () => {
 describe('requestReview', () => {
   afterEach(resetPlatformServices);
 
-  it('fails with the fixed text when the prompt is missing from the build', async () => {
-    const fake = createFakePlatform({
-      review: { isAvailable: async () => false, request: jest.fn() },
-    });
+  it.each([
+    ['says it is unavailable', async () => false],
+    ['cannot answer', () => Promise.reject(new Error('Cannot find native module'))],
+  ])('fails with the fixed text when the prompt %s', async (_label, isAvailable) => {
+    const fake = createFakePlatform({ review: { isAvailable, request: jest.fn() } });
     installPlatformServices(fake.services);
     await expect(requestReview()).rejects.toThrow(
       'StoreReview native module not available, did you forget to link the library?',

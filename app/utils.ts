@@ -53,6 +53,8 @@ export const STORE_REVIEW_UNAVAILABLE =
 /** Asks for the store-review prompt; the platform decides whether it is really shown. */
 export async function requestReview(): Promise<void> {
   const review = platform().review;
-  if (!(await review.isAvailable())) throw new Error(STORE_REVIEW_UNAVAILABLE);
+  // A facility that cannot even say whether it exists is as missing as one that says no.
+  const available = await review.isAvailable().catch(() => false);
+  if (!available) throw new Error(STORE_REVIEW_UNAVAILABLE);
   await review.request();
 }
