@@ -2,6 +2,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -15,8 +16,20 @@ import { registerUser, searchPlaces, updateUser } from './profile';
 import type { PlaceRecord } from './types';
 
 const repoRoot = join(__dirname, '..');
-const port = 20000 + Math.floor(Math.random() * 20000);
-const serviceUrl = `http://127.0.0.1:${port}`;
+let serviceUrl = '';
+
+// A port the system just handed out, so this service does not collide with one started by a
+// test running beside it (which would then answer in its place).
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
 
 // Node's own HTTP client: the test environment's fetch is a browser polyfill without a network.
 const nodeHttp: HttpFetch = (url, { method, headers, body }) => {
@@ -46,10 +59,12 @@ const nodeHttp: HttpFetch = (url, { method, headers, body }) => {
 
 let service: ChildProcess;
 let dataDir: string;
+let output = '';
 
 async function waitForService() {
   const deadline = Date.now() + 30_000;
   for (;;) {
+    if (service.exitCode !== null) throw new Error(`service stopped at start:\n${output}`);
     try {
       const response = await nodeHttp(`${serviceUrl}/healthz`, { method: 'GET', headers: {} });
       if (response.ok) return;
@@ -63,6 +78,8 @@ async function waitForService() {
 
 beforeAll(async () => {
   dataDir = mkdtempSync(join(tmpdir(), 'tavlo-contract-'));
+  const port = await freePort();
+  serviceUrl = `http://127.0.0.1:${port}`;
   service = spawn(process.execPath, ['--import', 'tsx', join(repoRoot, 'server/src/main.ts')], {
     cwd: join(repoRoot, 'server'),
     env: {
@@ -72,8 +89,10 @@ beforeAll(async () => {
       TAVLO_DATA_DIR: dataDir,
       LOG_LEVEL: 'warn',
     },
-    stdio: 'ignore',
+    stdio: ['ignore', 'pipe', 'pipe'],
   });
+  service.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  service.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
   await waitForService();
   const storage = new MemoryStorage();
   installPlatformServices({
@@ -108,17 +127,24 @@ const signs = [
   'Pisces',
 ];
 
-describe('profile operations against the service', () => {
-  let istanbul: PlaceRecord;
+// Each test sets up the login it needs, so any one of them can run alone.
+async function signedIn() {
+  if (!platform().auth.currentUser()) await platform().auth.signInAnonymously();
+}
 
+async function istanbulPlace(): Promise<PlaceRecord> {
+  const [first] = await searchPlaces('istanbul');
+  return first!;
+}
+
+describe('profile operations against the service', () => {
   it('finds places for texts with spaces, an ampersand and letters outside ASCII', async () => {
     const [first] = await searchPlaces('São Tomé, São Tomé & Príncipe');
     expect(first?.displayName).toBe('São Tomé');
     const found = await searchPlaces('istanbul');
     expect(found.length).toBeGreaterThan(0);
     expect(found.length).toBeLessThanOrEqual(20);
-    istanbul = found[0]!;
-    expect(istanbul).toMatchObject({
+    expect(found[0]).toMatchObject({
       displayName: 'Istanbul',
       region: expect.stringContaining('Türkiye'),
     });
@@ -126,13 +152,15 @@ describe('profile operations against the service', () => {
   });
 
   it('fails before sending anything when nobody is signed in', async () => {
+    await platform().auth.signOut();
     await expect(
       registerUser({ name: 'Ada', dateOfBirth: '1990-07-15T00:00:00.000Z', gender: 'Female' }),
     ).rejects.toThrow('No authenticated user found');
   });
 
   it('registers and updates a signed-in user, with the signs the service computed', async () => {
-    await platform().auth.signInAnonymously();
+    await signedIn();
+    const istanbul = await istanbulPlace();
 
     const registered = await registerUser({
       name: 'Ada',
@@ -168,6 +196,7 @@ describe('profile operations against the service', () => {
   });
 
   it('fails with the service error text on a refused body', async () => {
+    await signedIn();
     await expect(
       updateUser({ name: 'Ada', dateOfBirth: '1990-07-15T00:00:00.000Z', gender: 'Robot' }),
     ).rejects.toThrow(/gender/);
