@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
+import { isDeepStrictEqual } from 'node:util';
 
 import Database from 'better-sqlite3';
 import type { Locator, Page } from 'playwright-core';
@@ -64,6 +65,19 @@ async function inWindow(page: Page, control: Locator): Promise<boolean> {
   return box !== null && box.y >= 0 && box.y + box.height <= height;
 }
 
+/**
+ * Reads until the value settles where expected, or until a generous deadline, and returns the
+ * last reading: the page reacts a frame or more after the test acts, later on a busy machine.
+ */
+async function settled<T>(read: () => Promise<T>, done: (value: T) => boolean): Promise<T> {
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const value = await read();
+    if (done(value) || Date.now() > deadline) return value;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 /** Counts the requests that reach the service's profile update from this page. */
 function countUpdates(page: Page): { readonly count: number } {
   const counter = { count: 0 };
@@ -84,10 +98,8 @@ describe('home, settings and profile in the browser', () => {
 
     // 100 points of scroll: the shade is gone, the emblem at half size and half opacity.
     const list = page.getByTestId('home-features');
-    const scrollTo = async (top: number) => {
-      await list.evaluate((node, offset) => (node.scrollTop = offset), top);
-      await page.waitForTimeout(200);
-    };
+    const scrollTo = (top: number) =>
+      list.evaluate((node, offset) => (node.scrollTop = offset), top);
     const looks = async () => ({
       shade: await page
         .getByTestId('home-shade')
@@ -97,19 +109,18 @@ describe('home, settings and profile in the browser', () => {
         return { opacity: Number(style.opacity), transform: style.transform };
       }),
     });
-    await scrollTo(100);
-    assert.deepEqual(await looks(), {
+    const looksAt = async (top: number, expected: Awaited<ReturnType<typeof looks>>) => {
+      await scrollTo(top);
+      assert.deepEqual(await settled(looks, (now) => isDeepStrictEqual(now, expected)), expected);
+    };
+    await looksAt(100, {
       shade: 0,
       emblem: { opacity: 0.5, transform: 'matrix(0.5, 0, 0, 0.5, 0, 0)' },
     });
     await screenshot(page, 'home-scrolled');
     await scrollTo(200);
-    assert.equal((await looks()).emblem.opacity, 0);
-    await scrollTo(0);
-    assert.deepEqual(await looks(), {
-      shade: 1,
-      emblem: { opacity: 1, transform: 'matrix(1, 0, 0, 1, 0, 0)' },
-    });
+    assert.equal((await settled(looks, (now) => now.emblem.opacity === 0)).emblem.opacity, 0);
+    await looksAt(0, { shade: 1, emblem: { opacity: 1, transform: 'matrix(1, 0, 0, 1, 0, 0)' } });
 
     // The settings icon takes a touch 8 points beyond its picture.
     const icon = await page.getByTestId('home-settings-icon').boundingBox();
@@ -123,13 +134,19 @@ describe('home, settings and profile in the browser', () => {
 
     // In a short window the list scrolls by itself to the account buttons.
     await page.setViewportSize({ width: phone.width, height: 560 });
-    await page.waitForTimeout(300);
     const deleteButton = page.getByTestId('settings-delete');
     assert.equal(await inWindow(page, deleteButton), false);
+    // Wheel again until the list follows: the page lays itself out anew a little after the
+    // resize, and the wheel scrolls smoothly over several frames.
     await page.mouse.move(phone.width / 2, 300);
-    await page.mouse.wheel(0, 1000);
-    await page.waitForTimeout(300);
-    assert.equal(await inWindow(page, deleteButton), true);
+    const scrolledIn = await settled(
+      async () => {
+        await page.mouse.wheel(0, 1000);
+        return inWindow(page, deleteButton);
+      },
+      (inside) => inside,
+    );
+    assert.equal(scrolledIn, true);
     await page.setViewportSize(phone);
 
     await page.getByText('Logout').click();
@@ -159,8 +176,13 @@ describe('home, settings and profile in the browser', () => {
     const saveButton = page.getByRole('button', { name: 'Save', exact: true });
     assert.equal(await inWindow(page, saveButton), true);
     await page.setViewportSize({ width: phone.width, height: 560 });
-    await page.waitForTimeout(300);
-    assert.equal(await inWindow(page, saveButton), true);
+    assert.equal(
+      await settled(
+        () => inWindow(page, saveButton),
+        (inside) => inside,
+      ),
+      true,
+    );
     await page.setViewportSize(phone);
 
     // The place pop-up starts from the stored city; ✕ closes it without a change.
@@ -216,6 +238,11 @@ describe('home, settings and profile in the browser', () => {
       void dialog.dismiss();
     });
     await page.getByText('Delete Account').click();
+    await settled(
+      async () => questions.length,
+      (asked) => asked > 0,
+    );
+    // A moment for a wrongly started deletion to show before checking that nothing changed.
     await page.waitForTimeout(300);
     assert.match(questions[0] ?? '', /^Delete Account\n\nAre you sure/);
     assert.equal((await storedUser(page)).onboarding, true);
