@@ -45,6 +45,9 @@ describe('place search', () => {
     ['reykjavik', 'Reykjavík', 'Capital Region, Iceland'],
     ['ndjamena', "N'Djamena", 'N’Djaména, Chad'],
     ['istanbul, turkey', 'Istanbul', 'Istanbul, Türkiye'],
+    // Regions renumbered since the city list was made still get their current names.
+    ['ho chi minh', 'Ho Chi Minh City', 'Ho Chi Minh City (HCMC), Vietnam'],
+    ['drammen', 'Drammen', 'Buskerud, Norway'],
     ['abidjan ivory coast', 'Abidjan', 'Abidjan Autonomous District, Côte d’Ivoire'],
   ];
   for (const [query, displayName, region] of cases) {
