@@ -54,8 +54,24 @@ async function waitForStep(page: Page, step: number) {
     .getByTestId('wizard-step')
     .filter({ hasText: `${step}-5` })
     .waitFor();
-  // Let the pager's scroll to the new page finish before the screenshot.
-  await page.waitForTimeout(600);
+  // The pager has come to rest once the step's page stands at the left edge.
+  await page.waitForFunction((n) => {
+    const box = document.querySelector(`[data-testid="wizard-page-${n}"]`);
+    return box !== null && Math.abs(box.getBoundingClientRect().left) < 0.5;
+  }, step);
+}
+
+/** Clicks, and returns once the alert the click opens has been seen and accepted. */
+async function clickForDialog(page: Page, label: string) {
+  await Promise.all([page.waitForEvent('dialog'), page.getByText(label, { exact: true }).click()]);
+}
+
+/** Every picture drawn and the fonts in place, so a screenshot shows the finished screen. */
+async function waitForPictures(page: Page) {
+  await page.waitForFunction(() =>
+    [...document.images].every((image) => image.complete && image.naturalWidth > 0),
+  );
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
 
 /** Clicks the row of a wheel column; the column then holds that value. */
@@ -84,10 +100,48 @@ async function enterName(page: Page, name: string) {
   await waitForStep(page, 2);
 }
 
-/** The welcome screen after its entrances (the last one starts at 1400 ms). */
+const LEAD = 'Based on your birth details, here are your astrological signs:';
+
+/**
+ * The welcome screen once every entrance has ended: nothing between the screen and its texts,
+ * cards and button is still faded or moved. Only the logo keeps floating.
+ */
 async function waitForWelcome(page: Page) {
   await page.getByTestId('welcome-screen').waitFor();
-  await page.waitForTimeout(2200);
+  // The page function holds no named inner functions: the test runner's compiler would wrap
+  // them in a helper that exists only in Node.
+  await page.waitForFunction(
+    ({ ids, texts }) => {
+      const screen = document.querySelector('[data-testid="welcome-screen"]');
+      if (!screen) return false;
+      const targets: (Element | undefined | null)[] = ids.map((id) =>
+        screen.querySelector(`[data-testid="${id}"]`),
+      );
+      for (const text of texts) {
+        targets.push(
+          [...screen.querySelectorAll('div')].find(
+            (element) => element.children.length === 0 && element.textContent === text,
+          ),
+        );
+      }
+      return targets.every((target) => {
+        if (!target) return false;
+        for (let at: Element | null = target; at && at !== screen; at = at.parentElement) {
+          const style = getComputedStyle(at);
+          if (style.opacity !== '1') return false;
+          if (style.transform !== 'none' && style.transform !== 'matrix(1, 0, 0, 1, 0, 0)') {
+            return false;
+          }
+        }
+        return true;
+      });
+    },
+    {
+      ids: ['welcome-name', 'sign-card-0', 'sign-card-1', 'sign-card-2', 'welcome-explanation'],
+      texts: [LEAD, 'Continue to Tavlo'],
+    },
+  );
+  await waitForPictures(page);
 }
 
 const signTexts = (page: Page) =>
@@ -108,14 +162,13 @@ describe('onboarding in the browser', () => {
   it('takes a guest through the wizard to the signs the service computed, then the main tabs', async () => {
     const { page, dialogs, serviceRequests } = await openApp(running.browser, running.service.url);
     assert.equal(await page.getByText('Continue with Apple').count(), 0, 'no Apple outside iOS');
-    await page.waitForTimeout(400);
+    await waitForPictures(page);
     await screenshot(page, 'onboarding-onboarding');
 
     await continueAsGuest(page);
     assert.equal(await stepText(page), '1-5');
 
-    await page.getByText('Continue', { exact: true }).click();
-    await page.waitForTimeout(300);
+    await clickForDialog(page, 'Continue');
     assert.deepEqual(dialogs, ['Please enter your name']);
     assert.equal(await stepText(page), '1-5');
 
@@ -208,7 +261,7 @@ describe('onboarding in the browser', () => {
     await screenshot(page, 'onboarding-welcome');
 
     await page.getByText('Continue to Tavlo').click();
-    await page.getByTestId('tab-HomeTab').waitFor({ timeout: 10_000 });
+    await page.getByTestId('tab-HomeTab').waitFor();
     // The reset leaves the tabs alone on the stack: the onboarding routes are gone.
     await page.getByTestId('welcome-screen').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('user-info-form').count(), 0);
