@@ -58,14 +58,14 @@ describe('SettingsScreen sign-in section', () => {
     expect(screen.queryByText(GUEST_NOTICE) !== null).toBe(isAnonymous);
   });
 
-  it('links a guest to Google, says so and hides the section', async () => {
+  it.each(['Google', 'Apple'])('links a guest to %s, says so and hides the section', async (by) => {
     const { platform } = await openSettings({ uid: 'guest-1', isAnonymous: true });
     await act(async () => {
-      fireEvent.press(screen.getByText('Sign in with Google'));
+      fireEvent.press(screen.getByText(`Sign in with ${by}`));
     });
     expect(platform.alerts.last).toEqual({
       title: 'Success',
-      message: 'Your account has been successfully linked with Google!',
+      message: `Your account has been successfully linked with ${by}!`,
     });
     expect(platform.auth.currentUser()?.uid).toBe('guest-1');
     expect(screen.queryByText('Sign in Options')).toBeNull();
