@@ -103,6 +103,7 @@ describe('LocationSearch typing', () => {
     await wait(500);
     expect(log).toHaveBeenCalledWith('Error searching locations:', expect.any(Error));
     expect(screen.queryByTestId('place-searching')).toBeNull();
+    expect(shownNames()).toEqual(['Oslo']);
     log.mockRestore();
   });
 });

@@ -140,6 +140,9 @@ export function LocationSearch({
     }, SEARCH_DELAY_MS);
   };
 
+  // Losing the focus leaves Cancel shown: only Cancel itself or a choice hides it.
+  const handleFocus = () => animateCancelButton(true);
+
   const closeUp = () => {
     setResults([]);
     forgetSearches();
@@ -175,7 +178,7 @@ export function LocationSearch({
             ref={inputRef}
             value={query}
             onChangeText={handleTextChange}
-            onFocus={() => animateCancelButton(true)}
+            onFocus={handleFocus}
             placeholder={placeholder}
             placeholderTextColor={TavloColors.TextGray}
             {...blueCursor}
