@@ -13,7 +13,7 @@ const NOT_BUILT_PAGE = `<!doctype html>
 <head><meta charset="utf-8"><title>Tavlo</title></head>
 <body>
 <h1>The web app has not been built</h1>
-<p>Build it with <code>npm run build:web</code> (or start everything with <code>npm start</code>), then reload this page.</p>
+<p>Build it with <code>npm run build:web</code> and start the service again (or start everything with <code>npm start</code>, which builds it first).</p>
 </body>
 </html>
 `;
@@ -37,6 +37,7 @@ function wantsPage(request: FastifyRequest): boolean {
  * `/soulmate`) get its index.html; unknown service paths get a JSON 404.
  */
 export async function registerWeb(app: FastifyInstance, webDir: string) {
+  // Looked for once: the static routes can only be registered while the service starts.
   const built = existsSync(join(webDir, 'index.html'));
   if (built) {
     await app.register(fastifyStatic, { root: webDir, prefix: '/', index: 'index.html' });

@@ -240,6 +240,8 @@ describe('web build', () => {
       assert.equal(page.statusCode, 404);
       assert.match(page.headers['content-type'] as string, /^text\/html/);
       assert.match(page.body, /npm run build:web/);
+      // The build is looked for at start only, so reloading alone would not help.
+      assert.match(page.body, /start the service again/);
       const api = await server.app.inject({ url: '/api/v1/unknown', headers: { accept: html } });
       assert.deepEqual(api.json(), { success: false, error: 'Not found' });
     } finally {
