@@ -454,12 +454,27 @@ describe('logout and deletion', () => {
   });
 });
 
-it('flowNavigator opens the wizard and resets the stack to Onboarding alone', () => {
-  const navigate = jest.fn();
-  const reset = jest.fn();
-  const navigator = flowNavigator({ navigate, reset } as never);
-  navigator.openWizard({ name: 'Ada' });
-  navigator.resetToOnboarding();
-  expect(navigate).toHaveBeenCalledWith('UserInfoForm', { name: 'Ada' });
-  expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Onboarding' }] });
+describe('flowNavigator', () => {
+  const onTop = (name: string) => ({ index: 0, routes: [{ name }] });
+
+  it('opens the wizard and resets the stack to Onboarding alone', () => {
+    const navigate = jest.fn();
+    const reset = jest.fn();
+    const navigator = flowNavigator({
+      navigate,
+      reset,
+      getState: () => onTop('Onboarding'),
+    } as never);
+    navigator.openWizard({ name: 'Ada' });
+    navigator.resetToOnboarding();
+    expect(navigate).toHaveBeenCalledWith('UserInfoForm', { name: 'Ada' });
+    expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Onboarding' }] });
+  });
+
+  it('leaves a user who already reached the welcome screen where they are', () => {
+    const navigate = jest.fn();
+    const navigator = flowNavigator({ navigate, getState: () => onTop('Welcome') } as never);
+    navigator.openWizard({ name: 'Ada' });
+    expect(navigate).not.toHaveBeenCalled();
+  });
 });

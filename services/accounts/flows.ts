@@ -33,10 +33,17 @@ export interface FlowNavigator {
 }
 
 export function flowNavigator(
-  navigation: Pick<NavigationProp<RootStackParamList>, 'navigate' | 'reset'>,
+  navigation: Pick<NavigationProp<RootStackParamList>, 'navigate' | 'reset' | 'getState'>,
 ): FlowNavigator {
   return {
-    openWizard: (params) => navigation.navigate('UserInfoForm', params),
+    openWizard: (params) => {
+      // A flow that finishes late (a slow document write) must not pull a user who has already
+      // gone through the wizard back into it.
+      const state = navigation.getState();
+      const top = state?.routes[state.index]?.name;
+      if (top !== undefined && top !== 'Onboarding' && top !== 'UserInfoForm') return;
+      navigation.navigate('UserInfoForm', params);
+    },
     resetToOnboarding: () => navigation.reset({ index: 0, routes: [{ name: 'Onboarding' }] }),
   };
 }
