@@ -1,5 +1,12 @@
 import 'react-native-gesture-handler/jestSetup';
 
+// waitFor and findBy poll until their condition holds; a concurrent render on a cold cache with
+// every core busy can take longer than the 1 s default, so the limit only catches real hangs.
+// The settings module alone is loaded: the package's entry would add its clean-up hooks to every
+// test file, also to those that drive react-dom under fake timers, where they never finish.
+const testingLibraryConfig: typeof import('@testing-library/react-native') = require('@testing-library/react-native/build/config');
+testingLibraryConfig.configure({ asyncUtilTimeout: 10000 });
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
