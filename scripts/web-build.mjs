@@ -1,6 +1,7 @@
-// Builds the web app into dist/ when the build is missing or older than its sources.
+// Builds the web app into dist/ when the build is missing, older than its sources, or made with
+// other build settings.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -19,7 +20,31 @@ const sources = [
   'package-lock.json',
   'metro.config.js',
   'babel.config.js',
+  // Expo reads the build settings from these too.
+  '.env',
+  '.env.local',
+  '.env.production',
+  '.env.production.local',
 ];
+
+// The EXPO_PUBLIC_* settings are inlined into the bundle, so a build made with other values is
+// stale even when no file changed. They are public by nature: the bundle carries them anyway.
+const settingsStamp = join(distDir, '.build-settings.json');
+
+function buildSettings() {
+  const settings = Object.entries(process.env)
+    .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
+    .sort(([a], [b]) => a.localeCompare(b));
+  return JSON.stringify(Object.fromEntries(settings));
+}
+
+function builtWithSameSettings() {
+  try {
+    return readFileSync(settingsStamp, 'utf8') === buildSettings();
+  } catch {
+    return false;
+  }
+}
 
 function newest(path) {
   if (!existsSync(path)) return 0;
@@ -38,7 +63,7 @@ export function webBuildIsFresh() {
   const index = join(distDir, 'index.html');
   if (!existsSync(index)) return false;
   const built = statSync(index).mtimeMs;
-  return sources.every((source) => newest(join(root, source)) <= built);
+  return builtWithSameSettings() && sources.every((source) => newest(join(root, source)) <= built);
 }
 
 export function ensureWebBuild({ force = false } = {}) {
@@ -52,6 +77,7 @@ export function ensureWebBuild({ force = false } = {}) {
   if (result.status !== 0) {
     throw new Error(`The web build failed (exit ${result.status ?? result.signal}).`);
   }
+  writeFileSync(settingsStamp, buildSettings());
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
