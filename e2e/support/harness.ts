@@ -56,7 +56,10 @@ export async function startService(env: Record<string, string> = {}): Promise<Ru
 
   const deadline = Date.now() + 30_000;
   for (;;) {
-    if (child.exitCode !== null) throw new Error(`The service stopped at start:\n${log}`);
+    if (child.exitCode !== null) {
+      rmSync(dataDir, { recursive: true, force: true });
+      throw new Error(`The service stopped at start:\n${log}`);
+    }
     try {
       const response = await fetch(`${url}/healthz`);
       if (response.ok) break;
@@ -65,6 +68,7 @@ export async function startService(env: Record<string, string> = {}): Promise<Ru
     }
     if (Date.now() > deadline) {
       child.kill('SIGKILL');
+      rmSync(dataDir, { recursive: true, force: true });
       throw new Error(`The service did not answer /healthz within 30 s:\n${log}`);
     }
     await new Promise((resolve) => setTimeout(resolve, 100));
