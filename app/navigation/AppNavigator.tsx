@@ -74,6 +74,10 @@ const screenOptions: StackNavigationOptions = {
   cardStyle: { flex: 1, overflow: 'hidden' },
 };
 
+// On the web the navigation kit would title the browser tab with each route's internal name;
+// the page keeps the app's own name instead.
+const documentTitle = { enabled: false } as const;
+
 const navigationTheme: Theme = {
   ...DarkTheme,
   colors: { ...DarkTheme.colors, background: TavloColors.Background, card: TavloColors.Background },
@@ -102,6 +106,7 @@ export function AppNavigator() {
       ref={navigationRef}
       linking={linking}
       theme={navigationTheme}
+      documentTitle={documentTitle}
       onReady={onReady}
     >
       <Stack.Navigator

@@ -15,6 +15,8 @@ describe('app shell in the browser', () => {
     const page = await newPhonePage(running.browser);
     await page.goto(running.service.url);
     await page.getByTestId('onboarding-screen').waitFor();
+    // The browser tab carries the app's name, not the internal route name.
+    assert.equal(await page.title(), 'Tavlo');
     await screenshot(page, 'shell-onboarding');
     await page.context().close();
   });
@@ -80,6 +82,7 @@ describe('app shell in the browser', () => {
     await page.goto(`${running.service.url}/soulmate`);
     await page.getByTestId('placeholder-SoulmateScreen').waitFor();
     assert.match(page.url(), /\/soulmate$/);
+    assert.equal(await page.title(), 'Tavlo');
     await page.context().close();
   });
 });
