@@ -1,6 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { delimiter, dirname, join } from 'node:path';
 import { after, before } from 'node:test';
@@ -11,17 +10,6 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 export const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const artifactsDir = join(repoRoot, 'e2e', 'artifacts');
 
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
-
 export interface RunningService {
   url: string;
   dataDir: string;
@@ -29,9 +17,14 @@ export interface RunningService {
   stop: () => Promise<void>;
 }
 
-/** Starts the real service with the web build on a free port and a temporary data folder. */
+const listeningLine = /Tavlo service listening at (http:\/\/[^\s"]+)/;
+
+/**
+ * Starts the real service with the web build and a temporary data folder. It listens on a port
+ * the system hands out and the address is read from its log, so two services started at once
+ * never meet on one port and the health check cannot reach another engineer's service.
+ */
 export async function startService(env: Record<string, string> = {}): Promise<RunningService> {
-  const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'tavlo-e2e-'));
   let log = '';
   const child: ChildProcess = spawn(
@@ -41,7 +34,9 @@ export async function startService(env: Record<string, string> = {}): Promise<Ru
       cwd: join(repoRoot, 'server'),
       env: {
         ...process.env,
-        PORT: String(port),
+        PORT: '0',
+        // The listening line that names the address is logged at info.
+        LOG_LEVEL: 'info',
         HOST: '127.0.0.1',
         TAVLO_DATA_DIR: dataDir,
         TAVLO_WEB_DIR: join(repoRoot, 'dist'),
@@ -52,19 +47,22 @@ export async function startService(env: Record<string, string> = {}): Promise<Ru
   );
   child.stdout?.on('data', (chunk: Buffer) => (log += chunk.toString()));
   child.stderr?.on('data', (chunk: Buffer) => (log += chunk.toString()));
-  const url = `http://127.0.0.1:${port}`;
 
+  let url = '';
   const deadline = Date.now() + 30_000;
   for (;;) {
     if (child.exitCode !== null) {
       rmSync(dataDir, { recursive: true, force: true });
       throw new Error(`The service stopped at start:\n${log}`);
     }
-    try {
-      const response = await fetch(`${url}/healthz`);
-      if (response.ok) break;
-    } catch {
-      // not listening yet
+    url ||= listeningLine.exec(log)?.[1] ?? '';
+    if (url) {
+      try {
+        const response = await fetch(`${url}/healthz`);
+        if (response.ok) break;
+      } catch {
+        // listening, but not answering yet
+      }
     }
     if (Date.now() > deadline) {
       child.kill('SIGKILL');
