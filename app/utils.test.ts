@@ -1,3 +1,6 @@
+/**
+ * @jest-environment ./test/westOfUtcEnvironment.js
+ */
 import { Platform } from 'react-native';
 
 import { installPlatformServices, resetPlatformServices } from '../services/platform';
@@ -5,16 +8,25 @@ import { createFakePlatform } from '../test/fakePlatform';
 import { calculateAge, requestReview } from './utils';
 
 describe('calculateAge', () => {
-  const today = new Date(2026, 5, 15); // 15 June 2026, local time
+  // Birth dates arrive as the wheels hold them: UTC midnight of the birth day. Today is the
+  // device's own calendar day, here in a zone where UTC midnight is still the evening before.
+  const today = new Date(2026, 5, 15, 9, 0); // 15 June 2026, 09:00 local
   it.each([
-    ['birthday today', new Date(1990, 5, 15), 36],
-    ['birthday tomorrow', new Date(1990, 5, 16), 35],
-    ['birthday was yesterday', new Date(1990, 5, 14), 36],
-    ['birth month later this year', new Date(1990, 8, 1), 35],
-    ['birth month earlier this year', new Date(1990, 0, 31), 36],
-    ['born today', new Date(2026, 5, 15), 0],
+    ['birthday today', '1990-06-15T00:00:00.000Z', 36],
+    ['birthday tomorrow', '1990-06-16T00:00:00.000Z', 35],
+    ['birthday was yesterday', '1990-06-14T00:00:00.000Z', 36],
+    ['birth month later this year', '1990-09-01T00:00:00.000Z', 35],
+    ['birth month earlier this year', '1990-01-31T00:00:00.000Z', 36],
+    ['first of the month, birthday today', '1990-06-01T00:00:00.000Z', 36],
+    ['born today', '2026-06-15T00:00:00.000Z', 0],
   ])('%s', (_label, birth, age) => {
-    expect(calculateAge(birth.toISOString(), today)).toBe(age);
+    expect(calculateAge(birth, new Date(today.getTime()))).toBe(age);
+  });
+
+  it('counts the birthday from the start of the local day', () => {
+    const earlyMorning = new Date(2026, 5, 15, 0, 30);
+    expect(calculateAge('1990-06-15T00:00:00.000Z', earlyMorning)).toBe(36);
+    expect(calculateAge('1990-06-15T00:00:00.000Z', new Date(2026, 5, 14, 23, 30))).toBe(35);
   });
 });
 

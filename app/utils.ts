@@ -37,11 +37,13 @@ export function Padding(insets: EdgeInsets = initialWindowMetrics?.insets ?? noI
 
 /** Age in whole years today in local time; it goes up on the birthday itself. */
 export function calculateAge(date: string | number | Date, today: Date = new Date()): number {
+  // The birth day is the date's UTC calendar day (the wheels and the service keep it so); read
+  // in local fields it would fall a day early west of UTC. Today is the device's local day.
   const birth = new Date(date);
-  const years = today.getFullYear() - birth.getFullYear();
+  const years = today.getFullYear() - birth.getUTCFullYear();
   const month = today.getMonth();
-  const birthMonth = birth.getMonth();
-  if (month > birthMonth || (month === birthMonth && today.getDate() >= birth.getDate())) {
+  const birthMonth = birth.getUTCMonth();
+  if (month > birthMonth || (month === birthMonth && today.getDate() >= birth.getUTCDate())) {
     return years;
   }
   return years - 1;
