@@ -49,6 +49,10 @@ describe('place search', () => {
     ['ho chi minh', 'Ho Chi Minh City', 'Ho Chi Minh City (HCMC), Vietnam'],
     ['drammen', 'Drammen', 'Buskerud, Norway'],
     ['abidjan ivory coast', 'Abidjan', 'Abidjan Autonomous District, Côte d’Ivoire'],
+    // A short or spelt-out first word finds the other form too, ranked by population.
+    ['st petersburg', 'Saint Petersburg', 'St.-Petersburg, Russia'],
+    ['ft worth', 'Fort Worth', 'Texas, United States'],
+    ['mt vernon, ohio', 'Mount Vernon', 'Ohio, United States'],
   ];
   for (const [query, displayName, region] of cases) {
     it(`${JSON.stringify(query)} finds ${displayName}, ${region}`, () => {

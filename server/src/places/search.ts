@@ -40,6 +40,27 @@ const COUNTRY_ALIASES: Record<string, string[]> = {
   TL: ['east timor'],
 };
 
+// Leading words people shorten or spell out ("st petersburg", "saint louis"); a name starting
+// with one is also looked up with the other form.
+const LEADING_FORMS: Record<string, string> = {
+  st: 'saint',
+  saint: 'st',
+  ste: 'sainte',
+  sainte: 'ste',
+  mt: 'mount',
+  mount: 'mt',
+  ft: 'fort',
+  fort: 'ft',
+};
+
+/** The folded name and, when its first whole word has a common other form, that reading too. */
+function nameForms(words: string[]): string[] {
+  const first = words[0];
+  const other = first !== undefined && words.length > 1 ? LEADING_FORMS[first] : undefined;
+  const name = words.join(' ');
+  return other ? [name, [other, ...words.slice(1)].join(' ')] : [name];
+}
+
 /**
  * Prefix search over city names, ranked by population.
  *
@@ -83,23 +104,23 @@ export class PlaceIndex {
     const comma = text.indexOf(',');
     if (comma >= 0) {
       // "city, region or country"
-      const name = fold(text.slice(0, comma));
+      const name = fold(text.slice(0, comma)).split(' ').filter(Boolean).slice(0, MAX_WORDS);
       const qualifier = fold(text.slice(comma + 1));
-      if (!name) return [];
-      if (!qualifier) return this.best(name);
+      if (name.length === 0) return [];
+      if (!qualifier) return this.bestOfForms(name);
       const filter = this.regionFilter(qualifier.split(' ').slice(0, MAX_WORDS));
-      return filter ? this.best(name, filter) : [];
+      return filter ? this.bestOfForms(name, filter) : [];
     }
     const words = fold(text).split(' ').filter(Boolean).slice(0, MAX_WORDS);
     if (words.length === 0) return [];
     // The whole text as a name prefix ranks first; then "city region" readings, where trailing
     // words name the region or country, the longest city part first.
-    const out = this.best(words.join(' '));
+    const out = this.bestOfForms(words);
     const seen = new Set(out);
     for (let k = words.length - 1; k >= 1 && out.length < MAX_RESULTS; k--) {
       const filter = this.regionFilter(words.slice(k));
       if (!filter) continue;
-      for (const i of this.best(words.slice(0, k).join(' '), filter)) {
+      for (const i of this.bestOfForms(words.slice(0, k), filter)) {
         if (seen.has(i)) continue;
         seen.add(i);
         out.push(i);
@@ -130,6 +151,14 @@ export class PlaceIndex {
       if (!any) return null;
     }
     return { matched, need: words.length };
+  }
+
+  /** `best` over every form of the name, merged by population. */
+  private bestOfForms(words: string[], regions?: RegionFilter): number[] {
+    const forms = nameForms(words);
+    if (forms.length === 1) return this.best(forms[0]!, regions);
+    const merged = new Set(forms.flatMap((form) => this.best(form, regions)));
+    return [...merged].sort((a, b) => a - b).slice(0, MAX_RESULTS);
   }
 
   /** The most populous cities with a key starting with `prefix` (and in a flagged region). */
