@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { screenHeight, screenWidth } from '../app/utils';
+import { useNativeDriver } from './nativeDriver';
 
 /** How long a star stays in the list; shorter than its flight, so it vanishes mid-way. */
 export const STAR_LIFETIME_MS = 1000;
@@ -87,13 +88,13 @@ export function FallingStar() {
         toValue: { x: flight.dx, y: flight.dy },
         duration: STAR_FLIGHT_MS,
         easing: Easing.linear,
-        useNativeDriver: true,
+        useNativeDriver,
       }),
       Animated.timing(flight.opacity, {
         toValue: 0,
         duration: STAR_FLIGHT_MS,
         easing: Easing.linear,
-        useNativeDriver: true,
+        useNativeDriver,
       }),
     ]);
     animation.start();

@@ -5,6 +5,7 @@ import { TavloColors, TavloFonts } from '../app/theme';
 import { screenHeight } from '../app/utils';
 import { AnimatedEllipsis } from './AnimatedEllipsis';
 import { LoopingAnimation } from './LoopingAnimation';
+import { useNativeDriver } from './nativeDriver';
 
 const loading = require('../assets/animations/loading.json');
 
@@ -39,7 +40,7 @@ export function LoadingModal({ isVisible, title, message }: LoadingModalProps) {
     const animation = Animated.timing(progress, {
       toValue: isVisible ? 1 : 0,
       duration: SHEET_SLIDE_MS,
-      useNativeDriver: true,
+      useNativeDriver,
     });
     animation.start(({ finished }) => {
       if (finished && !isVisible) setMounted(false);

@@ -16,6 +16,7 @@ import { searchPlaces } from '../services/profile';
 import type { PlaceRecord } from '../services/types';
 import { blueCursor } from './blueCursor';
 import { Touchable } from './Touchable';
+import { useNativeDriver } from './nativeDriver';
 
 export const SEARCH_DELAY_MS = 500;
 const PANEL_SHOW_MS = 200;
@@ -72,7 +73,7 @@ export function LocationSearch({
     Animated.timing(panelOpacity, {
       toValue: show ? 1 : 0,
       duration: show ? PANEL_SHOW_MS : PANEL_HIDE_MS,
-      useNativeDriver: true,
+      useNativeDriver,
     }).start();
   };
 

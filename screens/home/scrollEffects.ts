@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Animated } from 'react-native';
 
-import { useNativeDriver } from './nativeDriver';
+import { useNativeDriver } from '../../ui/nativeDriver';
 
 /** Offsets (points of scroll) at which each effect has run its full course. */
 export const EMBLEM_FADE_END = 200;

@@ -8,7 +8,7 @@ import { useAppDispatch } from '../../app/store/hooks';
 import { setCurrentUser, setOnBoarding } from '../../app/store/userSlice';
 import type { UserData } from '../../services/types';
 import { pulse } from './haptics';
-import { useNativeDriver } from './nativeDriver';
+import { useNativeDriver } from '../../ui/nativeDriver';
 
 export const PRESS_HOLD_MS = 800;
 

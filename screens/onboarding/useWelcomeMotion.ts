@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { pulse } from './haptics';
-import { useNativeDriver } from './nativeDriver';
+import { useNativeDriver } from '../../ui/nativeDriver';
 
 /** When each sign card starts to slide in, and gives its soft pulse. */
 export const cardDelay = (position: number) => 400 + position * 200;

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
 import { screenWidth } from '../../../app/utils';
-import { useNativeDriver } from '../nativeDriver';
+import { useNativeDriver } from '../../../ui/nativeDriver';
 
 export type EntranceKind = 'fade' | 'rise' | 'springRise' | 'slideFromRight';
 

@@ -1,2 +1,0 @@
-/** Whether scroll-driven effects run on the native animation driver. */
-export const useNativeDriver = true;
