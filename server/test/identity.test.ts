@@ -122,6 +122,20 @@ describe('account life', () => {
     assert.equal((await link(sub)).statusCode, 200);
     assert.equal((await link(sub)).statusCode, 200, 'linking the same account again is harmless');
     assert.equal((await link(newSubject())).statusCode, 409);
+
+    // Two different accounts at once: one wins, the other is told why, never a server fault.
+    const other = await guest(app);
+    const racing = await Promise.all(
+      [newSubject(), newSubject()].map(async (sub) =>
+        post(
+          app,
+          '/auth/v1/link',
+          { provider: 'google', idToken: await keys.googleToken(googleClaims(sub)) },
+          other.idToken,
+        ),
+      ),
+    );
+    assert.deepEqual(racing.map((r) => r.statusCode).sort(), [200, 409]);
   });
 });
 

@@ -120,10 +120,13 @@ export class IdentityService {
           .execute();
       });
     } catch (error) {
-      // A concurrent link of the same provider account wins the unique key.
+      // A concurrent link won a unique key: of this provider account, or of this user's
+      // account with the provider.
       if (!(error instanceof ConflictError)) {
         const owner = await this.linkedUid(this.db, identity);
         if (owner !== undefined && owner !== claims.uid) throw taken;
+        if (owner === undefined && (await this.hasLink(claims.uid, identity.provider)))
+          throw new ConflictError(`This user is already linked to another ${name} account`);
       }
       throw error;
     }
@@ -237,6 +240,16 @@ export class IdentityService {
       .where('subject', '=', identity.subject)
       .executeTakeFirst();
     return link?.uid;
+  }
+
+  private async hasLink(uid: string, provider: ProviderIdentity['provider']): Promise<boolean> {
+    const link = await this.db
+      .selectFrom('provider_links')
+      .select('subject')
+      .where('uid', '=', uid)
+      .where('provider', '=', provider)
+      .executeTakeFirst();
+    return link !== undefined;
   }
 
   /** The one account of a provider account, created on its first sign-in. */
