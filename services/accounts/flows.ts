@@ -37,11 +37,12 @@ export function flowNavigator(
 ): FlowNavigator {
   return {
     openWizard: (params) => {
-      // A flow that finishes late (a slow document write) must not pull a user who has already
-      // gone through the wizard back into it.
+      // Only from the onboarding screen or the wizard itself (on top, this only replaces its
+      // parameters): a sign-in that finishes late must not pull a user who has already gone
+      // through the wizard back into it.
       const state = navigation.getState();
       const top = state?.routes[state.index]?.name;
-      if (top !== undefined && top !== 'Onboarding' && top !== 'UserInfoForm') return;
+      if (top !== 'Onboarding' && top !== 'UserInfoForm') return;
       navigation.navigate('UserInfoForm', params);
     },
     resetToOnboarding: () => navigation.reset({ index: 0, routes: [{ name: 'Onboarding' }] }),

@@ -79,19 +79,15 @@ export class IdentityService {
     const identity = await this.providers.verify(credential);
     const name = PROVIDER_NAMES[identity.provider];
     const taken = new ConflictError(`This ${name} account is already linked to another user`);
+    const alreadyLinked = new ConflictError(
+      `This user is already linked to another ${name} account`,
+    );
     try {
       await this.db.transaction().execute(async (trx) => {
         const owner = await this.linkedUid(trx, identity);
         if (owner !== undefined && owner !== claims.uid) throw taken;
         if (owner === undefined) {
-          const own = await trx
-            .selectFrom('provider_links')
-            .select('subject')
-            .where('uid', '=', claims.uid)
-            .where('provider', '=', identity.provider)
-            .executeTakeFirst();
-          if (own)
-            throw new ConflictError(`This user is already linked to another ${name} account`);
+          if (await hasLink(trx, claims.uid, identity.provider)) throw alreadyLinked;
           await trx
             .insertInto('provider_links')
             .values({
@@ -125,8 +121,8 @@ export class IdentityService {
       if (!(error instanceof ConflictError)) {
         const owner = await this.linkedUid(this.db, identity);
         if (owner !== undefined && owner !== claims.uid) throw taken;
-        if (owner === undefined && (await this.hasLink(claims.uid, identity.provider)))
-          throw new ConflictError(`This user is already linked to another ${name} account`);
+        if (owner === undefined && (await hasLink(this.db, claims.uid, identity.provider)))
+          throw alreadyLinked;
       }
       throw error;
     }
@@ -242,16 +238,6 @@ export class IdentityService {
     return link?.uid;
   }
 
-  private async hasLink(uid: string, provider: ProviderIdentity['provider']): Promise<boolean> {
-    const link = await this.db
-      .selectFrom('provider_links')
-      .select('subject')
-      .where('uid', '=', uid)
-      .where('provider', '=', provider)
-      .executeTakeFirst();
-    return link !== undefined;
-  }
-
   /** The one account of a provider account, created on its first sign-in. */
   private async accountFor(identity: ProviderIdentity): Promise<string> {
     const existing = await this.linkedUid(this.db, identity);
@@ -361,4 +347,19 @@ async function revokeSession(db: DbOrTransaction, sessionId: string, now: string
     .where('id', '=', sessionId)
     .where('revoked_at', 'is', null)
     .execute();
+}
+
+/** Whether the user already has an account of this provider linked. */
+async function hasLink(
+  db: DbOrTransaction,
+  uid: string,
+  provider: ProviderIdentity['provider'],
+): Promise<boolean> {
+  const link = await db
+    .selectFrom('provider_links')
+    .select('subject')
+    .where('uid', '=', uid)
+    .where('provider', '=', provider)
+    .executeTakeFirst();
+  return link !== undefined;
 }
