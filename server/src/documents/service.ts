@@ -1,4 +1,5 @@
 import type { Db, DialectName } from '../db/schema';
+import { BIRTH_DATA_TABLES, eraseRows } from '../db/user-data';
 import { NotFoundError } from '../errors';
 import { checkDepth, resolveFields, serializeFields, type Fields } from './fields';
 
@@ -75,8 +76,7 @@ export class DocumentService {
       // writes to a document still marked (a returning user's merge write, a push token)
       // must not wipe a profile made since.
       if (resolved.disabled === true) {
-        await trx.deleteFrom('profiles').where('uid', '=', uid).execute();
-        await trx.deleteFrom('people').where('uid', '=', uid).execute();
+        await eraseRows(trx, uid, BIRTH_DATA_TABLES);
       }
       return next;
     });
