@@ -141,7 +141,3 @@ export function optionalInstant(
   if (value === undefined || value === null) return value;
   return isoInstant(value);
 }
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
