@@ -1,5 +1,4 @@
-import type { NatalChart } from '../astro/chart';
-import type { ChartPointName, Contact, Synastry } from '../astro/synastry';
+import type { ChartPointName, Contact, Synastry, SynastryChart } from '../astro/synastry';
 import { elementOf, modalityOf } from '../astro/zodiac';
 import { chartSeed, orbText, pointTitle, possessive, signOfPoint } from './compose';
 import {
@@ -17,7 +16,7 @@ import { pick } from './seed';
 
 export interface Party {
   name: string;
-  chart: NatalChart;
+  chart: SynastryChart;
 }
 
 export interface ReadingEntry {

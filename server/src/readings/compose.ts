@@ -1,6 +1,5 @@
-import type { NatalChart } from '../astro/chart';
 import type { Sign } from '../astro/signs';
-import type { ChartPointName } from '../astro/synastry';
+import type { ChartPointName, SynastryChart } from '../astro/synastry';
 import { BODY_TITLES } from '../astro/zodiac';
 
 /** "Ana's", "James'". */
@@ -17,7 +16,7 @@ export const orbText = (orb: number) => `${orb.toFixed(1)}°`;
 export const capitalise = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
 /** The sign a point of the chart lies in; angles only exist with birth time and place. */
-export function signOfPoint(chart: NatalChart, point: ChartPointName): Sign | undefined {
+export function signOfPoint(chart: SynastryChart, point: ChartPointName): Sign | undefined {
   if (point === 'ascendant' || point === 'midheaven') return chart.angles?.[point].sign;
   return chart.bodies[point].sign;
 }
@@ -29,5 +28,5 @@ export function listOf(items: readonly string[]): string {
 }
 
 /** A seed that stands for a chart: its exact longitudes, so different charts differ. */
-export const chartSeed = (chart: NatalChart) =>
+export const chartSeed = (chart: SynastryChart) =>
   `${chart.bodies.sun.longitude}:${chart.bodies.moon.longitude}:${chart.bodies.mercury.longitude}`;
