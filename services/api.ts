@@ -1,6 +1,15 @@
 import { buildSettings } from '../app/config';
 import { platform } from './platform';
+import {
+  errorText,
+  isSuccess,
+  readJson,
+  sendRequest,
+  ServiceError,
+} from './platform/serviceClient';
 import type { HttpRequest, HttpResponse } from './platform/types';
+
+export { isServiceError, ServiceError } from './platform/serviceClient';
 
 /** The failure of every operation that needs a signed-in user when there is none. */
 export const NO_AUTHENTICATED_USER = 'No authenticated user found';
@@ -14,100 +23,108 @@ export interface ApiCall {
   body?: Record<string, unknown>;
   /** Sends `user-id` and the login's bearer token; fails before sending without a user. */
   asUser?: boolean;
+  /** Sends the login's bearer token when someone is signed in, without `user-id`. */
+  withToken?: boolean;
 }
 
-/** The base address followed by the operation's path. */
-export function apiUrl(path: ApiPath): string {
-  return `${buildSettings.apiBaseUrl}${path}`;
-}
+/** Checks an answer's shape: the answer as the operation gives it, or undefined when it is not one. */
+export type AnswerReader<T> = (body: unknown) => T | undefined;
 
-/**
- * Headers naming the signed-in user. The bearer token beside `user-id` lets the service
- * check that the id is really the caller's.
- */
-export async function userHeaders(): Promise<Record<string, string>> {
+/** Whether someone is signed in, once the login kept on the device has been read back. */
+async function signedInUser() {
   const auth = platform().auth;
   await auth.ready();
-  const user = auth.currentUser();
-  if (!user) throw new Error(NO_AUTHENTICATED_USER);
-  let idToken: string;
+  return auth.currentUser();
+}
+
+async function idToken(): Promise<string> {
+  const auth = platform().auth;
   try {
-    idToken = await auth.getIdToken();
+    return await auth.getIdToken();
   } catch (error) {
     // A login the service has ended leaves nobody signed in: callers then ask for a sign-in.
-    if (auth.currentUser() === null) throw new Error(NO_AUTHENTICATED_USER);
-    throw error;
+    if (auth.currentUser() === null) throw new ServiceError(NO_AUTHENTICATED_USER);
+    throw error instanceof ServiceError
+      ? error
+      : new ServiceError(error instanceof Error ? error.message : String(error));
   }
-  return { 'user-id': user.uid, Authorization: `Bearer ${idToken}` };
-}
-
-/** Sends one request and hands back the response unread, whatever its status. */
-export async function sendRaw(call: ApiCall): Promise<HttpResponse> {
-  const headers: Record<string, string> = {
-    'Content-Type': 'application/json',
-    ...(call.asUser ? await userHeaders() : {}),
-  };
-  const request: HttpRequest = { method: call.method, headers };
-  // JSON.stringify drops undefined members and keeps nulls and the members' order.
-  if (call.body !== undefined) request.body = JSON.stringify(call.body);
-  return platform().http(apiUrl(call.path), request);
-}
-
-/** Parses a body as JSON; a body that is not JSON fails with the parser's message. */
-export async function readJson(response: HttpResponse): Promise<unknown> {
-  return JSON.parse(await response.text()) as unknown;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The body's `error` text, or the operation's fixed message when it carries none. */
-export function failureMessage(body: unknown, fixedMessage: string): string {
-  const error = isRecord(body) ? body.error : undefined;
-  return typeof error === 'string' && error !== '' ? error : fixedMessage;
-}
-
-export interface JudgedByStatusOptions {
-  /** When false, a refusal fails with the fixed message without reading the body. */
-  readErrorFromBody?: boolean;
 }
 
 /**
- * A success status (200-299) gives the parsed body; any other status fails with the body's
- * `error` or the fixed message.
+ * Headers naming the caller. The bearer token beside `user-id` lets the service check that
+ * the id is really the caller's.
  */
-export async function sendJudgedByStatus<T>(
+async function callerHeaders(call: ApiCall): Promise<Record<string, string>> {
+  if (call.asUser) {
+    const user = await signedInUser();
+    if (!user) throw new ServiceError(NO_AUTHENTICATED_USER);
+    const token = await idToken();
+    return { 'user-id': user.uid, Authorization: `Bearer ${token}` };
+  }
+  if (call.withToken && (await signedInUser())) {
+    return { Authorization: `Bearer ${await idToken()}` };
+  }
+  return {};
+}
+
+/** Sends one request and hands back the answer unread, whatever its status. */
+export async function sendRaw(call: ApiCall): Promise<HttpResponse> {
+  const headers = await callerHeaders(call);
+  return sendRequest(platform().http, {
+    method: call.method,
+    url: `${buildSettings.apiBaseUrl}${call.path}`,
+    headers,
+    body: call.body,
+  });
+}
+
+function isEnvelopeSuccess(body: unknown): boolean {
+  return (
+    typeof body === 'object' && body !== null && (body as { success?: unknown }).success === true
+  );
+}
+
+function checked<T>(body: unknown, read: AnswerReader<T>, fixedMessage: string, status: number): T {
+  const answer = read(body);
+  if (answer === undefined) throw new ServiceError(errorText(body) ?? fixedMessage, status);
+  return answer;
+}
+
+/**
+ * A success status (200–299) gives the answer read from the body; any other status fails with
+ * the body's `error` or the fixed message.
+ */
+export async function judgedByStatus<T>(
   call: ApiCall,
   fixedMessage: string,
-  { readErrorFromBody = true }: JudgedByStatusOptions = {},
+  read: AnswerReader<T>,
 ): Promise<T> {
   const response = await sendRaw(call);
-  if (response.status >= 200 && response.status <= 299) return (await readJson(response)) as T;
-  if (!readErrorFromBody) throw new Error(fixedMessage);
-  throw new Error(failureMessage(await readJson(response), fixedMessage));
-}
-
-export interface Envelope {
-  success: boolean;
-  error?: string;
-  [member: string]: unknown;
+  const body = await readJson(response);
+  if (!isSuccess(response)) {
+    throw new ServiceError(errorText(body) ?? fixedMessage, response.status);
+  }
+  return checked(body, read, fixedMessage, response.status);
 }
 
 /**
- * The body is parsed whatever the status; unless its `success` is true the operation fails
- * with `error` or the fixed message.
+ * The body is read whatever the status; unless its `success` is true the operation fails with
+ * `error` or the fixed message.
  */
-export async function sendJudgedByEnvelope<T extends Envelope = Envelope>(
+export async function judgedByEnvelope<T>(
   call: ApiCall,
   fixedMessage: string,
+  read: AnswerReader<T>,
 ): Promise<T> {
-  const body = await readJson(await sendRaw(call));
-  if (!isRecord(body) || body.success !== true) throw new Error(failureMessage(body, fixedMessage));
-  return body as T;
+  const response = await sendRaw(call);
+  const body = await readJson(response);
+  if (!isEnvelopeSuccess(body)) {
+    throw new ServiceError(errorText(body) ?? fixedMessage, response.status);
+  }
+  return checked(body, read, fixedMessage, response.status);
 }
 
-/** Sends without waiting for or reading the response; a failure only reaches the log. */
+/** Sends without waiting for or reading the answer; a failure only reaches the log. */
 export function sendWithoutReading(call: ApiCall, logPrefix: string): void {
   sendRaw(call).catch((error: unknown) => console.log(logPrefix, error));
 }

@@ -12,6 +12,8 @@ import { installPlatformServices, platform, resetPlatformServices } from './plat
 import { createServiceAuth } from './platform/serviceAuth';
 import { createSessionStore } from './platform/sessionStore';
 import type { HttpFetch } from './platform/types';
+import { deleteAccount } from './accounts/flows';
+import { createServiceDocuments } from './platform/documents';
 import { registerUser, searchPlaces, updateUser } from './profile';
 import type { PlaceRecord } from './types';
 
@@ -102,6 +104,11 @@ beforeAll(async () => {
       baseUrl: serviceUrl,
       http: () => nodeHttp,
       sessions: createSessionStore(() => storage),
+    }),
+    documents: createServiceDocuments({
+      baseUrl: serviceUrl,
+      http: () => nodeHttp,
+      auth: () => platform().auth,
     }),
   });
 }, 40_000);
@@ -200,5 +207,27 @@ describe('profile operations against the service', () => {
     await expect(
       updateUser({ name: 'Ada', dateOfBirth: '1990-07-15T00:00:00.000Z', gender: 'Robot' }),
     ).rejects.toThrow(/gender/);
+  });
+});
+
+describe('account deletion against the service', () => {
+  it('erases the account: its login ends and its document can no longer be read', async () => {
+    await platform().auth.signOut();
+    const guest = await platform().auth.signInAnonymously();
+    await platform().documents.set(guest.uid, { uid: guest.uid, provider: 'anonymous' });
+    await registerUser({ name: 'Bo', dateOfBirth: '1991-02-03T00:00:00.000Z', gender: 'Male' });
+    const oldToken = await platform().auth.getIdToken();
+
+    expect(await deleteAccount()).toBe(true);
+    expect(platform().auth.currentUser()).toBeNull();
+
+    const document = await nodeHttp(`${serviceUrl}/docs/v1/users/${guest.uid}`, {
+      method: 'GET',
+      headers: { Authorization: `Bearer ${oldToken}` },
+    });
+    expect(document.status).toBe(401);
+    await expect(
+      updateUser({ name: 'Bo', dateOfBirth: '1991-02-03T00:00:00.000Z', gender: 'Male' }),
+    ).rejects.toThrow('No authenticated user found');
   });
 });

@@ -20,6 +20,13 @@ function bodyOf(request: { body?: string }) {
 
 const log = captureServiceLogs();
 
+const USER_DATA = {
+  name: 'Ada ',
+  gender: 'Female',
+  dateOfBirth: '1990-05-17T00:00:00.000Z',
+  sunSign: 'Taurus',
+};
+
 const base: RegistrationInput = {
   name: 'Ada ',
   dateOfBirth: new Date(Date.UTC(1990, 4, 17)),
@@ -29,7 +36,7 @@ const base: RegistrationInput = {
 describe('registerUser', () => {
   it('posts the birth data with user-id and bearer token, members in order, absent ones left out', async () => {
     const fake = setUp();
-    const answer = { success: true, userData: { name: 'Ada ', sunSign: 'Taurus' } };
+    const answer = { success: true, userData: USER_DATA };
     fake.http.reply(200, answer);
 
     await expect(
@@ -51,7 +58,7 @@ describe('registerUser', () => {
 
   it('sends time and place in table order, dates as ISO texts with milliseconds', async () => {
     const fake = setUp();
-    fake.http.reply(201, { success: true });
+    fake.http.reply(201, { success: true, userData: USER_DATA });
     await registerUser({
       ...base,
       dateOfBirth: '1990-05-17T00:00Z',
@@ -97,7 +104,7 @@ describe('registerUser', () => {
 describe('updateUser', () => {
   it('sends nulls as null, leaves absent members out and never sends email or photoURL', async () => {
     const fake = setUp();
-    fake.http.reply(200, { success: true, userData: {} });
+    fake.http.reply(200, { success: true, userData: USER_DATA });
     await updateUser({ ...base, birthCity: '', birthLocation: null });
     const [request] = fake.http.requests;
     expect(request!.url).toBe('http://localhost:8080/api/v1/update');
@@ -115,6 +122,17 @@ describe('updateUser', () => {
     };
     await expect(updateUser(base)).rejects.toThrow(new Error(NO_AUTHENTICATED_USER));
     expect(fake.http.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['no record', { success: true }],
+    ['a record without its sun sign', { success: true, userData: { ...USER_DATA, sunSign: 3 } }],
+    ['success false with a status of 200', { success: false, error: 'Profile not found' }],
+  ])('a success status with %s fails instead of handing it on', async (_case, body) => {
+    const fake = setUp();
+    fake.http.reply(200, body);
+    const expected = (body as { error?: string }).error ?? 'Failed to update user';
+    await expect(updateUser(base)).rejects.toMatchObject({ message: expected, status: 200 });
   });
 
   it('fails with the fixed text when a refusal has no error', async () => {
@@ -176,6 +194,9 @@ describe('searchPlaces', () => {
     const fake = setUp();
     fake.http.fail('Network request failed');
     await expect(searchPlaces('x')).rejects.toThrow('Network request failed');
-    expect(log).toHaveBeenCalledWith('Error searching places:', expect.any(TypeError));
+    expect(log).toHaveBeenCalledWith(
+      'Error searching places:',
+      expect.objectContaining({ message: 'Network request failed' }),
+    );
   });
 });

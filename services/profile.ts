@@ -1,4 +1,7 @@
-import { isoInstant, optionalInstant, sendJudgedByEnvelope, sendJudgedByStatus } from './api';
+import * as z from 'zod/mini';
+
+import { isoInstant, judgedByEnvelope, judgedByStatus, optionalInstant } from './api';
+import { placeRecordSchema, readerOf, userDataSchema } from './answers';
 import type { PlaceRecord, UserData } from './types';
 
 export const REGISTER_FAILED = 'Failed to register user';
@@ -25,11 +28,20 @@ export interface RegistrationInput extends ProfileInput {
 
 /** The service's answer to registration and update. */
 export interface ProfileAnswer {
-  success?: boolean;
-  userData?: UserData;
-  error?: string;
+  success: true;
+  userData: UserData;
   [member: string]: unknown;
 }
+
+// A success without a record would leave the app with no profile to show or send.
+const readProfileAnswer = readerOf(
+  z.looseObject({
+    success: z.literal(true),
+    userData: userDataSchema,
+  }) as z.ZodMiniType<ProfileAnswer>,
+);
+
+const readPlaces = readerOf(z.looseObject({ places: z.array(placeRecordSchema) }));
 
 function birthData(profile: ProfileInput) {
   return {
@@ -44,7 +56,7 @@ function birthData(profile: ProfileInput) {
 
 /** Creates the signed-in user's profile; the answer carries the user record with the signs. */
 export function registerUser(profile: RegistrationInput): Promise<ProfileAnswer> {
-  return sendJudgedByStatus<ProfileAnswer>(
+  return judgedByStatus(
     {
       method: 'POST',
       path: '/api/v1/register',
@@ -52,25 +64,28 @@ export function registerUser(profile: RegistrationInput): Promise<ProfileAnswer>
       body: { ...birthData(profile), email: profile.email, photoURL: profile.photoURL },
     },
     REGISTER_FAILED,
+    readProfileAnswer,
   );
 }
 
 /** Replaces the signed-in user's birth data; the answer carries the recomputed record. */
 export function updateUser(profile: ProfileInput): Promise<ProfileAnswer> {
-  return sendJudgedByStatus<ProfileAnswer>(
+  return judgedByStatus(
     { method: 'POST', path: '/api/v1/update', asUser: true, body: birthData(profile) },
     UPDATE_FAILED,
+    readProfileAnswer,
   );
 }
 
 /** The places matching a typed text, in the service's order. */
 export async function searchPlaces(query: string): Promise<PlaceRecord[]> {
   try {
-    const answer = await sendJudgedByEnvelope(
+    const answer = await judgedByEnvelope(
       { method: 'GET', path: `/api/v1/search-places?query=${encodeURIComponent(query)}` },
       SEARCH_PLACES_FAILED,
+      readPlaces,
     );
-    return Array.isArray(answer.places) ? (answer.places as PlaceRecord[]) : [];
+    return answer.places;
   } catch (error) {
     console.log('Error searching places:', error);
     throw error;

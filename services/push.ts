@@ -1,5 +1,3 @@
-import { useEffect } from 'react';
-
 import { getCurrentUser } from './accounts/currentUser';
 import { platform } from './platform';
 import { arrayUnion, serverTimestamp } from './platform/documents';
@@ -76,12 +74,4 @@ export function subscribeToPushTokenChanges(): () => void {
   return platform().push.onTokenRefresh((token) => {
     void handlePushTokenChange(token);
   });
-}
-
-/** For the home screen: the permission check when it is built, and token changes while it lives. */
-export function usePushRegistration(): void {
-  useEffect(() => {
-    void checkAndRequestNotificationPermission();
-    return subscribeToPushTokenChanges();
-  }, []);
 }

@@ -161,6 +161,16 @@ export class FakeAuth implements AuthApi {
     this.setUser(null);
   }
 
+  /** Uids whose accounts were deleted, in order. */
+  readonly deleted: string[] = [];
+
+  async deleteAccount() {
+    this.record('deleteAccount');
+    if (!this.user) throw new Error(NO_USER);
+    this.deleted.push(this.user.uid);
+    this.setUser(null);
+  }
+
   async getIdToken() {
     if (!this.user) throw new Error(NO_USER);
     return this.idToken;

@@ -1,12 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Keyboard, StyleSheet } from 'react-native';
 
-import { searchPlaces } from '../services/profile';
 import type { PlaceRecord } from '../services/types';
 import { LocationSearch } from './LocationSearch';
 
-jest.mock('../services/profile', () => ({ searchPlaces: jest.fn() }));
-const search = jest.mocked(searchPlaces);
+const search = jest.fn<Promise<PlaceRecord[]>, [string]>();
 
 const OSLO: PlaceRecord = { id: 3143244, displayName: 'Oslo', region: 'Oslo, Norway', lat: 59.9 };
 const OSLOB: PlaceRecord = { id: 7, displayName: 'Osloby' };
@@ -24,7 +22,7 @@ function deferred() {
 
 function setup(props: Partial<Parameters<typeof LocationSearch>[0]> = {}) {
   const onLocationSelect = jest.fn();
-  render(<LocationSearch onLocationSelect={onLocationSelect} {...props} />);
+  render(<LocationSearch search={search} onLocationSelect={onLocationSelect} {...props} />);
   const field = screen.getByPlaceholderText(props.placeholder ?? 'Search location...');
   const type = (text: string) => fireEvent.changeText(field, text);
   const wait = (ms: number) =>
@@ -46,74 +44,18 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-describe('LocationSearch typing', () => {
-  it('sends one search for the whole text 500 ms after the last key', async () => {
-    const { type, wait } = setup();
-    type('O');
-    await wait(200);
-    type('Os');
-    await wait(200);
-    type('Osl');
-    await wait(499);
-    expect(search).not.toHaveBeenCalled();
-    await wait(1);
-    expect(search.mock.calls).toEqual([['Osl']]);
-    expect(screen.getByText('Oslo')).toBeTruthy();
-    expect(screen.getByText('Oslo, Norway')).toBeTruthy();
-  });
-
-  it.each([
-    ['spaces only', ['   ']],
-    ['a letter deleted again', ['O', '']],
-  ])('sends nothing for %s and empties the panel', async (_, edits) => {
+describe('LocationSearch results', () => {
+  it('shows each place with its region under it, once searched', async () => {
+    search.mockResolvedValue([OSLO, OSLOB]);
     const { type, wait } = setup();
     type('Oslo');
     await wait(500);
-    expect(screen.getByText('Oslo')).toBeTruthy();
-    search.mockClear();
-    for (const text of edits) type(text);
-    await wait(2000);
-    expect(search).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('place-results')).toBeNull();
-  });
-
-  it('sends the text with its outer spaces', async () => {
-    const { type, wait } = setup();
-    type('  Oslo ');
-    await wait(500);
-    expect(search).toHaveBeenCalledWith('  Oslo ');
-  });
-
-  it('shows one line for a place without a region', async () => {
-    search.mockResolvedValue([OSLOB]);
-    const { type, wait } = setup();
-    type('Oslob');
-    await wait(500);
+    expect(search.mock.calls).toEqual([['Oslo']]);
     const texts = within(screen.getByTestId('place-results')).getAllByText(/\w/);
-    expect(texts.map((text) => text.props.children)).toEqual(['Osloby']);
+    expect(texts.map((text) => text.props.children)).toEqual(['Oslo', 'Oslo, Norway', 'Osloby']);
   });
 
-  it('keeps the panel and only logs when a search fails', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { type, wait } = setup();
-    type('Oslo');
-    await wait(500);
-    search.mockRejectedValueOnce(new Error('Failed to search places'));
-    type('Oslox');
-    await wait(500);
-    expect(log).toHaveBeenCalledWith('Error searching locations:', expect.any(Error));
-    expect(screen.queryByTestId('place-searching')).toBeNull();
-    expect(shownNames()).toEqual(['Oslo']);
-    log.mockRestore();
-  });
-});
-
-describe('LocationSearch answers that are no longer the latest', () => {
-  it.each([
-    ['the text changed', (t: ReturnType<typeof setup>) => t.type('Oslob')],
-    ['the field was emptied', (t: ReturnType<typeof setup>) => t.type('')],
-    ['Cancel was pressed', () => fireEvent.press(screen.getByText('Cancel'))],
-  ])('do not fill the panel when %s', async (_, interrupt) => {
+  it('Cancel ends a search in flight: the spinner goes and its answer is dropped', async () => {
     const first = deferred();
     search.mockReturnValueOnce(first.promise);
     const t = setup();
@@ -121,25 +63,10 @@ describe('LocationSearch answers that are no longer the latest', () => {
     t.type('Oslo');
     await t.wait(500);
     expect(screen.getByTestId('place-searching')).toBeTruthy();
-    interrupt(t);
+    fireEvent.press(screen.getByText('Cancel'));
     expect(screen.queryByTestId('place-searching')).toBeNull();
     await act(async () => first.resolve([OSLO]));
     expect(shownNames()).toEqual([]);
-  });
-
-  it('lets the latest answer fill the panel even when an older one arrives after it', async () => {
-    const older = deferred();
-    const newer = deferred();
-    search.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
-    const t = setup();
-    t.type('Oslo');
-    await t.wait(500);
-    t.type('Oslob');
-    await t.wait(500);
-    await act(async () => newer.resolve([OSLOB]));
-    await act(async () => older.resolve([OSLO]));
-    expect(shownNames()).toEqual(['Osloby']);
-    expect(screen.queryByTestId('place-searching')).toBeNull();
   });
 });
 

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -12,13 +12,14 @@ import {
 } from 'react-native';
 
 import { TavloColors, TavloFonts } from '../app/theme';
-import { searchPlaces } from '../services/profile';
 import type { PlaceRecord } from '../services/types';
 import { blueCursor } from './blueCursor';
 import { Touchable } from './Touchable';
 import { useNativeDriver } from './nativeDriver';
+import { usePlaceSearch, type PlaceSearch } from './usePlaceSearch';
 
-export const SEARCH_DELAY_MS = 500;
+export { SEARCH_DELAY_MS } from './usePlaceSearch';
+
 const PANEL_SHOW_MS = 200;
 const PANEL_HIDE_MS = 150;
 const CANCEL_MS = 200;
@@ -27,6 +28,8 @@ const NARROW_FIELD = 0.85;
 const CANCEL_SLIDE = 60;
 
 interface LocationSearchProps {
+  /** Finds the places for a typed text (the service's place search, or a stand-in). */
+  search: PlaceSearch;
   onLocationSelect: (place: PlaceRecord) => void;
   placeholder?: string;
   /** Read only when the control is first built. */
@@ -40,34 +43,14 @@ interface LocationSearchProps {
  * too, or the first tap on a row only closes the keyboard.
  */
 export function LocationSearch({
+  search,
   onLocationSelect,
   placeholder = 'Search location...',
   initialValue = '',
 }: LocationSearchProps) {
-  const [query, setQuery] = useState(initialValue);
-  const [results, setResults] = useState<PlaceRecord[]>([]);
-  const [searching, setSearching] = useState(false);
-  const [cancelShown, setCancelShown] = useState(false);
-
   const [panelOpacity] = useState(() => new Animated.Value(0));
-  const [cancelProgress] = useState(() => new Animated.Value(0));
-  const [fieldWidth] = useState(() => new Animated.Value(1));
-  const [sideSpace] = useState(() => new Animated.Value(SIDE_SPACE));
-
+  const motion = useCancelMotion();
   const inputRef = useRef<TextInput>(null);
-  const pendingSearch = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  // Stale answers are dropped: every edit, Cancel and choice moves this on, and an answer
-  // fills the panel only if nothing has happened since its search was sent. The spinner
-  // follows the latest search alone, so an old answer never hides it early.
-  const generation = useRef(0);
-
-  useEffect(
-    () => () => {
-      clearTimeout(pendingSearch.current);
-      generation.current += 1;
-    },
-    [],
-  );
 
   const animateResults = (show: boolean) => {
     Animated.timing(panelOpacity, {
@@ -77,98 +60,23 @@ export function LocationSearch({
     }).start();
   };
 
-  const animateCancelButton = (show: boolean) => {
-    setCancelShown(show);
-    Animated.parallel([
-      // One driver for all three: the width cannot run natively, and they must stay in step.
-      Animated.timing(cancelProgress, {
-        toValue: show ? 1 : 0,
-        duration: CANCEL_MS,
-        useNativeDriver: false,
-      }),
-      Animated.timing(fieldWidth, {
-        toValue: show ? NARROW_FIELD : 1,
-        duration: CANCEL_MS,
-        useNativeDriver: false,
-      }),
-      Animated.timing(sideSpace, {
-        toValue: show ? 0 : SIDE_SPACE,
-        duration: CANCEL_MS,
-        useNativeDriver: false,
-      }),
-    ]).start();
-  };
+  const places = usePlaceSearch({ search, initialValue, onPanel: animateResults });
 
-  /** Drops the waiting search and turns any running one into a stale one. */
-  const forgetSearches = () => {
-    clearTimeout(pendingSearch.current);
-    pendingSearch.current = undefined;
-    generation.current += 1;
-    setSearching(false);
-  };
-
-  const runSearch = async (text: string) => {
-    if (text.trim() === '') {
-      setResults([]);
-      return;
-    }
-    const mine = generation.current;
-    setSearching(true);
-    try {
-      const places = await searchPlaces(text);
-      if (mine !== generation.current) return;
-      setResults(places);
-      animateResults(true);
-    } catch (error) {
-      // The panel keeps what it showed; the next edit searches again.
-      console.log('Error searching locations:', error);
-    } finally {
-      if (mine === generation.current) setSearching(false);
-    }
-  };
-
-  const handleTextChange = (text: string) => {
-    setQuery(text);
-    forgetSearches();
-    if (text.trim() === '') {
-      setResults([]);
-      animateResults(false);
-      return;
-    }
-    pendingSearch.current = setTimeout(() => {
-      pendingSearch.current = undefined;
-      void runSearch(text);
-    }, SEARCH_DELAY_MS);
-  };
-
-  // Losing the focus leaves Cancel shown: only Cancel itself or a choice hides it.
-  const handleFocus = () => animateCancelButton(true);
-
-  const closeUp = () => {
-    setResults([]);
-    forgetSearches();
+  const closeUp = (text: string) => {
+    places.close(text);
     inputRef.current?.blur();
     Keyboard.dismiss();
-    animateCancelButton(false);
-    animateResults(false);
+    motion.show(false);
   };
 
-  const handleCancel = () => {
-    setQuery('');
-    closeUp();
-  };
+  const handleCancel = () => closeUp('');
 
   const handleLocationPress = (place: PlaceRecord) => {
-    setQuery(place.displayName);
     onLocationSelect(place);
-    closeUp();
+    closeUp(place.displayName);
   };
 
-  const width = fieldWidth.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
-  const cancelShift = cancelProgress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [CANCEL_SLIDE, 0],
-  });
+  const { cancelShown, cancelProgress, sideSpace, width, cancelShift } = motion;
 
   return (
     <View style={styles.root}>
@@ -177,9 +85,10 @@ export function LocationSearch({
           <MaterialIcons name="search" size={20} color={TavloColors.TextGray} />
           <TextInput
             ref={inputRef}
-            value={query}
-            onChangeText={handleTextChange}
-            onFocus={handleFocus}
+            value={places.query}
+            onChangeText={places.changeText}
+            // Losing the focus leaves Cancel shown: only Cancel itself or a choice hides it.
+            onFocus={() => motion.show(true)}
             placeholder={placeholder}
             placeholderTextColor={TavloColors.TextGray}
             {...blueCursor}
@@ -189,7 +98,7 @@ export function LocationSearch({
             returnKeyType="search"
             style={styles.input}
           />
-          {searching ? (
+          {places.searching ? (
             <ActivityIndicator size="small" color={TavloColors.TextGray} testID="place-searching" />
           ) : null}
         </Animated.View>
@@ -209,10 +118,10 @@ export function LocationSearch({
         </Animated.View>
       </Animated.View>
 
-      {results.length > 0 ? (
+      {places.results.length > 0 ? (
         <Animated.View style={[styles.panel, { opacity: panelOpacity }]} testID="place-results">
           <ScrollView keyboardShouldPersistTaps="handled" nestedScrollEnabled>
-            {results.map((place, index) => (
+            {places.results.map((place, index) => (
               <Touchable
                 key={String(place.id)}
                 onPress={() => handleLocationPress(place)}
@@ -231,6 +140,38 @@ export function LocationSearch({
       ) : null}
     </View>
   );
+}
+
+/** Cancel sliding in beside the field as the field narrows, and back. */
+function useCancelMotion() {
+  const [cancelShown, setCancelShown] = useState(false);
+  const [cancelProgress] = useState(() => new Animated.Value(0));
+  const [fieldWidth] = useState(() => new Animated.Value(1));
+  const [sideSpace] = useState(() => new Animated.Value(SIDE_SPACE));
+
+  const show = (shown: boolean) => {
+    setCancelShown(shown);
+    const to = (value: Animated.Value, toValue: number) =>
+      // One driver for all three: the width cannot run natively, and they must stay in step.
+      Animated.timing(value, { toValue, duration: CANCEL_MS, useNativeDriver: false });
+    Animated.parallel([
+      to(cancelProgress, shown ? 1 : 0),
+      to(fieldWidth, shown ? NARROW_FIELD : 1),
+      to(sideSpace, shown ? 0 : SIDE_SPACE),
+    ]).start();
+  };
+
+  return {
+    cancelShown,
+    cancelProgress,
+    sideSpace,
+    show,
+    width: fieldWidth.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] }),
+    cancelShift: cancelProgress.interpolate({
+      inputRange: [0, 1],
+      outputRange: [CANCEL_SLIDE, 0],
+    }),
+  };
 }
 
 const styles = StyleSheet.create({

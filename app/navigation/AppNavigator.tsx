@@ -1,68 +1,16 @@
 import { NavigationContainer, DarkTheme, type Theme } from '@react-navigation/native';
-import {
-  createStackNavigator,
-  TransitionPresets,
-  type StackNavigationOptions,
-} from '@react-navigation/stack';
-import { useRef, useState } from 'react';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { useRef, useState, type ComponentType } from 'react';
 
 import { startAttachedWork } from '../startup';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { TavloColors } from '../theme';
 import { platform } from '../../services/platform';
 import { linking } from './linking';
-import { MainTabs } from './MainTabs';
 import { navigationRef } from './navigationRef';
 import { withStackNavigateRules } from './router';
-import { stackScreens } from './screens';
+import { routeOptions, stackRouteNames, stackRoutes } from './routes';
 import type { RootRouteName, RootStackParamList } from './types';
-
-// On the web the JS stack animates only when `animation` is set beside the interpolator.
-const slideFromRight: StackNavigationOptions = {
-  ...TransitionPresets.SlideFromRightIOS,
-  animation: 'slide_from_right',
-};
-const slideFromBottom: StackNavigationOptions = {
-  ...TransitionPresets.ModalSlideFromBottomIOS,
-  animation: 'slide_from_bottom',
-};
-
-type Transition = 'right' | 'bottom' | 'default';
-
-/** The stack's routes in order of registration, with their transition and swipe-back. */
-export const stackRoutes: readonly {
-  name: RootRouteName;
-  transition: Transition;
-  swipeBack: boolean;
-}[] = [
-  { name: 'MainTabs', transition: 'right', swipeBack: true },
-  { name: 'Onboarding', transition: 'right', swipeBack: true },
-  { name: 'UserInfoForm', transition: 'right', swipeBack: false },
-  { name: 'EditMe', transition: 'bottom', swipeBack: false },
-  { name: 'RelationInfoForm', transition: 'right', swipeBack: false },
-  { name: 'RelationshipChatScreen', transition: 'right', swipeBack: false },
-  { name: 'RelationEditScreen', transition: 'right', swipeBack: true },
-  { name: 'TarotCards', transition: 'right', swipeBack: true },
-  { name: 'DailyHoroscope', transition: 'right', swipeBack: true },
-  { name: 'WallpaperTopicScreen', transition: 'right', swipeBack: true },
-  { name: 'SolveProblemsScreen', transition: 'right', swipeBack: true },
-  { name: 'AskToTavloScreen', transition: 'right', swipeBack: true },
-  { name: 'SettingsScreen', transition: 'right', swipeBack: true },
-  { name: 'ViewWallpaper', transition: 'right', swipeBack: true },
-  { name: 'WallpaperListScreen', transition: 'right', swipeBack: true },
-  { name: 'DailyAffirmations', transition: 'right', swipeBack: true },
-  { name: 'TodayChoice', transition: 'right', swipeBack: true },
-  { name: 'SoulmateScreen', transition: 'right', swipeBack: true },
-  { name: 'SoulmateGenderForm', transition: 'right', swipeBack: false },
-  { name: 'SoulmateEthnicityForm', transition: 'right', swipeBack: false },
-  { name: 'Welcome', transition: 'default', swipeBack: true },
-];
-
-function routeOptions(transition: Transition, swipeBack: boolean): StackNavigationOptions {
-  const animation =
-    transition === 'right' ? slideFromRight : transition === 'bottom' ? slideFromBottom : {};
-  return { ...animation, gestureEnabled: swipeBack };
-}
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -114,12 +62,12 @@ export function AppNavigator() {
         screenOptions={screenOptions}
         UNSTABLE_router={withStackNavigateRules}
       >
-        {stackRoutes.map(({ name, transition, swipeBack }) => (
+        {stackRouteNames.map((name) => (
           <Stack.Screen
             key={name}
             name={name}
-            component={name === 'MainTabs' ? MainTabs : stackScreens[name]}
-            options={routeOptions(transition, swipeBack)}
+            component={stackRoutes[name].screen as ComponentType}
+            options={routeOptions(name)}
           />
         ))}
       </Stack.Navigator>

@@ -1,22 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ComponentProps } from 'react';
+import type { ComponentType } from 'react';
 
 import { TavloColors } from '../theme';
-import { tabScreens } from './screens';
+import { tabNames, tabRoutes } from './tabs';
 import type { MainTabParamList } from './types';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
-
-const tabIcons: Record<keyof MainTabParamList, { on: IconName; off: IconName; size: number }> = {
-  HomeTab: { on: 'home', off: 'home-outline', size: 28 },
-  TavloTab: { on: 'planet', off: 'planet-outline', size: 32 },
-  PeopleTab: { on: 'people', off: 'people-outline', size: 28 },
-};
-
 const Tab = createBottomTabNavigator<MainTabParamList>();
-
-const tabOrder: (keyof MainTabParamList)[] = ['HomeTab', 'TavloTab', 'PeopleTab'];
 
 export function MainTabs() {
   return (
@@ -30,13 +20,13 @@ export function MainTabs() {
         tabBarStyle: { backgroundColor: TavloColors.Background, borderTopWidth: 0 },
         tabBarButtonTestID: `tab-${route.name}`,
         tabBarIcon: ({ focused, color }) => {
-          const icon = tabIcons[route.name];
+          const { icon } = tabRoutes[route.name];
           return <Ionicons name={focused ? icon.on : icon.off} size={icon.size} color={color} />;
         },
       })}
     >
-      {tabOrder.map((name) => (
-        <Tab.Screen key={name} name={name} component={tabScreens[name]} />
+      {tabNames.map((name) => (
+        <Tab.Screen key={name} name={name} component={tabRoutes[name].screen as ComponentType} />
       ))}
     </Tab.Navigator>
   );

@@ -5,13 +5,7 @@ import type {
   StackNavigationState,
 } from '@react-navigation/native';
 
-import type { MainTabParamList } from './types';
-
-const tabNames: readonly string[] = [
-  'HomeTab',
-  'TavloTab',
-  'PeopleTab',
-] satisfies (keyof MainTabParamList)[];
+import { tabNames } from './tabs';
 
 type NavigatePayload = { name: string; params?: object; pop?: boolean; [key: string]: unknown };
 
@@ -30,7 +24,7 @@ export function withStackNavigateRules<
         return original.getStateForAction(state, action, options);
       }
       const payload = action.payload as NavigatePayload;
-      const next: NavigatePayload = tabNames.includes(payload.name)
+      const next: NavigatePayload = (tabNames as readonly string[]).includes(payload.name)
         ? { name: 'MainTabs', params: { screen: payload.name, params: payload.params }, pop: true }
         : { ...payload, pop: true };
       return original.getStateForAction(state, { ...action, payload: next }, options);

@@ -13,13 +13,6 @@ const branchReducer = combineReducers({
 });
 
 export type RootState = ReturnType<typeof branchReducer>;
-export type BranchName = keyof RootState;
-export const branchNames: readonly BranchName[] = [
-  'user',
-  'remoteConfig',
-  'affirmation',
-  'soulmate',
-];
 
 /** Puts restored branches in place; each one found replaces its current value whole. */
 export const restoreBranches = createAction<Partial<RootState>>('store/restoreBranches');

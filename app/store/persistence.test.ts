@@ -54,10 +54,51 @@ describe('restoring the stored copy', () => {
     expect(Object.keys(state.remoteConfig)).toEqual(['afftirmations', 'choices']);
   });
 
-  it('replaces a branch whole instead of merging it field by field', async () => {
-    const storage = new MemoryStorage({ root: JSON.stringify({ user: { onboarding: true } }) });
+  it('replaces a branch whole; fields it lacks or holds mistyped take their initial values', async () => {
+    // A copy of the shape written before versions were kept.
+    const stored = {
+      user: { onboarding: true, userData: 'Ada', relationshipList: [people[0], 'junk', null] },
+      affirmation: {
+        affirmations: [{ text: 'I am', backgroundColors: ['#000', '#111'] }, { text: 5 }],
+        favorites: ['I am', 3],
+        lastViewedIndex: -2,
+      },
+      soulmate: { preferences: { interestedGender: 'all' }, isLoading: true },
+    };
+    const storage = new MemoryStorage({ root: JSON.stringify(stored) });
     const branches = await readStoredBranches(storage);
-    expect(branches.user).toEqual({ onboarding: true });
+    expect(branches.user).toEqual({
+      onboarding: true,
+      userData: null,
+      relationshipList: [people[0]],
+      wallpaperList: [],
+    });
+    expect(branches.affirmation).toEqual({
+      affirmations: [{ text: 'I am', backgroundColors: ['#000', '#111'], isFavorite: false }],
+      favorites: ['I am'],
+      history: [],
+      lastViewedIndex: 0,
+    });
+    expect(branches.soulmate).toEqual({
+      preferences: { interestedGender: 'all', interestedEthnicities: [] },
+      generatedSoulmate: null,
+      hasGenerated: false,
+      isLoading: true,
+    });
+    expect(branches.remoteConfig).toBeUndefined();
+  });
+
+  it('gives back what it wrote: the initial store survives a write and a read unchanged', async () => {
+    const storage = new MemoryStorage();
+    const store = makeStore();
+    persistStore(store, storage);
+    store.dispatch(setOnBoarding(true));
+    store.dispatch(setOnBoarding(false));
+    await flush();
+    expect(JSON.parse(storage.values.get('root')!)._version).toBe(1);
+    const restored = makeStore();
+    await restoreStore(restored, storage);
+    expect(restored.getState()).toEqual(makeStore().getState());
   });
 
   it.each([
@@ -91,6 +132,7 @@ describe('writing back', () => {
     await flush();
     const written = JSON.parse(storage.values.get('root')!);
     expect(Object.keys(written).sort()).toEqual([
+      '_version',
       'affirmation',
       'remoteConfig',
       'soulmate',

@@ -1,15 +1,13 @@
 import type { KeyValueStore } from '../../services/platform/types';
-import { branchNames, restoreBranches, type AppStore, type RootState } from './index';
+import { restoreBranches, type AppStore, type RootState } from './index';
+import { branchesFromStored, storedCopy } from './storedState';
 
 export const STORAGE_KEY = 'root';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
- * Reads the stored copy. Anything that cannot be read or parsed counts as no copy;
- * a branch that is missing or not an object keeps its initial value.
+ * Reads the stored copy. Anything that cannot be read or parsed counts as no copy; a branch
+ * that is missing or not an object keeps its initial value, and a field missing or mistyped
+ * inside a branch takes its initial value.
  */
 export async function readStoredBranches(storage: KeyValueStore): Promise<Partial<RootState>> {
   let parsed: unknown;
@@ -21,12 +19,7 @@ export async function readStoredBranches(storage: KeyValueStore): Promise<Partia
     console.log('Stored state could not be restored:', error);
     return {};
   }
-  if (!isRecord(parsed)) return {};
-  const restored: Partial<Record<string, unknown>> = {};
-  for (const name of branchNames) {
-    if (isRecord(parsed[name])) restored[name] = parsed[name];
-  }
-  return restored as Partial<RootState>;
+  return branchesFromStored(parsed);
 }
 
 export async function restoreStore(store: AppStore, storage: KeyValueStore): Promise<void> {
@@ -51,7 +44,7 @@ export function persistStore(store: AppStore, storage: KeyValueStore): () => voi
       const snapshot = store.getState();
       if (snapshot === lastWritten) continue;
       try {
-        await storage.setItem(STORAGE_KEY, JSON.stringify(snapshot));
+        await storage.setItem(STORAGE_KEY, storedCopy(snapshot));
         lastWritten = snapshot;
       } catch (error) {
         console.log('Stored state could not be written:', error);

@@ -221,13 +221,14 @@ describe('home, settings and profile in the browser', () => {
     await page.context().close();
   });
 
-  it('keeps the account on "Cancel" and erases the profile on "Delete"', async () => {
+  it('keeps the account on "Cancel" and erases it with its profile on "Delete"', async () => {
     const page = await newPhonePage(running.browser);
     await finishOnboarding(page, running.service.url);
     const uid = await signedInUid(page);
     const db = new Database(join(running.service.dataDir, 'tavlo.sqlite'), { readonly: true });
-    const profiles = () =>
-      (db.prepare('SELECT count(*) AS n FROM profiles WHERE uid = ?').get(uid) as { n: number }).n;
+    const rows = (table: 'profiles' | 'accounts' | 'sessions') =>
+      (db.prepare(`SELECT count(*) AS n FROM ${table} WHERE uid = ?`).get(uid) as { n: number }).n;
+    const profiles = () => rows('profiles');
     assert.equal(profiles(), 1);
 
     await page.getByTestId('home-settings').click();
@@ -253,6 +254,9 @@ describe('home, settings and profile in the browser', () => {
     await page.getByText('Delete Account').click();
     await page.getByTestId('onboarding-screen').waitFor();
     assert.equal(profiles(), 0);
+    // The account and its logins go with it, not only the birth data.
+    assert.equal(rows('accounts'), 0);
+    assert.equal(rows('sessions'), 0);
     const user = await storedUser(page);
     assert.equal(user.userData, null);
     assert.equal(user.onboarding, false);

@@ -2,10 +2,10 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { TavloColors, TavloFonts } from '../../app/theme';
 import { isIos, Padding, screenHeight } from '../../app/utils';
-import { useOnboardingSignIn } from '../../services/accounts';
 import { StarBackground } from '../../ui/StarBackground';
 import { TextLogo } from '../../ui/TextLogo';
 import { SignInButtons } from './components/SignInButtons';
+import { useOnboardingSignIn } from './useOnboardingSignIn';
 import { useOpenWizardWhenSignedIn } from './useOpenWizardWhenSignedIn';
 
 const emblem = require('../../assets/images/emblem.png');

@@ -24,7 +24,14 @@ const PLACE: PlaceRecord = {
   region: 'Lisbon, Portugal',
   latitude: 38.7,
 };
-const USER_DATA = { name: 'Ada', sunSign: 'Leo', moonSign: 'Aries', ascendant: '—' };
+const USER_DATA = {
+  name: 'Ada',
+  gender: 'Female',
+  dateOfBirth: '1990-08-01T00:00:00.000Z',
+  sunSign: 'Leo',
+  moonSign: 'Aries',
+  ascendant: '—',
+};
 
 function Onboarding() {
   const navigation = useNavigation();

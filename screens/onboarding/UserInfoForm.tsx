@@ -10,6 +10,7 @@ import { CustomDatePicker } from '../../ui/CustomDatePicker';
 import { CustomTimePicker } from '../../ui/CustomTimePicker';
 import { FieldHeading } from '../../ui/FieldHeading';
 import { InputWithHeader } from '../../ui/InputWithHeader';
+import { searchPlaces } from '../../services/profile';
 import { LocationSearch } from '../../ui/LocationSearch';
 import { SelectGender } from '../../ui/SelectGender';
 import { TextLogo } from '../../ui/TextLogo';
@@ -65,6 +66,7 @@ export function UserInfoForm(props: RootStackScreenProps<'UserInfoForm'>) {
           <View style={styles.placePage}>
             <FieldHeading title="What city were you born in?" />
             <LocationSearch
+              search={searchPlaces}
               placeholder="Search for your birth place"
               initialValue={wizard.birthCity}
               onLocationSelect={wizard.chooseBirthPlace}

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import type { UserData } from '../../services/types';
 import { renderScreen } from '../../test/renderWithProviders';
 import { WelcomeScreen } from './WelcomeScreen';
 import { zodiacIcon } from './signs';
@@ -19,7 +20,8 @@ function Tabs() {
 
 function renderWelcome(userData: Record<string, unknown>) {
   return renderScreen('Welcome', WelcomeScreen, {
-    params: { userData },
+    // Also records the service should never send, to see what the screen makes of them.
+    params: { userData: userData as UserData },
     others: { MainTabs: Tabs },
   });
 }

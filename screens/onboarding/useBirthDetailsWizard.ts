@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import type { RootStackScreenProps } from '../../app/navigation/types';
-import { REGISTER_FAILED, registerUser } from '../../services/profile';
+import { registerUser } from '../../services/profile';
 import type { PlaceRecord } from '../../services/types';
 import { buildProfile, initialValues, isBlank, STEP_COUNT, wizardParams } from './wizardModel';
 import { showAlert } from './alerts';
@@ -58,12 +58,7 @@ export function useBirthDetailsWizard({ navigation, route }: Props) {
     leavingRef.current = true;
     try {
       // Without a signed-in user this fails before anything is sent.
-      const answer = await registerUser(profile);
-      // A success without a record would finish onboarding with no profile to show or send.
-      const userData = answer.userData;
-      if (answer.success !== true || typeof userData !== 'object' || userData === null) {
-        throw new Error(REGISTER_FAILED);
-      }
+      const { userData } = await registerUser(profile);
       navigation.navigate('Welcome', { userData });
     } catch (error) {
       console.log('Error saving user information:', error);

@@ -3,8 +3,8 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect } from 'react';
 
 import type { RootStackParamList } from '../../app/navigation/types';
-import { flowNavigator } from '../../services/accounts/flows';
 import { platform } from '../../services/platform';
+import { openWizard } from './wizardNavigator';
 
 /**
  * While the onboarding screen exists, every report of a signed-in user opens the wizard with
@@ -15,10 +15,9 @@ export function useOpenWizardWhenSignedIn() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
 
   useEffect(() => {
-    const navigator = flowNavigator(navigation);
     return platform().auth.onAuthStateChanged((user) => {
       if (!user) return;
-      navigator.openWizard({
+      openWizard(navigation, {
         name: user.displayName ?? '',
         email: user.email ?? '',
         photoURL: user.photoURL ?? '',

@@ -133,7 +133,7 @@ describe('EditMeScreen', () => {
       true,
       { success: true },
       'Failed to update information. Please try again.',
-      'Failed to update information',
+      'Failed to update user',
     ],
   ])(
     'stays open with the fields as left when %s',

@@ -4,14 +4,11 @@ import { Keyboard } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import { setCurrentUser } from '../../app/store/userSlice';
-import { getCurrentUser } from '../../services/accounts';
-import { NO_AUTHENTICATED_USER } from '../../services/api';
+import { isServiceError, NO_AUTHENTICATED_USER } from '../../services/api';
 import { platform } from '../../services/platform';
 import { updateUser } from '../../services/profile';
 import type { PlaceRecord } from '../../services/types';
 import { hasChanges, initialFields, updateInput, type ProfileFields } from './editProfileModel';
-
-export const UPDATE_FAILED_FALLBACK = 'Failed to update information';
 
 type Wheel = 'date' | 'time' | null;
 
@@ -59,16 +56,13 @@ export function useEditProfile() {
     saving.current = true;
     setBusy(true);
     try {
-      if (!(await getCurrentUser())) throw new Error(NO_AUTHENTICATED_USER);
-      const answer = await updateUser(updateInput(fields));
-      if (answer.success !== true || !answer.userData) {
-        throw new Error(answer.error || UPDATE_FAILED_FALLBACK);
-      }
-      dispatch(setCurrentUser(answer.userData));
+      // Without a signed-in user this fails before anything is sent.
+      const { userData: updated } = await updateUser(updateInput(fields));
+      dispatch(setCurrentUser(updated));
       navigation.goBack();
     } catch (error) {
       console.log('Error updating user info:', error);
-      const signedOut = error instanceof Error && error.message === NO_AUTHENTICATED_USER;
+      const signedOut = isServiceError(error) && error.message === NO_AUTHENTICATED_USER;
       alerts.show(
         'Error',
         signedOut

@@ -70,6 +70,29 @@ describe('SettingsScreen sign-in section', () => {
     expect(platform.auth.currentUser()?.uid).toBe('guest-1');
     expect(screen.queryByText('Sign in Options')).toBeNull();
   });
+
+  it.each([
+    [
+      'a refusal with its message',
+      'Google',
+      'Already linked to another user',
+      'Already linked to another user',
+    ],
+    ['a Google failure without message', 'Google', '', 'Failed to sign in with Google'],
+    ['an Apple failure without message', 'Apple', '', 'Failed to sign in with Apple'],
+  ])(
+    'shows %s in the error alert and keeps the guest section',
+    async (_case, by, failure, shown) => {
+      const auth = new FakeAuth({ uid: 'guest-1', isAnonymous: true });
+      auth.failures.set('linkWithCredential', failure);
+      const { platform } = await openSettings(null, { auth });
+      await act(async () => {
+        fireEvent.press(screen.getByText(`Sign in with ${by}`));
+      });
+      expect(platform.alerts.last).toEqual({ title: 'Error', message: shown });
+      expect(screen.getByText('Sign in Options')).toBeTruthy();
+    },
+  );
 });
 
 describe('SettingsScreen account buttons', () => {
@@ -87,6 +110,49 @@ describe('SettingsScreen account buttons', () => {
     await flush();
     expect(store.getState()).toBe(before);
     expect(documents.writes).toEqual([]);
+    expect(platform.auth.currentUser()?.uid).toBe('u1');
+    expect(screen.getByText('Settings')).toBeTruthy();
+  });
+
+  it('"Delete" marks the document, erases the account, clears the store and returns to onboarding', async () => {
+    const documents = new MemoryDocuments();
+    documents.docs.set('u1', { provider: 'google' });
+    const { platform, store } = await openSettings({ uid: 'u1' }, { documents });
+    fireEvent.press(screen.getByText('Delete Account'));
+    await act(async () => {
+      platform.alerts.press('Delete');
+    });
+    expect(await screen.findByText('onboarding')).toBeTruthy();
+    expect(documents.docs.get('u1')).toMatchObject({
+      disabled: true,
+      deletedAt: expect.anything(),
+    });
+    expect(platform.auth.deleted).toEqual(['u1']);
+    expect(platform.auth.currentUser()).toBeNull();
+    expect(store.getState().user).toMatchObject({
+      onboarding: false,
+      userData: null,
+      relationshipList: [],
+    });
+  });
+
+  it('a failed account erasure shows the alert and leaves the user signed in here', async () => {
+    const documents = new MemoryDocuments();
+    documents.docs.set('u1', { provider: 'google' });
+    const auth = new FakeAuth({ uid: 'u1' });
+    auth.failures.set('deleteAccount', 'Network request failed');
+    const { platform, store } = await openSettings(null, { documents, auth });
+    const before = store.getState();
+    fireEvent.press(screen.getByText('Delete Account'));
+    await act(async () => {
+      platform.alerts.press('Delete');
+    });
+    await flush();
+    expect(platform.alerts.last).toEqual({
+      title: 'Error',
+      message: 'Failed to delete account. Please try again.',
+    });
+    expect(store.getState()).toBe(before);
     expect(platform.auth.currentUser()?.uid).toBe('u1');
     expect(screen.getByText('Settings')).toBeTruthy();
   });

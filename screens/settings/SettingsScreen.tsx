@@ -4,13 +4,13 @@ import { buildSettings } from '../../app/config';
 import type { RootStackScreenProps } from '../../app/navigation/types';
 import { TavloColors, TavloFonts, TavloLinks } from '../../app/theme';
 import { isIos, Padding, requestReview } from '../../app/utils';
-import { useSettingsAccount } from '../../services/accounts';
 import { BackIcon } from '../../ui/BackIcon';
 import { AccountButtons } from './components/AccountButtons';
 import { GuestSection } from './components/GuestSection';
 import { SectionHeading } from './components/SectionHeading';
 import { SettingsRow } from './components/SettingsRow';
 import { openExternalLink } from './openExternalLink';
+import { useSettingsAccount } from './useSettingsAccount';
 
 const rateIcon = require('../../assets/images/rate_us_icon.png');
 const privacyIcon = require('../../assets/images/privacy_icon.png');

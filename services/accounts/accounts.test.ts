@@ -1,51 +1,24 @@
-import { makeStore } from '../../app/store';
 import { installPlatformServices } from '../platform';
 import { createFakePlatform, FakeAuth } from '../../test/fakePlatform';
 import {
   deleteAccount,
-  flowNavigator,
+  firstAppleSignIn,
+  firstGoogleSignIn,
+  firstGuestSignIn,
   generateUsername,
-  handleDeleteAccount,
-  handleLogout,
-  onboardingAppleSignIn,
-  onboardingGoogleSignIn,
-  onboardingGuestSignIn,
   settingsAppleSignIn,
   settingsGoogleSignIn,
-  type FlowNavigator,
-  type WizardParams,
+  signOut,
 } from '.';
 import { captureServiceLogs } from '../../test/serviceTestSetup';
-
-function recordingNavigator() {
-  const moves: (['wizard', WizardParams | undefined] | ['reset'])[] = [];
-  const navigator: FlowNavigator = {
-    openWizard: (params) => moves.push(['wizard', params]),
-    resetToOnboarding: () => moves.push(['reset']),
-  };
-  return { navigator, moves };
-}
 
 function setUp(auth = new FakeAuth()) {
   const fake = createFakePlatform({ auth });
   installPlatformServices(fake.services);
-  const busy: boolean[] = [];
-  const guest: boolean[] = [];
-  const { navigator, moves } = recordingNavigator();
-  return {
-    ...fake,
-    navigator,
-    moves,
-    busy,
-    guest,
-    onboarding: { navigator, setBusy: (value: boolean) => busy.push(value) },
-    settings: { setGuest: (value: boolean) => guest.push(value) },
-  };
+  return fake;
 }
 
 const log = captureServiceLogs();
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('generateUsername', () => {
   it.each([
@@ -86,7 +59,7 @@ describe('first sign-in', () => {
         user: { givenName: 'Ada', email: 'ada@example.com', photo: googlePhoto },
       };
 
-      await onboardingGoogleSignIn(app.onboarding);
+      const params = await firstGoogleSignIn();
 
       expect(app.documents.writes.map((w) => w.kind)).toEqual(['set']);
       expect(app.documents.docs.get('g-1')).toEqual({
@@ -99,10 +72,7 @@ describe('first sign-in', () => {
         provider: 'google',
         name: 'Ada',
       });
-      expect(app.moves).toEqual([
-        ['wizard', { name: 'Ada', email: 'ada@example.com', photoURL: googlePhoto }],
-      ]);
-      expect(app.busy).toEqual([true, false]);
+      expect(params).toEqual({ name: 'Ada', email: 'ada@example.com', photoURL: googlePhoto });
       expect(app.google.configured).toEqual([
         { webClientId: expect.any(String), offlineAccess: true },
       ]);
@@ -118,15 +88,15 @@ describe('first sign-in', () => {
     app.auth.accounts.set('apple-token', { uid: 'a-1', email: 'relay@apple.example' });
     app.apple.result = { ...app.apple.result, fullName };
 
-    await onboardingAppleSignIn(app.onboarding);
+    const params = await firstAppleSignIn();
 
     expect(app.documents.docs.get('a-1')).toMatchObject({ provider: 'apple', name: written });
-    expect(app.moves).toEqual([['wizard', { name: prefill, email: 'relay@apple.example' }]]);
+    expect(params).toEqual({ name: prefill, email: 'relay@apple.example' });
   });
 
   it('as a guest writes a document without a name and opens the wizard without parameters', async () => {
     const app = setUp();
-    await onboardingGuestSignIn(app.onboarding);
+    expect(await firstGuestSignIn()).toBeUndefined();
     const [uid, doc] = [...app.documents.docs.entries()][0]!;
     expect(doc).toEqual({
       uid,
@@ -137,7 +107,6 @@ describe('first sign-in', () => {
       createdAt: 'server-time-1',
       provider: 'anonymous',
     });
-    expect(app.moves).toEqual([['wizard', undefined]]);
   });
 
   it.each([
@@ -145,43 +114,36 @@ describe('first sign-in', () => {
     ['Google services missing', 'services'],
     ['an Apple result without token', 'apple'],
     ['a refused guest sign-in', 'guest'],
-  ])('%s is only logged and clears the busy flag', async (_case, kind) => {
+  ])('%s fails, leaving nobody signed in and no document', async (_case, kind) => {
     const app = setUp();
     app.google.result = { idToken: null, user: null };
     app.google.playServices = kind !== 'services';
     app.apple.result = { ...app.apple.result, identityToken: null };
     app.auth.failures.set('signInAnonymously', 'offline');
     const flow =
-      kind === 'apple'
-        ? onboardingAppleSignIn
-        : kind === 'guest'
-          ? onboardingGuestSignIn
-          : onboardingGoogleSignIn;
+      kind === 'apple' ? firstAppleSignIn : kind === 'guest' ? firstGuestSignIn : firstGoogleSignIn;
 
-    await flow(app.onboarding);
+    await expect(flow()).rejects.toThrow();
 
     expect(app.auth.user).toBeNull();
-    expect(app.moves).toEqual([]);
-    expect(app.alerts.shown).toEqual([]);
-    expect(app.busy).toEqual([true, false]);
-    expect(log).toHaveBeenCalled();
+    expect(app.documents.writes).toEqual([]);
   });
 
   it.each([
-    ['write', 'set', onboardingGuestSignIn],
-    ['read before the write', 'read', onboardingGoogleSignIn],
-  ] as const)('goes on to the wizard when the document %s fails', async (_case, step, flow) => {
+    ['write', 'set', firstGuestSignIn],
+    ['read before the write', 'read', firstGoogleSignIn],
+  ] as const)('still signs in when the document %s fails', async (_case, step, flow) => {
     const app = setUp();
     app.documents.failures.set(step, 'permission denied');
-    await flow(app.onboarding);
-    expect(app.moves.map(([move]) => move)).toEqual(['wizard']);
+    await flow();
+    expect(app.auth.user).not.toBeNull();
     expect(app.documents.writes).toEqual([]);
     expect(log).toHaveBeenCalledWith(expect.any(String), new Error('permission denied'));
   });
 
   it.each([
-    ['Google', onboardingGoogleSignIn, 'google-token'],
-    ['Apple', onboardingAppleSignIn, 'apple-token'],
+    ['Google', firstGoogleSignIn, 'google-token'],
+    ['Apple', firstAppleSignIn, 'apple-token'],
   ])(
     'a returning %s account gets a new document that keeps only its push tokens',
     async (_name, flow, token) => {
@@ -195,7 +157,7 @@ describe('first sign-in', () => {
         disabled: true,
         deletedAt: 'last week',
       });
-      await flow(app.onboarding);
+      await flow();
       expect(app.documents.writes.map((w) => w.kind)).toEqual(['set']);
       const doc = app.documents.docs.get('back-1')!;
       expect(doc.fcmTokens).toEqual(['device-a', 'device-b']);
@@ -218,21 +180,11 @@ describe('settings sign-in', () => {
   };
 
   it.each([
-    [
-      'Google',
-      settingsGoogleSignIn,
-      'google',
-      'Your account has been successfully linked with Google!',
-    ],
-    [
-      'Apple',
-      settingsAppleSignIn,
-      'apple',
-      'Your account has been successfully linked with Apple!',
-    ],
+    ['Google', settingsGoogleSignIn, 'google'],
+    ['Apple', settingsAppleSignIn, 'apple'],
   ])(
     'linking a guest with %s keeps the id, createdAt, username and displayName',
-    async (_name, flow, provider, message) => {
+    async (_name, flow, provider) => {
       const app = setUp(new FakeAuth({ uid: 'guest-1', isAnonymous: true }));
       app.documents.docs.set('guest-1', { ...guestDoc });
       app.auth.accounts.set(`${provider}-token`, {
@@ -241,7 +193,7 @@ describe('settings sign-in', () => {
         photoURL: 'https://acct/pic',
       });
 
-      await flow(app.settings);
+      expect(await flow()).toBe('linked');
 
       expect(app.auth.calls).toEqual(['linkWithCredential']);
       expect(app.auth.user).toMatchObject({ uid: 'guest-1', isAnonymous: false });
@@ -252,8 +204,6 @@ describe('settings sign-in', () => {
         provider,
         updatedAt: 'server-time-1',
       });
-      expect(app.guest).toEqual([false]);
-      expect(app.alerts.shown).toEqual([{ title: 'Success', message }]);
     },
   );
 
@@ -262,7 +212,7 @@ describe('settings sign-in', () => {
     app.auth.accounts.set('google-token', { uid: 'g-1', email: 'ada@example.com' });
     app.documents.docs.set('g-1', { createdAt: 'earlier', fcmTokens: ['t'] });
 
-    await settingsGoogleSignIn(app.settings);
+    expect(await settingsGoogleSignIn()).toBe('signedIn');
 
     expect(app.auth.calls).toEqual(['signInWithCredential']);
     expect(app.documents.writes[0]!.kind).toBe('merge');
@@ -277,10 +227,6 @@ describe('settings sign-in', () => {
       updatedAt: 'server-time-1',
       provider: 'google',
       name: 'Ada',
-    });
-    expect(app.alerts.last).toEqual({
-      title: 'Success',
-      message: 'Successfully signed in with Google!',
     });
   });
 
@@ -305,7 +251,7 @@ describe('settings sign-in', () => {
     [
       'a Google failure without message',
       settingsGoogleSignIn,
-      'Failed to sign in with Google',
+      '',
       (app) => app.auth.failures.set('linkWithCredential', ''),
     ],
     [
@@ -317,164 +263,50 @@ describe('settings sign-in', () => {
     [
       'an Apple failure without message',
       settingsAppleSignIn,
-      'Failed to sign in with Apple',
+      '',
       (app) => app.auth.failures.set('linkWithCredential', ''),
     ],
-  ])('%s shows the error alert', async (_case, flow, message, prepare) => {
+  ])('%s fails with its message and keeps the guest', async (_case, flow, message, prepare) => {
     const app = setUp(new FakeAuth({ uid: 'guest-1', isAnonymous: true }));
     prepare(app);
 
-    await flow(app.settings);
+    await expect(flow()).rejects.toMatchObject({ message });
 
-    expect(app.alerts.shown).toEqual([{ title: 'Error', message }]);
-    expect(app.guest).toEqual([]);
     expect(app.auth.user?.isAnonymous).toBe(true);
   });
 });
 
 describe('logout and deletion', () => {
-  const signedInState = {
-    user: {
-      onboarding: true,
-      userData: {
-        name: 'Ada',
-        gender: 'Female',
-        dateOfBirth: '1990-05-17T00:00:00.000Z',
-        sunSign: 'Taurus',
-      },
-      relationshipList: [
-        {
-          name: 'Bo',
-          relationshipStatus: 'Friend',
-          dateOfBirth: 'x',
-          gender: 'Male',
-          relationshipId: 1,
-        },
-      ],
-      wallpaperList: [],
-    },
-  };
-
-  function signedIn() {
+  it('signOut ends the login', async () => {
     const app = setUp(new FakeAuth({ uid: 'u-1' }));
-    const store = makeStore(signedInState);
-    const types: string[] = [];
-    const dispatch = ((action: { type: string }) => {
-      types.push(action.type);
-      return store.dispatch(action);
-    }) as typeof store.dispatch;
-    return { ...app, store, dispatch, types };
-  }
-
-  it('logout signs out, clears people, record and flag in order, and resets to Onboarding', async () => {
-    const app = signedIn();
-    await handleLogout(app.dispatch, app.navigator);
+    await signOut();
     expect(app.auth.user).toBeNull();
-    expect(app.types).toEqual([
-      'user/setRelationShipList',
-      'user/setCurrentUser',
-      'user/setOnBoarding',
-    ]);
-    expect(app.store.getState().user).toEqual({
-      onboarding: false,
-      userData: null,
-      relationshipList: [],
-      wallpaperList: [],
-    });
-    expect(app.moves).toEqual([['reset']]);
   });
 
-  it('a failed logout shows its alert and changes nothing', async () => {
-    const app = signedIn();
-    app.auth.failures.set('signOut', 'keychain locked');
-    await handleLogout(app.dispatch, app.navigator);
-    expect(app.alerts.shown).toEqual([
-      { title: 'Error', message: 'Failed to logout. Please try again.' },
-    ]);
-    expect(app.store.getState().user.onboarding).toBe(true);
-    expect(app.moves).toEqual([]);
-  });
-
-  it('asks before deleting; Cancel changes nothing', async () => {
-    const app = signedIn();
-    app.documents.docs.set('u-1', { provider: 'google' });
-    handleDeleteAccount(app.dispatch, app.navigator);
-    expect(app.alerts.last).toEqual({
-      title: 'Delete Account',
-      message: 'Are you sure you want to delete your account? This action cannot be undone.',
-      buttons: [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Delete', style: 'destructive', onPress: expect.any(Function) },
-      ],
-    });
-    app.alerts.last!.buttons![0]!.onPress?.();
-    await flush();
-    expect(app.documents.writes).toEqual([]);
-    expect(app.auth.user).not.toBeNull();
-    expect(app.store.getState().user.onboarding).toBe(true);
-  });
-
-  it('Delete marks the document, clears the store, signs out and resets', async () => {
-    const app = signedIn();
+  it('deleteAccount marks the document, then erases the account on the service', async () => {
+    const app = setUp(new FakeAuth({ uid: 'u-1' }));
     app.documents.docs.set('u-1', { provider: 'google', createdAt: 'then' });
-    handleDeleteAccount(app.dispatch, app.navigator);
-    app.alerts.press('Delete');
-    await flush();
+    expect(await deleteAccount()).toBe(true);
     expect(app.documents.docs.get('u-1')).toEqual({
       provider: 'google',
       createdAt: 'then',
       disabled: true,
       deletedAt: 'server-time-1',
     });
-    expect(app.types).toEqual([
-      'user/setRelationShipList',
-      'user/setCurrentUser',
-      'user/setOnBoarding',
-    ]);
-    expect(app.auth.calls).toEqual(['signOut']);
-    expect(app.moves).toEqual([['reset']]);
+    expect(app.auth.calls).toEqual(['deleteAccount']);
+    expect(app.auth.deleted).toEqual(['u-1']);
   });
 
-  it('a missing document stops the deletion before the store is touched', async () => {
-    const app = signedIn();
-    await deleteAccount(app.dispatch, app.navigator);
-    expect(app.alerts.shown).toEqual([
-      { title: 'Error', message: 'Failed to delete account. Please try again.' },
-    ]);
-    expect(app.types).toEqual([]);
+  it('a missing document stops the deletion before the account is erased', async () => {
+    const app = setUp(new FakeAuth({ uid: 'u-1' }));
+    await expect(deleteAccount()).rejects.toThrow();
+    expect(app.auth.calls).toEqual([]);
     expect(app.auth.user).not.toBeNull();
-    expect(app.moves).toEqual([]);
   });
 
-  it('without a current user Delete does nothing', async () => {
+  it('without a current user does nothing', async () => {
     const app = setUp();
-    await deleteAccount(makeStore().dispatch, app.navigator);
+    expect(await deleteAccount()).toBe(false);
     expect(app.documents.writes).toEqual([]);
-    expect(app.alerts.shown).toEqual([]);
-  });
-});
-
-describe('flowNavigator', () => {
-  const onTop = (name: string) => ({ index: 0, routes: [{ name }] });
-
-  it('opens the wizard and resets the stack to Onboarding alone', () => {
-    const navigate = jest.fn();
-    const reset = jest.fn();
-    const navigator = flowNavigator({
-      navigate,
-      reset,
-      getState: () => onTop('Onboarding'),
-    } as never);
-    navigator.openWizard({ name: 'Ada' });
-    navigator.resetToOnboarding();
-    expect(navigate).toHaveBeenCalledWith('UserInfoForm', { name: 'Ada' });
-    expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Onboarding' }] });
-  });
-
-  it('leaves a user who already reached the welcome screen where they are', () => {
-    const navigate = jest.fn();
-    const navigator = flowNavigator({ navigate, getState: () => onTop('Welcome') } as never);
-    navigator.openWizard({ name: 'Ada' });
-    expect(navigate).not.toHaveBeenCalled();
   });
 });

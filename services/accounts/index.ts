@@ -1,6 +1,5 @@
 export * from './currentUser';
 export * from './flows';
-export * from './hooks';
 export * from './providers';
 export * from './userDocument';
 export * from './username';

@@ -1,4 +1,4 @@
-import { callService, ServiceError } from './serviceClient';
+import { callService, isServiceError } from './serviceClient';
 import type { AuthApi, DocumentFields, HttpFetch, UserDocumentsApi } from './types';
 
 /** Filled in with the document store's own clock at the write. */
@@ -42,7 +42,7 @@ export function createServiceDocuments({
         const answer = (await send('GET', url(uid))) as { fields?: DocumentFields } | undefined;
         return answer?.fields ?? {};
       } catch (error) {
-        if (error instanceof ServiceError && error.status === 404) return null;
+        if (isServiceError(error, 404)) return null;
         throw error;
       }
     },

@@ -1,4 +1,4 @@
-import { callService, ServiceError } from './serviceClient';
+import { callService, isServiceError, ServiceError } from './serviceClient';
 import type { SessionStore } from './session';
 import type { AuthApi, AuthCredential, AuthStateListener, AuthUser, HttpFetch } from './types';
 
@@ -30,7 +30,7 @@ function readAnswer(body: unknown): AuthAnswer {
     typeof answer.expiresIn !== 'number' ||
     typeof user?.uid !== 'string'
   ) {
-    throw new Error('The service sent an unexpected sign-in answer');
+    throw new ServiceError('The service sent an unexpected sign-in answer');
   }
   return {
     user: {
@@ -122,16 +122,16 @@ export function createServiceAuth({
 
   async function refresh(): Promise<string> {
     const token = refreshToken;
-    if (token === null) throw new Error(NOT_SIGNED_IN);
+    if (token === null) throw new ServiceError(NOT_SIGNED_IN);
     const started = generation;
     try {
       const answer = readAnswer(await post('/auth/v1/refresh', { refreshToken: token }));
-      if (generation !== started) throw new Error(NOT_SIGNED_IN);
+      if (generation !== started) throw new ServiceError(NOT_SIGNED_IN);
       await adopt(answer);
       return answer.idToken;
     } catch (error) {
       // A refused refresh token means the login is over (revoked, expired or reused).
-      if (error instanceof ServiceError && error.status === 401 && generation === started) {
+      if (isServiceError(error, 401) && generation === started) {
         await forget();
         notify();
       }
@@ -141,7 +141,7 @@ export function createServiceAuth({
 
   async function getIdToken(): Promise<string> {
     await ready();
-    if (!user) throw new Error(NOT_SIGNED_IN);
+    if (!user) throw new ServiceError(NOT_SIGNED_IN);
     if (idToken && now() < idToken.expiresAt - EXPIRY_MARGIN_MS) return idToken.value;
     // Refresh tokens rotate: two refreshes with the same one would end the login.
     refreshing ??= refresh().finally(() => {
@@ -166,7 +166,7 @@ export function createServiceAuth({
     signInAnonymously: () => signInWith('/auth/v1/anonymous'),
     async linkWithCredential(credential) {
       await ready();
-      if (!user) throw new Error(NOT_SIGNED_IN);
+      if (!user) throw new ServiceError(NOT_SIGNED_IN);
       const token = await getIdToken();
       return adopt(readAnswer(await post('/auth/v1/link', credential, token)));
     },
@@ -176,6 +176,19 @@ export function createServiceAuth({
       await forget();
       notify();
       if (token !== null) revokeQuietly(token);
+    },
+    async deleteAccount() {
+      await ready();
+      if (!user) throw new ServiceError(NOT_SIGNED_IN);
+      const token = await getIdToken();
+      await callService(http(), {
+        method: 'DELETE',
+        url: `${baseUrl}/auth/v1/account`,
+        idToken: token,
+      });
+      // The account's logins ended with it on the service; only the device's copy is left.
+      await forget();
+      notify();
     },
     getIdToken,
   };

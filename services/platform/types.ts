@@ -90,6 +90,8 @@ export interface AuthApi {
   /** The current guest keeps its user id and becomes the provider's account. */
   linkWithCredential(credential: AuthCredential): Promise<AuthUser>;
   signOut(): Promise<void>;
+  /** Erases the signed-in account and all it owns on the service, then signs out. */
+  deleteAccount(): Promise<void>;
   /** The current login's token for the service, renewed first when it has expired. */
   getIdToken(): Promise<string>;
 }

@@ -3,6 +3,7 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 import { TavloColors, TavloFonts } from '../../../app/theme';
 import { enlargedTouchArea, Padding } from '../../../app/utils';
 import type { PlaceRecord } from '../../../services/types';
+import { searchPlaces } from '../../../services/profile';
 import { LocationSearch } from '../../../ui/LocationSearch';
 import { Touchable } from '../../../ui/Touchable';
 
@@ -32,6 +33,7 @@ export function PlaceSheet({ open, initialValue, onSelect, onClose }: PlaceSheet
             </Touchable>
           </View>
           <LocationSearch
+            search={searchPlaces}
             placeholder="Search for birth place"
             initialValue={initialValue}
             onLocationSelect={onSelect}

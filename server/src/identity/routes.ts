@@ -101,4 +101,20 @@ export const identityRoutes: FastifyPluginAsyncZod = async (app) => {
       return { success: true as const };
     },
   );
+
+  app.delete(
+    '/auth/v1/account',
+    {
+      schema: {
+        tags: ['auth'],
+        response: { 200: z.object({ success: z.literal(true) }), 401: errorAnswer },
+      },
+    },
+    async (request) => {
+      // A deleted account's token fails here (its session is gone), so a second call is a 401.
+      const claims = await requireClaims(request);
+      await app.identity.deleteAccount(claims.uid);
+      return { success: true as const };
+    },
+  );
 };

@@ -1,5 +1,6 @@
-import { ConflictError, UnauthorizedError } from '../errors';
 import type { Db, DbOrTransaction } from '../db/schema';
+import { eraseRows, USER_DATA_TABLES } from '../db/user-data';
+import { ConflictError, UnauthorizedError } from '../errors';
 import type { SigningKeys } from './keys';
 import {
   PROVIDER_NAMES,
@@ -186,6 +187,16 @@ export class IdentityService {
 
   async signOutSession(sessionId: string): Promise<void> {
     await revokeSession(this.db, sessionId, new Date().toISOString());
+  }
+
+  /**
+   * Erases the account and everything it owns in one transaction: its logins end with it,
+   * since their sessions and refresh tokens are among the rows erased.
+   */
+  async deleteAccount(uid: string): Promise<void> {
+    await this.db.transaction().execute(async (trx) => {
+      await eraseRows(trx, uid, USER_DATA_TABLES);
+    });
   }
 
   /** Verifies an id token and that its login has not been ended since it was issued. */

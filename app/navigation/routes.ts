@@ -1,0 +1,65 @@
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { TransitionPresets } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+
+import { OnboardingScreen } from '../../screens/onboarding/OnboardingScreen';
+import { UserInfoForm } from '../../screens/onboarding/UserInfoForm';
+import { WelcomeScreen } from '../../screens/onboarding/WelcomeScreen';
+import { EditMeScreen } from '../../screens/profile/EditMeScreen';
+import { SettingsScreen } from '../../screens/settings/SettingsScreen';
+import { MainTabs } from './MainTabs';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import type { RootRouteName, RootStackScreenProps } from './types';
+
+export type Transition = 'right' | 'bottom' | 'default';
+
+export interface StackRoute<Name extends RootRouteName> {
+  // Screens that read no route props fit too.
+  screen: ComponentType<RootStackScreenProps<Name>> | ComponentType<Record<string, never>>;
+  transition: Transition;
+  swipeBack: boolean;
+}
+
+/**
+ * Every route of the stack, in order of registration, with its screen, transition and
+ * swipe-back gesture. A route without its screen yet shows a placeholder.
+ */
+export const stackRoutes: { [Name in RootRouteName]: StackRoute<Name> } = {
+  MainTabs: { screen: MainTabs, transition: 'right', swipeBack: true },
+  Onboarding: { screen: OnboardingScreen, transition: 'right', swipeBack: true },
+  UserInfoForm: { screen: UserInfoForm, transition: 'right', swipeBack: false },
+  EditMe: { screen: EditMeScreen, transition: 'bottom', swipeBack: false },
+  RelationInfoForm: { screen: PlaceholderScreen, transition: 'right', swipeBack: false },
+  RelationshipChatScreen: { screen: PlaceholderScreen, transition: 'right', swipeBack: false },
+  RelationEditScreen: { screen: PlaceholderScreen, transition: 'right', swipeBack: true },
+  TarotCards: { screen: PlaceholderScreen, transition: 'right', swipeBack: true },
+  DailyHoroscope: { screen: PlaceholderScreen, transition: 'right', swipeBack: true },
+  WallpaperTopicScreen: { screen: PlaceholderScreen, transition: 'right', swipeBack: true },
+  SolveProblemsScreen: { screen: PlaceholderScreen, transition: 'right', swipeBack: true },
+  AskToTavloScreen: { screen: PlaceholderScreen, transition: 'right', swipeBack: true },
+  SettingsScreen: { screen: SettingsScreen, transition: 'right', swipeBack: true },
+  ViewWallpaper: { screen: PlaceholderScreen, transition: 'right', swipeBack: true },
+  WallpaperListScreen: { screen: PlaceholderScreen, transition: 'right', swipeBack: true },
+  DailyAffirmations: { screen: PlaceholderScreen, transition: 'right', swipeBack: true },
+  TodayChoice: { screen: PlaceholderScreen, transition: 'right', swipeBack: true },
+  SoulmateScreen: { screen: PlaceholderScreen, transition: 'right', swipeBack: true },
+  SoulmateGenderForm: { screen: PlaceholderScreen, transition: 'right', swipeBack: false },
+  SoulmateEthnicityForm: { screen: PlaceholderScreen, transition: 'right', swipeBack: false },
+  Welcome: { screen: WelcomeScreen, transition: 'default', swipeBack: true },
+  ViewHoroscope: { screen: PlaceholderScreen, transition: 'right', swipeBack: true },
+  WallpaperLoading: { screen: PlaceholderScreen, transition: 'right', swipeBack: false },
+};
+
+export const stackRouteNames = Object.keys(stackRoutes) as RootRouteName[];
+
+// On the web the JS stack animates only when `animation` is set beside the interpolator.
+const transitions: Record<Transition, StackNavigationOptions> = {
+  right: { ...TransitionPresets.SlideFromRightIOS, animation: 'slide_from_right' },
+  bottom: { ...TransitionPresets.ModalSlideFromBottomIOS, animation: 'slide_from_bottom' },
+  default: {},
+};
+
+export function routeOptions(name: RootRouteName): StackNavigationOptions {
+  const { transition, swipeBack } = stackRoutes[name];
+  return { ...transitions[transition], gestureEnabled: swipeBack };
+}

@@ -1,0 +1,42 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useMemo, useRef, useState } from 'react';
+
+import type { RootStackParamList } from '../../app/navigation/types';
+import {
+  firstAppleSignIn,
+  firstGoogleSignIn,
+  firstGuestSignIn,
+  type WizardParams,
+} from '../../services/accounts';
+import { openWizard } from './wizardNavigator';
+
+/** The onboarding screen's three ways in, with the busy flag that disables its buttons. */
+export function useOnboardingSignIn() {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const [busy, setBusy] = useState(false);
+  // The flag reaches the buttons only at the next render; this also stops a double tap.
+  const running = useRef(false);
+
+  return useMemo(() => {
+    const run = (label: string, signIn: () => Promise<WizardParams | undefined>) => async () => {
+      if (running.current) return;
+      running.current = true;
+      setBusy(true);
+      try {
+        openWizard(navigation, await signIn());
+      } catch (error) {
+        // Only logged: the user stays on the screen and may try again.
+        console.log(`${label} sign-in failed:`, error);
+      } finally {
+        running.current = false;
+        setBusy(false);
+      }
+    };
+    return {
+      busy,
+      handleGoogleSignIn: run('Google', firstGoogleSignIn),
+      handleAppleSignIn: run('Apple', firstAppleSignIn),
+      handleContinueWithoutSignIn: run('Guest', firstGuestSignIn),
+    };
+  }, [busy, navigation]);
+}
