@@ -9,6 +9,7 @@ import {
   type FastifyPluginAsyncZod,
 } from 'fastify-type-provider-zod';
 
+import { horoscopeRoutes } from './api/horoscope';
 import { profileRoutes } from './api/profile';
 import { configPlugin } from './config';
 import { configRoutes } from './config/routes';
@@ -46,6 +47,7 @@ export const routePlugins: RoutePlugin[] = [
   documentRoutes,
   configRoutes,
   profileRoutes,
+  horoscopeRoutes,
 ];
 
 export interface BuildOptions {

@@ -127,10 +127,7 @@ export function transitOrb(kind: AspectKind): number {
 }
 
 export function natalPoints(chart: NatalChart): [NatalPointName, number][] {
-  const points: [NatalPointName, number][] = BODY_NAMES.map((b) => [
-    b,
-    chart.bodies[b].longitude,
-  ]);
+  const points: [NatalPointName, number][] = BODY_NAMES.map((b) => [b, chart.bodies[b].longitude]);
   if (chart.angles) {
     points.push(['ascendant', chart.angles.ascendant.longitude]);
     points.push(['midheaven', chart.angles.midheaven.longitude]);

@@ -81,7 +81,9 @@ export function formatOrb(orb: number): string {
   let degrees = Math.floor(orb);
   let minutes = Math.round((orb - degrees) * 60);
   if (minutes === 60) [degrees, minutes] = [degrees + 1, 0];
-  return degrees === 0 && minutes === 0 ? 'exact' : `${degrees}°${String(minutes).padStart(2, '0')}′`;
+  return degrees === 0 && minutes === 0
+    ? 'exact'
+    : `${degrees}°${String(minutes).padStart(2, '0')}′`;
 }
 
 function ordinal(n: number): string {
@@ -154,9 +156,7 @@ function transitSentence(t: Transit, seed: number, withAdvice: boolean): string 
   const advice = withAdvice ? ` ${TRANSIT_ADVICE[t.transiting][nature]}` : '';
   const form = choose([0, 1], seed, `${t.transiting}-${t.natal}`);
   const body =
-    form === 0
-      ? `${contact(t)} (${when}) ${action}.`
-      : `${contact(t)}, ${when}, ${action}.`;
+    form === 0 ? `${contact(t)} (${when}) ${action}.` : `${contact(t)}, ${when}, ${action}.`;
   return body + advice;
 }
 
@@ -182,9 +182,7 @@ function retrogradeParagraph(sky: Sky, chart: NatalChart): string | undefined {
   const natalHere = (['sun', 'moon', 'mercury', 'venus', 'mars'] as BodyName[]).filter(
     (b) => chart.bodies[b].sign === sign,
   );
-  const over = natalHere[0]
-    ? `, moving back over your own ${BODY_TITLES[natalHere[0]]} sign,`
-    : '';
+  const over = natalHere[0] ? `, moving back over your own ${BODY_TITLES[natalHere[0]]} sign,` : '';
   return `**${BODY_TITLES[body]} is retrograde** in ${sign}${over} and asks you to ${ask}.`;
 }
 

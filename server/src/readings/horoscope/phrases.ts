@@ -102,7 +102,11 @@ export const TRANSIT_ACTIONS: Record<BodyName, Record<Nature, string>> = {
     soft: 'sweetens {x}',
     hard: 'asks {x} for compromise',
   },
-  mars: { fusion: 'fires up {x}', soft: 'puts energy behind {x}', hard: 'heats up and hurries {x}' },
+  mars: {
+    fusion: 'fires up {x}',
+    soft: 'puts energy behind {x}',
+    hard: 'heats up and hurries {x}',
+  },
   jupiter: { fusion: 'enlarges {x}', soft: 'opens doors for {x}', hard: 'tempts {x} to overreach' },
   saturn: {
     fusion: 'asks {x} for commitment',
