@@ -86,12 +86,6 @@ export function formatOrb(orb: number): string {
     : `${degrees}°${String(minutes).padStart(2, '0')}′`;
 }
 
-function ordinal(n: number): string {
-  const tens = n % 100;
-  if (tens >= 11 && tens <= 13) return `${n}th`;
-  return `${n}${['th', 'st', 'nd', 'rd'][n % 10] ?? 'th'}`;
-}
-
 const capitalise = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
 const pointTitle = (point: NatalPointName) =>
