@@ -9,6 +9,7 @@ import {
   type FastifyPluginAsyncZod,
 } from 'fastify-type-provider-zod';
 
+import { horoscopeRoutes } from './api/horoscope';
 import { peopleRoutes } from './api/people';
 import { profileRoutes } from './api/profile';
 import { configPlugin } from './config';
@@ -48,6 +49,7 @@ export const routePlugins: RoutePlugin[] = [
   configRoutes,
   profileRoutes,
   peopleRoutes,
+  horoscopeRoutes,
 ];
 
 export interface BuildOptions {
