@@ -4,7 +4,7 @@ import type { BodyName } from '../../astro/ephemeris';
 import { SIGNS, signOf, type Sign } from '../../astro/signs';
 import { transitsTo, type NatalPointName, type Sky, type Transit } from '../../astro/transits';
 import { BODY_TITLES, elementOf } from '../../astro/zodiac';
-import { choose, hashText } from './hash';
+import { pick, seededHash } from '../seed';
 import {
   ASPECT_VERBS,
   ASPECT_WORDS,
@@ -148,7 +148,7 @@ function transitSentence(t: Transit, seed: number, withAdvice: boolean): string 
   }
   const action = act(t.transiting, nature, t.natal, 'your');
   const advice = withAdvice ? ` ${TRANSIT_ADVICE[t.transiting][nature]}` : '';
-  const form = choose([0, 1], seed, `${t.transiting}-${t.natal}`);
+  const form = pick([0, 1], seed, t.transiting, t.natal);
   const body =
     form === 0 ? `${contact(t)} (${when}) ${action}.` : `${contact(t)}, ${when}, ${action}.`;
   return body + advice;
@@ -271,8 +271,10 @@ function closingLine(sky: Sky, chart: NatalChart, transits: Transit[]): string {
  */
 export function dailyHoroscope(input: HoroscopeInput): string {
   const { chart, sky, date } = input;
-  const seed = hashText(
-    `${chart.instant}|${chart.bodies.moon.longitude}|${date.year}-${date.month}-${date.day}`,
+  const seed = seededHash(
+    chart.instant,
+    chart.bodies.moon.longitude,
+    `${date.year}-${date.month}-${date.day}`,
   );
   const transits = readingTransits(sky, chart);
   const people = input.people
