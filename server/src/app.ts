@@ -9,6 +9,8 @@ import {
   type FastifyPluginAsyncZod,
 } from 'fastify-type-provider-zod';
 
+import { horoscopeRoutes } from './api/horoscope';
+import { peopleRoutes } from './api/people';
 import { profileRoutes } from './api/profile';
 import { configPlugin } from './config';
 import { configRoutes } from './config/routes';
@@ -46,6 +48,8 @@ export const routePlugins: RoutePlugin[] = [
   documentRoutes,
   configRoutes,
   profileRoutes,
+  peopleRoutes,
+  horoscopeRoutes,
 ];
 
 export interface BuildOptions {

@@ -8,7 +8,7 @@ import type { RegisterBody, UpdateBody, UserData } from './profile-schemas';
 
 type BirthData = RegisterBody | UpdateBody;
 
-function birthPlace(body: BirthData, places: Places): BirthPlace | undefined {
+export function birthPlace(body: BirthData, places: Places): BirthPlace | undefined {
   const location = body.birthLocation;
   if (!location) return undefined;
   const { latitude, longitude } = location;

@@ -1,0 +1,110 @@
+import type { FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
+
+import { requireUser } from '../identity';
+import { places } from '../places';
+import {
+  addAnswer,
+  deleteAnswer,
+  editAnswer,
+  personBody,
+  personParams,
+  type PersonBody,
+} from './people-schemas';
+import {
+  composePerson,
+  newRelationshipId,
+  notFound,
+  PeopleStore,
+  requireOwner,
+} from './people-service';
+import { errorAnswer } from './profile-schemas';
+import { ProfileStore } from './profile-service';
+
+const refusals = {
+  400: errorAnswer,
+  401: errorAnswer,
+  403: errorAnswer,
+  404: errorAnswer,
+  409: errorAnswer,
+  413: errorAnswer,
+};
+
+const signedIn = new WeakMap<FastifyRequest, string>();
+
+/** `/api/v1/add-person`, `/api/v1/edit-person/:relationshipId`, `/api/v1/delete-person/:relationshipId`. */
+export const peopleRoutes: FastifyPluginAsyncZod = async (app) => {
+  const people = new PeopleStore(app.db);
+  const profiles = new ProfileStore(app.db);
+  const gazetteer = places();
+
+  // As for the profile: the caller is checked before the body.
+  app.addHook('preValidation', async (request) => {
+    signedIn.set(request, await requireUser(request));
+  });
+  const uidOf = (request: FastifyRequest) => signedIn.get(request)!;
+
+  const compose = async (uid: string, body: PersonBody) =>
+    composePerson(body, requireOwner(await profiles.read(uid), gazetteer), gazetteer);
+
+  app.post(
+    '/api/v1/add-person',
+    {
+      schema: {
+        tags: ['people'],
+        summary: 'Add a person and compute their signs, the scores and the readings for the pair',
+        security: [{ bearer: [] }],
+        body: personBody,
+        response: { 200: addAnswer, ...refusals },
+      },
+    },
+    async (request) => {
+      const uid = uidOf(request);
+      const { entered, computed, chart } = await compose(uid, request.body);
+      const relationshipId = newRelationshipId();
+      await people.insert(uid, relationshipId, { ...entered, relationshipId, ...computed, chart });
+      return { success: true as const, relationshipId, ...computed };
+    },
+  );
+
+  app.put(
+    '/api/v1/edit-person/:relationshipId',
+    {
+      schema: {
+        tags: ['people'],
+        summary: "Replace a person's data and compute everything again",
+        security: [{ bearer: [] }],
+        params: personParams,
+        body: personBody,
+        response: { 200: editAnswer, ...refusals },
+      },
+    },
+    async (request) => {
+      const uid = uidOf(request);
+      const { relationshipId } = request.params;
+      if (!(await people.exists(uid, relationshipId))) throw notFound();
+      const { entered, computed, chart } = await compose(uid, request.body);
+      const data = { ...entered, relationshipId, ...computed, chart };
+      // Deleted meanwhile by another request: the same answer as for an unknown id.
+      if (!(await people.update(uid, relationshipId, data))) throw notFound();
+      return { success: true as const, ...computed };
+    },
+  );
+
+  app.delete(
+    '/api/v1/delete-person/:relationshipId',
+    {
+      schema: {
+        tags: ['people'],
+        summary: 'Remove a person',
+        security: [{ bearer: [] }],
+        params: personParams,
+        response: { 200: deleteAnswer, ...refusals },
+      },
+    },
+    async (request) => {
+      if (!(await people.delete(uidOf(request), request.params.relationshipId))) throw notFound();
+      return { success: true as const };
+    },
+  );
+};

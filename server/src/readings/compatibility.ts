@@ -1,0 +1,209 @@
+import type { ChartPointName, Contact, Synastry, SynastryChart } from '../astro/synastry';
+import { elementOf, modalityOf } from '../astro/zodiac';
+import { chartSeed, orbText, pointTitle, possessive, signOfPoint } from './compose';
+import {
+  ASPECT_FEELINGS,
+  ASPECT_TITLES,
+  ASPECT_VERBS,
+  BODY_THEMES,
+  ELEMENT_RELATIONS,
+  ELEMENT_STYLES,
+  KIND_PHRASES,
+  MODALITY_NOTES,
+} from './phrases';
+import type { RelationshipKind } from './relationship';
+import { pick } from './seed';
+
+export interface Party {
+  name: string;
+  chart: SynastryChart;
+}
+
+export interface ReadingEntry {
+  title: string;
+  description: string;
+}
+
+export interface BasisLine {
+  /** The first person's point, then the second's. */
+  bodies: [string, string];
+  aspect: string;
+  orb: number;
+  points: number;
+  description: string;
+}
+
+export interface PairTexts {
+  compatibilityReading: ReadingEntry[];
+  interpretation: string;
+  relationship: string;
+  basis: BasisLine[];
+}
+
+/** "Ana's Venus in Leo" */
+const placed = (party: Party, point: ChartPointName) =>
+  `${possessive(party.name)} ${pointTitle(point)} in ${signOfPoint(party.chart, point)}`;
+
+function contactSentence(first: Party, second: Party, c: Contact, seed: string): string {
+  return (
+    `${placed(first, c.a)} is ${ASPECT_TITLES[c.aspect]} ${placed(second, c.b)}, ${orbText(c.orb)} from exact: ` +
+    `${possessive(first.name)} ${BODY_THEMES[c.a]} ${pick(ASPECT_VERBS[c.aspect], seed, c.a, c.b)} ` +
+    `${possessive(second.name)} ${BODY_THEMES[c.b]}, and ${pick(ASPECT_FEELINGS[c.nature], seed, c.b, c.a)}.`
+  );
+}
+
+const involves = (c: Contact, ...points: ChartPointName[]) =>
+  points.includes(c.a) || points.includes(c.b);
+
+const band = (score: number) => (score >= 67 ? 'high' : score >= 45 ? 'middle' : 'low');
+
+function bandWords(score: number): string {
+  if (score >= 80) return 'An exceptional match';
+  if (score >= 65) return 'A strong match';
+  if (score >= 50) return 'A promising match';
+  if (score >= 35) return 'A match of contrasts';
+  return 'A challenging match';
+}
+
+export function pairTexts(
+  first: Party,
+  second: Party,
+  result: Synastry,
+  kind: RelationshipKind,
+): PairTexts {
+  const seed = `${chartSeed(first.chart)}|${chartSeed(second.chart)}|${first.name}|${second.name}`;
+  const phrases = KIND_PHRASES[kind];
+  const { contacts, signs } = result;
+  // Each section tells of a contact no earlier section used; preferences are tried in order.
+  const used = new Set<Contact>();
+  const strongest = (...filters: ((c: Contact) => boolean)[]) => {
+    for (const filter of filters) {
+      const found = contacts.find((c) => !used.has(c) && filter(c));
+      if (found) {
+        used.add(found);
+        return found;
+      }
+    }
+    return undefined;
+  };
+  const personal = (c: Contact) =>
+    [c.a, c.b].every((p) => !['uranus', 'neptune', 'pluto'].includes(p));
+  // Two people's placements of one planet: one sentence when both share the element's style.
+  const styleOf = (planet: 'mercury' | 'venus' | 'mars') => {
+    const ea = elementOf(fb[planet].sign);
+    const eb = elementOf(sb[planet].sign);
+    if (ea === eb) {
+      return `${placed(first, planet)} and ${placed(second, planet)} share the ${ea} element: each one ${pick(ELEMENT_STYLES[planet][ea], seed, planet)}.`;
+    }
+    return `${placed(first, planet)} ${pick(ELEMENT_STYLES[planet][ea], seed, planet, 1)}, while ${placed(second, planet)} ${pick(ELEMENT_STYLES[planet][eb], seed, planet, 2)}.`;
+  };
+  const A = first.name;
+  const B = second.name;
+  const fb = first.chart.bodies;
+  const sb = second.chart.bodies;
+
+  const moonContact = strongest(
+    (c) => involves(c, 'moon') && personal(c),
+    (c) => involves(c, 'moon'),
+  );
+  const moon = [
+    `${placed(first, 'moon')} and ${placed(second, 'moon')} ${pick(ELEMENT_RELATIONS[signs.moon.element], seed, 'moon-rel')}.`,
+    moonContact
+      ? contactSentence(first, second, moonContact, seed)
+      : `No close Moon contacts link their charts, so ${A} and ${B} learn each other's emotional needs by time and attention rather than by instinct.`,
+  ].join(' ');
+
+  const mercuryContact = strongest((c) => involves(c, 'mercury') && personal(c));
+  const mercury = [
+    styleOf('mercury'),
+    mercuryContact
+      ? contactSentence(first, second, mercuryContact, seed)
+      : fb.mercury.sign === sb.mercury.sign
+        ? `Both Mercuries in ${fb.mercury.sign}: they often finish each other's sentences.`
+        : `With no tight Mercury aspect between them, ${A} and ${B} do best when they say plainly what they mean.`,
+  ].join(' ');
+
+  const lights = (c: Contact) =>
+    [c.a, c.b].every((p) => ['sun', 'moon', 'venus', 'mars', 'ascendant'].includes(p));
+  const attractionContact =
+    kind === 'cooperation'
+      ? strongest(
+          (c) => involves(c, 'mars') && lights(c),
+          (c) => involves(c, 'mars', 'sun'),
+        )
+      : strongest(
+          (c) => (c.a === 'venus' && c.b === 'mars') || (c.a === 'mars' && c.b === 'venus'),
+          (c) => involves(c, 'venus', 'mars') && lights(c),
+          (c) => involves(c, 'venus', 'mars'),
+        );
+  const styles = styleOf(kind === 'cooperation' ? 'mars' : 'venus');
+  const attraction = [
+    styles,
+    attractionContact
+      ? contactSentence(first, second, attractionContact, seed)
+      : `No close ${kind === 'cooperation' ? 'Mars or Sun' : 'Venus or Mars'} aspect ties them, so the spark between ${A} and ${B} grows from shared experience more than from first sight.`,
+  ].join(' ');
+
+  const hard = contacts.filter((c) => !used.has(c) && c.points < 0).slice(0, 2);
+  for (const c of hard) used.add(c);
+  const friction =
+    hard.length > 0
+      ? [
+          ...hard.map((c) => contactSentence(first, second, c, seed)),
+          `Naming these pressure points early keeps them from growing between ${A} and ${B}.`,
+        ].join(' ')
+      : `There are no tight squares or oppositions between ${possessive(A)} and ${possessive(B)} charts. What friction there is comes from their Suns: ${A}'s ${fb.sun.sign} ${MODALITY_NOTES[modalityOf(fb.sun.sign)]}, ${B}'s ${sb.sun.sign} ${MODALITY_NOTES[modalityOf(sb.sun.sign)]}${signs.sun.modality === 'same' ? ', and two of a kind can both insist on their own way' : ''}.`;
+
+  const saturnContact = strongest((c) => involves(c, 'saturn') && personal(c));
+  const saturn = [
+    saturnContact
+      ? contactSentence(first, second, saturnContact, seed)
+      : `No close Saturn contact binds ${A} and ${B}, so commitment is something they choose rather than something the stars impose.`,
+    `${possessive(A)} ${fb.sun.sign} Sun and ${possessive(B)} ${sb.sun.sign} Sun ${pick(ELEMENT_RELATIONS[signs.sun.element], seed, 'sun-rel')}.`,
+  ].join(' ');
+
+  const compatibilityReading: ReadingEntry[] = [
+    { title: phrases.titles.moon, description: moon },
+    { title: phrases.titles.mercury, description: mercury },
+    { title: phrases.titles.attraction, description: attraction },
+    { title: phrases.titles.friction, description: friction },
+    { title: phrases.titles.saturn, description: saturn },
+  ];
+
+  const top = contacts[0];
+  const { compatibility, scores } = result;
+  const interpretation = [
+    `${bandWords(compatibility.overallScore)} (${compatibility.overallScore}%).`,
+    `${possessive(A)} ${fb.sun.sign} Sun and ${possessive(B)} ${sb.sun.sign} Sun score ${compatibility.sunSignCompatibility}%, their ${fb.moon.sign} and ${sb.moon.sign} Moons ${compatibility.moonSignCompatibility}%.`,
+    signs.rising && compatibility.ascendantCompatibility !== undefined
+      ? `Their rising signs, ${signs.rising.a} and ${signs.rising.b}, add ${compatibility.ascendantCompatibility}%.`
+      : '',
+    top
+      ? `The strongest contact is ${placed(first, top.a)} ${ASPECT_TITLES[top.aspect]} ${placed(second, top.b)} (${orbText(top.orb)}), which ${top.points >= 0 ? 'lifts' : 'weighs on'} the aspect score of ${compatibility.aspectCompatibility}%.`
+      : `Few close aspects link the charts, which keeps the aspect score at ${compatibility.aspectCompatibility}%.`,
+  ]
+    .filter(Boolean)
+    .join(' ');
+
+  const focus =
+    kind === 'romance'
+      ? { label: 'romantic', score: scores.romantic }
+      : kind === 'cooperation'
+        ? { label: 'business', score: scores.business }
+        : { label: 'friendship', score: scores.friendship };
+  const relationship = [
+    `Read as ${phrases.bond}, ${A} and ${B} score ${scores.overall}% overall, with ${focus.label} compatibility at ${focus.score}%.`,
+    `Romance ${scores.romantic}%, friendship ${scores.friendship}%, business ${scores.business}%.`,
+    pick(phrases.advice[band(focus.score)], seed, 'advice'),
+  ].join(' ');
+
+  const basis: BasisLine[] = contacts.slice(0, 12).map((c) => ({
+    bodies: [pointTitle(c.a), pointTitle(c.b)],
+    aspect: c.aspect,
+    orb: c.orb,
+    points: c.points,
+    description: `${possessive(A)} ${pointTitle(c.a)} ${ASPECT_TITLES[c.aspect]} ${possessive(B)} ${pointTitle(c.b)} (${orbText(c.orb)}): ${c.points >= 0 ? '+' : '−'}${Math.abs(c.points).toFixed(1)}`,
+  }));
+
+  return { compatibilityReading, interpretation, relationship, basis };
+}

@@ -1,0 +1,71 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { computeNatalChart } from '../../astro/chart';
+import { skyAt } from '../../astro/transits';
+import { dailyHoroscope, formatOrb, plainName, READING_LENGTH, TAROT_CARDS, TAROT_TOPICS } from '.';
+
+const charts = Array.from({ length: 12 }, (_, i) =>
+  computeNatalChart({
+    dateOfBirth: new Date(Date.UTC(1950 + i * 5, (i * 5) % 12, 1 + ((i * 7) % 28))),
+    ...(i % 2 === 0
+      ? {
+          birthTime: new Date(Date.UTC(2000, 0, 1, (i * 5) % 24, 17)),
+          place: { latitude: 40 + i, longitude: -70 + i * 10, timeZone: 'UTC' },
+        }
+      : {}),
+  }),
+);
+const people = [
+  { name: 'Alex *the* [great]', chart: charts[3]! },
+  { name: 'Mira', chart: charts[8]! },
+];
+
+describe('dailyHoroscope', () => {
+  it('keeps every reading whole and within the card’s length, over many charts, days and cards', () => {
+    const seen = new Set<string>();
+    for (let d = 0; d < 30; d++) {
+      const noon = new Date(Date.UTC(2025, 0, 1 + d * 13, 12));
+      const date = {
+        year: noon.getUTCFullYear(),
+        month: noon.getUTCMonth() + 1,
+        day: noon.getUTCDate(),
+      };
+      const sky = skyAt(noon);
+      for (const [i, chart] of charts.entries()) {
+        const tarot =
+          i % 3 === 0
+            ? { card: TAROT_CARDS[(d + i) % 11]!, topic: TAROT_TOPICS[d % 5]! }
+            : undefined;
+        const input = {
+          chart,
+          people: i % 4 === 1 ? people : [],
+          date,
+          sky,
+          ...(tarot ? { tarot } : {}),
+        };
+        const text = dailyHoroscope(input);
+        assert.ok(
+          text.length >= READING_LENGTH.min && text.length <= READING_LENGTH.max,
+          `${text.length}\n${text}`,
+        );
+        assert.doesNotMatch(text, /undefined|NaN|null|\{|\}|\s\.|\.\.|,,|: \./);
+        if (!chart.angles) assert.doesNotMatch(text, /Ascendant|Midheaven|rising|house/i);
+        assert.match(text, tarot ? /^### Your card: / : /^### \w+day, \w+ \d+\n/);
+        assert.equal(dailyHoroscope(input), text);
+        seen.add(text);
+      }
+    }
+    assert.equal(seen.size, 30 * charts.length);
+  });
+
+  it('writes orbs in degrees and minutes and keeps names inert', () => {
+    assert.deepEqual([0.0001, 0.4, 1.9999, 2.5].map(formatOrb), [
+      'exact',
+      '0°24′',
+      '2°00′',
+      '2°30′',
+    ]);
+    assert.equal(plainName('  Alex *the*\n[great] '), 'Alex \\*the\\* \\[great\\]');
+  });
+});

@@ -1,0 +1,330 @@
+import { aspectBetween, type AspectKind } from '../../astro/aspects';
+import type { NatalChart } from '../../astro/chart';
+import type { BodyName } from '../../astro/ephemeris';
+import { SIGNS, signOf, type Sign } from '../../astro/signs';
+import { transitsTo, type NatalPointName, type Sky, type Transit } from '../../astro/transits';
+import { BODY_TITLES, elementOf } from '../../astro/zodiac';
+import { pick, seededHash } from '../seed';
+import {
+  ASPECT_VERBS,
+  ASPECT_WORDS,
+  LUCKY_COLOURS,
+  MOON_SIGN_MOODS,
+  MOON_TO_MOON,
+  MOON_TO_SUN,
+  PHASE_WORDS,
+  POINT_AREAS,
+  RETROGRADE_ASKS,
+  TRANSIT_ACTIONS,
+  TRANSIT_ADVICE,
+  type Nature,
+} from './phrases';
+import { tarotSection, type TarotCard, type TarotTopic } from './tarot';
+
+export { TAROT_CARDS, TAROT_TOPICS, tarotCardNamed, tarotTopicNamed } from './tarot';
+export type { TarotCard, TarotTopic } from './tarot';
+
+export interface LocalDate {
+  year: number;
+  /** 1–12. */
+  month: number;
+  day: number;
+}
+
+export interface HoroscopePerson {
+  name: string;
+  chart: NatalChart;
+}
+
+export interface HoroscopeInput {
+  /** The user's chart, cast from the birth data; its angles only with a birth time. */
+  chart: NatalChart;
+  people: HoroscopePerson[];
+  /** The reader's local calendar date. */
+  date: LocalDate;
+  /** The sky at local noon of that date. */
+  sky: Sky;
+  tarot?: { card: TarotCard; topic: TarotTopic };
+}
+
+/** The length the card view is laid out for. */
+export const READING_LENGTH = { min: 400, max: 900 };
+
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+// Transits in the reading: major aspects only, and a Moon contact at most once, since the Moon
+// has its own paragraph.
+const READING_ORB = (kind: AspectKind) => (kind.major ? (kind.name === 'sextile' ? 2 : 3) : -1);
+const SYNASTRY_ORB = (kind: AspectKind) => (kind.major ? 6 : -1);
+const SYNASTRY_BODIES: BodyName[] = ['sun', 'moon', 'venus', 'mars'];
+
+export function natureOf(kind: AspectKind): Nature {
+  if (kind.name === 'conjunction') return 'fusion';
+  return kind.nature === 'soft' ? 'soft' : 'hard';
+}
+
+export function formatOrb(orb: number): string {
+  let degrees = Math.floor(orb);
+  let minutes = Math.round((orb - degrees) * 60);
+  if (minutes === 60) [degrees, minutes] = [degrees + 1, 0];
+  return degrees === 0 && minutes === 0
+    ? 'exact'
+    : `${degrees}°${String(minutes).padStart(2, '0')}′`;
+}
+
+const capitalise = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+
+const pointTitle = (point: NatalPointName) =>
+  point === 'ascendant' ? 'Ascendant' : point === 'midheaven' ? 'Midheaven' : BODY_TITLES[point];
+
+const area = (point: NatalPointName, whose: string) => POINT_AREAS[point].replace('{p}', whose);
+
+const act = (body: BodyName, nature: Nature, point: NatalPointName, whose: string) =>
+  TRANSIT_ACTIONS[body][nature].replace('{x}', area(point, whose));
+
+/** "the Sun", "the Moon", "Venus". */
+const bodyTitle = (body: BodyName) =>
+  body === 'sun' || body === 'moon' ? `the ${BODY_TITLES[body]}` : BODY_TITLES[body];
+
+const article = (word: string) => (/^[aeiou]/.test(word) ? `an ${word}` : `a ${word}`);
+
+/** Sign steps between two signs, 0 to 6 either way round. */
+function signDistance(a: Sign, b: Sign): number {
+  const d = (SIGNS.indexOf(a) - SIGNS.indexOf(b) + 12) % 12;
+  return Math.min(d, 12 - d);
+}
+
+/** Markdown-inert, one-line, bounded: names come from the user's own entries. */
+export function plainName(name: string): string {
+  const flat = name.replace(/\s+/g, ' ').trim().slice(0, 40);
+  return flat.replace(/[\\`*_{}[\]()#+!|<>~]/g, (c) => `\\${c}`);
+}
+
+function heading(date: LocalDate): string {
+  const weekday = new Date(Date.UTC(date.year, date.month - 1, date.day)).getUTCDay();
+  return `### ${WEEKDAYS[weekday]}, ${MONTHS[date.month - 1]} ${date.day}`;
+}
+
+function moonParagraph(sky: Sky, chart: NatalChart): string {
+  const { moon } = sky;
+  const natalMoon = chart.bodies.moon.sign;
+  const natalSun = chart.bodies.sun.sign;
+  const lit = Math.round(moon.illumination * 100);
+  return (
+    `The Moon is ${PHASE_WORDS[moon.phase]} in ${moon.sign} today (${lit}% lit): ` +
+    `${MOON_SIGN_MOODS[moon.sign]}. For your ${natalMoon} Moon ` +
+    `${MOON_TO_MOON[signDistance(moon.sign, natalMoon)]}; for your ${natalSun} Sun, ` +
+    `${MOON_TO_SUN[signDistance(moon.sign, natalSun)]}.`
+  );
+}
+
+function contact(t: Transit): string {
+  const transiting = t.transiting === 'sun' || t.transiting === 'moon' ? 'The ' : '';
+  return `**${transiting}${BODY_TITLES[t.transiting]} ${ASPECT_WORDS[t.aspect.name]} your ${pointTitle(t.natal)}**`;
+}
+
+function transitSentence(t: Transit, seed: number, withAdvice: boolean): string {
+  const nature = natureOf(t.aspect);
+  const orb = formatOrb(t.orb);
+  const motion = t.applying ? 'and closing' : 'and easing';
+  const when = orb === 'exact' ? 'exact today' : `within ${orb} ${motion}`;
+  // The Sun back on its own place is the birthday.
+  if (t.transiting === 'sun' && t.natal === 'sun' && nature === 'fusion') {
+    return `${contact(t)} (${when}): your solar return, the start of your personal year. Make a wish and mean it.`;
+  }
+  const action = act(t.transiting, nature, t.natal, 'your');
+  const advice = withAdvice ? ` ${TRANSIT_ADVICE[t.transiting][nature]}` : '';
+  const form = pick([0, 1], seed, t.transiting, t.natal);
+  const body =
+    form === 0 ? `${contact(t)} (${when}) ${action}.` : `${contact(t)}, ${when}, ${action}.`;
+  return body + advice;
+}
+
+/** The day's most exact transits for the reading: major aspects, the Moon at most once. */
+function readingTransits(sky: Sky, chart: NatalChart): Transit[] {
+  const all = transitsTo(sky, chart, { orb: READING_ORB });
+  const picked: Transit[] = [];
+  for (const t of all) {
+    if (t.transiting === 'moon' && picked.some((p) => p.transiting === 'moon')) continue;
+    // One contact per natal point keeps the sentences from repeating one theme.
+    if (picked.some((p) => p.natal === t.natal)) continue;
+    picked.push(t);
+    if (picked.length === 4) break;
+  }
+  return picked;
+}
+
+function retrogradeParagraph(sky: Sky, chart: NatalChart): string | undefined {
+  const body = sky.retrogrades[0];
+  if (!body) return undefined;
+  const sign = signOf(sky.longitudes[body]);
+  const ask = RETROGRADE_ASKS[body]!;
+  const natalHere = (['sun', 'moon', 'mercury', 'venus', 'mars'] as BodyName[]).filter(
+    (b) => chart.bodies[b].sign === sign,
+  );
+  const over = natalHere[0] ? `, moving back over your own ${BODY_TITLES[natalHere[0]]} sign,` : '';
+  return `**${BODY_TITLES[body]} is retrograde** in ${sign}${over} and asks you to ${ask}.`;
+}
+
+interface PersonNote {
+  name: string;
+  strength: number;
+  text: string;
+}
+
+/** The strongest of today's transits to the person's Sun or to the pair's closest contact. */
+function personNote(person: HoroscopePerson, chart: NatalChart, sky: Sky): PersonNote | undefined {
+  const name = plainName(person.name);
+  if (!name) return undefined;
+  let bond: { mine: BodyName; theirs: BodyName; kind: AspectKind; orb: number } | undefined;
+  for (const mine of SYNASTRY_BODIES) {
+    for (const theirs of SYNASTRY_BODIES) {
+      const match = aspectBetween(
+        chart.bodies[mine].longitude,
+        person.chart.bodies[theirs].longitude,
+        SYNASTRY_ORB,
+      );
+      if (match && (!bond || match.orb < bond.orb)) bond = { mine, theirs, ...match };
+    }
+  }
+  const toSun = transitsTo(sky, person.chart, { orb: READING_ORB }).filter(
+    (t) => t.natal === 'sun' && t.transiting !== 'moon',
+  )[0];
+  const toBond = bond
+    ? transitsTo(sky, chart, { orb: READING_ORB }).filter(
+        (t) => t.natal === bond.mine && t.transiting !== 'moon',
+      )[0]
+    : undefined;
+  if (!toSun && !toBond) return undefined;
+
+  const bondText = bond
+    ? `your ${BODY_TITLES[bond.mine]} ${ASPECT_VERBS[bond.kind.name]} their ${BODY_TITLES[bond.theirs]}`
+    : undefined;
+  const sunSign = person.chart.bodies.sun.sign;
+  if (toSun && (!toBond || toSun.orb <= toBond.orb)) {
+    const nature = natureOf(toSun.aspect);
+    const action = act(toSun.transiting, nature, 'sun', 'their');
+    const mood =
+      nature === 'hard'
+        ? 'so meet them with patience'
+        : nature === 'soft'
+          ? 'so they are open to you'
+          : 'so today matters to them';
+    const tie = bondText ? ` Between you, ${bondText}.` : '';
+    return {
+      name,
+      strength: toSun.orb,
+      text:
+        `**${name}**: ${BODY_TITLES[toSun.transiting]} ${ASPECT_WORDS[toSun.aspect.name]} their ` +
+        `${sunSign} Sun ${action}, ${mood}.${tie}`,
+    };
+  }
+  const t = toBond!;
+  const hard = natureOf(t.aspect) === 'hard' || natureOf(bond!.kind) === 'hard';
+  return {
+    name,
+    strength: t.orb,
+    text:
+      `**${name}**: ${capitalise(bondText!)}, and today ${BODY_TITLES[t.transiting]} ` +
+      `${ASPECT_VERBS[t.aspect.name]} your ${BODY_TITLES[bond!.mine]}, touching that thread: ` +
+      `${hard ? 'go gently and choose warmth over being right' : 'reach out, the timing is good'}.`,
+  };
+}
+
+function closingLine(sky: Sky, chart: NatalChart, transits: Transit[]): string {
+  const moonElement = elementOf(sky.moon.sign);
+  const sunElement = elementOf(chart.bodies.sun.sign);
+  const colour = LUCKY_COLOURS[moonElement][sunElement];
+  const because = `${article(moonElement)} Moon meeting your ${sunElement} Sun`;
+  // The Moon's degree is everyone's today; a planet's contact to this chart is the user's own.
+  const top = transits.find((t) => t.transiting !== 'moon');
+  if (top) {
+    const lon = top.transitLongitude;
+    const degree = Math.floor(lon % 30) + 1;
+    return (
+      `*Lucky colour: ${colour}, for ${because}. Lucky number: ${degree}, the degree ` +
+      `${bodyTitle(top.transiting)} holds in ${signOf(lon)}.*`
+    );
+  }
+  const degree = Math.floor(sky.moon.degree) + 1;
+  return `*Lucky colour: ${colour}, for ${because}. Lucky number: ${degree}, the Moon’s degree in ${sky.moon.sign}.*`;
+}
+
+/**
+ * The daily reading in markdown. Everything depends on the chart, the people, the date and the
+ * sky only, so the same day gives the same text; phrasings are chosen by a seed from the chart
+ * and the date.
+ */
+export function dailyHoroscope(input: HoroscopeInput): string {
+  const { chart, sky, date } = input;
+  const seed = seededHash(
+    chart.instant,
+    chart.bodies.moon.longitude,
+    `${date.year}-${date.month}-${date.day}`,
+  );
+  const transits = readingTransits(sky, chart);
+  const people = input.people
+    .map((p) => personNote(p, chart, sky))
+    .filter((n): n is PersonNote => n !== undefined)
+    .sort((a, b) => a.strength - b.strength);
+  const retro = retrogradeParagraph(sky, chart);
+  const tarot = input.tarot ? tarotSection(input.tarot.card, input.tarot.topic, chart) : undefined;
+
+  // From the fullest reading to the leanest: the first that fits the card is taken.
+  type Shape = { transits: number; advice: boolean; people: number; retro: boolean };
+  const shape = (transits: number, advice: boolean, people: number, retro = true): Shape => ({
+    transits,
+    advice,
+    people,
+    retro,
+  });
+  // From the fullest reading to the leanest: the first that fits the card is taken.
+  const shapes: Shape[] = [
+    shape(4, true, 2),
+    shape(3, true, 2),
+    shape(3, true, 1),
+    shape(2, true, 2),
+    shape(2, true, 1),
+    shape(3, false, 1),
+    shape(2, false, 1),
+    shape(2, true, 1, false),
+    shape(2, false, 1, false),
+    shape(2, false, 0, false),
+    shape(1, false, 0, false),
+  ];
+
+  const compose = (shape: Shape) => {
+    const parts: string[] = [];
+    if (tarot) parts.push(tarot);
+    parts.push(heading(date), moonParagraph(sky, chart));
+    const chosen = transits.slice(0, shape.transits);
+    if (chosen.length > 0) {
+      parts.push(chosen.map((t) => transitSentence(t, seed, shape.advice)).join(' '));
+    }
+    if (shape.retro && retro) parts.push(retro);
+    const named = people.slice(0, shape.people);
+    if (named.length > 0) parts.push(named.map((p) => p.text).join(' '));
+    parts.push(closingLine(sky, chart, transits));
+    return parts.join('\n\n');
+  };
+  let text = '';
+  for (const candidate of shapes) {
+    text = compose(candidate);
+    if (text.length <= READING_LENGTH.max) break;
+  }
+  return text;
+}

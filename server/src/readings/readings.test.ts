@@ -1,0 +1,76 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { computeNatalChart } from '../astro/chart';
+import { synastry } from '../astro/synastry';
+import { pairTexts, personReading, relationshipKind, type RelationshipKind } from '.';
+
+describe('relationshipKind', () => {
+  const cases: [string, RelationshipKind][] = [
+    ['Partner', 'romance'],
+    ['ex', 'romance'],
+    ['Ex-boyfriend', 'romance'],
+    ['mon copain', 'romance'],
+    ['my boss', 'cooperation'],
+    ['ex-colleague', 'cooperation'],
+    ['business partner', 'cooperation'],
+    ['Mom', 'family'],
+    ['Mamá', 'family'],
+    ['мама', 'family'],
+    ['我的妈妈', 'family'],
+    ['Sister-in-law', 'family'],
+    ['Friend', 'friendship'],
+    ['excellent neighbour', 'friendship'],
+    ['qwerty', 'friendship'],
+  ];
+  for (const [status, kind] of cases) {
+    it(`reads "${status}" as ${kind}`, () => assert.equal(relationshipKind(status), kind));
+  }
+});
+
+describe('readings over many charts', () => {
+  it('never leaves a gap, claims a rising sign only with one, and differs per person', () => {
+    const user = {
+      name: 'Ana',
+      chart: computeNatalChart({
+        dateOfBirth: new Date('1990-08-12T00:00:00.000Z'),
+        birthTime: new Date('2024-01-01T07:40:00.000Z'),
+        place: { latitude: 52.52, longitude: 13.41, timeZone: 'Europe/Berlin' },
+      }),
+    };
+    const seen = new Set<string>();
+    for (let i = 0; i < 60; i++) {
+      const withTime = i % 3 !== 0;
+      const chart = computeNatalChart({
+        dateOfBirth: new Date(Date.UTC(1945 + i, (i * 5) % 12, 1 + ((i * 7) % 28))),
+        birthTime: withTime
+          ? new Date(Date.UTC(2024, 0, 1, (i * 5) % 24, (i * 13) % 60))
+          : undefined,
+        place: { latitude: 40.71, longitude: -74.01, timeZone: 'America/New_York' },
+      });
+      const name = `Person${i}`;
+      const person = personReading(name, chart);
+      const pair = pairTexts(user, { name, chart }, synastry(user.chart, chart), 'romance');
+      const all = [
+        ...Object.values(person).flat(),
+        ...pair.compatibilityReading.flatMap((e) => [e.title, e.description]),
+        pair.interpretation,
+        pair.relationship,
+      ];
+      for (const text of all) {
+        assert.ok(text.trim().length > 0);
+        assert.doesNotMatch(text, /undefined|NaN|null|\[object|=>|\s\.|\.\./, text);
+      }
+      if (!withTime) {
+        for (const text of all) assert.doesNotMatch(text, /rising|ascendant/i, text);
+      }
+      assert.ok(person.detailedReading.length >= (withTime ? 4 : 3));
+      const key = JSON.stringify([
+        person.detailedReading.map((p) => p.replaceAll(name, '')),
+        pair.compatibilityReading.map((e) => e.description.replaceAll(name, '')),
+      ]);
+      assert.ok(!seen.has(key), `reading repeated for ${name}`);
+      seen.add(key);
+    }
+  });
+});

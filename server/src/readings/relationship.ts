@@ -1,0 +1,60 @@
+/** The angle a text takes on a relationship. */
+export type RelationshipKind = 'romance' | 'cooperation' | 'family' | 'friendship';
+
+// Words as people type them, in the languages the app meets most. A trailing * lets a word
+// start a longer one ("grand*" for grandma, grandpa). The first kind that matches wins, so an
+// "ex-colleague" is a colleague and a "business partner" is not a romance.
+const TERMS: [RelationshipKind, string][] = [
+  [
+    'cooperation',
+    'colleague* co-worker* coworker* boss* manager* employee* employer* client* customer* ' +
+      'business* supervisor* mentor* intern team teammate* staff work* job office kolleg* chef ' +
+      'chefin collègue* patron* jefe jefa colega* collega* capo socio socia associé* mitarbeiter* ' +
+      'коллег* начальни*',
+  ],
+  [
+    'family',
+    'mom* mum* mother* mama* mamá maman mutter mutti madre мам* dad* father* papa* papá vater ' +
+      'padre пап* parent* sister* brother* sibling* sis bro son* daughter* child* kid* grand* ' +
+      'granny nana nan opa oma abuel* aunt* uncle* cousin* niece* nephew* stepmom* stepdad* ' +
+      'stepmother* stepfather* stepson* stepdaughter* stief* in-law* family familie famille familia ' +
+      'famiglia hermano* hermana* bruder schwester frère* sœur* soeur* sohn tochter fils fille ' +
+      'hijo* hija* tante onkel tía tío cousine prima primo семья брат* сестр* сын дочь',
+  ],
+  [
+    'romance',
+    'partner* boyfriend* girlfriend* bf gf husband* wife wifey spouse* fianc* lover* crush* ' +
+      'date dating darling sweetheart honey babe baby bae ex ex-* former* soulmate* beloved ' +
+      'novio* novia* espos* marido mujer mann frau ehemann ehefrau verlobte* ' +
+      'copain copine mari femme amoureu* chéri* fidanzat* ragazz* moglie namorad* парень ' +
+      'девушка муж жена любим*',
+  ],
+];
+
+// Scripts written without spaces between words are matched anywhere in the text.
+const UNSPACED: [RelationshipKind, string[]][] = [
+  ['cooperation', ['同事', '老板', '上司', '同僚', '社長', '部長']],
+  ['family', ['妈', '爸', '母', '父', '兄', '弟', '姐', '妹', '家人', '儿子', '女儿']],
+  ['romance', ['男朋友', '女朋友', '丈夫', '妻子', '老公', '老婆', '恋人', '彼氏', '彼女']],
+];
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+const PATTERNS: [RelationshipKind, RegExp][] = TERMS.map(([kind, list]) => {
+  const words = list
+    .split(/\s+/)
+    .filter(Boolean)
+    .map((word) => (word.endsWith('*') ? `${escape(word.slice(0, -1))}[\\p{L}-]*` : escape(word)));
+  return [kind, new RegExp(`(?<![\\p{L}])(?:${words.join('|')})(?![\\p{L}])`, 'iu')];
+});
+
+/**
+ * Partners and exes read as romance, colleagues as cooperation, relatives as family; every
+ * other word (a friend, a neighbour, a word we do not know) as friendship.
+ */
+export function relationshipKind(status: string): RelationshipKind {
+  const text = status.normalize('NFC').trim();
+  for (const [kind, pattern] of PATTERNS) if (pattern.test(text)) return kind;
+  for (const [kind, marks] of UNSPACED) if (marks.some((mark) => text.includes(mark))) return kind;
+  return 'friendship';
+}
