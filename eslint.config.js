@@ -14,6 +14,7 @@ module.exports = defineConfig([
       '.expo/*',
       'coverage/*',
       'server/data/*',
+      'server/build/*',
       'e2e/artifacts/*',
       'assets/*',
     ],
@@ -21,7 +22,8 @@ module.exports = defineConfig([
   {
     rules: {
       'react-hooks/exhaustive-deps': 'error',
-      'import/no-cycle': 'error',
+      // Import cycles are checked by dpdm in `npm run lint:cycles`: the same check in seconds.
+      'import/no-cycle': 'off',
     },
   },
   {

@@ -1,21 +1,13 @@
 // Builds the web app if needed, then runs the service with the web app on one port.
-import { spawn } from 'node:child_process';
-import { join } from 'node:path';
-
-import { distDir, ensureWebBuild, root } from './web-build.mjs';
+import { serve } from '../server/scripts/serve.mjs';
+import { distDir, ensureWebBuild } from './web-build.mjs';
 
 ensureWebBuild();
 
 const port = process.env.PORT ?? '8080';
-const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'server/src/main.ts')], {
-  cwd: join(root, 'server'),
-  stdio: 'inherit',
-  env: { ...process.env, PORT: port, TAVLO_WEB_DIR: process.env.TAVLO_WEB_DIR ?? distDir },
-});
+// The service runs in this process, from its JavaScript build.
+process.env.PORT = port;
+process.env.TAVLO_WEB_DIR ??= distDir;
+await serve();
 
 console.log(`\nTavlo: open http://localhost:${port}/ in a browser (Ctrl+C stops).\n`);
-
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => child.kill(signal));
-}
-child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));

@@ -4,7 +4,6 @@ import fastifySwagger from '@fastify/swagger';
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
 import {
   jsonSchemaTransform,
-  serializerCompiler,
   validatorCompiler,
   type FastifyPluginAsyncZod,
 } from 'fastify-type-provider-zod';
@@ -22,6 +21,7 @@ import { healthRoutes } from './health';
 import { identityPlugin } from './identity';
 import { identityRoutes } from './identity/routes';
 import type { Settings } from './settings';
+import { responseSerializerCompiler } from './serializer';
 import { registerWeb } from './web';
 
 export type RoutePlugin = FastifyPluginAsyncZod;
@@ -84,7 +84,7 @@ export async function buildServer(
     },
   });
   app.setValidatorCompiler(validatorCompiler);
-  app.setSerializerCompiler(serializerCompiler);
+  app.setSerializerCompiler(responseSerializerCompiler);
   app.setErrorHandler(errorHandler);
 
   // The app sends "Content-Type: application/json" also on requests without a body. Deeply

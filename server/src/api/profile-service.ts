@@ -78,7 +78,13 @@ export class ProfileStore {
     await this.db
       .insertInto('profiles')
       .values({ uid, data: text, created_at: now, updated_at: now })
-      .onConflict((conflict) => conflict.column('uid').doUpdateSet({ data: text, updated_at: now }))
+      // A record equal to the stored one is left as it is (no write, no new updated_at).
+      .onConflict((conflict) =>
+        conflict
+          .column('uid')
+          .doUpdateSet({ data: text, updated_at: now })
+          .where((eb) => eb('profiles.data', '<>', eb.ref('excluded.data'))),
+      )
       .execute();
   }
 }

@@ -95,6 +95,27 @@ describe('register and update', () => {
     assert.equal(((await stored(user.user.uid)) as Answer['userData'])?.ascendant, 'Virgo');
   });
 
+  it('leaves an equal stored record untouched and writes a changed one', async () => {
+    const user = await guest(app);
+    const body = { name: 'Ada', dateOfBirth: '1990-05-17T00:00:00.000Z', gender: 'Female' };
+    const updatedAt = async () =>
+      (
+        await app.db
+          .selectFrom('profiles')
+          .select('updated_at')
+          .where('uid', '=', user.user.uid)
+          .executeTakeFirstOrThrow()
+      ).updated_at;
+    assert.equal((await send('register', body, user)).status, 200);
+    const first = await updatedAt();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    assert.equal((await send('register', body, user)).status, 200);
+    assert.equal(await updatedAt(), first);
+    assert.equal((await send('register', { ...body, name: 'Ada L.' }, user)).status, 200);
+    assert.notEqual(await updatedAt(), first);
+    assert.equal(((await stored(user.user.uid)) as Answer['userData'])?.name, 'Ada L.');
+  });
+
   it('registers without time and place with exactly the members sent', async () => {
     const user = await guest(app);
     const body = {

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import SQLite from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import { Kysely, PostgresDialect, SqliteDialect, type SqliteDatabase } from 'kysely';
 import { Migrator } from 'kysely/migration';
 import pg from 'pg';
 
@@ -14,6 +14,26 @@ export type { Database, Db, DbOrTransaction, DialectName } from './schema';
 export interface DatabaseHandle {
   db: Db;
   dialect: DialectName;
+}
+
+// Kysely prepares every query it runs; the service runs few distinct ones, so each is prepared
+// once and kept (the bound is a guard against unbounded distinct texts, not a tuning knob).
+const MAX_PREPARED = 500;
+
+function preparingOnce(sqlite: SQLite.Database): SqliteDatabase {
+  const statements = new Map<string, SQLite.Statement>();
+  return {
+    close: () => sqlite.close(),
+    prepare(text) {
+      let statement = statements.get(text);
+      if (!statement) {
+        if (statements.size >= MAX_PREPARED) statements.clear();
+        statement = sqlite.prepare(text);
+        statements.set(text, statement);
+      }
+      return statement;
+    },
+  };
 }
 
 export function openDatabase(options: { dataDir: string; databaseUrl?: string }): DatabaseHandle {
@@ -31,7 +51,7 @@ export function openDatabase(options: { dataDir: string; databaseUrl?: string })
   // Another process (a second instance, a migration run) may hold the write lock briefly.
   sqlite.pragma('busy_timeout = 5000');
   return {
-    db: new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) }),
+    db: new Kysely<Database>({ dialect: new SqliteDialect({ database: preparingOnce(sqlite) }) }),
     dialect: 'sqlite',
   };
 }

@@ -1,0 +1,33 @@
+// One server for bench/requests.ts, on 127.0.0.1 and a free port: `bare` (a bare Fastify route)
+// or `tavlo` (the service, logging off). Prints one JSON line with the port (and a session).
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import Fastify from 'fastify';
+
+import { buildServer } from '../src/app';
+import { loadSettings } from '../src/settings';
+
+const mode = process.argv[2];
+if (mode === 'bare') {
+  const app = Fastify();
+  app.get('/hello', async () => ({ hello: 'world' }));
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  console.log(JSON.stringify({ port: (app.server.address() as { port: number }).port }));
+} else {
+  const dataDir = mkdtempSync(join(tmpdir(), 'tavlo-bench-'));
+  const app = await buildServer(
+    loadSettings({
+      TAVLO_DATA_DIR: dataDir,
+      TAVLO_WEB_DIR: join(dataDir, 'none'),
+      LOG_LEVEL: 'silent',
+    }),
+  );
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const session = (await app.inject({ method: 'POST', url: '/auth/v1/anonymous' })).json<{
+    idToken: string;
+  }>();
+  const port = (app.server.address() as { port: number }).port;
+  console.log(JSON.stringify({ port, idToken: session.idToken }));
+}

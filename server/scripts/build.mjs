@@ -1,0 +1,81 @@
+// Builds the service into one JavaScript file, server/build/main.mjs, that plain `node` runs
+// without a TypeScript loader. Rebuilds only when the build is missing or older than its sources.
+//
+//   node server/scripts/build.mjs [--force]
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const serverDir = join(dirname(fileURLToPath(import.meta.url)), '..');
+export const serverMain = join(serverDir, 'build', 'main.mjs');
+const sources = [
+  'src',
+  'package.json',
+  'tsconfig.json',
+  '../package-lock.json',
+  'scripts/build.mjs',
+];
+
+function newest(path) {
+  if (!existsSync(path)) return 0;
+  const stat = statSync(path);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let latest = stat.mtimeMs;
+  for (const name of readdirSync(path)) {
+    if (name.endsWith('.test.ts') || name === 'data') continue;
+    latest = Math.max(latest, newest(join(path, name)));
+  }
+  return latest;
+}
+
+export function serverBuildIsFresh() {
+  if (!existsSync(serverMain)) return false;
+  const built = statSync(serverMain).mtimeMs;
+  return sources.every((source) => newest(join(serverDir, source)) <= built);
+}
+
+// Modules find their data files next to their sources (`new URL('./data/x', import.meta.url)`);
+// in the bundle each module's `import.meta.url` is pointed back at its own source file.
+const sourceUrls = {
+  name: 'source-urls',
+  setup(build) {
+    build.onLoad({ filter: /[\\/]server[\\/]src[\\/].*\.ts$/ }, (args) => {
+      const text = readFileSync(args.path, 'utf8');
+      if (!text.includes('import.meta.url')) return undefined;
+      const fromBundle = relative(dirname(serverMain), args.path).split('\\').join('/');
+      const url = `new URL(${JSON.stringify(fromBundle)}, import.meta.url).href`;
+      return { contents: text.replaceAll('import.meta.url', url), loader: 'ts' };
+    });
+  },
+};
+
+export async function ensureServerBuild({ force = false } = {}) {
+  if (!force && serverBuildIsFresh()) return serverMain;
+  const { build } = await import('esbuild');
+  await build({
+    entryPoints: [join(serverDir, 'src', 'main.ts')],
+    outfile: serverMain,
+    bundle: true,
+    platform: 'node',
+    format: 'esm',
+    target: 'node20',
+    // Packages are bundled too: one file to read and parse starts far faster than hundreds
+    // of ES modules resolved one by one. Native add-ons (and pg's optional one) stay outside.
+    external: ['better-sqlite3', 'pg-native'],
+    // Bundled CommonJS packages call require() for Node's own modules.
+    banner: {
+      js: "import { createRequire as __tavloRequire } from 'node:module';\nconst require = __tavloRequire(import.meta.url);",
+    },
+    sourcemap: true,
+    // Less text to parse at every start; names stay as written, for readable stack traces.
+    minifyWhitespace: true,
+    minifySyntax: true,
+    logLevel: 'warning',
+    plugins: [sourceUrls],
+  });
+  return serverMain;
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  await ensureServerBuild({ force: process.argv.includes('--force') });
+}
