@@ -33,11 +33,19 @@ async function remote() {
   return response;
 }
 
+/** The values the file gave: the day's choices, computed when the file has none, left aside. */
+async function fileValues() {
+  const { values } = (await remote()).json<{ values: Record<string, unknown> }>();
+  const { choices, ...rest } = values;
+  assert.equal(typeof choices, 'string');
+  return rest;
+}
+
 describe('remote configuration', () => {
   it('answers no values without a file, publicly and briefly cached', async () => {
     rmSync(file, { force: true });
     const response = await remote();
-    assert.deepEqual(response.json(), { values: {} });
+    assert.deepEqual(Object.keys(response.json<{ values: object }>().values), ['choices']);
     assert.equal(response.headers['cache-control'], 'public, max-age=30');
   });
 
@@ -81,21 +89,36 @@ describe('remote configuration', () => {
 
   it('reads the file again once it changes', async () => {
     writeConfig('{"version":"1"}');
-    assert.deepEqual((await remote()).json(), { values: { version: '1' } });
+    assert.deepEqual(await fileValues(), { version: '1' });
     writeConfig('{"version":"2"}');
-    assert.deepEqual((await remote()).json(), { values: { version: '2' } });
+    assert.deepEqual(await fileValues(), { version: '2' });
   });
 
   it('answers no values for a broken file and logs it once', async () => {
     for (const broken of ['{"unterminated": ', '["a list"]', '"text"']) {
       log.text = '';
       writeConfig(broken);
-      assert.deepEqual((await remote()).json(), { values: {} }, broken);
+      assert.deepEqual(await fileValues(), {}, broken);
       await remote();
       const lines = log.text.split('\n').filter((line) => line.includes('remote configuration'));
       assert.equal(lines.length, 1, broken);
     }
     writeConfig('{"back":"again"}');
-    assert.deepEqual((await remote()).json(), { values: { back: 'again' } });
+    assert.deepEqual(await fileValues(), { back: 'again' });
+  });
+
+  it("serves the day's choices from the sky when the file sets none", async () => {
+    rmSync(file, { force: true });
+    const first = (await remote()).json<{ values: { choices: string } }>().values.choices;
+    const second = (await remote()).json<{ values: { choices: string } }>().values.choices;
+    assert.equal(second, first);
+    const record = JSON.parse(first) as Record<string, { title: string; choices: string[] }>;
+    const now = new Date();
+    const two = (n: number) => String(n).padStart(2, '0');
+    const today = `${two(now.getUTCDate())}-${two(now.getUTCMonth() + 1)}-${now.getUTCFullYear()}`;
+    assert.ok(record[today], today);
+    assert.deepEqual(record.sample, record[today]);
+    // A week back and thirty days ahead, and the sample.
+    assert.equal(Object.keys(record).length, 39);
   });
 });
