@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { distDir, ensureWebBuild, root } from './web-build.mjs';
 
-ensureWebBuild();
+await ensureWebBuild();
 
 const port = process.env.PORT ?? '8080';
 const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'server/src/main.ts')], {
