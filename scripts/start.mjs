@@ -10,10 +10,16 @@ const port = process.env.PORT ?? '8080';
 const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'server/src/main.ts')], {
   cwd: join(root, 'server'),
   stdio: 'inherit',
-  env: { ...process.env, PORT: port, TAVLO_WEB_DIR: process.env.TAVLO_WEB_DIR ?? distDir },
+  env: {
+    ...process.env,
+    PORT: port,
+    TAVLO_WEB_DIR: process.env.TAVLO_WEB_DIR ?? distDir,
+    // Short lines for a person at this terminal (the service says when it listens); JSON for
+    // production's log collectors.
+    TAVLO_LOG_FORMAT:
+      process.env.TAVLO_LOG_FORMAT ?? (process.env.NODE_ENV === 'production' ? 'json' : 'human'),
+  },
 });
-
-console.log(`\nTavlo: open http://localhost:${port}/ in a browser (Ctrl+C stops).\n`);
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => child.kill(signal));

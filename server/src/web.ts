@@ -31,7 +31,7 @@ export function cacheControlFor(path: string): string {
   return HASHED_NAME.test(name) ? `public, max-age=${YEAR_SECONDS}, immutable` : 'no-cache';
 }
 
-function isServicePath(url: string): boolean {
+export function isServicePath(url: string): boolean {
   const path = url.split('?', 1)[0]!;
   return SERVICE_PREFIXES.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
 }
@@ -57,7 +57,8 @@ export async function registerWeb(app: FastifyInstance, webDir: string) {
     await app.register(fastifyStatic, {
       root: webDir,
       prefix: '/',
-      index: 'index.html',
+      // A list: with compressed copies the plugin looks the index up only in a list.
+      index: ['index.html'],
       preCompressed: true,
       cacheControl: false,
       setHeaders: (response, path) => {

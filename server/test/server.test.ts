@@ -273,6 +273,7 @@ describe('web build', () => {
         [`/${bundle}`, bundle, 'br;q=0, gzip', 'gzip', immutable],
         [`/${bundle}`, bundle, '', 'identity', immutable],
         ['/', 'index.html', 'br', 'br', 'no-cache'],
+        ['/', 'index.html', 'gzip', 'gzip', 'no-cache'],
         ['/index.html', 'index.html', 'gzip', 'gzip', 'no-cache'],
         // Paths the app routes itself get the same page, as fresh as the file.
         ['/people/list', 'index.html', 'br', 'br', 'no-cache'],
@@ -286,7 +287,8 @@ describe('web build', () => {
         const response = await server.app.inject({
           url,
           headers: {
-            accept: html,
+            // Only the app's own routes need a browser's Accept; files and "/" are served to any.
+            accept: url.startsWith('/people/') ? html : '*/*',
             ...(acceptEncoding ? { 'accept-encoding': acceptEncoding } : {}),
           },
         });
@@ -430,6 +432,7 @@ describe('settings', () => {
       { GOOGLE_JWKS_URL: 'not an address' },
       { APPLE_JWKS_URL: 'file:///etc/keys' },
       { LOG_LEVEL: 'loud' },
+      { TAVLO_LOG_FORMAT: 'pretty' },
     ];
     for (const env of bad) assert.throws(() => loadSettings(env), JSON.stringify(env));
   });
