@@ -6,6 +6,9 @@ import type { Browser, BrowserContext } from 'playwright-core';
 import { launchBrowser, phone, startService } from '../support/harness';
 
 const loads = Math.max(5, Number(process.env.LOADS ?? 9));
+// MBITS=10 sends everything through a 10 Mbit/s link with 40 ms of latency, like a phone on a
+// mobile network; by default the loopback's speed shows only the browser's own work.
+const mbits = Number(process.env.MBITS ?? 0);
 
 interface Load {
   ms: number;
@@ -30,6 +33,17 @@ async function timedLoad(context: BrowserContext, url: string): Promise<Load> {
       bundleEncoding = response.headers()['content-encoding'] ?? 'identity';
     }
   });
+  if (mbits > 0) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    const bytesPerSecond = (mbits * 1_000_000) / 8;
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 40,
+      downloadThroughput: bytesPerSecond,
+      uploadThroughput: bytesPerSecond,
+    });
+  }
   const started = performance.now();
   await page.goto(url);
   await page.getByTestId('onboarding-screen').waitFor();
@@ -100,7 +114,9 @@ function describe(name: string, results: Load[]) {
   );
 }
 
-const service = await startService();
+// TAVLO_WEB_DIR measures another build, for example one without its compressed copies.
+const webDir = process.env.TAVLO_WEB_DIR;
+const service = await startService(webDir ? { TAVLO_WEB_DIR: webDir } : {});
 const browser = await launchBrowser();
 try {
   // One load before counting, so neither series pays for Chromium's own start.
@@ -110,7 +126,9 @@ try {
 
   const coldLoads = await cold(browser, service.url);
   const warmLoads = await warm(browser, service.url);
-  console.log(`loads per series: ${loads}`);
+  console.log(
+    `loads per series: ${loads}; link: ${mbits > 0 ? `${mbits} Mbit/s, 40 ms` : 'loopback'}`,
+  );
   describe('cold (fresh context)', coldLoads);
   describe('warm (same context)', warmLoads);
   const first = coldLoads[0]!;
