@@ -2,12 +2,12 @@
 import { serve } from '../server/scripts/serve.mjs';
 import { distDir, ensureWebBuild } from './web-build.mjs';
 
-ensureWebBuild();
+await ensureWebBuild();
 
 const port = process.env.PORT ?? '8080';
-// The service runs in this process, from its JavaScript build.
+// The service runs in this process, from its JavaScript build; it says when it listens.
 process.env.PORT = port;
 process.env.TAVLO_WEB_DIR ??= distDir;
+// Short lines for a person at this terminal; JSON for production's log collectors.
+process.env.TAVLO_LOG_FORMAT ??= process.env.NODE_ENV === 'production' ? 'json' : 'human';
 await serve();
-
-console.log(`\nTavlo: open http://localhost:${port}/ in a browser (Ctrl+C stops).\n`);

@@ -1,9 +1,12 @@
 // Builds the web app into dist/ when the build is missing, older than its sources, or made with
-// other build settings.
-import { spawnSync } from 'node:child_process';
+// other build settings, and writes brotli and gzip copies beside the files that shrink.
+import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { readFile, writeFile } from 'node:fs/promises';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const distDir = join(root, 'dist');
@@ -66,20 +69,149 @@ export function webBuildIsFresh() {
   return builtWithSameSettings() && sources.every((source) => newest(join(root, source)) <= built);
 }
 
-export function ensureWebBuild({ force = false } = {}) {
-  if (!force && webBuildIsFresh()) return;
-  console.log('Building the web app into dist/ ...');
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
-    cwd: root,
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+const compressible = /\.(?:js|html|css|json|map|svg|ttf|otf|ico|txt|wasm)$/i;
+// Below this the headers of a compressed answer outweigh what it saves.
+const MIN_COMPRESS_BYTES = 1024;
+const brotli = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+function filesUnder(dir) {
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath, entry.name));
+}
+
+/**
+ * Writes `name.br` and `name.gz` beside each text or font file of `dir` that they make smaller
+ * (the service sends them to browsers that accept them). Quality 10 rather than 11: within 2 %
+ * of the size for well under half the time on the bundle.
+ */
+export async function precompress(dir, onFile = () => {}) {
+  const files = filesUnder(dir).filter(
+    (path) => compressible.test(path) && statSync(path).size >= MIN_COMPRESS_BYTES,
+  );
+  let done = 0;
+  let served = 0;
+  // All files at once: zlib runs them on the thread pool, so the cores share the work.
+  await Promise.all(
+    files.map(async (path) => {
+      const body = await readFile(path);
+      const [br, gz] = await Promise.all([
+        brotli(body, {
+          params: {
+            [zlib.BROTLI_PARAM_QUALITY]: 10,
+            [zlib.BROTLI_PARAM_SIZE_HINT]: body.length,
+          },
+        }),
+        gzipAsync(body, { level: 9 }),
+      ]);
+      if (br.length < body.length) await writeFile(`${path}.br`, br);
+      if (gz.length < body.length) await writeFile(`${path}.gz`, gz);
+      if (/\/_expo\/static\/js\//.test(path)) served += Math.min(br.length, body.length);
+      done += 1;
+      onFile(done, files.length);
+    }),
+  );
+  return { files: files.length, bundleBrotliBytes: served };
+}
+
+/**
+ * One status line: rewritten in place on a terminal, a line per phase (and every 5 s while one
+ * lasts) when the output goes to a file or a CI log.
+ */
+function progressLine(stream = process.stdout) {
+  const started = Date.now();
+  let phase = 'starting the bundler';
+  // A count within the phase; only a terminal shows it, a log would get a line per step.
+  let detail = '';
+  let lastPrinted = 0;
+  const seconds = () => `${Math.round((Date.now() - started) / 1000)} s`;
+  const render = () =>
+    `Building the web app: ${phase}${stream.isTTY && detail ? ` ${detail}` : ''} (${seconds()})`;
+  const draw = (force) => {
+    if (stream.isTTY) {
+      stream.write(`\r\x1b[K${render()}`);
+    } else if (force || Date.now() - lastPrinted >= 5000) {
+      stream.write(`${render()}\n`);
+      lastPrinted = Date.now();
+    }
+  };
+  draw(true);
+  const timer = setInterval(() => draw(false), stream.isTTY ? 250 : 1000);
+  return {
+    set(next, nextDetail = '') {
+      const changed = next !== phase;
+      phase = next;
+      detail = nextDetail;
+      if (changed || stream.isTTY) draw(true);
+    },
+    end(message) {
+      clearInterval(timer);
+      if (stream.isTTY) stream.write('\r\x1b[K');
+      if (message) stream.write(`${message.replace('{elapsed}', seconds())}\n`);
+    },
+  };
+}
+
+// Expo's export prints no running count when its output is not a terminal, so the phases are read
+// from the lines it prints as each one ends.
+const phases = [
+  [/Starting Metro Bundler/, 'bundling the JavaScript (about 15 s the first time)'],
+  [/Bundled \d+ms .*\((\d+) modules?\)/, (match) => `bundled ${match[1]} modules, writing files`],
+];
+
+function runExport(progress) {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    });
+    // Kept for a failure, when it explains what went wrong; on success it is only the file list.
+    let output = '';
+    const take = (chunk) => {
+      const text = chunk.toString();
+      output += text;
+      for (const [pattern, phase] of phases) {
+        const match = pattern.exec(text);
+        if (match) progress.set(typeof phase === 'string' ? phase : phase(match));
+      }
+    };
+    child.stdout.on('data', take);
+    child.stderr.on('data', take);
+    child.on('error', reject);
+    child.on('close', (code, signal) => {
+      if (code === 0) return resolve();
+      progress.end();
+      process.stderr.write(output);
+      reject(new Error(`The web build failed (exit ${code ?? signal}).`));
+    });
   });
-  if (result.status !== 0) {
-    throw new Error(`The web build failed (exit ${result.status ?? result.signal}).`);
+}
+
+export async function ensureWebBuild({ force = false } = {}) {
+  if (!force && webBuildIsFresh()) return;
+  const progress = progressLine();
+  try {
+    await runExport(progress);
+    const { bundleBrotliBytes } = await precompress(distDir, (done, total) =>
+      progress.set('compressing', `${done}/${total} files`),
+    );
+    writeFileSync(settingsStamp, buildSettings());
+    const kb = (bytes) => `${Math.round(bytes / 1024)} KB`;
+    progress.end(
+      `Built the web app into ${relative(process.cwd(), distDir) || '.'} in {elapsed} ` +
+        `(JavaScript ${kb(bundleBrotliBytes)} as sent with brotli).`,
+    );
+  } catch (error) {
+    progress.end();
+    throw error;
   }
-  writeFileSync(settingsStamp, buildSettings());
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  ensureWebBuild({ force: process.argv.includes('--force') });
+  ensureWebBuild({ force: process.argv.includes('--force') }).catch((error) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
 }

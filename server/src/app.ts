@@ -18,6 +18,7 @@ import { documentsPlugin } from './documents';
 import { documentRoutes } from './documents/routes';
 import { BadRequestError, errorHandler } from './errors';
 import { healthRoutes } from './health';
+import { HumanLogStream } from './human-log';
 import { identityPlugin } from './identity';
 import { identityRoutes } from './identity/routes';
 import type { Settings } from './settings';
@@ -80,7 +81,11 @@ export async function buildServer(
         paths: ['req.headers.authorization', 'req.headers.cookie', 'req.headers["user-id"]'],
         censor: '[redacted]',
       },
-      ...(options.logStream ? { stream: options.logStream } : {}),
+      ...(options.logStream
+        ? { stream: options.logStream }
+        : settings.logFormat === 'human'
+          ? { stream: new HumanLogStream(process.stdout) }
+          : {}),
     },
   });
   app.setValidatorCompiler(validatorCompiler);

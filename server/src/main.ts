@@ -18,14 +18,32 @@ async function main() {
       },
     );
   };
-  process.once('SIGINT', () => stop('SIGINT'));
-  process.once('SIGTERM', () => stop('SIGTERM'));
+  process.on('SIGINT', () => stop('SIGINT'));
+  process.on('SIGTERM', () => stop('SIGTERM'));
 
-  const address = await app.listen({ port: settings.port, host: settings.host });
-  app.log.info(
-    { database: settings.databaseUrl ? 'postgres' : 'sqlite', webDir: settings.webDir },
-    `Tavlo service listening at ${address}`,
-  );
+  let address: string;
+  try {
+    address = await app.listen({ port: settings.port, host: settings.host });
+  } catch (error) {
+    await app.close();
+    if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+    const other = settings.port === 65535 ? 8081 : settings.port + 1;
+    console.error(
+      `Tavlo cannot start: port ${settings.port} is in use by another program; stop it or choose another port with PORT (for example PORT=${other}).`,
+    );
+    process.exit(1);
+  }
+  if (settings.logFormat === 'human') {
+    // Said once, when it is true. A service on every interface is reached through localhost.
+    const url = new URL(address);
+    if (['0.0.0.0', '::', ''].includes(settings.host)) url.hostname = 'localhost';
+    console.log(`Tavlo: open ${url.href} in a browser (Ctrl+C stops).\n`);
+  } else {
+    app.log.info(
+      { database: settings.databaseUrl ? 'postgres' : 'sqlite', webDir: settings.webDir },
+      `Tavlo service listening at ${address}`,
+    );
+  }
 }
 
 main().catch((error: unknown) => {

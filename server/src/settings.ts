@@ -23,6 +23,8 @@ export interface Settings {
   refreshTokenTtlSeconds: number;
   bodyLimit: number;
   logLevel: string;
+  /** `json` (one object per line, for machines) or `human` (short lines for a terminal). */
+  logFormat: 'json' | 'human';
 }
 
 type Env = Record<string, string | undefined>;
@@ -73,6 +75,10 @@ export function loadSettings(env: Env = process.env): Settings {
   if (!LOG_LEVELS.includes(logLevel)) {
     throw new Error(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}`);
   }
+  const logFormat = text(env, 'TAVLO_LOG_FORMAT') ?? 'json';
+  if (logFormat !== 'json' && logFormat !== 'human') {
+    throw new Error('TAVLO_LOG_FORMAT must be json or human');
+  }
   // Keys passed through env files often carry their line breaks as "\n".
   const signingKey = text(env, 'TAVLO_SIGNING_KEY')?.replace(/\\n/g, '\n');
   return {
@@ -96,5 +102,6 @@ export function loadSettings(env: Env = process.env): Settings {
     refreshTokenTtlSeconds: integer(env, 'TAVLO_REFRESH_TOKEN_TTL', 60 * 86400, 3600, 365 * 86400),
     bodyLimit: integer(env, 'TAVLO_BODY_LIMIT', 1024 * 1024, 1024, 64 * 1024 * 1024),
     logLevel,
+    logFormat,
   };
 }

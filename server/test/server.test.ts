@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { generateKeyPairSync } from 'node:crypto';
 import { existsSync, mkdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
 import type { InjectOptions } from 'fastify';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
@@ -233,6 +234,83 @@ describe('web build', () => {
     }
   });
 
+  it('sends the encodings the build made and caches only hashed files for long', async () => {
+    const dataDir = tempDir();
+    const webDir = join(dataDir, 'web');
+    const bundle = `_expo/static/js/web/index-${'0123456789abcdef'.repeat(2)}.js`;
+    const image = `assets/images/emblem.${'a1'.repeat(16)}@2x.png`;
+    const files: Record<string, string> = {
+      'index.html': `<html><script src="/${bundle}"></script>${'<!-- page -->'.repeat(200)}</html>`,
+      [bundle]: `console.log("tavlo");${' '.repeat(4000)}`,
+      [image]: 'png bytes',
+      'favicon.ico': 'icon bytes',
+    };
+    for (const [name, body] of Object.entries(files)) {
+      mkdirSync(dirname(join(webDir, name)), { recursive: true });
+      writeFileSync(join(webDir, name), body);
+    }
+    for (const name of ['index.html', bundle]) {
+      writeFileSync(join(webDir, `${name}.br`), brotliCompressSync(files[name]!));
+      writeFileSync(join(webDir, `${name}.gz`), gzipSync(files[name]!));
+    }
+    const server = await startServer(undefined, { dataDir, env: { TAVLO_WEB_DIR: webDir } });
+    const immutable = 'public, max-age=31536000, immutable';
+    const decode: Record<string, (body: Buffer) => Buffer> = {
+      br: brotliDecompressSync,
+      gzip: gunzipSync,
+      identity: (body) => body,
+    };
+    try {
+      const cases: [
+        url: string,
+        source: string,
+        acceptEncoding: string,
+        encoding: string,
+        cache: string,
+      ][] = [
+        [`/${bundle}`, bundle, 'gzip, deflate, br', 'br', immutable],
+        [`/${bundle}`, bundle, 'gzip, deflate', 'gzip', immutable],
+        [`/${bundle}`, bundle, 'br;q=0, gzip', 'gzip', immutable],
+        [`/${bundle}`, bundle, '', 'identity', immutable],
+        ['/', 'index.html', 'br', 'br', 'no-cache'],
+        ['/', 'index.html', 'gzip', 'gzip', 'no-cache'],
+        ['/index.html', 'index.html', 'gzip', 'gzip', 'no-cache'],
+        // Paths the app routes itself get the same page, as fresh as the file.
+        ['/people/list', 'index.html', 'br', 'br', 'no-cache'],
+        ['/people/list', 'index.html', '', 'identity', 'no-cache'],
+        // No compressed sibling: the file as it is.
+        [`/${image}`, image, 'br, gzip', 'identity', immutable],
+        ['/favicon.ico', 'favicon.ico', 'br, gzip', 'identity', 'no-cache'],
+      ];
+      for (const [url, source, acceptEncoding, encoding, cache] of cases) {
+        const label = `${url} (${acceptEncoding || 'no accept-encoding'})`;
+        const response = await server.app.inject({
+          url,
+          headers: {
+            // Only the app's own routes need a browser's Accept; files and "/" are served to any.
+            accept: url.startsWith('/people/') ? html : '*/*',
+            ...(acceptEncoding ? { 'accept-encoding': acceptEncoding } : {}),
+          },
+        });
+        assert.equal(response.statusCode, 200, label);
+        assert.equal(response.headers['content-encoding'] ?? 'identity', encoding, label);
+        assert.equal(response.headers['cache-control'], cache, label);
+        assert.match(String(response.headers.vary), /accept-encoding/i, label);
+        if (source !== image && source !== 'favicon.ico') {
+          assert.match(
+            String(response.headers['content-type']),
+            /^(text\/html|application\/javascript)/,
+            label,
+          );
+        }
+        assert.equal(decode[encoding]!(response.rawPayload).toString(), files[source], label);
+      }
+    } finally {
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
   it('says how to build the app when there is no build', async () => {
     const server = await startServer();
     try {
@@ -354,6 +432,7 @@ describe('settings', () => {
       { GOOGLE_JWKS_URL: 'not an address' },
       { APPLE_JWKS_URL: 'file:///etc/keys' },
       { LOG_LEVEL: 'loud' },
+      { TAVLO_LOG_FORMAT: 'pretty' },
     ];
     for (const env of bad) assert.throws(() => loadSettings(env), JSON.stringify(env));
   });

@@ -1,5 +1,4 @@
-import type { Kysely } from 'kysely';
-import type { Migration } from 'kysely/migration';
+import type { Kysely, Migration } from 'kysely';
 
 // Only types both SQLite and PostgreSQL understand alike: text and integer.
 export const initial: Migration = {

@@ -1,0 +1,144 @@
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { describe, it } from 'node:test';
+
+import { HumanLogStream } from '../src/human-log';
+import { LogCapture, startServer, tempDir } from './helpers';
+
+const mainFile = join(import.meta.dirname, '..', 'src', 'main.ts');
+
+/** Runs the service's entry point until `until` sees its output, or it exits. */
+function runMain(env: Record<string, string>, until: (stdout: string) => boolean) {
+  const dataDir = tempDir();
+  const child = spawn(process.execPath, ['--import', 'tsx', mainFile], {
+    env: { ...process.env, HOST: '127.0.0.1', TAVLO_DATA_DIR: dataDir, LOG_LEVEL: 'info', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let stdout = '';
+  let stderr = '';
+  const done = new Promise<{ code: number | null; stdout: string; stderr: string }>(
+    (resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`no answer:\n${stdout}${stderr}`)), 20_000);
+      const check = () => {
+        if (until(stdout)) {
+          clearTimeout(timer);
+          resolve({ code: null, stdout, stderr });
+        }
+      };
+      child.stdout.on('data', (chunk: Buffer) => ((stdout += chunk.toString()), check()));
+      child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+      child.on('exit', (code) => {
+        clearTimeout(timer);
+        resolve({ code, stdout, stderr });
+      });
+    },
+  );
+  const stop = async () => {
+    if (child.exitCode === null) {
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      child.kill('SIGTERM');
+      await exited;
+    }
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+  return { done, stop, output: () => stdout };
+}
+
+describe('terminal output', () => {
+  it('prints one short line per service request and none for the web files', async () => {
+    const dataDir = tempDir();
+    const webDir = join(dataDir, 'web');
+    mkdirSync(join(webDir, '_expo'), { recursive: true });
+    writeFileSync(join(webDir, 'index.html'), '<html>tavlo app</html>');
+    writeFileSync(join(webDir, '_expo', 'app.js'), 'console.log(1)');
+    const capture = new LogCapture();
+    const server = await startServer(undefined, {
+      dataDir,
+      logStream: new HumanLogStream(capture),
+      env: { TAVLO_WEB_DIR: webDir, LOG_LEVEL: 'info' },
+    });
+    try {
+      const html = { accept: 'text/html' };
+      await server.app.inject({ url: '/healthz' });
+      await server.app.inject({ url: '/' });
+      await server.app.inject({ url: '/_expo/app.js' });
+      await server.app.inject({ url: '/soulmate', headers: html });
+      await server.app.inject({ url: '/api/v1/unknown?name=Ada%20Lovelace' });
+      await server.app.inject({ method: 'POST', url: '/auth/v1/anonymous' });
+      await new Promise((resolve) => setImmediate(resolve));
+      const lines = capture.text.trim().split('\n');
+      assert.equal(lines.length, 3, capture.text);
+      assert.match(lines[0]!, /^GET \/healthz 200 \d+ ms$/);
+      // The query is left out: it can carry what a user typed.
+      assert.match(lines[1]!, /^GET \/api\/v1\/unknown 404 \d+ ms$/);
+      assert.match(lines[2]!, /^POST \/auth\/v1\/anonymous 200 \d+ ms$/);
+    } finally {
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  it('passes other messages on as text, with the error of a failure', () => {
+    const capture = new LogCapture();
+    const stream = new HumanLogStream(capture);
+    const lines = [
+      { level: 30, msg: 'Server listening at http://127.0.0.1:8080' },
+      { level: 30, msg: 'shutting down' },
+      { level: 40, msg: 'remote configuration unreadable', err: { message: 'bad JSON' } },
+      {
+        level: 50,
+        msg: 'request failed',
+        err: { message: 'boom', stack: 'Error: boom\n    at x' },
+      },
+    ];
+    // Split mid-line: a line is only read once it is whole.
+    const text = lines.map((line) => JSON.stringify(line)).join('\n') + '\nplain words\n';
+    stream.write(text.slice(0, 40));
+    stream.write(text.slice(40));
+    assert.equal(
+      capture.text,
+      'shutting down\n' +
+        'warning: remote configuration unreadable: bad JSON\n' +
+        'error: request failed: Error: boom\n    at x\n' +
+        'plain words\n',
+    );
+  });
+
+  it('says where it listens once it does, in human form', async () => {
+    const run = runMain({ PORT: '0', TAVLO_LOG_FORMAT: 'human' }, (out) => /open http/.test(out));
+    try {
+      const { stdout } = await run.done;
+      const url = /Tavlo: open (http:\/\/127\.0\.0\.1:\d+\/) in a browser/.exec(stdout)?.[1];
+      assert.ok(url, stdout);
+      assert.equal(stdout.match(/http:\/\//g)?.length, 1, stdout);
+      assert.equal((await fetch(`${url}healthz`)).status, 200);
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      assert.match(run.output(), /^GET \/healthz 200 \d+ ms$/m);
+      assert.doesNotMatch(run.output(), /"level"/);
+    } finally {
+      await run.stop();
+    }
+  });
+
+  it('names PORT in one line when the port is taken', async () => {
+    const blocker = createServer();
+    await new Promise<void>((resolve) => blocker.listen(0, '127.0.0.1', resolve));
+    const port = (blocker.address() as AddressInfo).port;
+    const run = runMain({ PORT: String(port) }, () => false);
+    try {
+      const { code, stdout, stderr } = await run.done;
+      assert.equal(code, 1);
+      assert.equal(stdout, '');
+      const lines = stderr.trim().split('\n');
+      assert.equal(lines.length, 1, stderr);
+      assert.match(lines[0]!, new RegExp(`port ${port} is in use.*PORT`));
+    } finally {
+      await run.stop();
+      blocker.close();
+    }
+  });
+});
