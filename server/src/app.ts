@@ -19,7 +19,10 @@ import { BadRequestError, errorHandler } from './errors';
 import { healthRoutes } from './health';
 import { identityPlugin } from './identity';
 import { identityRoutes } from './identity/routes';
+import { mediaPlugin } from './media';
+import { mediaRoutes } from './media/routes';
 import type { Settings } from './settings';
+import { wallpaperRoutes } from './wallpapers/routes';
 import { registerWeb } from './web';
 
 export type RoutePlugin = FastifyPluginAsyncZod;
@@ -46,6 +49,8 @@ export const routePlugins: RoutePlugin[] = [
   documentRoutes,
   configRoutes,
   profileRoutes,
+  mediaRoutes,
+  wallpaperRoutes,
 ];
 
 export interface BuildOptions {
@@ -117,6 +122,7 @@ export async function buildServer(
     await app.register(shared(identityPlugin), { settings });
     await app.register(shared(documentsPlugin));
     await app.register(shared(configPlugin), { dataDir: settings.dataDir });
+    await app.register(shared(mediaPlugin), { publicUrl: settings.publicUrl });
 
     app.get('/api/v1/openapi.json', { schema: { hide: true } }, async () => app.swagger());
     for (const routes of [...routePlugins, ...(options.routes ?? [])]) {

@@ -23,6 +23,8 @@ export interface Settings {
   refreshTokenTtlSeconds: number;
   bodyLimit: number;
   logLevel: string;
+  /** Base of the absolute addresses the service hands out; the request's own address when absent. */
+  publicUrl?: string;
 }
 
 type Env = Record<string, string | undefined>;
@@ -96,5 +98,6 @@ export function loadSettings(env: Env = process.env): Settings {
     refreshTokenTtlSeconds: integer(env, 'TAVLO_REFRESH_TOKEN_TTL', 60 * 86400, 3600, 365 * 86400),
     bodyLimit: integer(env, 'TAVLO_BODY_LIMIT', 1024 * 1024, 1024, 64 * 1024 * 1024),
     logLevel,
+    publicUrl: text(env, 'TAVLO_PUBLIC_URL') ? address(env, 'TAVLO_PUBLIC_URL', '') : undefined,
   };
 }
