@@ -51,12 +51,7 @@ function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-/**
- * Word wrap by character count (Quicksand's letters are of fairly even width), aiming at lines
- * of even length so that no word is left alone on the last line.
- */
-function wrap(text: string, maxPerLine: number): string[] {
-  const perLine = Math.ceil(text.length / Math.ceil(text.length / maxPerLine)) + 2;
+function greedyWrap(text: string, perLine: number): string[] {
   const lines: string[] = [];
   let current = '';
   for (const word of text.split(' ')) {
@@ -69,6 +64,19 @@ function wrap(text: string, maxPerLine: number): string[] {
   }
   if (current) lines.push(current);
   return lines;
+}
+
+/**
+ * Word wrap by character count (Quicksand's letters are of fairly even width) into as few
+ * lines as `maxPerLine` allows, of even length, so no word is left alone on the last line.
+ */
+function wrap(text: string, maxPerLine: number): string[] {
+  const count = greedyWrap(text, maxPerLine).length;
+  for (let width = Math.ceil(text.length / count); width < maxPerLine; width += 1) {
+    const lines = greedyWrap(text, width);
+    if (lines.length <= count) return lines;
+  }
+  return greedyWrap(text, maxPerLine);
 }
 
 const f = (n: number) => n.toFixed(1);
@@ -256,7 +264,7 @@ export function wallpaperSvg(facts: WallpaperFacts): string {
   const [top, middle, bottom] = style.sky;
   const W = WALLPAPER_WIDTH;
   const H = WALLPAPER_HEIGHT;
-  const line = wrap(style.lines[elementOf(rulerPoint.sign)], 34);
+  const line = wrap(style.lines[elementOf(rulerPoint.sign)], 40);
   // Nebula clouds wander with the user's seed; their colours are the day's lucky colours.
   const cloudA = { x: 200 + next() * 770, y: 300 + next() * 500 };
   const cloudB = { x: 200 + next() * 770, y: 1200 + next() * 900 };
