@@ -81,6 +81,12 @@ function wrap(text: string, maxPerLine: number): string[] {
 
 const f = (n: number) => n.toFixed(1);
 
+/** Bands holding text (the placements row, the caption and the topic line), kept free of stars. */
+const TEXT_BANDS = [
+  { top: 1370, bottom: 1560, left: 120, right: 1050 },
+  { top: 2170, bottom: 2480, left: 170, right: 1000 },
+];
+
 function starField(next: () => number, tint: string): string {
   const parts: string[] = [];
   for (let i = 0; i < 420; i += 1) {
@@ -90,6 +96,7 @@ function starField(next: () => number, tint: string): string {
     const r = 0.8 + Math.pow(next(), 3) * 2.6;
     const o = 0.25 + next() * 0.65;
     const fill = next() < 0.18 ? tint : '#ffffff';
+    if (TEXT_BANDS.some((b) => y > b.top && y < b.bottom && x > b.left && x < b.right)) continue;
     parts.push(
       `<circle cx="${f(x)}" cy="${f(y)}" r="${r.toFixed(2)}" fill="${fill}" opacity="${o.toFixed(2)}"/>`,
     );
