@@ -21,8 +21,11 @@ import { healthRoutes } from './health';
 import { HumanLogStream } from './human-log';
 import { identityPlugin } from './identity';
 import { identityRoutes } from './identity/routes';
+import { mediaPlugin } from './media';
+import { mediaRoutes } from './media/routes';
 import type { Settings } from './settings';
 import { responseSerializerCompiler } from './serializer';
+import { wallpaperRoutes } from './wallpapers/routes';
 import { registerWeb } from './web';
 
 export type RoutePlugin = FastifyPluginAsyncZod;
@@ -51,6 +54,8 @@ export const routePlugins: RoutePlugin[] = [
   profileRoutes,
   peopleRoutes,
   horoscopeRoutes,
+  mediaRoutes,
+  wallpaperRoutes,
 ];
 
 export interface BuildOptions {
@@ -126,6 +131,7 @@ export async function buildServer(
     await app.register(shared(identityPlugin), { settings });
     await app.register(shared(documentsPlugin));
     await app.register(shared(configPlugin), { dataDir: settings.dataDir });
+    await app.register(shared(mediaPlugin), { publicUrl: settings.publicUrl });
 
     app.get('/api/v1/openapi.json', { schema: { hide: true } }, async () => app.swagger());
     for (const routes of [...routePlugins, ...(options.routes ?? [])]) {

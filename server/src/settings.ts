@@ -25,6 +25,8 @@ export interface Settings {
   logLevel: string;
   /** `json` (one object per line, for machines) or `human` (short lines for a terminal). */
   logFormat: 'json' | 'human';
+  /** Base of the absolute addresses the service hands out; the request's own address when absent. */
+  publicUrl?: string;
 }
 
 type Env = Record<string, string | undefined>;
@@ -103,5 +105,6 @@ export function loadSettings(env: Env = process.env): Settings {
     bodyLimit: integer(env, 'TAVLO_BODY_LIMIT', 1024 * 1024, 1024, 64 * 1024 * 1024),
     logLevel,
     logFormat,
+    publicUrl: text(env, 'TAVLO_PUBLIC_URL') ? address(env, 'TAVLO_PUBLIC_URL', '') : undefined,
   };
 }

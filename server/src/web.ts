@@ -6,7 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ErrorAnswer } from './errors';
 
-const SERVICE_PREFIXES = ['/api', '/auth', '/docs', '/config', '/healthz'];
+const SERVICE_PREFIXES = ['/api', '/auth', '/docs', '/config', '/healthz', '/media'];
 
 const NOT_BUILT_PAGE = `<!doctype html>
 <html lang="en">

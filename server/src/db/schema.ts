@@ -61,6 +61,16 @@ export interface PeopleTable {
   updated_at: string;
 }
 
+/** A generated picture; its random id is its address, so it is served without sign-in. */
+export interface MediaTable {
+  id: string;
+  uid: string;
+  kind: string;
+  content_type: string;
+  bytes: Uint8Array;
+  created_at: string;
+}
+
 export interface Database {
   accounts: AccountsTable;
   provider_links: ProviderLinksTable;
@@ -69,6 +79,7 @@ export interface Database {
   user_documents: UserDocumentsTable;
   profiles: ProfilesTable;
   people: PeopleTable;
+  media: MediaTable;
 }
 
 export type Db = Kysely<Database>;

@@ -1,10 +1,12 @@
 import type { Migration, MigrationProvider } from 'kysely';
 
 import { initial } from './0001_initial';
+import { media } from './0002_media';
 
 // Kysely runs these in name order; a new migration is one more entry here.
 const migrations: Record<string, Migration> = {
   '0001_initial': initial,
+  '0002_media': media,
 };
 
 export const migrationProvider: MigrationProvider = {

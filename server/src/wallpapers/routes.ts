@@ -1,0 +1,61 @@
+import type { FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
+import { z } from 'zod';
+
+import { errorAnswer } from '../api/profile-schemas';
+import { requireUser } from '../identity';
+import { WallpaperService } from './service';
+import { TOPICS } from './topics';
+
+const topic = z.enum(TOPICS, {
+  error: `topic must be one of ${TOPICS.map((name) => `"${name}"`).join(', ')}`,
+});
+
+const createBody = z.object({ topic });
+
+const createAnswer = z.object({
+  success: z.literal(true),
+  wallpaper: z.object({
+    tarotName: topic.describe('The topic the wallpaper was made for'),
+    image: z.string().describe('Absolute address of the PNG'),
+  }),
+});
+
+const signedIn = new WeakMap<FastifyRequest, string>();
+
+/** `POST /api/v1/create-wallpaper`. */
+export const wallpaperRoutes: FastifyPluginAsyncZod = async (app) => {
+  const wallpapers = new WallpaperService(app.db, app.media.store);
+
+  // The caller is checked before the body, so strangers learn nothing from validation answers.
+  app.addHook('preValidation', async (request) => {
+    signedIn.set(request, await requireUser(request));
+  });
+
+  app.post(
+    '/api/v1/create-wallpaper',
+    {
+      schema: {
+        tags: ['wallpapers'],
+        summary: "Draw a wallpaper of the signed-in user's chart for a topic",
+        security: [{ bearer: [] }],
+        body: createBody,
+        response: {
+          200: createAnswer,
+          400: errorAnswer,
+          401: errorAnswer,
+          403: errorAnswer,
+          409: errorAnswer,
+        },
+      },
+    },
+    async (request) => {
+      const { topic: tarotName } = request.body;
+      const id = await wallpapers.create(signedIn.get(request)!, tarotName);
+      return {
+        success: true as const,
+        wallpaper: { tarotName, image: app.media.address(request, 'wallpaper', id) },
+      };
+    },
+  );
+};
