@@ -1,0 +1,115 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { FastifyInstance } from 'fastify';
+
+import { guest, post, startServer, type Session } from './helpers';
+
+const DAY = 86_400_000;
+
+function register(app: FastifyInstance, user: Session, name = 'Ida') {
+  return app.inject({
+    method: 'POST',
+    url: '/api/v1/register',
+    headers: { authorization: `Bearer ${user.idToken}`, 'user-id': user.user.uid },
+    payload: { name, dateOfBirth: '1990-05-17T00:00:00.000Z', gender: 'Female' },
+  });
+}
+
+describe('rate limits', () => {
+  it('count sign-ins per address and operations per user, answering 429 in the envelope', async () => {
+    const server = await startServer(undefined, {
+      env: { TAVLO_RATE_LIMIT_AUTH: '3/60', TAVLO_RATE_LIMIT_API: '4/60' },
+    });
+    try {
+      const { app } = server;
+      const users = [await guest(app), await guest(app), await guest(app)];
+      const refused = await post(app, '/auth/v1/anonymous');
+      assert.equal(refused.statusCode, 429);
+      assert.match(refused.json<{ error: string }>().error, /^Too many requests; try again in /);
+      assert.equal(refused.json<{ success: boolean }>().success, false);
+      assert.ok(Number(refused.headers['retry-after']) > 0);
+      // Another address is counted on its own.
+      const elsewhere = await app.inject({
+        method: 'POST',
+        url: '/auth/v1/anonymous',
+        remoteAddress: '10.1.2.3',
+      });
+      assert.equal(elsewhere.statusCode, 200);
+
+      const [first, second] = users as [Session, Session, Session];
+      for (let i = 0; i < 4; i += 1) assert.equal((await register(app, first)).statusCode, 200);
+      const limited = await register(app, first, 'Not stored');
+      assert.equal(limited.statusCode, 429);
+      assert.equal(limited.json<{ success: boolean }>().success, false);
+      const row = await app.db
+        .selectFrom('profiles')
+        .select('data')
+        .where('uid', '=', first.user.uid)
+        .executeTakeFirstOrThrow();
+      assert.equal(JSON.parse(row.data).name, 'Ida');
+      // The same address, another user: a budget of its own.
+      assert.equal((await register(app, second)).statusCode, 200);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('clean-up job', () => {
+  it('removes profile-less guests after the retention and refresh tokens after their expiry', async () => {
+    let now = Date.now();
+    // A private SQLite file: the moved clock would also sweep other tests' guests on a shared
+    // PostgreSQL database.
+    const server = await startServer(undefined, {
+      env: { DATABASE_URL: '', TAVLO_GUEST_RETENTION_DAYS: '30' },
+      clock: () => new Date(now),
+    });
+    try {
+      const { app } = server;
+      const idle = await guest(app);
+      const kept = await guest(app);
+      assert.equal((await register(app, kept)).statusCode, 200);
+      const linked = await guest(app);
+      await app.db
+        .updateTable('accounts')
+        .set({ is_anonymous: 0 })
+        .where('uid', '=', linked.user.uid)
+        .execute();
+      await app.db
+        .insertInto('user_documents')
+        .values({ uid: idle.user.uid, fields: '{}', created_at: '', updated_at: '' })
+        .execute();
+      // A refreshed token is spent; it stays until its own expiry.
+      const refreshed = await post(app, '/auth/v1/refresh', { refreshToken: kept.refreshToken });
+      assert.equal(refreshed.statusCode, 200);
+
+      const rows = async (
+        table: 'accounts' | 'sessions' | 'refresh_tokens' | 'user_documents',
+        uid: string,
+      ) => (await app.db.selectFrom(table).select('uid').where('uid', '=', uid).execute()).length;
+
+      now += 29 * DAY;
+      await app.cleanup();
+      assert.equal(await rows('accounts', idle.user.uid), 1);
+      assert.equal(await rows('refresh_tokens', kept.user.uid), 2);
+
+      now += 2 * DAY;
+      await app.cleanup();
+      for (const table of ['accounts', 'sessions', 'refresh_tokens', 'user_documents'] as const) {
+        assert.equal(await rows(table, idle.user.uid), 0, table);
+      }
+      assert.equal(await rows('accounts', kept.user.uid), 1);
+      assert.equal(await rows('accounts', linked.user.uid), 1);
+      assert.equal(await rows('refresh_tokens', kept.user.uid), 2);
+
+      // Past the refresh lifetime (60 days): spent and unspent tokens alike are gone.
+      now += 30 * DAY;
+      await app.cleanup();
+      assert.equal(await rows('refresh_tokens', kept.user.uid), 0);
+      assert.equal(await rows('accounts', kept.user.uid), 1);
+    } finally {
+      await server.close();
+    }
+  });
+});
