@@ -113,3 +113,58 @@ describe('clean-up job', () => {
     }
   });
 });
+
+describe('record size caps', () => {
+  it('keep unknown place members within the cap and refuse a larger record unstored', async () => {
+    const server = await startServer();
+    try {
+      const { app } = server;
+      const user = await guest(app);
+      const place = {
+        id: 7,
+        displayName: 'Oslo',
+        latitude: 59.91,
+        longitude: 10.75,
+        timeZone: 'Europe/Oslo',
+      };
+      const send = (birthLocation: object) =>
+        app.inject({
+          method: 'POST',
+          url: '/api/v1/register',
+          headers: { authorization: `Bearer ${user.idToken}` },
+          payload: {
+            name: 'Liv',
+            dateOfBirth: '1990-05-17T00:00:00.000Z',
+            gender: 'Female',
+            birthLocation,
+          },
+        });
+      const small = { ...place, source: { provider: 'search', rank: 1 } };
+      const kept = await send(small);
+      assert.equal(kept.statusCode, 200);
+      assert.deepEqual(
+        kept.json<{ userData: { birthLocation: unknown } }>().userData.birthLocation,
+        small,
+      );
+
+      for (const extra of [{ note: 'x'.repeat(900 * 1024) }, { note: 'é'.repeat(8200) }]) {
+        const refused = await send({ ...place, ...extra });
+        assert.equal(refused.statusCode, 400);
+        const body = refused.json<{ success: boolean; error: string }>();
+        assert.equal(body.success, false);
+        assert.match(
+          body.error,
+          /body\.birthLocation: a place record may hold at most 16384 bytes/,
+        );
+      }
+      const row = await app.db
+        .selectFrom('profiles')
+        .select('data')
+        .where('uid', '=', user.user.uid)
+        .executeTakeFirstOrThrow();
+      assert.deepEqual(JSON.parse(row.data).birthLocation, small);
+    } finally {
+      await server.close();
+    }
+  });
+});
