@@ -86,8 +86,13 @@ export function serverTimeouts(settings: Settings) {
     connectionTimeout: requestTimeout * 6,
     // Longer than the usual load balancer's idle time, so it closes first.
     keepAliveTimeout: 65_000,
-    // Node looks for timed-out requests at this interval (30 s unless told).
-    http: { connectionsCheckingInterval: Math.min(1000, requestTimeout / 2) },
+    // Node only enforces these when they are given to its server's constructor, and looks for
+    // timed-out requests at the checking interval (30 s unless told).
+    http: {
+      requestTimeout,
+      headersTimeout: requestTimeout,
+      connectionsCheckingInterval: Math.min(1000, requestTimeout / 2),
+    },
   };
 }
 
