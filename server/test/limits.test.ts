@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { guest, post, startServer, type Session } from './helpers';
+import { guest, newSubject, post, startProviderKeys, startServer, type Session } from './helpers';
 
 const DAY = 86_400_000;
 
@@ -165,6 +165,38 @@ describe('record size caps', () => {
       assert.deepEqual(JSON.parse(row.data).birthLocation, small);
     } finally {
       await server.close();
+    }
+  });
+});
+
+describe('NUL characters', () => {
+  it('are removed from stored texts and lookups on either database', async () => {
+    const keys = await startProviderKeys();
+    const server = await startServer(keys);
+    try {
+      const { app } = server;
+      const idToken = await keys.googleToken({
+        sub: newSubject(),
+        name: 'Nu\u0000l',
+        email: 'nul\u0000@example.com',
+        email_verified: true,
+      });
+      const signedIn = await post(app, '/auth/v1/sign-in', { provider: 'google', idToken });
+      assert.equal(signedIn.statusCode, 200, signedIn.body);
+      const session = signedIn.json<Session>();
+      assert.equal(session.user.displayName, 'Nul');
+      assert.equal(session.user.email, 'nul@example.com');
+
+      const refused = await post(app, '/auth/v1/refresh', { refreshToken: 'a\u0000b' });
+      assert.equal(refused.statusCode, 401);
+      const search = await app.inject({ url: '/api/v1/search-places?query=os%00lo' });
+      assert.equal(search.statusCode, 200);
+
+      const registered = await register(app, session, 'Ni\u0000na');
+      assert.equal(registered.statusCode, 200);
+    } finally {
+      await server.close();
+      await keys.close();
     }
   });
 });

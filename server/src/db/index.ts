@@ -8,6 +8,7 @@ import pg from 'pg';
 
 import type { Database, Db, DialectName } from './schema';
 import { migrationProvider } from './migrations';
+import { StripNulPlugin } from './text';
 
 export type { Database, Db, DbOrTransaction, DialectName } from './schema';
 
@@ -20,7 +21,10 @@ export function openDatabase(options: { dataDir: string; databaseUrl?: string })
   if (options.databaseUrl) {
     const pool = new pg.Pool({ connectionString: options.databaseUrl });
     return {
-      db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }),
+      db: new Kysely<Database>({
+        dialect: new PostgresDialect({ pool }),
+        plugins: [new StripNulPlugin()],
+      }),
       dialect: 'postgres',
     };
   }
@@ -31,7 +35,10 @@ export function openDatabase(options: { dataDir: string; databaseUrl?: string })
   // Another process (a second instance, a migration run) may hold the write lock briefly.
   sqlite.pragma('busy_timeout = 5000');
   return {
-    db: new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) }),
+    db: new Kysely<Database>({
+      dialect: new SqliteDialect({ database: sqlite }),
+      plugins: [new StripNulPlugin()],
+    }),
     dialect: 'sqlite',
   };
 }
