@@ -114,6 +114,7 @@ export async function buildServer(
     await app.register(shared(databasePlugin), {
       dataDir: settings.dataDir,
       databaseUrl: settings.databaseUrl,
+      synchronous: settings.sqliteSynchronous,
     });
     await app.register(fastifySwagger, {
       openapi: {

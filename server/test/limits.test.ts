@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
+import { sql } from 'kysely';
 
 import { guest, newSubject, post, startProviderKeys, startServer, type Session } from './helpers';
 
@@ -197,6 +198,21 @@ describe('NUL characters', () => {
     } finally {
       await server.close();
       await keys.close();
+    }
+  });
+});
+
+describe('SQLite durability', () => {
+  it('syncs every commit to disk', async () => {
+    const server = await startServer(undefined, { env: { DATABASE_URL: '' } });
+    try {
+      const { rows } = await sql<{ synchronous: number }>`pragma synchronous`.execute(
+        server.app.db,
+      );
+      // 2 is FULL; NORMAL (1) can lose acknowledged commits on power loss.
+      assert.deepEqual(rows, [{ synchronous: 2 }]);
+    } finally {
+      await server.close();
     }
   });
 });

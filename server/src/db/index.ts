@@ -1,13 +1,13 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import SQLite from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import { Kysely, PostgresDialect } from 'kysely';
 import { Migrator } from 'kysely/migration';
 import pg from 'pg';
 
 import type { Database, Db, DialectName } from './schema';
 import { migrationProvider } from './migrations';
+import { ImmediateSqliteDialect, openSqliteFile, type SqliteSynchronous } from './sqlite';
 import { StripNulPlugin } from './text';
 
 export type { Database, Db, DbOrTransaction, DialectName } from './schema';
@@ -17,7 +17,14 @@ export interface DatabaseHandle {
   dialect: DialectName;
 }
 
-export function openDatabase(options: { dataDir: string; databaseUrl?: string }): DatabaseHandle {
+export interface DatabaseOptions {
+  dataDir: string;
+  databaseUrl?: string;
+  /** SQLite only; FULL unless told. */
+  synchronous?: SqliteSynchronous;
+}
+
+export function openDatabase(options: DatabaseOptions): DatabaseHandle {
   if (options.databaseUrl) {
     const pool = new pg.Pool({ connectionString: options.databaseUrl });
     return {
@@ -29,14 +36,13 @@ export function openDatabase(options: { dataDir: string; databaseUrl?: string })
     };
   }
   mkdirSync(options.dataDir, { recursive: true });
-  const sqlite = new SQLite(join(options.dataDir, 'tavlo.sqlite'));
-  sqlite.pragma('journal_mode = WAL');
-  sqlite.pragma('foreign_keys = ON');
-  // Another process (a second instance, a migration run) may hold the write lock briefly.
-  sqlite.pragma('busy_timeout = 5000');
+  const sqlite = openSqliteFile(
+    join(options.dataDir, 'tavlo.sqlite'),
+    options.synchronous ?? 'full',
+  );
   return {
     db: new Kysely<Database>({
-      dialect: new SqliteDialect({ database: sqlite }),
+      dialect: new ImmediateSqliteDialect({ database: sqlite }),
       plugins: [new StripNulPlugin()],
     }),
     dialect: 'sqlite',
