@@ -113,6 +113,32 @@ describe('clean-up job', () => {
       await server.close();
     }
   });
+  it('runs on the configured database too', async () => {
+    // The real clock, and the guest made old by hand: other tests' guests are fresh.
+    const server = await startServer();
+    try {
+      const { app } = server;
+      const old = await guest(app);
+      const fresh = await guest(app);
+      await app.db
+        .updateTable('accounts')
+        .set({ created_at: new Date(Date.now() - 31 * DAY).toISOString() })
+        .where('uid', '=', old.user.uid)
+        .execute();
+      await app.cleanup();
+      const left = await app.db
+        .selectFrom('accounts')
+        .select('uid')
+        .where('uid', 'in', [old.user.uid, fresh.user.uid])
+        .execute();
+      assert.deepEqual(
+        left.map((row) => row.uid),
+        [fresh.user.uid],
+      );
+    } finally {
+      await server.close();
+    }
+  });
 });
 
 describe('record size caps', () => {
