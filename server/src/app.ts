@@ -23,6 +23,10 @@ import { identityPlugin } from './identity';
 import { identityRoutes } from './identity/routes';
 import { mediaPlugin } from './media';
 import { mediaRoutes } from './media/routes';
+import { clientErrorHandler, rateLimitPlugin, serverTimeouts } from './limits';
+import { requestSerializer } from './logging';
+import { cleanupPlugin, type CleanupJobOptions } from './maintenance/cleanup';
+import { securityPlugin } from './security';
 import type { Settings } from './settings';
 import { responseSerializerCompiler } from './serializer';
 import { wallpaperRoutes } from './wallpapers/routes';
@@ -63,6 +67,8 @@ export interface BuildOptions {
   routes?: RoutePlugin[];
   /** Where log lines go; standard output when absent. */
   logStream?: Writable;
+  /** The clock of the clean-up job. */
+  clock?: CleanupJobOptions['clock'];
 }
 
 // Decorators of these plugins must reach every route plugin, so they skip encapsulation.
@@ -80,8 +86,12 @@ export async function buildServer(
     bodyLimit: settings.bodyLimit,
     // Malformed addresses and over-long path parameters get the same envelope as other refusals.
     frameworkErrors: errorHandler,
+    clientErrorHandler,
+    ...serverTimeouts(settings),
+    ...(settings.trustProxy.length > 0 ? { trustProxy: settings.trustProxy } : {}),
     logger: {
       level: settings.logLevel,
+      serializers: { req: requestSerializer },
       redact: {
         paths: ['req.headers.authorization', 'req.headers.cookie', 'req.headers["user-id"]'],
         censor: '[redacted]',
@@ -118,6 +128,7 @@ export async function buildServer(
     await app.register(shared(databasePlugin), {
       dataDir: settings.dataDir,
       databaseUrl: settings.databaseUrl,
+      synchronous: settings.sqliteSynchronous,
     });
     await app.register(fastifySwagger, {
       openapi: {
@@ -132,6 +143,9 @@ export async function buildServer(
     await app.register(shared(documentsPlugin));
     await app.register(shared(configPlugin), { dataDir: settings.dataDir });
     await app.register(shared(mediaPlugin), { publicUrl: settings.publicUrl });
+    await app.register(shared(securityPlugin), { settings });
+    await app.register(shared(rateLimitPlugin), { settings });
+    await app.register(shared(cleanupPlugin), { settings, clock: options.clock });
 
     app.get('/api/v1/openapi.json', { schema: { hide: true } }, async () => app.swagger());
     for (const routes of [...routePlugins, ...(options.routes ?? [])]) {

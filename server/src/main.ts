@@ -1,8 +1,11 @@
 import { buildServer } from './app';
 import { loadSettings } from './settings';
+import { startWorkers } from './workers';
 
 async function main() {
   const settings = loadSettings(process.env);
+  // With TAVLO_WORKERS above 1 this process only supervises the workers.
+  if (await startWorkers(settings)) return;
   const app = await buildServer(settings);
 
   let closing = false;

@@ -27,6 +27,30 @@ export interface Settings {
   logFormat: 'json' | 'human';
   /** Base of the absolute addresses the service hands out; the request's own address when absent. */
   publicUrl?: string;
+  /** Requests per window: per address for account creation and sign-in, per user for `/api/v1`. */
+  rateLimits: { auth: RateLimit; api: RateLimit };
+  /** Guest accounts that never stored a profile are removed this long after their creation. */
+  guestRetentionDays: number;
+  /** How often the clean-up job runs; 0 turns it off. */
+  cleanupIntervalSeconds: number;
+  /** A just-spent refresh token answers again with its successor for this long. */
+  refreshGraceSeconds: number;
+  /** A login ends this long after its sign-in, however often it is refreshed. */
+  sessionMaxAgeSeconds: number;
+  /** A request (headers and body) must arrive within this time. */
+  requestTimeoutSeconds: number;
+  /** Origins allowed to call the service from a browser; none: CORS stays closed. */
+  corsOrigins: string[];
+  /** Worker processes; 0 stands for one per core. */
+  workers: number;
+  sqliteSynchronous: 'full' | 'normal';
+  /** Proxies (addresses or CIDR ranges) whose X-Forwarded-For is believed; none when empty. */
+  trustProxy: string[];
+}
+
+export interface RateLimit {
+  max: number;
+  windowSeconds: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -72,6 +96,48 @@ function address(env: Env, name: string, fallback: string): string {
   return url.href;
 }
 
+// "30/600": at most 30 requests in 600 seconds.
+function rateLimit(env: Env, name: string, fallback: RateLimit): RateLimit {
+  const value = text(env, name);
+  if (value === undefined) return fallback;
+  const match = /^(\d+)\s*\/\s*(\d+)$/.exec(value);
+  const max = Number(match?.[1]);
+  const windowSeconds = Number(match?.[2]);
+  if (!match || max < 1 || windowSeconds < 1 || windowSeconds > 86400) {
+    throw new Error(`${name} must be written as requests/seconds, such as 30/600`);
+  }
+  return { max, windowSeconds };
+}
+
+function workers(env: Env): number {
+  const value = text(env, 'TAVLO_WORKERS');
+  if (value === 'auto') return 0;
+  return integer(env, 'TAVLO_WORKERS', 1, 1, 256);
+}
+
+function origins(env: Env): string[] {
+  return list(env, 'TAVLO_CORS_ORIGINS').map((origin) => {
+    let url: URL;
+    try {
+      url = new URL(origin);
+    } catch {
+      throw new Error('TAVLO_CORS_ORIGINS must list origins such as https://app.example.com');
+    }
+    if (url.origin !== origin.replace(/\/$/, '')) {
+      throw new Error(`TAVLO_CORS_ORIGINS: ${origin} is not an origin (scheme, host and port)`);
+    }
+    return url.origin;
+  });
+}
+
+function synchronous(env: Env): Settings['sqliteSynchronous'] {
+  const value = (text(env, 'TAVLO_SQLITE_SYNCHRONOUS') ?? 'full').toLowerCase();
+  if (value !== 'full' && value !== 'normal') {
+    throw new Error('TAVLO_SQLITE_SYNCHRONOUS must be full or normal');
+  }
+  return value;
+}
+
 export function loadSettings(env: Env = process.env): Settings {
   const logLevel = text(env, 'LOG_LEVEL') ?? 'info';
   if (!LOG_LEVELS.includes(logLevel)) {
@@ -106,5 +172,18 @@ export function loadSettings(env: Env = process.env): Settings {
     logLevel,
     logFormat,
     publicUrl: text(env, 'TAVLO_PUBLIC_URL') ? address(env, 'TAVLO_PUBLIC_URL', '') : undefined,
+    rateLimits: {
+      auth: rateLimit(env, 'TAVLO_RATE_LIMIT_AUTH', { max: 30, windowSeconds: 600 }),
+      api: rateLimit(env, 'TAVLO_RATE_LIMIT_API', { max: 300, windowSeconds: 60 }),
+    },
+    guestRetentionDays: integer(env, 'TAVLO_GUEST_RETENTION_DAYS', 30, 1, 3650),
+    cleanupIntervalSeconds: integer(env, 'TAVLO_CLEANUP_INTERVAL', 3600, 0, 7 * 86400),
+    refreshGraceSeconds: integer(env, 'TAVLO_REFRESH_GRACE', 30, 0, 300),
+    sessionMaxAgeSeconds: integer(env, 'TAVLO_SESSION_MAX_AGE', 180 * 86400, 3600, 3650 * 86400),
+    requestTimeoutSeconds: integer(env, 'TAVLO_REQUEST_TIMEOUT', 10, 1, 600),
+    corsOrigins: origins(env),
+    workers: workers(env),
+    sqliteSynchronous: synchronous(env),
+    trustProxy: list(env, 'TAVLO_TRUST_PROXY'),
   };
 }

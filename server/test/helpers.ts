@@ -105,6 +105,10 @@ export function testSettings(
     LOG_LEVEL: 'silent',
     GOOGLE_CLIENT_IDS: `other-client,${GOOGLE_CLIENT}`,
     APPLE_CLIENT_IDS: APPLE_CLIENT,
+    // Tests sign in many users from one address; the limits have their own tests.
+    TAVLO_RATE_LIMIT_AUTH: '100000/60',
+    TAVLO_RATE_LIMIT_API: '100000/60',
+    TAVLO_CLEANUP_INTERVAL: '0',
     ...(keys ? { GOOGLE_JWKS_URL: keys.googleJwksUrl, APPLE_JWKS_URL: keys.appleJwksUrl } : {}),
     ...env,
   });

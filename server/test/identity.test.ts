@@ -293,15 +293,57 @@ describe('refresh tokens', () => {
     assert.equal(fine.statusCode, 200);
   });
 
-  it('lets only one of two simultaneous uses of a token through, and ends the login', async () => {
+  it('answers a retried refresh within the grace window with the same successor', async () => {
     const start = await guest(app);
     const answers = await Promise.all(
       [1, 2].map(() => post(app, '/auth/v1/refresh', { refreshToken: start.refreshToken })),
     );
-    assert.deepEqual(answers.map((answer) => answer.statusCode).sort(), [200, 401]);
-    const winner = answers.find((answer) => answer.statusCode === 200)!.json<Session>();
-    const next = await post(app, '/auth/v1/refresh', { refreshToken: winner.refreshToken });
-    assert.equal(next.statusCode, 401);
+    assert.deepEqual(
+      answers.map((answer) => answer.statusCode),
+      [200, 200],
+    );
+    const [one, two] = answers.map((answer) => answer.json<Session>()) as [Session, Session];
+    assert.equal(one.refreshToken, two.refreshToken);
+    assert.notEqual(one.refreshToken, start.refreshToken);
+    const next = await post(app, '/auth/v1/refresh', { refreshToken: one.refreshToken });
+    assert.equal(next.statusCode, 200);
+
+    // Past the window the spent token counts as stolen again.
+    const later = await guest(app);
+    const rotated = await post(app, '/auth/v1/refresh', { refreshToken: later.refreshToken });
+    await app.db
+      .updateTable('refresh_tokens')
+      .set({ spent_at: new Date(Date.now() - 31_000).toISOString() })
+      .where('uid', '=', later.user.uid)
+      .where('spent_at', 'is not', null)
+      .execute();
+    const replay = await post(app, '/auth/v1/refresh', { refreshToken: later.refreshToken });
+    assert.equal(replay.statusCode, 401);
+    const successor = rotated.json<Session>().refreshToken;
+    const revoked = await post(app, '/auth/v1/refresh', { refreshToken: successor });
+    assert.equal(revoked.json().error, 'Session has been revoked');
+  });
+
+  it('ends a login at its absolute lifetime however often it was refreshed', async () => {
+    const session = await guest(app);
+    const refreshed = (
+      await post(app, '/auth/v1/refresh', { refreshToken: session.refreshToken })
+    ).json<Session>();
+    const docs = () =>
+      app.inject({
+        url: `/docs/v1/users/${session.user.uid}`,
+        headers: { authorization: `Bearer ${refreshed.idToken}` },
+      });
+    assert.equal((await docs()).statusCode, 404);
+    await app.db
+      .updateTable('sessions')
+      .set({ created_at: new Date(Date.now() - 180 * 86_400_000).toISOString() })
+      .where('uid', '=', session.user.uid)
+      .execute();
+    const refused = await post(app, '/auth/v1/refresh', { refreshToken: refreshed.refreshToken });
+    assert.equal(refused.statusCode, 401);
+    assert.equal(refused.json().error, 'Login has expired; sign in again');
+    assert.equal((await docs()).statusCode, 401);
   });
 
   it('refuses unknown and expired tokens', async () => {

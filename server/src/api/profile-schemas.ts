@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import { BODY_NAMES } from '../astro/ephemeris';
 import { NO_SIGN, SIGNS } from '../astro/signs';
+import { jsonBytes, RECORD_LIMITS } from '../limits';
 
 /** Birth dates the chart engine accepts (its ephemeris and time-zone tables cover them). */
 export const MIN_BIRTH_YEAR = 1800;
@@ -33,7 +34,10 @@ const coordinate = (name: string, limit: number) =>
     .min(-limit, { error: `${name} must lie between -${limit} and ${limit}` })
     .max(limit, { error: `${name} must lie between -${limit} and ${limit}` });
 
-/** A place-search result, kept whole: members beyond these travel along unchanged. */
+/**
+ * A place-search result, kept whole: members beyond these travel along unchanged, within a
+ * size no real result comes near.
+ */
 export const placeRecord = z
   .looseObject({
     id: z.union([z.string().max(200), z.number()]).optional(),
@@ -46,6 +50,9 @@ export const placeRecord = z
       .max(64)
       .nullish()
       .describe('IANA zone; when absent, the zone of the nearest known city is used'),
+  })
+  .refine((place) => jsonBytes(place) <= RECORD_LIMITS.place, {
+    error: `a place record may hold at most ${RECORD_LIMITS.place} bytes`,
   })
   .describe('A place record as returned by /api/v1/search-places');
 

@@ -3,6 +3,7 @@ import { computeNatalChart } from '../astro/chart';
 import { canonicalZone } from '../astro/timezones';
 import type { Db } from '../db/schema';
 import { BadRequestError } from '../errors';
+import { checkRecordSize } from '../limits';
 import type { Places } from '../places';
 import type { RegisterBody, UpdateBody, UserData } from './profile-schemas';
 
@@ -74,7 +75,7 @@ export class ProfileStore {
 
   async write(uid: string, data: UserData): Promise<void> {
     const now = new Date().toISOString();
-    const text = JSON.stringify(data);
+    const text = checkRecordSize('profile', JSON.stringify(data));
     await this.db
       .insertInto('profiles')
       .values({ uid, data: text, created_at: now, updated_at: now })

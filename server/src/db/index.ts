@@ -2,11 +2,13 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import SQLite from 'better-sqlite3';
-import { Kysely, Migrator, PostgresDialect, SqliteDialect, type SqliteDatabase } from 'kysely';
+import { Kysely, Migrator, PostgresDialect, type SqliteDatabase } from 'kysely';
 import pg from 'pg';
 
 import type { Database, Db, DialectName } from './schema';
 import { migrationProvider } from './migrations';
+import { ImmediateSqliteDialect, openSqliteFile, type SqliteSynchronous } from './sqlite';
+import { StripNulPlugin } from './text';
 
 export type { Database, Db, DbOrTransaction, DialectName } from './schema';
 
@@ -35,22 +37,34 @@ function preparingOnce(sqlite: SQLite.Database): SqliteDatabase {
   };
 }
 
-export function openDatabase(options: { dataDir: string; databaseUrl?: string }): DatabaseHandle {
+export interface DatabaseOptions {
+  dataDir: string;
+  databaseUrl?: string;
+  /** SQLite only; FULL unless told. */
+  synchronous?: SqliteSynchronous;
+}
+
+export function openDatabase(options: DatabaseOptions): DatabaseHandle {
   if (options.databaseUrl) {
     const pool = new pg.Pool({ connectionString: options.databaseUrl });
     return {
-      db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }),
+      db: new Kysely<Database>({
+        dialect: new PostgresDialect({ pool }),
+        plugins: [new StripNulPlugin()],
+      }),
       dialect: 'postgres',
     };
   }
   mkdirSync(options.dataDir, { recursive: true });
-  const sqlite = new SQLite(join(options.dataDir, 'tavlo.sqlite'));
-  sqlite.pragma('journal_mode = WAL');
-  sqlite.pragma('foreign_keys = ON');
-  // Another process (a second instance, a migration run) may hold the write lock briefly.
-  sqlite.pragma('busy_timeout = 5000');
+  const sqlite = openSqliteFile(
+    join(options.dataDir, 'tavlo.sqlite'),
+    options.synchronous ?? 'full',
+  );
   return {
-    db: new Kysely<Database>({ dialect: new SqliteDialect({ database: preparingOnce(sqlite) }) }),
+    db: new Kysely<Database>({
+      dialect: new ImmediateSqliteDialect({ database: preparingOnce(sqlite) }),
+      plugins: [new StripNulPlugin()],
+    }),
     dialect: 'sqlite',
   };
 }

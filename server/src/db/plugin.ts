@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Db, DialectName } from './schema';
-import { migrateToLatest, openDatabase } from './index';
+import { migrateToLatest, openDatabase, type DatabaseOptions } from './index';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -10,10 +10,7 @@ declare module 'fastify' {
   }
 }
 
-export async function databasePlugin(
-  app: FastifyInstance,
-  options: { dataDir: string; databaseUrl?: string },
-) {
+export async function databasePlugin(app: FastifyInstance, options: DatabaseOptions) {
   const { db, dialect } = openDatabase(options);
   try {
     await migrateToLatest(db);

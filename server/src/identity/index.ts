@@ -29,6 +29,13 @@ export function bearerToken(request: FastifyRequest): string | undefined {
   return match?.[1];
 }
 
+const signedIn = new WeakMap<FastifyRequest, string>();
+
+/** The uid a request was authenticated as, once `requireClaims` has accepted it. */
+export function signedInUid(request: FastifyRequest): string | undefined {
+  return signedIn.get(request);
+}
+
 /** Verifies the caller's id token; the claims include the login (session) it belongs to. */
 export async function requireClaims(request: FastifyRequest): Promise<IdTokenClaims> {
   const token = bearerToken(request);
@@ -39,6 +46,7 @@ export async function requireClaims(request: FastifyRequest): Promise<IdTokenCla
   if (claimed !== undefined && [claimed].flat().some((value) => value !== claims.uid)) {
     throw new ForbiddenError('The user-id header does not match the signed-in user');
   }
+  signedIn.set(request, claims.uid);
   return claims;
 }
 

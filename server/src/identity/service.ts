@@ -1,3 +1,5 @@
+import { createHash, createHmac } from 'node:crypto';
+
 import type { Db, DbOrTransaction } from '../db/schema';
 import { eraseRows, USER_DATA_TABLES } from '../db/user-data';
 import { ConflictError, UnauthorizedError } from '../errors';
@@ -37,6 +39,10 @@ export interface AuthAnswer {
 export interface TokenLifetimes {
   idTokenTtlSeconds: number;
   refreshTokenTtlSeconds: number;
+  /** A just-spent refresh token answers again with its successor for this long. */
+  refreshGraceSeconds: number;
+  /** A login ends this long after its sign-in. */
+  sessionMaxAgeSeconds: number;
 }
 
 type RefreshOutcome =
@@ -44,12 +50,33 @@ type RefreshOutcome =
   | { kind: 'refused'; message: string };
 
 export class IdentityService {
+  readonly #successorKey: Buffer;
+
   constructor(
     private readonly db: Db,
     private readonly keys: SigningKeys,
     private readonly providers: ProviderVerifier,
     private readonly lifetimes: TokenLifetimes,
-  ) {}
+  ) {
+    // Every instance holding the signing key derives the same successors.
+    this.#successorKey = createHash('sha256')
+      .update('tavlo refresh-token successor\0')
+      .update(keys.privateKey.export({ format: 'der', type: 'pkcs8' }))
+      .digest();
+  }
+
+  /**
+   * The refresh token that replaces `token`. Derived rather than random, so a retried
+   * refresh (the client lost the first answer) can be given the same successor again
+   * without the service keeping any token in clear.
+   */
+  private successorOf(token: string): string {
+    return createHmac('sha256', this.#successorKey).update(token).digest('base64url');
+  }
+
+  private loginExpired(sessionCreatedAt: string, now: number): boolean {
+    return Date.parse(sessionCreatedAt) + this.lifetimes.sessionMaxAgeSeconds * 1000 <= now;
+  }
 
   async signInAnonymously(): Promise<AuthAnswer> {
     const uid = newId();
@@ -134,7 +161,8 @@ export class IdentityService {
     const tokenHash = hashToken(refreshToken);
     // Refusals are returned, not thrown, so that a reuse revocation is committed.
     const outcome = await this.db.transaction().execute(async (trx): Promise<RefreshOutcome> => {
-      const now = new Date().toISOString();
+      const nowMs = Date.now();
+      const now = new Date(nowMs).toISOString();
       const row = await trx
         .selectFrom('refresh_tokens')
         .innerJoin('sessions', 'sessions.id', 'refresh_tokens.session_id')
@@ -144,19 +172,38 @@ export class IdentityService {
           'refresh_tokens.spent_at as spentAt',
           'refresh_tokens.expires_at as expiresAt',
           'sessions.revoked_at as revokedAt',
+          'sessions.created_at as sessionCreatedAt',
         ])
         .where('refresh_tokens.token_hash', '=', tokenHash)
         .executeTakeFirst();
       if (!row) return { kind: 'refused', message: 'Invalid refresh token' };
       if (row.revokedAt) return { kind: 'refused', message: 'Session has been revoked' };
+      if (this.loginExpired(row.sessionCreatedAt, nowMs)) {
+        return { kind: 'refused', message: 'Login has expired; sign in again' };
+      }
       const reused: RefreshOutcome = {
         kind: 'refused',
         message: 'Refresh token was already used; the session has been revoked',
       };
-      if (row.spentAt) {
+      const successor = this.successorOf(refreshToken);
+      // A token spent moments ago by a request whose answer the client never received: the
+      // same successor again. Later, or when the successor was used already, it is theft.
+      const retried = async (spentAt: string): Promise<RefreshOutcome> => {
+        const graceEnds = Date.parse(spentAt) + this.lifetimes.refreshGraceSeconds * 1000;
+        if (nowMs <= graceEnds) {
+          const next = await trx
+            .selectFrom('refresh_tokens')
+            .select(['session_id', 'spent_at'])
+            .where('token_hash', '=', hashToken(successor))
+            .executeTakeFirst();
+          if (next && next.session_id === row.sessionId && next.spent_at === null) {
+            return { kind: 'ok', uid: row.uid, sessionId: row.sessionId, refreshToken: successor };
+          }
+        }
         await revokeSession(trx, row.sessionId, now);
         return reused;
-      }
+      };
+      if (row.spentAt) return retried(row.spentAt);
       if (row.expiresAt <= now) return { kind: 'refused', message: 'Refresh token has expired' };
       const spent = await trx
         .updateTable('refresh_tokens')
@@ -166,10 +213,14 @@ export class IdentityService {
         .executeTakeFirst();
       // Another request spent it between our read and this write.
       if (spent.numUpdatedRows === 0n) {
-        await revokeSession(trx, row.sessionId, now);
-        return reused;
+        const again = await trx
+          .selectFrom('refresh_tokens')
+          .select('spent_at')
+          .where('token_hash', '=', tokenHash)
+          .executeTakeFirst();
+        return retried(again?.spent_at ?? now);
       }
-      const next = await this.storeRefreshToken(trx, row.uid, row.sessionId);
+      const next = await this.storeRefreshToken(trx, row.uid, row.sessionId, successor);
       return { kind: 'ok', uid: row.uid, sessionId: row.sessionId, refreshToken: next };
     });
     if (outcome.kind === 'refused') throw new UnauthorizedError(outcome.message);
@@ -204,10 +255,15 @@ export class IdentityService {
     const claims = await verifyIdToken(this.keys, idToken);
     const session = await this.db
       .selectFrom('sessions')
-      .select(['uid', 'revoked_at'])
+      .select(['uid', 'revoked_at', 'created_at'])
       .where('id', '=', claims.sessionId)
       .executeTakeFirst();
-    if (!session || session.uid !== claims.uid || session.revoked_at) {
+    if (
+      !session ||
+      session.uid !== claims.uid ||
+      session.revoked_at ||
+      this.loginExpired(session.created_at, Date.now())
+    ) {
       throw new UnauthorizedError('Session has ended; sign in again');
     }
     return claims;
@@ -327,8 +383,8 @@ export class IdentityService {
     db: DbOrTransaction,
     uid: string,
     sessionId: string,
+    token = newRefreshToken(),
   ): Promise<string> {
-    const token = newRefreshToken();
     const now = Date.now();
     await db
       .insertInto('refresh_tokens')

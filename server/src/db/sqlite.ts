@@ -1,0 +1,55 @@
+import { chmodSync, closeSync, existsSync, openSync } from 'node:fs';
+
+import SQLite from 'better-sqlite3';
+import {
+  CompiledQuery,
+  SqliteDialect,
+  SqliteDriver,
+  type DatabaseConnection,
+  type Driver,
+  type SqliteDialectConfig,
+} from 'kysely';
+
+export type SqliteSynchronous = 'full' | 'normal';
+
+// Takes the write lock when the transaction begins. A deferred transaction that reads and then
+// writes fails at once (SQLITE_BUSY, not waiting out the busy timeout) when another process
+// wrote in between, which several workers on one file would hit.
+class ImmediateSqliteDriver extends SqliteDriver {
+  override async beginTransaction(connection: DatabaseConnection): Promise<void> {
+    await connection.executeQuery(CompiledQuery.raw('begin immediate'));
+  }
+}
+
+export class ImmediateSqliteDialect extends SqliteDialect {
+  readonly #config: SqliteDialectConfig;
+
+  constructor(config: SqliteDialectConfig) {
+    super(config);
+    this.#config = config;
+  }
+
+  override createDriver(): Driver {
+    return new ImmediateSqliteDriver(this.#config);
+  }
+}
+
+/**
+ * Opens the database file, created readable by its owner only like the signing key; SQLite
+ * gives its WAL and shared-memory files the same permissions.
+ */
+export function openSqliteFile(path: string, synchronous: SqliteSynchronous): SQLite.Database {
+  closeSync(openSync(path, 'a', 0o600));
+  for (const file of [path, `${path}-wal`, `${path}-shm`]) {
+    if (existsSync(file)) chmodSync(file, 0o600);
+  }
+  const sqlite = new SQLite(path);
+  sqlite.pragma('journal_mode = WAL');
+  // FULL syncs the WAL at every commit, so an acknowledged write survives a power loss, not
+  // only a killed process.
+  sqlite.pragma(`synchronous = ${synchronous === 'full' ? 'FULL' : 'NORMAL'}`);
+  sqlite.pragma('foreign_keys = ON');
+  // Other workers and instances share the file; a writer waits its turn up to this long.
+  sqlite.pragma('busy_timeout = 5000');
+  return sqlite;
+}

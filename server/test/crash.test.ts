@@ -1,0 +1,154 @@
+import assert from 'node:assert/strict';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { rmSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, describe, it } from 'node:test';
+
+import SQLite from 'better-sqlite3';
+
+import { tempDir } from './helpers';
+
+const WRITERS = 16;
+const LOAD_MS = 1500;
+const CYCLES = 2;
+
+const dataDir = tempDir();
+after(() => rmSync(dataDir, { recursive: true, force: true }));
+
+interface Child {
+  process: ChildProcess;
+  base: string;
+}
+
+/** Starts the service as its own process and waits for its address in the log. */
+function startChild(): Promise<Child> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      TAVLO_DATA_DIR: dataDir,
+      TAVLO_WEB_DIR: join(dataDir, 'no-web-build'),
+      TAVLO_RATE_LIMIT_AUTH: '100000/60',
+      TAVLO_RATE_LIMIT_API: '100000/60',
+      TAVLO_CLEANUP_INTERVAL: '0',
+      TAVLO_WORKERS: '1',
+      LOG_LEVEL: 'info',
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  return new Promise((resolve, reject) => {
+    let log = '';
+    const timer = setTimeout(() => reject(new Error(`service did not start: ${log}`)), 20_000);
+    child.stdout!.on('data', (chunk: Buffer) => {
+      log += chunk.toString();
+      const match = /listening at (http:\/\/127\.0\.0\.1:\d+)/.exec(log);
+      if (match) {
+        clearTimeout(timer);
+        resolve({ process: child, base: match[1]! });
+      }
+    });
+    child.stderr!.on('data', (chunk: Buffer) => (log += chunk.toString()));
+    child.on('exit', (code) => reject(new Error(`service exited (${code}): ${log}`)));
+  });
+}
+
+function killed(child: Child): Promise<void> {
+  return new Promise((resolve) => {
+    child.process.once('exit', () => resolve());
+    child.process.kill('SIGKILL');
+  });
+}
+
+interface Writer {
+  uid: string;
+  idToken: string;
+  /** The highest sequence number the service acknowledged. */
+  acked: number;
+}
+
+async function json(response: Response): Promise<Record<string, unknown>> {
+  return (await response.json()) as Record<string, unknown>;
+}
+
+async function newWriter(base: string): Promise<Writer> {
+  const response = await fetch(`${base}/auth/v1/anonymous`, { method: 'POST' });
+  assert.equal(response.status, 200);
+  const body = (await json(response)) as { user: { uid: string }; idToken: string };
+  return { uid: body.user.uid, idToken: body.idToken, acked: 0 };
+}
+
+/** Writes increasing sequence numbers until the service dies or the time is up. */
+async function write(base: string, writer: Writer, until: number): Promise<void> {
+  while (Date.now() < until + 5000) {
+    const seq = writer.acked + 1;
+    try {
+      const response = await fetch(`${base}/docs/v1/users/${writer.uid}`, {
+        method: 'PUT',
+        headers: { authorization: `Bearer ${writer.idToken}`, 'content-type': 'application/json' },
+        body: JSON.stringify({ fields: { seq, pad: 'x'.repeat(seq % 500) } }),
+      });
+      if (response.status !== 200) throw new Error(`write answered ${response.status}`);
+      await response.arrayBuffer();
+      writer.acked = seq;
+    } catch (error) {
+      if (Date.now() >= until) return; // killed: the write in flight may or may not have landed
+      throw error;
+    }
+  }
+  throw new Error('the service was not killed');
+}
+
+async function check(base: string, writers: Writer[]): Promise<void> {
+  for (const writer of writers) {
+    const response = await fetch(`${base}/docs/v1/users/${writer.uid}`, {
+      headers: { authorization: `Bearer ${writer.idToken}` },
+    });
+    if (writer.acked === 0 && response.status === 404) continue;
+    assert.equal(response.status, 200, `writer ${writer.uid}`);
+    const { fields } = (await json(response)) as { fields: { seq: number; pad: string } };
+    // Every acknowledged write is there; the one in flight at the kill may be too.
+    assert.ok(
+      fields.seq === writer.acked || fields.seq === writer.acked + 1,
+      `acknowledged ${writer.acked}, found ${fields.seq}`,
+    );
+    assert.equal(fields.pad, 'x'.repeat(fields.seq % 500));
+  }
+}
+
+describe('a killed service', () => {
+  it('keeps every acknowledged write across kill -9 and restart', async () => {
+    let child = await startChild();
+    const writers: Writer[] = [];
+    try {
+      for (let cycle = 0; cycle < CYCLES; cycle += 1) {
+        while (writers.length < WRITERS * (cycle + 1)) writers.push(await newWriter(child.base));
+        const until = Date.now() + LOAD_MS;
+        const load = Promise.all(writers.map((writer) => write(child.base, writer, until)));
+        await new Promise((done) => setTimeout(done, LOAD_MS));
+        await killed(child);
+        await load;
+        assert.ok(
+          writers.reduce((sum, writer) => sum + writer.acked, 0) > WRITERS,
+          'the load wrote',
+        );
+        child = await startChild();
+        await check(child.base, writers);
+      }
+    } finally {
+      await killed(child);
+    }
+    if (!process.env.DATABASE_URL) {
+      const file = join(dataDir, 'tavlo.sqlite');
+      for (const path of [file, `${file}-wal`, `${file}-shm`]) {
+        assert.equal(statSync(path).mode & 0o777, 0o600, path);
+      }
+      const db = new SQLite(file);
+      try {
+        assert.equal(db.pragma('integrity_check', { simple: true }), 'ok');
+      } finally {
+        db.close();
+      }
+    }
+  });
+});

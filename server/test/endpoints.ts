@@ -1,0 +1,94 @@
+// Every endpoint of the service, for the fuzz run and the authorization matrix. A new endpoint
+// joins both with one line here.
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+export interface Endpoint {
+  method: Method;
+  /** The address, for the signed-in user `uid`. */
+  url: (uid: string) => string;
+  /** Acts on the signed-in user's own data: every authorization case must be refused. */
+  userScoped: boolean;
+  /** A valid body, which the fuzz run mutates; absent for requests without one. */
+  body?: () => unknown;
+  /** Query parameters with valid values, which the fuzz run mutates. */
+  query?: Record<string, string>;
+  /** Sent without the signed-in user's token by the fuzz run (it would end the login). */
+  anonymousOnly?: boolean;
+}
+
+const place = {
+  id: 3143244,
+  displayName: 'Oslo',
+  region: 'Oslo, Norway',
+  latitude: 59.91273,
+  longitude: 10.74609,
+  timeZone: 'Europe/Oslo',
+  countryCode: 'NO',
+  population: 580000,
+};
+
+const profile = () => ({
+  name: 'Fuzz Tester',
+  dateOfBirth: '1990-05-17T00:00:00.000Z',
+  birthTime: '2024-05-02T12:30:00.000Z',
+  gender: 'Other',
+  birthCity: 'Oslo',
+  birthLocation: place,
+  email: 'fuzz@example.com',
+  photoURL: null,
+});
+
+const credential = () => ({ provider: 'google', idToken: 'eyJhbGciOiJSUzI1NiJ9.e30.c2ln' });
+
+export const ENDPOINTS: Endpoint[] = [
+  { method: 'GET', url: () => '/healthz', userScoped: false },
+  { method: 'GET', url: () => '/config/v1/remote', userScoped: false },
+  { method: 'POST', url: () => '/auth/v1/anonymous', userScoped: false },
+  { method: 'POST', url: () => '/auth/v1/sign-in', userScoped: false, body: credential },
+  { method: 'POST', url: () => '/auth/v1/link', userScoped: true, body: credential },
+  {
+    method: 'POST',
+    url: () => '/auth/v1/refresh',
+    userScoped: false,
+    body: () => ({ refreshToken: 'not-a-real-refresh-token' }),
+  },
+  {
+    method: 'POST',
+    url: () => '/auth/v1/sign-out',
+    userScoped: false,
+    body: () => ({ refreshToken: 'not-a-real-refresh-token' }),
+    anonymousOnly: true,
+  },
+  { method: 'GET', url: (uid) => `/docs/v1/users/${uid}`, userScoped: true },
+  {
+    method: 'PUT',
+    url: (uid) => `/docs/v1/users/${uid}`,
+    userScoped: true,
+    body: () => ({
+      fields: { uid: 'x', provider: 'anonymous', createdAt: { $serverTimestamp: true } },
+    }),
+  },
+  {
+    method: 'PATCH',
+    url: (uid) => `/docs/v1/users/${uid}?merge=true`,
+    userScoped: true,
+    body: () => ({ fields: { fcmTokens: { $arrayUnion: ['token-1'] } } }),
+  },
+  { method: 'POST', url: () => '/api/v1/register', userScoped: true, body: profile },
+  {
+    method: 'POST',
+    url: () => '/api/v1/update',
+    userScoped: true,
+    body: () => {
+      const { email: _email, photoURL: _photo, ...rest } = profile();
+      return rest;
+    },
+  },
+  {
+    method: 'GET',
+    url: () => '/api/v1/search-places',
+    userScoped: false,
+    query: { query: 'oslo' },
+  },
+];

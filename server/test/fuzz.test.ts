@@ -1,0 +1,181 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { FastifyInstance, InjectOptions } from 'fastify';
+
+import { USER_DATA_TABLES } from '../src/db/user-data';
+import { ENDPOINTS, type Endpoint } from './endpoints';
+import {
+  guest,
+  startProviderKeys,
+  startServer,
+  type ProviderKeys,
+  type Session,
+  type TestServer,
+} from './helpers';
+
+const SEED = 20240517;
+const REQUESTS_PER_ENDPOINT = 220;
+
+// mulberry32: a small seeded generator, so a failing request can be found again.
+function generator(seed: number) {
+  let state = seed >>> 0;
+  const next = () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  const int = (n: number) => Math.floor(next() * n);
+  const pick = <T>(items: readonly T[]): T => items[int(items.length)]!;
+  return { next, int, pick };
+}
+type Random = ReturnType<typeof generator>;
+
+function deep(levels: number, leaf: unknown = 1): unknown {
+  let value: unknown = leaf;
+  for (let i = 0; i < levels; i += 1) value = i % 2 ? [value] : { a: value };
+  return value;
+}
+
+function oddValue(random: Random): unknown {
+  return random.pick<() => unknown>([
+    () => null,
+    () => true,
+    () => 0,
+    () => -1.5e308,
+    () => random.int(1e9),
+    () => '',
+    () => ' ',
+    () => 'x'.repeat(random.pick([201, 5000, 300_000])),
+    () => 'nul\u0000in\u0000text',
+    () => '\ud800 lone surrogate, 🜁, ﷽, e\u0301',
+    () => '1990-02-30T00:00:00.000Z',
+    () => '<script>alert(1)</script>',
+    () => ({ $serverTimestamp: 'yes' }),
+    () => ({ $arrayUnion: 5 }),
+    () => ({ __proto__: { polluted: true }, constructor: { prototype: {} } }),
+    () => [],
+    () => [1, 'two', null],
+    () => ({}),
+    () => deep(random.pick([10, 40, 63, 70, 200])),
+    () => Array.from({ length: 2000 }, (_, i) => i),
+  ])();
+}
+
+function mutate(value: unknown, random: Random): unknown {
+  if (typeof value !== 'object' || value === null || random.next() < 0.15) return oddValue(random);
+  const copy = (Array.isArray(value) ? [...value] : { ...value }) as Record<string, unknown>;
+  const keys = Object.keys(copy);
+  const action = random.int(4);
+  if (action === 0 && keys.length > 0) delete copy[random.pick(keys)];
+  else if (action === 1 || keys.length === 0)
+    copy[random.pick(['extra', 'latitude', 'id', '$x', ''])] = oddValue(random);
+  else {
+    const key = random.pick(keys);
+    copy[key] = random.next() < 0.5 ? mutate(copy[key], random) : oddValue(random);
+  }
+  return copy;
+}
+
+const CONTENT_TYPES = [
+  'application/json',
+  'application/json; charset=utf-8',
+  'text/plain',
+  'application/x-www-form-urlencoded',
+  'multipart/form-data; boundary=x',
+  'application/xml',
+  'application/json; charset=latin1',
+];
+
+function request(endpoint: Endpoint, session: Session, random: Random): InjectOptions {
+  const headers: Record<string, string> = {};
+  if (!endpoint.anonymousOnly && random.next() < 0.9)
+    headers.authorization = `Bearer ${session.idToken}`;
+  if (random.next() < 0.5)
+    headers['user-id'] = random.next() < 0.8 ? session.user.uid : 'someone-else';
+  let url = endpoint.url(session.user.uid);
+  if (endpoint.query) {
+    const query = new URLSearchParams(endpoint.query);
+    const roll = random.int(5);
+    if (roll === 0) query.delete('query');
+    if (roll === 1) query.append('query', 'twice');
+    if (roll === 2) query.set('query', String(oddValue(random)).slice(0, 4000));
+    url += `?${query.toString()}`;
+  }
+  const options: InjectOptions = { method: endpoint.method, url, headers };
+  const valid = endpoint.body?.();
+  const roll = random.next();
+  let payload: string | undefined;
+  if (roll < 0.1)
+    payload = JSON.stringify(valid ?? {}).slice(0, -1 - random.int(5)); // broken JSON
+  else if (roll < 0.15) payload = '';
+  else if (valid !== undefined || roll < 0.3)
+    payload = JSON.stringify(random.next() < 0.1 ? valid : mutate(valid ?? {}, random));
+  if (payload !== undefined) {
+    headers['content-type'] = random.next() < 0.8 ? 'application/json' : random.pick(CONTENT_TYPES);
+    options.payload = payload;
+  } else if (random.next() < 0.5) {
+    // The app sends this header on requests without a body too.
+    headers['content-type'] = 'application/json';
+  }
+  return options;
+}
+
+async function userRows(app: FastifyInstance, uid: string): Promise<string> {
+  const rows: unknown[] = [];
+  for (const table of USER_DATA_TABLES) {
+    rows.push(await app.db.selectFrom(table).selectAll().where('uid', '=', uid).execute());
+  }
+  return JSON.stringify(rows);
+}
+
+let keys: ProviderKeys;
+let server: TestServer;
+
+before(async () => {
+  keys = await startProviderKeys();
+  server = await startServer(keys);
+});
+
+after(async () => {
+  await server.close();
+  await keys.close();
+});
+
+describe('fuzzed requests', () => {
+  it('never answer 5xx, always answer errors in the envelope, and store nothing on a 4xx', async () => {
+    const { app } = server;
+    const random = generator(SEED);
+    const session = await guest(app);
+    const statuses = new Map<number, number>();
+    for (const endpoint of ENDPOINTS) {
+      for (let i = 0; i < REQUESTS_PER_ENDPOINT; i += 1) {
+        const options = request(endpoint, session, random);
+        const label = `${endpoint.method} ${endpoint.url('{uid}')} #${i}: ${String(options.payload).slice(0, 200)}`;
+        const before = await userRows(app, session.user.uid);
+        const response = await app.inject(options);
+        statuses.set(response.statusCode, (statuses.get(response.statusCode) ?? 0) + 1);
+        assert.ok(
+          response.statusCode < 500,
+          `${label} answered ${response.statusCode}: ${response.body}`,
+        );
+        if (response.statusCode >= 400) {
+          const body = response.json<Record<string, unknown>>();
+          assert.deepEqual(Object.keys(body).sort(), ['error', 'success'], label);
+          assert.equal(body.success, false, label);
+          assert.equal(typeof body.error, 'string', label);
+          assert.equal(
+            await userRows(app, session.user.uid),
+            before,
+            `${label} changed stored rows`,
+          );
+        }
+      }
+    }
+    // The run reached the handlers, not only the refusals.
+    assert.ok((statuses.get(200) ?? 0) > 200, JSON.stringify([...statuses]));
+    assert.ok((statuses.get(400) ?? 0) > 200, JSON.stringify([...statuses]));
+  });
+});
