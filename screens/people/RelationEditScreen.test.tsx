@@ -3,7 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useRef } from 'react';
 import { Text } from 'react-native';
 
-import type { PersonParams } from '../../app/navigation/types';
+import type { StackNavigationProp } from '@react-navigation/stack';
+
+import type { PersonParams, RootStackParamList } from '../../app/navigation/types';
 import type { RootState } from '../../app/store';
 import { setRelationShipList } from '../../app/store/userSlice';
 import type { PersonRecord } from '../../services/types';
@@ -40,7 +42,7 @@ const computed = {
 
 /** The report below the editor: it shows the parameters it holds and opens the editor. */
 function Report() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const route = useRoute();
   const params = route.params as PersonParams;
   const opened = useRef(false);
@@ -48,7 +50,7 @@ function Report() {
     // Once: coming back with new parameters must not open the editor again.
     if (opened.current) return;
     opened.current = true;
-    navigation.navigate('RelationEditScreen' as never, params as never);
+    navigation.navigate('RelationEditScreen', params);
   }, [navigation, params]);
   return <Text testID="report">{JSON.stringify(params)}</Text>;
 }
@@ -143,7 +145,8 @@ describe('RelationEditScreen', () => {
     expect(platform.http.requests).toHaveLength(0);
   });
 
-  it.each([
+  type Failure = { signedIn?: boolean; id?: string; body?: unknown };
+  it.each<[string, Failure, string, number]>([
     ['signed out', { signedIn: false }, 'Please sign in to update person', 0],
     ['without an identity', { id: '' }, 'Invalid relationship data', 0],
     [
