@@ -1,9 +1,8 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useRef } from 'react';
 import { Text } from 'react-native';
-
-import type { StackNavigationProp } from '@react-navigation/stack';
 
 import type { PersonParams, RootStackParamList } from '../../app/navigation/types';
 import type { RootState } from '../../app/store';
