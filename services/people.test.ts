@@ -7,6 +7,7 @@ import {
   editPerson,
   recordAfterAdd,
   recordAfterEdit,
+  PersonRefusal,
   RELATIONSHIP_ID_REQUIRED,
   type PersonInput,
 } from './people';
@@ -121,6 +122,29 @@ describe('editPerson', () => {
     const fake = setUp(signedIn);
     await expect(editPerson({ ...bo, relationshipId })).rejects.toThrow(message);
     expect(fake.http.requests).toEqual([]);
+  });
+  // Only a refusal carries words for the user; a body that is not JSON carries a parser's.
+  it.each([
+    [
+      'a 400 refusal with its reason',
+      400,
+      { success: false, error: 'Invalid date' },
+      'Invalid date',
+    ],
+    ['a refusal without a reason', 200, { success: false }, undefined],
+    ['a body that is not JSON', 502, '<html>bad gateway</html>', null],
+    ['a success without the computed members', 200, { success: true }, null],
+  ])('tells %s apart', async (_case, status, body, reason) => {
+    const fake = setUp();
+    fake.http.reply(status, body);
+    const failure = await editPerson({ ...bo, relationshipId: 'r1' }).catch((error) => error);
+    expect(failure).toMatchObject({ status });
+    if (reason === null) {
+      expect(failure).not.toBeInstanceOf(PersonRefusal);
+    } else {
+      expect(failure).toBeInstanceOf(PersonRefusal);
+      expect((failure as PersonRefusal).reason).toBe(reason);
+    }
   });
 });
 

@@ -1,14 +1,31 @@
 import * as z from 'zod/mini';
 
-import { isoInstant, judgedByEnvelope, NO_AUTHENTICATED_USER, ServiceError } from './api';
+import { isoInstant, judgedByEnvelope, NO_AUTHENTICATED_USER, sendRaw, ServiceError } from './api';
 import { readerOf } from './answers';
 import { platform } from './platform';
+import { errorText, readJson } from './platform/serviceClient';
 import type { PersonRecord, PlaceRecord } from './types';
 
 export const ADD_PERSON_FAILED = 'Failed to add person';
 export const EDIT_PERSON_FAILED = 'Failed to update person';
 export const DELETE_PERSON_FAILED = 'Failed to delete person';
 export const RELATIONSHIP_ID_REQUIRED = 'Relationship ID is required for editing';
+
+/**
+ * The service answered, but without `success`: `reason` is its `error` text when it gave one.
+ * Kept apart from other failures so that only the service's own words reach the user, never
+ * a parser's message about a body that was not JSON.
+ */
+export class PersonRefusal extends ServiceError {
+  constructor(
+    readonly reason: string | undefined,
+    fixedMessage: string,
+    status: number,
+  ) {
+    super(reason ?? fixedMessage, status);
+    this.name = 'PersonRefusal';
+  }
+}
 
 /** What the user entered about a person. */
 export interface PersonInput {
@@ -124,16 +141,19 @@ export async function editPerson(
   if (id === undefined || id === null || String(id) === '') {
     throw new ServiceError(RELATIONSHIP_ID_REQUIRED);
   }
-  return judgedByEnvelope(
-    {
-      method: 'PUT',
-      path: `/api/v1/edit-person/${String(id)}`,
-      asUser: true,
-      body: { ...personBody(person) },
-    },
-    EDIT_PERSON_FAILED,
-    readEditAnswer,
-  );
+  const response = await sendRaw({
+    method: 'PUT',
+    path: `/api/v1/edit-person/${String(id)}`,
+    asUser: true,
+    body: { ...personBody(person) },
+  });
+  const body = await readJson(response);
+  if ((body as { success?: unknown } | null)?.success !== true) {
+    throw new PersonRefusal(errorText(body), EDIT_PERSON_FAILED, response.status);
+  }
+  const answer = readEditAnswer(body);
+  if (!answer) throw new ServiceError(EDIT_PERSON_FAILED, response.status);
+  return answer;
 }
 
 /**

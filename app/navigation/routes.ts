@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import { OnboardingScreen } from '../../screens/onboarding/OnboardingScreen';
 import { UserInfoForm } from '../../screens/onboarding/UserInfoForm';
 import { WelcomeScreen } from '../../screens/onboarding/WelcomeScreen';
+import { RelationEditScreen } from '../../screens/people/RelationEditScreen';
 import { EditMeScreen } from '../../screens/profile/EditMeScreen';
 import { SettingsScreen } from '../../screens/settings/SettingsScreen';
 import { MainTabs } from './MainTabs';
@@ -31,7 +32,7 @@ export const stackRoutes: { [Name in RootRouteName]: StackRoute<Name> } = {
   EditMe: { screen: EditMeScreen, transition: 'bottom', swipeBack: false },
   RelationInfoForm: { screen: PlaceholderScreen, transition: 'right', swipeBack: false },
   RelationshipChatScreen: { screen: PlaceholderScreen, transition: 'right', swipeBack: false },
-  RelationEditScreen: { screen: PlaceholderScreen, transition: 'right', swipeBack: true },
+  RelationEditScreen: { screen: RelationEditScreen, transition: 'right', swipeBack: true },
   TarotCards: { screen: PlaceholderScreen, transition: 'right', swipeBack: true },
   DailyHoroscope: { screen: PlaceholderScreen, transition: 'right', swipeBack: true },
   WallpaperTopicScreen: { screen: PlaceholderScreen, transition: 'right', swipeBack: true },

@@ -2,6 +2,7 @@ import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ComponentType } from 'react';
 
 import { HomeScreen } from '../../screens/home/HomeScreen';
+import { TavloScreen } from '../../screens/people/TavloScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { MainTabParamList, MainTabScreenProps, TabRouteName } from './types';
 
@@ -16,7 +17,7 @@ export interface TabRoute<Name extends TabRouteName> {
 /** The tabs of "MainTabs", in their order on the bar; the first is shown first. */
 export const tabRoutes: { [Name in keyof MainTabParamList]: TabRoute<Name> } = {
   HomeTab: { screen: HomeScreen, icon: { on: 'home', off: 'home-outline', size: 28 } },
-  TavloTab: { screen: PlaceholderScreen, icon: { on: 'planet', off: 'planet-outline', size: 32 } },
+  TavloTab: { screen: TavloScreen, icon: { on: 'planet', off: 'planet-outline', size: 32 } },
   PeopleTab: {
     screen: PlaceholderScreen,
     icon: { on: 'people', off: 'people-outline', size: 28 },

@@ -43,19 +43,10 @@ async function finishOnboarding(page: Page, url: string): Promise<void> {
   await page.getByText('Daily Horoscope').waitFor();
 }
 
-/**
- * Opens a stack route from the home screen through the navigation prop React gave it. The
- * editor's own entry point, the user's circle in the ring view, is not built yet.
- */
-async function navigateFromHome(page: Page, route: string): Promise<void> {
-  await page.getByTestId('home-settings').evaluate((node, name) => {
-    const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
-    type Fiber = { memoizedProps?: { navigation?: { navigate(r: string): void } }; return?: Fiber };
-    let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] as Fiber) : undefined;
-    while (fiber && !fiber.memoizedProps?.navigation) fiber = fiber.return;
-    if (!fiber) throw new Error('No screen with a navigation prop above the settings icon');
-    fiber.memoizedProps!.navigation!.navigate(name);
-  }, route);
+/** The editor's entry point: the user's circle in the middle of the ring view. */
+async function openProfileEditor(page: Page): Promise<void> {
+  await page.getByTestId('tab-TavloTab').click();
+  await page.getByTestId('ring-user').click();
 }
 
 /** Whether the whole of the control lies inside the page's window. */
@@ -167,7 +158,7 @@ describe('home, settings and profile in the browser', () => {
     const before = await storedUser(page);
     assert.match(String(before.userData?.ascendant), /^[—-]$/);
 
-    await navigateFromHome(page, 'EditMe');
+    await openProfileEditor(page);
     await page.getByText('Edit Your Info').waitFor();
     await page.getByText('Select birth time').waitFor();
     await page.waitForTimeout(600);
@@ -206,14 +197,14 @@ describe('home, settings and profile in the browser', () => {
     await page.getByText('07:30 PM').waitFor();
 
     await page.getByText('Save', { exact: true }).click();
-    await page.getByText('Daily Horoscope').waitFor();
+    await page.getByTestId('ring-view').waitFor();
     await page.getByText('Edit Your Info').waitFor({ state: 'detached' });
     const after = await storedUser(page);
     assert.equal(updates.count, 1);
     assert.equal(new Date(String(after.userData?.birthTime)).getUTCHours(), 19);
     assert.match(String(after.userData?.ascendant), /^[A-Z][a-z]+$/);
 
-    await navigateFromHome(page, 'EditMe');
+    await openProfileEditor(page);
     await page.getByText('07:30 PM').waitFor();
     await page.getByText('Save', { exact: true }).click();
     await page.getByText('Edit Your Info').waitFor({ state: 'detached' });

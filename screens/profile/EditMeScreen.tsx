@@ -1,17 +1,18 @@
-import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../../app/navigation/types';
 import { TavloColors, TavloFonts } from '../../app/theme';
 import { Padding } from '../../app/utils';
+import { searchPlaces } from '../../services/profile';
 import { BackIcon } from '../../ui/BackIcon';
 import { CustomButton } from '../../ui/CustomButton';
 import { CustomTextInput } from '../../ui/CustomTextInput';
+import { FormSection } from '../../ui/FormSection';
 import { RadioOptions } from '../../ui/RadioOptions';
-import { PickerField } from './components/PickerField';
-import { PlaceSheet } from './components/PlaceSheet';
-import { WheelSheet } from './components/WheelSheet';
-import { formatBirthday, formatBirthTime } from './formats';
+import { PickerField } from '../../ui/PickerField';
+import { PlaceSheet } from '../../ui/PlaceSheet';
+import { WheelSheet } from '../../ui/WheelSheet';
+import { formatBirthday, formatBirthTime } from '../../app/birthFormats';
 import { useEditProfile } from './useEditProfile';
 
 const GENDERS = ['Male', 'Female', 'Other'] as const;
@@ -36,40 +37,40 @@ export function EditMeScreen({ navigation }: RootStackScreenProps<'EditMe'>) {
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
       >
-        <Section heading="What's your name?">
+        <FormSection heading="What's your name?">
           <CustomTextInput
             value={fields.name}
             onChangeText={edit.setName}
             placeholder="Enter your name"
             testID="edit-name"
           />
-        </Section>
-        <Section heading="When is your birthday?">
+        </FormSection>
+        <FormSection heading="When is your birthday?">
           <PickerField
             text={formatBirthday(fields.birthDate)}
             onPress={() => edit.openWheel('date')}
             testID="edit-birthday"
           />
-        </Section>
-        <Section heading="What time were you born?">
+        </FormSection>
+        <FormSection heading="What time were you born?">
           <PickerField
             text={fields.birthTime ? formatBirthTime(fields.birthTime) : undefined}
             placeholder="Select birth time"
             onPress={() => edit.openWheel('time')}
             testID="edit-birth-time"
           />
-        </Section>
-        <Section heading="Which city were you born in?">
+        </FormSection>
+        <FormSection heading="Which city were you born in?">
           <PickerField
             text={fields.birthCity || undefined}
             placeholder="Select birth place"
             onPress={edit.openPlace}
             testID="edit-birth-city"
           />
-        </Section>
-        <Section heading="What is your gender?">
+        </FormSection>
+        <FormSection heading="What is your gender?">
           <RadioOptions options={GENDERS} selected={fields.gender} onSelect={edit.setGender} />
-        </Section>
+        </FormSection>
       </ScrollView>
 
       <View style={[styles.bottomBar, { paddingBottom: insets.bottom + 16 }]}>
@@ -92,17 +93,9 @@ export function EditMeScreen({ navigation }: RootStackScreenProps<'EditMe'>) {
         initialValue={fields.birthCity}
         onSelect={edit.choosePlace}
         onClose={edit.closePlace}
+        search={searchPlaces}
       />
     </KeyboardAvoidingView>
-  );
-}
-
-function Section({ heading, children }: { heading: string; children: ReactNode }) {
-  return (
-    <View style={styles.section}>
-      <Text style={styles.heading}>{heading}</Text>
-      {children}
-    </View>
   );
 }
 
@@ -122,13 +115,6 @@ const styles = StyleSheet.create({
   },
   scroll: { flex: 1 },
   content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 24 },
-  section: { marginBottom: 24 },
-  heading: {
-    marginBottom: 10,
-    color: TavloColors.TextSecondary,
-    fontFamily: TavloFonts.SemiBold,
-    fontSize: 16,
-  },
   bottomBar: {
     paddingHorizontal: 20,
     paddingTop: 12,

@@ -1,21 +1,23 @@
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { TavloColors, TavloFonts } from '../../../app/theme';
-import { enlargedTouchArea, Padding } from '../../../app/utils';
-import type { PlaceRecord } from '../../../services/types';
-import { searchPlaces } from '../../../services/profile';
-import { LocationSearch } from '../../../ui/LocationSearch';
-import { Touchable } from '../../../ui/Touchable';
+import { TavloColors, TavloFonts } from '../app/theme';
+import { enlargedTouchArea, Padding } from '../app/utils';
+import type { PlaceRecord } from '../services/types';
+import { LocationSearch } from './LocationSearch';
+import { Touchable } from './Touchable';
+import type { PlaceSearch } from './usePlaceSearch';
 
 interface PlaceSheetProps {
   open: boolean;
   initialValue: string;
   onSelect: (place: PlaceRecord) => void;
   onClose: () => void;
+  /** The place search the field asks while the user types. */
+  search: PlaceSearch;
 }
 
 /** The "Select Birth Place" pop-up; closing it by ✕ or the back action changes nothing. */
-export function PlaceSheet({ open, initialValue, onSelect, onClose }: PlaceSheetProps) {
+export function PlaceSheet({ open, initialValue, onSelect, onClose, search }: PlaceSheetProps) {
   return (
     <Modal visible={open} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.dim}>
@@ -33,7 +35,7 @@ export function PlaceSheet({ open, initialValue, onSelect, onClose }: PlaceSheet
             </Touchable>
           </View>
           <LocationSearch
-            search={searchPlaces}
+            search={search}
             placeholder="Search for birth place"
             initialValue={initialValue}
             onLocationSelect={onSelect}

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { TavloColors, TavloFonts } from '../../../app/theme';
-import { Touchable } from '../../../ui/Touchable';
+import { TavloColors, TavloFonts } from '../app/theme';
+import { Touchable } from './Touchable';
 
 interface PickerFieldProps {
   /** The value shown; when absent the placeholder is. */

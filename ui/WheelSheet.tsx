@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { TavloColors, TavloFonts } from '../../../app/theme';
-import { Padding } from '../../../app/utils';
-import { Touchable } from '../../../ui/Touchable';
-import { WheelPicker } from '../../../ui/wheel/WheelPicker';
+import { TavloColors, TavloFonts } from '../app/theme';
+import { Padding } from '../app/utils';
+import { Touchable } from './Touchable';
+import { WheelPicker } from './wheel/WheelPicker';
 
 interface WheelSheetProps {
   open: boolean;

@@ -1,4 +1,4 @@
-import { MONTH_NAMES } from '../../app/dates';
+import { MONTH_NAMES } from './dates';
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
