@@ -10,6 +10,7 @@ import { RestoreGate } from './RestoreGate';
 import { makeStore, type AppStore } from './store';
 import { persistStore, restoreStore } from './store/persistence';
 import './startupWork';
+import { AlertHost } from '../ui/AlertHost';
 
 /**
  * Creates the store and reads its stored copy back at once. Writing back starts only after
@@ -31,6 +32,7 @@ export function AppRoot({ store, restored }: { store: AppStore; restored: Promis
         <RestoreGate ready={restored}>
           <StatusBar barStyle="light-content" translucent backgroundColor="rgba(62, 111, 148, 0)" />
           {fontsReady ? <AppNavigator /> : null}
+          <AlertHost />
         </RestoreGate>
       </Provider>
     </GestureHandlerRootView>

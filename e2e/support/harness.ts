@@ -136,6 +136,21 @@ export async function openWithStoredRoot(page: Page, url: string, stored: object
   await page.goto(url);
 }
 
+/**
+ * Waits for the app's own alert, presses one of its buttons and returns what it said: its
+ * title, and its message after a blank line.
+ */
+export async function answerInAppAlert(page: Page, button: string): Promise<string> {
+  const dialog = page.getByRole('alertdialog');
+  await dialog.waitFor();
+  const title = (await dialog.getAttribute('aria-label')) ?? '';
+  const messageId = await dialog.getAttribute('aria-describedby');
+  const message = messageId ? await page.locator(`[id="${messageId}"]`).textContent() : null;
+  await dialog.getByRole('button', { name: button, exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+  return message ? `${title}\n\n${message}` : title;
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(artifactsDir, { recursive: true });
   await page.screenshot({ path: join(artifactsDir, `${name}.png`) });

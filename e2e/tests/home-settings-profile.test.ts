@@ -6,7 +6,13 @@ import { isDeepStrictEqual } from 'node:util';
 import Database from 'better-sqlite3';
 import type { Locator, Page } from 'playwright-core';
 
-import { newPhonePage, phone, screenshot, useServiceAndBrowser } from '../support/harness';
+import {
+  answerInAppAlert,
+  newPhonePage,
+  phone,
+  screenshot,
+  useServiceAndBrowser,
+} from '../support/harness';
 
 interface StoredUser {
   onboarding: boolean;
@@ -233,25 +239,20 @@ describe('home, settings and profile in the browser', () => {
 
     await page.getByTestId('home-settings').click();
     await page.getByText('Delete Account').waitFor();
-    const questions: string[] = [];
-    page.once('dialog', (dialog) => {
-      questions.push(dialog.message());
-      void dialog.dismiss();
-    });
     await page.getByText('Delete Account').click();
-    await settled(
-      async () => questions.length,
-      (asked) => asked > 0,
-    );
+    const question = await answerInAppAlert(page, 'Cancel');
     // A moment for a wrongly started deletion to show before checking that nothing changed.
     await page.waitForTimeout(300);
-    assert.match(questions[0] ?? '', /^Delete Account\n\nAre you sure/);
+    assert.match(question, /^Delete Account\n\nAre you sure/);
     assert.equal((await storedUser(page)).onboarding, true);
     assert.equal(await page.getByText('Settings', { exact: true }).count(), 1);
     assert.equal(profiles(), 1);
 
-    page.once('dialog', (dialog) => void dialog.accept());
     await page.getByText('Delete Account').click();
+    const dialog = page.getByRole('alertdialog', { name: 'Delete Account' });
+    await dialog.waitFor();
+    await screenshot(page, 'settings-delete-alert');
+    await answerInAppAlert(page, 'Delete');
     await page.getByTestId('onboarding-screen').waitFor();
     assert.equal(profiles(), 0);
     // The account and its logins go with it, not only the birth data.
