@@ -138,6 +138,28 @@ describe('home, settings and profile in the browser', () => {
     await page.waitForTimeout(800);
     await screenshot(page, 'settings-guest');
 
+    // Web pages open in a tab of their own with no handle back; the app stays on settings.
+    await page
+      .context()
+      .route('https://tavlo.app/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>Tavlo page</title>' }),
+      );
+    for (const [row, address] of [
+      ['Privacy policy', 'https://tavlo.app/privacy'],
+      ['Terms of use', 'https://tavlo.app/terms'],
+    ] as const) {
+      const [tab] = await Promise.all([
+        page.context().waitForEvent('page'),
+        page.getByText(row, { exact: true }).click(),
+      ]);
+      await tab.waitForLoadState();
+      assert.equal(tab.url(), address);
+      assert.equal(await tab.evaluate(() => window.opener), null);
+      await tab.close();
+    }
+    assert.match(page.url(), new RegExp(`^${running.service.url}`));
+    await page.getByText('Sign in Options').waitFor();
+
     // In a short window the list scrolls by itself to the account buttons.
     await page.setViewportSize({ width: phone.width, height: 560 });
     const deleteButton = page.getByTestId('settings-delete');
