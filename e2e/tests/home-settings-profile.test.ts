@@ -102,6 +102,24 @@ describe('home, settings and profile in the browser', () => {
     await page.waitForTimeout(600);
     await screenshot(page, 'home-top');
 
+    // The glow shows in the browser too: the card's 1.5-point ring and 12-point blur, the icon
+    // box's 8-point blur and the text's 10-point glow, all in the entry's colour.
+    const glow = await page.getByTestId('feature-Daily Horoscope').evaluate((card) => {
+      const all = [card, ...card.querySelectorAll('*')].map((node) => getComputedStyle(node));
+      return {
+        card: all[0]!.boxShadow,
+        boxes: all.map((style) => style.boxShadow).filter((value) => value !== 'none'),
+        texts: all.map((style) => style.textShadow).filter((value) => value !== 'none'),
+      };
+    });
+    const red = 'rgb(255, 77, 77)';
+    assert.equal(glow.card, `${red} 0px 0px 0px 1.5px, rgba(255, 77, 77, 0.7) 0px 0px 12px 0px`);
+    assert.ok(
+      glow.boxes.includes('rgba(255, 77, 77, 0.9) 0px 0px 8px 0px'),
+      glow.boxes.join(' | '),
+    );
+    assert.deepEqual(glow.texts, [`${red} 0px 0px 10px`]);
+
     // 100 points of scroll: the shade is gone, the emblem at half size and half opacity.
     const list = page.getByTestId('home-features');
     const scrollTo = (top: number) =>
