@@ -4,13 +4,14 @@ import { Provider } from 'react-redux';
 
 import { platform } from '../services/platform';
 import type { KeyValueStore } from '../services/platform/types';
+import { AlertHost } from '../ui/AlertHost';
 import { useTavloFonts } from './fonts';
+import { TavloColors } from './theme';
 import { AppNavigator } from './navigation/AppNavigator';
 import { RestoreGate } from './RestoreGate';
 import { makeStore, type AppStore } from './store';
 import { persistStore, restoreStore } from './store/persistence';
 import './startupWork';
-import { AlertHost } from '../ui/AlertHost';
 
 /**
  * Creates the store and reads its stored copy back at once. Writing back starts only after
@@ -49,6 +50,7 @@ export default function App() {
   return <AppRoot store={app.store} restored={app.restored} />;
 }
 
+// The view behind the stack: the theme's background, never the browser page's white.
 const styles = StyleSheet.create({
-  root: { flex: 1 },
+  root: { flex: 1, backgroundColor: TavloColors.Background },
 });

@@ -103,6 +103,7 @@ export function UserInfoForm(props: RootStackScreenProps<'UserInfoForm'>) {
         showsHorizontalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
         style={styles.pager}
+        contentContainerStyle={styles.pagerContent}
       >
         {PAGES.map((number) => (
           <View
@@ -150,7 +151,9 @@ const styles = StyleSheet.create({
   counter: { color: TavloColors.White, fontFamily: TavloFonts.SemiBold, fontSize: 16 },
   headerSpace: { width: 12 },
   logo: { marginTop: 24, marginBottom: 32 },
-  pager: { flex: 1 },
+  // Painted before its first layout too: no strip of the page behind shows while it sizes itself.
+  pager: { flex: 1, backgroundColor: TavloColors.Background },
+  pagerContent: { backgroundColor: TavloColors.Background },
   page: { width: screenWidth, paddingHorizontal: 20 },
   hiddenPage: { pointerEvents: 'none' },
   placePage: { flex: 1 },
