@@ -9,6 +9,7 @@ import { CustomButton } from '../../ui/CustomButton';
 import { CustomDatePicker } from '../../ui/CustomDatePicker';
 import { CustomTimePicker } from '../../ui/CustomTimePicker';
 import { FieldHeading } from '../../ui/FieldHeading';
+import { HeadingFocusAllowed } from '../../ui/Heading';
 import { InputWithHeader } from '../../ui/InputWithHeader';
 import { searchPlaces } from '../../services/profile';
 import { LocationSearch } from '../../ui/LocationSearch';
@@ -68,6 +69,7 @@ export function UserInfoForm(props: RootStackScreenProps<'UserInfoForm'>) {
             <LocationSearch
               search={searchPlaces}
               placeholder="Search for your birth place"
+              label="What city were you born in?"
               initialValue={wizard.birthCity}
               onLocationSelect={wizard.chooseBirthPlace}
             />
@@ -113,7 +115,11 @@ export function UserInfoForm(props: RootStackScreenProps<'UserInfoForm'>) {
             testID={`wizard-page-${number}`}
             {...(number === step ? null : hiddenPageProps)}
           >
-            {page(number)}
+            {/* The page in view takes focus to its question when the step changes; the first
+                page's name field focuses itself. */}
+            <HeadingFocusAllowed.Provider value={number === step && number > 1}>
+              {page(number)}
+            </HeadingFocusAllowed.Provider>
           </View>
         ))}
       </ScrollView>
@@ -124,6 +130,7 @@ export function UserInfoForm(props: RootStackScreenProps<'UserInfoForm'>) {
             onPress={wizard.stepAction}
             hitSlop={hitSlope}
             style={styles.skip}
+            accessibilityRole="button"
             testID="wizard-skip"
           >
             <Text style={styles.skipLabel}>Skip</Text>

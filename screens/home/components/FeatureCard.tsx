@@ -4,6 +4,7 @@ import { StyleSheet, Text, View, type BoxShadowValue, type TextStyle } from 'rea
 
 import { TavloColors, TavloFonts } from '../../../app/theme';
 import { screenWidth } from '../../../app/utils';
+import { decorative } from '../../../ui/decorative';
 import { Touchable } from '../../../ui/Touchable';
 import { cardShift, type FeatureEntry } from '../features';
 
@@ -60,12 +61,22 @@ export function FeatureCard({ entry, index, onOpen }: FeatureCardProps) {
         <View
           style={[styles.iconBox, { borderColor: entry.glow, boxShadow: iconGlow(entry.glow) }]}
         >
-          <MaterialCommunityIcons name={entry.icon} size={26} color={TavloColors.White} />
+          <MaterialCommunityIcons
+            name={entry.icon}
+            size={26}
+            color={TavloColors.White}
+            {...decorative}
+          />
         </View>
         <Text style={[styles.text, textGlow(entry.glow)]} numberOfLines={1}>
           {entry.text}
         </Text>
-        <MaterialCommunityIcons name="chevron-right" size={26} color={TavloColors.White} />
+        <MaterialCommunityIcons
+          name="chevron-right"
+          size={26}
+          color={TavloColors.White}
+          {...decorative}
+        />
       </LinearGradient>
     </Touchable>
   );

@@ -35,6 +35,7 @@ export function PlaceSheet({ open, initialValue, onSelect, onClose }: PlaceSheet
           <LocationSearch
             search={searchPlaces}
             placeholder="Search for birth place"
+            label="Which city were you born in?"
             initialValue={initialValue}
             onLocationSelect={onSelect}
           />
