@@ -30,8 +30,11 @@ beforeEach(() => {
 
 afterEach(() => {
   // An alert a case left open must not show in the next one.
-  for (let open = currentAlert(); open; open = currentAlert())
-    answerAlert(open.id, open.buttons[0]!);
+  act(() => {
+    for (let open = currentAlert(); open; open = currentAlert()) {
+      answerAlert(open.id, open.buttons[0]!);
+    }
+  });
   act(() => root.unmount());
   container.remove();
   opener.remove();
