@@ -4,7 +4,9 @@ import { Provider } from 'react-redux';
 
 import { platform } from '../services/platform';
 import type { KeyValueStore } from '../services/platform/types';
+import { AlertHost } from '../ui/AlertHost';
 import { useTavloFonts } from './fonts';
+import { TavloColors } from './theme';
 import { AppNavigator } from './navigation/AppNavigator';
 import { RestoreGate } from './RestoreGate';
 import { makeStore, type AppStore } from './store';
@@ -31,6 +33,7 @@ export function AppRoot({ store, restored }: { store: AppStore; restored: Promis
         <RestoreGate ready={restored}>
           <StatusBar barStyle="light-content" translucent backgroundColor="rgba(62, 111, 148, 0)" />
           {fontsReady ? <AppNavigator /> : null}
+          <AlertHost />
         </RestoreGate>
       </Provider>
     </GestureHandlerRootView>
@@ -47,6 +50,7 @@ export default function App() {
   return <AppRoot store={app.store} restored={app.restored} />;
 }
 
+// The view behind the stack: the theme's background, never the browser page's white.
 const styles = StyleSheet.create({
-  root: { flex: 1 },
+  root: { flex: 1, backgroundColor: TavloColors.Background },
 });

@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { screenHeight, screenWidth } from '../app/utils';
 import { useNativeDriver } from './nativeDriver';
+import { useReducedMotion } from './useReducedMotion';
 
 /** How long a star stays in the list; shorter than its flight, so it vanishes mid-way. */
 export const STAR_LIFETIME_MS = 1000;
@@ -14,7 +15,12 @@ interface FallingStarsProps {
 }
 
 /** A transparent layer that sends one shooting star after each random delay. */
-export function FallingStars({ minDelay = 1000, maxDelay = 10000 }: FallingStarsProps) {
+export function FallingStars(props: FallingStarsProps) {
+  // With less motion asked for, the sky stays still.
+  return useReducedMotion() ? null : <StarShower {...props} />;
+}
+
+function StarShower({ minDelay = 1000, maxDelay = 10000 }: FallingStarsProps) {
   // Creation times (ms), oldest first; each is also the star's identity.
   const [stars, setStars] = useState<number[]>([]);
 

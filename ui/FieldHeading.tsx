@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TavloColors, TavloFonts } from '../app/theme';
+import { Heading } from './Heading';
 
 interface FieldHeadingProps {
   title: string;
@@ -11,9 +12,7 @@ interface FieldHeadingProps {
 export function FieldHeading({ title, description }: FieldHeadingProps) {
   return (
     <View style={styles.heading}>
-      <Text style={styles.title} accessibilityRole="header">
-        {title}
-      </Text>
+      <Heading style={styles.title}>{title}</Heading>
       {description ? <Text style={styles.description}>{description}</Text> : null}
     </View>
   );

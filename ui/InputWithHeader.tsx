@@ -34,6 +34,8 @@ export function InputWithHeader({
         inputRef={inputRef}
         onSubmitEditing={onSubmitEditing}
         autoFocus={autoFocus}
+        // Named by its question, not by the placeholder or the value.
+        accessibilityLabel={description ?? title}
       />
     </View>
   );

@@ -34,6 +34,8 @@ interface LocationSearchProps {
   placeholder?: string;
   /** Read only when the control is first built. */
   initialValue?: string;
+  /** The field's name for screen readers: the question it answers. */
+  label?: string;
 }
 
 /**
@@ -47,6 +49,7 @@ export function LocationSearch({
   onLocationSelect,
   placeholder = 'Search location...',
   initialValue = '',
+  label,
 }: LocationSearchProps) {
   const [panelOpacity] = useState(() => new Animated.Value(0));
   const motion = useCancelMotion();
@@ -82,7 +85,7 @@ export function LocationSearch({
     <View style={styles.root}>
       <Animated.View style={[styles.row, { paddingHorizontal: sideSpace }]}>
         <Animated.View style={[styles.field, { width }]} testID="place-field">
-          <MaterialIcons name="search" size={20} color={TavloColors.TextGray} />
+          <MaterialIcons name="search" size={20} color={TavloColors.TextGray} aria-hidden />
           <TextInput
             ref={inputRef}
             value={places.query}
@@ -96,6 +99,7 @@ export function LocationSearch({
             autoCorrect={false}
             underlineColorAndroid="transparent"
             returnKeyType="search"
+            accessibilityLabel={label}
             style={styles.input}
           />
           {places.searching ? (

@@ -37,6 +37,7 @@ export function PlaceSheet({ open, initialValue, onSelect, onClose, search }: Pl
           <LocationSearch
             search={search}
             placeholder="Search for birth place"
+            label="Which city were you born in?"
             initialValue={initialValue}
             onLocationSelect={onSelect}
           />

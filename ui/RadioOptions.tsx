@@ -10,12 +10,14 @@ interface RadioOptionsProps {
   options: readonly string[];
   selected: string | null | undefined;
   onSelect: (option: string) => void;
+  /** The group's name for screen readers: the question it answers. */
+  label?: string;
 }
 
 /** Reports taps only; the caller's setter decides what is selected. */
-export function RadioOptions({ options, selected, onSelect }: RadioOptionsProps) {
+export function RadioOptions({ options, selected, onSelect, label }: RadioOptionsProps) {
   return (
-    <View style={styles.list} accessibilityRole="radiogroup">
+    <View style={styles.list} accessibilityRole="radiogroup" accessibilityLabel={label}>
       {options.map((option) => {
         const isSelected = option === selected;
         return (

@@ -15,7 +15,7 @@ export function SelectGender({ title, selectGenderState: [gender, setGender] }: 
   return (
     <View>
       <FieldHeading title={title} />
-      <RadioOptions options={GENDER_OPTIONS} selected={gender} onSelect={setGender} />
+      <RadioOptions options={GENDER_OPTIONS} selected={gender} onSelect={setGender} label={title} />
     </View>
   );
 }

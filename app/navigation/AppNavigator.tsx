@@ -16,10 +16,11 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 // On the web the stack lets a page taller than the window grow and expects the document to
 // scroll; the app's document never scrolls, so every page is held to the window and scrolls
-// its own content, as on a phone.
+// its own content, as on a phone. The card is painted in the theme's background, so no frame
+// of a transition shows the page's white behind it.
 const screenOptions: StackNavigationOptions = {
   headerShown: false,
-  cardStyle: { flex: 1, overflow: 'hidden' },
+  cardStyle: { flex: 1, overflow: 'hidden', backgroundColor: TavloColors.Background },
 };
 
 // On the web the navigation kit would title the browser tab with each route's internal name;

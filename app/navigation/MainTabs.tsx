@@ -19,9 +19,17 @@ export function MainTabs() {
         tabBarInactiveTintColor: '#7A7A7A',
         tabBarStyle: { backgroundColor: TavloColors.Background, borderTopWidth: 0 },
         tabBarButtonTestID: `tab-${route.name}`,
+        tabBarAccessibilityLabel: tabRoutes[route.name].title,
         tabBarIcon: ({ focused, color }) => {
           const { icon } = tabRoutes[route.name];
-          return <Ionicons name={focused ? icon.on : icon.off} size={icon.size} color={color} />;
+          return (
+            <Ionicons
+              name={focused ? icon.on : icon.off}
+              size={icon.size}
+              color={color}
+              aria-hidden
+            />
+          );
         },
       })}
     >

@@ -12,15 +12,26 @@ export interface TabRoute<Name extends TabRouteName> {
   // Screens that read no route props fit too.
   screen: ComponentType<MainTabScreenProps<Name>> | ComponentType<Record<string, never>>;
   icon: { on: IconName; off: IconName; size: number };
+  /** What screen readers call the tab: its icon has no words. */
+  title: string;
 }
 
 /** The tabs of "MainTabs", in their order on the bar; the first is shown first. */
 export const tabRoutes: { [Name in keyof MainTabParamList]: TabRoute<Name> } = {
-  HomeTab: { screen: HomeScreen, icon: { on: 'home', off: 'home-outline', size: 28 } },
-  TavloTab: { screen: TavloScreen, icon: { on: 'planet', off: 'planet-outline', size: 32 } },
+  HomeTab: {
+    screen: HomeScreen,
+    icon: { on: 'home', off: 'home-outline', size: 28 },
+    title: 'Home',
+  },
+  TavloTab: {
+    screen: TavloScreen,
+    icon: { on: 'planet', off: 'planet-outline', size: 32 },
+    title: 'Tavlo',
+  },
   PeopleTab: {
     screen: PlaceholderScreen,
     icon: { on: 'people', off: 'people-outline', size: 28 },
+    title: 'People',
   },
 };
 

@@ -136,6 +136,21 @@ export async function openWithStoredRoot(page: Page, url: string, stored: object
   await page.goto(url);
 }
 
+/**
+ * Waits for the app's own alert, presses one of its buttons and returns what it said: its
+ * title, and its message after a blank line.
+ */
+export async function answerInAppAlert(page: Page, button: string): Promise<string> {
+  const dialog = page.getByRole('alertdialog');
+  await dialog.waitFor();
+  const title = (await dialog.getAttribute('aria-label')) ?? '';
+  const messageId = await dialog.getAttribute('aria-describedby');
+  const message = messageId ? await page.locator(`[id="${messageId}"]`).textContent() : null;
+  await dialog.getByRole('button', { name: button, exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+  return message ? `${title}\n\n${message}` : title;
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(artifactsDir, { recursive: true });
   await page.screenshot({ path: join(artifactsDir, `${name}.png`) });
@@ -156,4 +171,71 @@ export function useServiceAndBrowser(env: Record<string, string> = {}) {
     await running.service?.stop();
   });
   return running;
+}
+
+export interface Frame {
+  /** PNG data in base64. */
+  png: string;
+  /** When it was painted, in milliseconds since the epoch (as `Date.now()` counts). */
+  at: number;
+}
+
+/**
+ * The frames Chromium paints while `during` runs, from its screencast: one frame per painted
+ * change, so a flash of one frame is caught too.
+ */
+export async function recordFrames(page: Page, during: () => Promise<void>): Promise<Frame[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const frames: Frame[] = [];
+  cdp.on('Page.screencastFrame', (frame) => {
+    frames.push({ png: frame.data, at: (frame.metadata.timestamp ?? 0) * 1000 });
+    void cdp.send('Page.screencastFrameAck', { sessionId: frame.sessionId }).catch(() => {});
+  });
+  const size = page.viewportSize() ?? phone;
+  await cdp.send('Page.startScreencast', {
+    format: 'png',
+    everyNthFrame: 1,
+    maxWidth: size.width,
+    maxHeight: size.height,
+  });
+  try {
+    await during();
+  } finally {
+    await cdp.send('Page.stopScreencast');
+    await cdp.detach();
+  }
+  return frames;
+}
+
+/**
+ * For each PNG frame, the share of its pixels that are near white (every channel at 235 or
+ * more), counted on a canvas of a blank page of its own.
+ */
+export async function nearWhiteShares(browser: Browser, frames: Frame[]): Promise<number[]> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  try {
+    return await page.evaluate(
+      async (pngs) => {
+        const shares: number[] = [];
+        for (const png of pngs) {
+          const bytes = Uint8Array.from(atob(png), (char) => char.charCodeAt(0));
+          const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+          const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+          const context2d = canvas.getContext('2d')!;
+          context2d.drawImage(bitmap, 0, 0);
+          const { data } = context2d.getImageData(0, 0, bitmap.width, bitmap.height);
+          let white = 0;
+          for (let at = 0; at < data.length; at += 4) {
+            if (data[at]! >= 235 && data[at + 1]! >= 235 && data[at + 2]! >= 235) white += 1;
+          }
+          shares.push(white / (bitmap.width * bitmap.height));
+        }
+        return shares;
+      },
+      frames.map((frame) => frame.png),
+    );
+  } finally {
+    await context.close();
+  }
 }

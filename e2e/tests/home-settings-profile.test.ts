@@ -6,7 +6,13 @@ import { isDeepStrictEqual } from 'node:util';
 import Database from 'better-sqlite3';
 import type { Locator, Page } from 'playwright-core';
 
-import { newPhonePage, phone, screenshot, useServiceAndBrowser } from '../support/harness';
+import {
+  answerInAppAlert,
+  newPhonePage,
+  phone,
+  screenshot,
+  useServiceAndBrowser,
+} from '../support/harness';
 
 interface StoredUser {
   onboarding: boolean;
@@ -87,6 +93,24 @@ describe('home, settings and profile in the browser', () => {
     await page.waitForTimeout(600);
     await screenshot(page, 'home-top');
 
+    // The glow shows in the browser too: the card's 1.5-point ring and 12-point blur, the icon
+    // box's 8-point blur and the text's 10-point glow, all in the entry's colour.
+    const glow = await page.getByTestId('feature-Daily Horoscope').evaluate((card) => {
+      const all = [card, ...card.querySelectorAll('*')].map((node) => getComputedStyle(node));
+      return {
+        card: all[0]!.boxShadow,
+        boxes: all.map((style) => style.boxShadow).filter((value) => value !== 'none'),
+        texts: all.map((style) => style.textShadow).filter((value) => value !== 'none'),
+      };
+    });
+    const red = 'rgb(255, 77, 77)';
+    assert.equal(glow.card, `${red} 0px 0px 0px 1.5px, rgba(255, 77, 77, 0.7) 0px 0px 12px 0px`);
+    assert.ok(
+      glow.boxes.includes('rgba(255, 77, 77, 0.9) 0px 0px 8px 0px'),
+      glow.boxes.join(' | '),
+    );
+    assert.deepEqual(glow.texts, [`${red} 0px 0px 10px`]);
+
     // 100 points of scroll: the shade is gone, the emblem at half size and half opacity.
     const list = page.getByTestId('home-features');
     const scrollTo = (top: number) =>
@@ -122,6 +146,28 @@ describe('home, settings and profile in the browser', () => {
     assert.equal(await page.getByText('Sign in with Apple').count(), 0);
     await page.waitForTimeout(800);
     await screenshot(page, 'settings-guest');
+
+    // Web pages open in a tab of their own with no handle back; the app stays on settings.
+    await page
+      .context()
+      .route('https://tavlo.app/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>Tavlo page</title>' }),
+      );
+    for (const [row, address] of [
+      ['Privacy policy', 'https://tavlo.app/privacy'],
+      ['Terms of use', 'https://tavlo.app/terms'],
+    ] as const) {
+      const [tab] = await Promise.all([
+        page.context().waitForEvent('page'),
+        page.getByText(row, { exact: true }).click(),
+      ]);
+      await tab.waitForLoadState();
+      assert.equal(tab.url(), address);
+      assert.equal(await tab.evaluate(() => window.opener), null);
+      await tab.close();
+    }
+    assert.match(page.url(), new RegExp(`^${running.service.url}`));
+    await page.getByText('Sign in Options').waitFor();
 
     // In a short window the list scrolls by itself to the account buttons.
     await page.setViewportSize({ width: phone.width, height: 560 });
@@ -224,25 +270,20 @@ describe('home, settings and profile in the browser', () => {
 
     await page.getByTestId('home-settings').click();
     await page.getByText('Delete Account').waitFor();
-    const questions: string[] = [];
-    page.once('dialog', (dialog) => {
-      questions.push(dialog.message());
-      void dialog.dismiss();
-    });
     await page.getByText('Delete Account').click();
-    await settled(
-      async () => questions.length,
-      (asked) => asked > 0,
-    );
+    const question = await answerInAppAlert(page, 'Cancel');
     // A moment for a wrongly started deletion to show before checking that nothing changed.
     await page.waitForTimeout(300);
-    assert.match(questions[0] ?? '', /^Delete Account\n\nAre you sure/);
+    assert.match(question, /^Delete Account\n\nAre you sure/);
     assert.equal((await storedUser(page)).onboarding, true);
     assert.equal(await page.getByText('Settings', { exact: true }).count(), 1);
     assert.equal(profiles(), 1);
 
-    page.once('dialog', (dialog) => void dialog.accept());
     await page.getByText('Delete Account').click();
+    const dialog = page.getByRole('alertdialog', { name: 'Delete Account' });
+    await dialog.waitFor();
+    await screenshot(page, 'settings-delete-alert');
+    await answerInAppAlert(page, 'Delete');
     await page.getByTestId('onboarding-screen').waitFor();
     assert.equal(profiles(), 0);
     // The account and its logins go with it, not only the birth data.

@@ -6,7 +6,12 @@ import Database from 'better-sqlite3';
 import type { Browser, Page, Request } from 'playwright-core';
 
 import { computeNatalChart } from '../../server/src/astro/chart';
-import { newPhonePage, screenshot, useServiceAndBrowser } from '../support/harness';
+import {
+  answerInAppAlert,
+  newPhonePage,
+  screenshot,
+  useServiceAndBrowser,
+} from '../support/harness';
 
 // Reykjavík keeps UTC all year since 1968, so 14:30 on its clocks is 14:30 UTC. On that
 // afternoon the Sun stood in late Gemini, the Moon at its last quarter in late Pisces, and
@@ -22,7 +27,8 @@ const NO_RISING_SENTENCE =
 
 interface Journey {
   page: Page;
-  dialogs: string[];
+  /** The browser's own dialogs: the app shows its own, so none should open. */
+  browserDialogs: string[];
   /** Every request to the service other than the web build's own files. */
   serviceRequests: Request[];
 }
@@ -33,10 +39,10 @@ const pathOf = (request: Request) => new URL(request.url()).pathname;
 
 async function openApp(browser: Browser, url: string): Promise<Journey> {
   const page = await newPhonePage(browser);
-  const dialogs: string[] = [];
+  const browserDialogs: string[] = [];
   const serviceRequests: Request[] = [];
   page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
+    browserDialogs.push(dialog.message());
     void dialog.accept();
   });
   page.on('request', (request) => {
@@ -44,7 +50,7 @@ async function openApp(browser: Browser, url: string): Promise<Journey> {
   });
   await page.goto(url);
   await page.getByTestId('onboarding-screen').waitFor();
-  return { page, dialogs, serviceRequests };
+  return { page, browserDialogs, serviceRequests };
 }
 
 const stepText = (page: Page) => page.getByTestId('wizard-step').textContent();
@@ -61,9 +67,10 @@ async function waitForStep(page: Page, step: number) {
   }, step);
 }
 
-/** Clicks, and returns once the alert the click opens has been seen and accepted. */
-async function clickForDialog(page: Page, label: string) {
-  await Promise.all([page.waitForEvent('dialog'), page.getByText(label, { exact: true }).click()]);
+/** Clicks, and returns what the app's alert the click opens said once "OK" closed it. */
+async function clickForAlert(page: Page, label: string): Promise<string> {
+  await page.getByText(label, { exact: true }).click();
+  return answerInAppAlert(page, 'OK');
 }
 
 /** Every picture drawn and the fonts in place, so a screenshot shows the finished screen. */
@@ -160,7 +167,10 @@ describe('onboarding in the browser', () => {
   const running = useServiceAndBrowser();
 
   it('takes a guest through the wizard to the signs the service computed, then the main tabs', async () => {
-    const { page, dialogs, serviceRequests } = await openApp(running.browser, running.service.url);
+    const { page, browserDialogs, serviceRequests } = await openApp(
+      running.browser,
+      running.service.url,
+    );
     assert.equal(await page.getByText('Continue with Apple').count(), 0, 'no Apple outside iOS');
     await waitForPictures(page);
     await screenshot(page, 'onboarding-onboarding');
@@ -168,8 +178,7 @@ describe('onboarding in the browser', () => {
     await continueAsGuest(page);
     assert.equal(await stepText(page), '1-5');
 
-    await clickForDialog(page, 'Continue');
-    assert.deepEqual(dialogs, ['Please enter your name']);
+    assert.equal(await clickForAlert(page, 'Continue'), 'Please enter your name');
     assert.equal(await stepText(page), '1-5');
 
     await page.getByPlaceholder('Your name').fill('Ada');
@@ -277,6 +286,7 @@ describe('onboarding in the browser', () => {
     assert.deepEqual(stored.user?.userData, answer.userData);
     await page.waitForTimeout(600);
     await screenshot(page, 'onboarding-main-tabs');
+    assert.deepEqual(browserDialogs, []);
 
     // A returning user starts on the tabs with the stored record and asks the service nothing.
     const registered = stored.user?.userData;

@@ -3,6 +3,7 @@ import { Animated, Image, StyleSheet, View } from 'react-native';
 
 import type { MainTabScreenProps } from '../../app/navigation/types';
 import { enlargedTouchArea, Padding, screenHeight, screenWidth } from '../../app/utils';
+import { HeadingView } from '../../ui/Heading';
 import { StarBackground } from '../../ui/StarBackground';
 import { Touchable } from '../../ui/Touchable';
 import { FeatureCard } from './components/FeatureCard';
@@ -29,7 +30,9 @@ export function HomeScreen({ navigation }: MainTabScreenProps<'HomeTab'>) {
     <StarBackground>
       <View style={[styles.header, { paddingTop: Padding().top }]}>
         <View style={styles.headerSide} />
-        <Image source={textLogo} style={styles.logo} resizeMode="contain" />
+        <HeadingView label="Tavlo">
+          <Image source={textLogo} style={styles.logo} resizeMode="contain" />
+        </HeadingView>
         <Touchable
           onPress={() => navigation.navigate('SettingsScreen')}
           style={styles.settingsTouch}

@@ -60,7 +60,7 @@ describe('OnboardingScreen', () => {
       expect(screen.getByText(label)).toBeTruthy();
     }
     expect(screen.getByText('People in Your Life')).toBeTruthy();
-    expect(screen.getByLabelText('Tavlo')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Tavlo' })).toBeTruthy();
     // Nobody signed in: the screen stays.
     expect(screen.queryByTestId('wizard')).toBeNull();
   });

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { TavloColors, TavloFonts } from '../../app/theme';
 import { isIos, Padding, screenHeight } from '../../app/utils';
 import { StarBackground } from '../../ui/StarBackground';
+import { HeadingView } from '../../ui/Heading';
 import { TextLogo } from '../../ui/TextLogo';
 import { SignInButtons } from './components/SignInButtons';
 import { useOnboardingSignIn } from './useOnboardingSignIn';
@@ -23,7 +24,9 @@ export function OnboardingScreen() {
         style={[styles.content, { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 28 }]}
         testID="onboarding-screen"
       >
-        <TextLogo />
+        <HeadingView label="Tavlo">
+          <TextLogo />
+        </HeadingView>
         <View style={styles.middle}>
           <Image source={emblem} style={styles.emblem} resizeMode="contain" />
           <Text style={styles.tagline}>People in Your Life</Text>

@@ -9,6 +9,7 @@ import { CustomButton } from '../../ui/CustomButton';
 import { CustomDatePicker } from '../../ui/CustomDatePicker';
 import { CustomTimePicker } from '../../ui/CustomTimePicker';
 import { FieldHeading } from '../../ui/FieldHeading';
+import { HeadingFocusAllowed } from '../../ui/Heading';
 import { InputWithHeader } from '../../ui/InputWithHeader';
 import { searchPlaces } from '../../services/profile';
 import { LocationSearch } from '../../ui/LocationSearch';
@@ -68,6 +69,7 @@ export function UserInfoForm(props: RootStackScreenProps<'UserInfoForm'>) {
             <LocationSearch
               search={searchPlaces}
               placeholder="Search for your birth place"
+              label="What city were you born in?"
               initialValue={wizard.birthCity}
               onLocationSelect={wizard.chooseBirthPlace}
             />
@@ -103,6 +105,7 @@ export function UserInfoForm(props: RootStackScreenProps<'UserInfoForm'>) {
         showsHorizontalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
         style={styles.pager}
+        contentContainerStyle={styles.pagerContent}
       >
         {PAGES.map((number) => (
           <View
@@ -112,7 +115,11 @@ export function UserInfoForm(props: RootStackScreenProps<'UserInfoForm'>) {
             testID={`wizard-page-${number}`}
             {...(number === step ? null : hiddenPageProps)}
           >
-            {page(number)}
+            {/* The page in view takes focus to its question when the step changes; the first
+                page's name field focuses itself. */}
+            <HeadingFocusAllowed.Provider value={number === step && number > 1}>
+              {page(number)}
+            </HeadingFocusAllowed.Provider>
           </View>
         ))}
       </ScrollView>
@@ -123,6 +130,7 @@ export function UserInfoForm(props: RootStackScreenProps<'UserInfoForm'>) {
             onPress={wizard.stepAction}
             hitSlop={hitSlope}
             style={styles.skip}
+            accessibilityRole="button"
             testID="wizard-skip"
           >
             <Text style={styles.skipLabel}>Skip</Text>
@@ -150,7 +158,9 @@ const styles = StyleSheet.create({
   counter: { color: TavloColors.White, fontFamily: TavloFonts.SemiBold, fontSize: 16 },
   headerSpace: { width: 12 },
   logo: { marginTop: 24, marginBottom: 32 },
-  pager: { flex: 1 },
+  // Painted before its first layout too: no strip of the page behind shows while it sizes itself.
+  pager: { flex: 1, backgroundColor: TavloColors.Background },
+  pagerContent: { backgroundColor: TavloColors.Background },
   page: { width: screenWidth, paddingHorizontal: 20 },
   hiddenPage: { pointerEvents: 'none' },
   placePage: { flex: 1 },

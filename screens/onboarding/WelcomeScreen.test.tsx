@@ -32,17 +32,23 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
+// The cards' drawn texts and icons; screen readers get each card as one label instead.
+const drawn = { includeHiddenElements: true };
+
 describe('WelcomeScreen', () => {
   it('greets by name and shows the three signs with their icons', () => {
     renderWelcome({ name: ' Ada ', sunSign: 'Leo', moonSign: 'Aries', ascendant: 'Virgo' });
     expect(screen.getByTestId('welcome-name').props.children).toBe(' Ada !');
     expect(
       ['sign-text-0', 'sign-text-1', 'sign-text-2'].map(
-        (id) => screen.getByTestId(id).props.children,
+        (id) => screen.getByTestId(id, drawn).props.children,
       ),
     ).toEqual(['Leo', 'Aries', 'Virgo']);
-    expect(screen.queryAllByTestId(/^sign-icon-/)).toHaveLength(3);
-    expect(screen.queryByText(NOTE)).toBeNull();
+    expect(screen.queryAllByTestId(/^sign-icon-/, drawn)).toHaveLength(3);
+    for (const spoken of ['Sun Sign, Leo', 'Moon Sign, Aries', 'Rising Sign, Virgo']) {
+      expect(screen.getByLabelText(spoken)).toBeTruthy();
+    }
+    expect(screen.queryByText(NOTE, drawn)).toBeNull();
     expect(screen.getByTestId('welcome-explanation')).not.toHaveTextContent(SENTENCE, {
       exact: false,
     });
@@ -57,9 +63,10 @@ describe('WelcomeScreen', () => {
     'with the rising sign %s: dash, no icon, the note; the sentence only when sent',
     (_, extra, shown, sentence) => {
       renderWelcome({ name: 'Ada', sunSign: 'Leo', moonSign: 'Aries', ...extra });
-      expect(screen.getByTestId('sign-text-2').props.children).toBe(shown);
-      expect(screen.queryByTestId('sign-icon-2')).toBeNull();
-      expect(screen.getAllByText(NOTE)).toHaveLength(1);
+      expect(screen.getByTestId('sign-text-2', drawn).props.children).toBe(shown);
+      expect(screen.queryByTestId('sign-icon-2', drawn)).toBeNull();
+      expect(screen.getAllByText(NOTE, drawn)).toHaveLength(1);
+      expect(screen.getByLabelText(`Rising Sign, not known. ${NOTE}`)).toBeTruthy();
       const text = screen.getByTestId('welcome-explanation');
       if (sentence) {
         expect(text.props.children).toMatch(/you\. Your Rising sign requires/);
@@ -71,11 +78,11 @@ describe('WelcomeScreen', () => {
 
   it('shows a dash without an icon for a missing moon or sun sign', () => {
     renderWelcome({ name: 'Ada', ascendant: 'Leo' });
-    expect(screen.getByTestId('sign-text-0').props.children).toBe('—');
-    expect(screen.getByTestId('sign-text-1').props.children).toBe('—');
-    expect(screen.queryByTestId('sign-icon-0')).toBeNull();
-    expect(screen.queryByTestId('sign-icon-1')).toBeNull();
-    expect(screen.getByTestId('sign-icon-2')).toBeTruthy();
+    expect(screen.getByTestId('sign-text-0', drawn).props.children).toBe('—');
+    expect(screen.getByTestId('sign-text-1', drawn).props.children).toBe('—');
+    expect(screen.queryByTestId('sign-icon-0', drawn)).toBeNull();
+    expect(screen.queryByTestId('sign-icon-1', drawn)).toBeNull();
+    expect(screen.getByTestId('sign-icon-2', drawn)).toBeTruthy();
   });
 
   it('names the other possible moon sign quietly when the service says it is uncertain', () => {
@@ -86,8 +93,10 @@ describe('WelcomeScreen', () => {
       ascendant: '—',
       moonSignNote: { kind: 'uncertain', sign: 'Taurus', otherSign: 'Gemini' },
     });
-    expect(screen.getByText('Possibly Gemini: the Moon changed sign that day')).toBeTruthy();
-    expect(screen.queryByText(/the Sun changed sign/)).toBeNull();
+    const hint = 'Possibly Gemini: the Moon changed sign that day';
+    expect(screen.getByText(hint, drawn)).toBeTruthy();
+    expect(screen.getByLabelText(`Moon Sign, Taurus. ${hint}`)).toBeTruthy();
+    expect(screen.queryByText(/the Sun changed sign/, drawn)).toBeNull();
   });
 
   it.each([

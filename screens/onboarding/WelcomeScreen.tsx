@@ -5,6 +5,7 @@ import { TavloColors, TavloFonts } from '../../app/theme';
 import { Padding } from '../../app/utils';
 import type { UserData } from '../../services/types';
 import { CustomButton } from '../../ui/CustomButton';
+import { HeadingView } from '../../ui/Heading';
 import { TextLogo } from '../../ui/TextLogo';
 import { Entrance } from './components/Entrance';
 import { SignBox } from './components/SignBox';
@@ -33,10 +34,12 @@ export function WelcomeScreen({ route }: RootStackScreenProps<'Welcome'>) {
         </Animated.View>
 
         <Entrance kind="springRise" delay={200} style={styles.welcome}>
-          <Text style={styles.welcomeLine}>Welcome,</Text>
-          <Text style={styles.name} testID="welcome-name">
-            {`${userData.name ?? ''}!`}
-          </Text>
+          <HeadingView style={styles.heading} label={`Welcome, ${userData.name ?? ''}!`}>
+            <Text style={styles.welcomeLine}>Welcome,</Text>
+            <Text style={styles.name} testID="welcome-name">
+              {`${userData.name ?? ''}!`}
+            </Text>
+          </HeadingView>
           <Entrance kind="fade" delay={600}>
             <Text style={styles.lead}>
               Based on your birth details, here are your astrological signs:
@@ -81,6 +84,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingBottom: 24 },
   logo: { alignItems: 'center', marginBottom: 28 },
   welcome: { alignItems: 'center', marginBottom: 28 },
+  heading: { alignItems: 'center' },
   welcomeLine: {
     color: TavloColors.TextSecondary,
     fontFamily: TavloFonts.Medium,

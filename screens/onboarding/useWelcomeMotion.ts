@@ -3,6 +3,7 @@ import { Animated, Easing } from 'react-native';
 
 import { pulse } from './haptics';
 import { useNativeDriver } from '../../ui/nativeDriver';
+import { useReducedMotion } from '../../ui/useReducedMotion';
 
 /** When each sign card starts to slide in, and gives its soft pulse. */
 export const cardDelay = (position: number) => 400 + position * 200;
@@ -10,6 +11,7 @@ export const cardDelay = (position: number) => 400 + position * 200;
 /** The floating logo and the pulses that go with the entrances; all stop with the screen. */
 export function useWelcomeMotion(cardCount: number) {
   const logoOffset = useState(() => new Animated.Value(0))[0];
+  const still = useReducedMotion();
 
   useEffect(() => {
     const half = (toValue: number) =>
@@ -19,8 +21,9 @@ export function useWelcomeMotion(cardCount: number) {
         easing: Easing.inOut(Easing.sin),
         useNativeDriver,
       });
+    // With less motion asked for, the logo stays in place.
     const float = Animated.loop(Animated.sequence([half(-10), half(0)]));
-    float.start();
+    if (!still) float.start();
 
     pulse('impactMedium');
     const timers = Array.from({ length: cardCount }, (_, position) =>
@@ -30,7 +33,7 @@ export function useWelcomeMotion(cardCount: number) {
       float.stop();
       timers.forEach(clearTimeout);
     };
-  }, [cardCount, logoOffset]);
+  }, [cardCount, logoOffset, still]);
 
   return { logoOffset };
 }

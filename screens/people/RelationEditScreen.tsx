@@ -1,4 +1,4 @@
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
 import { formatBirthday, formatBirthTime } from '../../app/birthFormats';
 import type { RootStackScreenProps } from '../../app/navigation/types';
@@ -6,6 +6,7 @@ import { TavloColors, TavloFonts } from '../../app/theme';
 import { Padding } from '../../app/utils';
 import { searchPlaces } from '../../services/profile';
 import { BackIcon } from '../../ui/BackIcon';
+import { Heading } from '../../ui/Heading';
 import { CustomButton } from '../../ui/CustomButton';
 import { CustomTextInput } from '../../ui/CustomTextInput';
 import { FormSection } from '../../ui/FormSection';
@@ -31,9 +32,7 @@ export function RelationEditScreen({
     <KeyboardAvoidingView behavior="height" style={[styles.screen, { paddingTop: insets.top }]}>
       <View style={styles.header}>
         <BackIcon onPress={() => navigation.goBack()} />
-        <Text style={styles.title} accessibilityRole="header">
-          Edit Person
-        </Text>
+        <Heading style={styles.title}>Edit Person</Heading>
       </View>
 
       <ScrollView
@@ -47,12 +46,14 @@ export function RelationEditScreen({
             value={fields.name}
             onChangeText={edit.setName}
             placeholder="Enter name"
+            accessibilityLabel="What is their name?"
             testID="person-name"
           />
         </FormSection>
         <FormSection heading="When is their birthday?">
           <PickerField
             text={formatBirthday(fields.birthDate)}
+            label="When is their birthday?"
             onPress={edit.openDate}
             testID="person-birthday"
           />
@@ -62,6 +63,7 @@ export function RelationEditScreen({
             value={fields.relationship}
             onChangeText={edit.setRelationship}
             placeholder="e.g. Friend, Family, Partner"
+            accessibilityLabel="What is your relationship?"
             testID="person-relationship"
           />
         </FormSection>
@@ -69,6 +71,7 @@ export function RelationEditScreen({
           <PickerField
             text={fields.birthTime ? formatBirthTime(fields.birthTime) : undefined}
             placeholder="Select a time"
+            label="What time were they born?"
             onPress={edit.openTime}
             testID="person-birth-time"
           />
@@ -77,12 +80,18 @@ export function RelationEditScreen({
           <PickerField
             text={fields.birthCity || undefined}
             placeholder="Select birth place"
+            label="Which city were they born in?"
             onPress={edit.openPlace}
             testID="person-birth-city"
           />
         </FormSection>
         <FormSection heading="What is their gender?">
-          <RadioOptions options={GENDERS} selected={fields.gender} onSelect={edit.setGender} />
+          <RadioOptions
+            options={GENDERS}
+            selected={fields.gender}
+            onSelect={edit.setGender}
+            label="What is their gender?"
+          />
         </FormSection>
       </ScrollView>
 

@@ -1,10 +1,11 @@
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../../app/navigation/types';
 import { TavloColors, TavloFonts } from '../../app/theme';
 import { Padding } from '../../app/utils';
 import { searchPlaces } from '../../services/profile';
 import { BackIcon } from '../../ui/BackIcon';
+import { Heading } from '../../ui/Heading';
 import { CustomButton } from '../../ui/CustomButton';
 import { CustomTextInput } from '../../ui/CustomTextInput';
 import { FormSection } from '../../ui/FormSection';
@@ -26,9 +27,7 @@ export function EditMeScreen({ navigation }: RootStackScreenProps<'EditMe'>) {
     <KeyboardAvoidingView behavior="height" style={[styles.screen, { paddingTop: insets.top }]}>
       <View style={styles.header}>
         <BackIcon onPress={() => navigation.goBack()} />
-        <Text style={styles.title} accessibilityRole="header">
-          Edit Your Info
-        </Text>
+        <Heading style={styles.title}>Edit Your Info</Heading>
       </View>
 
       <ScrollView
@@ -42,12 +41,14 @@ export function EditMeScreen({ navigation }: RootStackScreenProps<'EditMe'>) {
             value={fields.name}
             onChangeText={edit.setName}
             placeholder="Enter your name"
+            accessibilityLabel="What's your name?"
             testID="edit-name"
           />
         </FormSection>
         <FormSection heading="When is your birthday?">
           <PickerField
             text={formatBirthday(fields.birthDate)}
+            label="When is your birthday?"
             onPress={() => edit.openWheel('date')}
             testID="edit-birthday"
           />
@@ -56,6 +57,7 @@ export function EditMeScreen({ navigation }: RootStackScreenProps<'EditMe'>) {
           <PickerField
             text={fields.birthTime ? formatBirthTime(fields.birthTime) : undefined}
             placeholder="Select birth time"
+            label="What time were you born?"
             onPress={() => edit.openWheel('time')}
             testID="edit-birth-time"
           />
@@ -64,12 +66,18 @@ export function EditMeScreen({ navigation }: RootStackScreenProps<'EditMe'>) {
           <PickerField
             text={fields.birthCity || undefined}
             placeholder="Select birth place"
+            label="Which city were you born in?"
             onPress={edit.openPlace}
             testID="edit-birth-city"
           />
         </FormSection>
         <FormSection heading="What is your gender?">
-          <RadioOptions options={GENDERS} selected={fields.gender} onSelect={edit.setGender} />
+          <RadioOptions
+            options={GENDERS}
+            selected={fields.gender}
+            onSelect={edit.setGender}
+            label="What is your gender?"
+          />
         </FormSection>
       </ScrollView>
 

@@ -1,10 +1,11 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { buildSettings } from '../../app/config';
 import type { RootStackScreenProps } from '../../app/navigation/types';
 import { TavloColors, TavloFonts, TavloLinks } from '../../app/theme';
 import { isIos, Padding, requestReview } from '../../app/utils';
 import { BackIcon } from '../../ui/BackIcon';
+import { Heading } from '../../ui/Heading';
 import { AccountButtons } from './components/AccountButtons';
 import { GuestSection } from './components/GuestSection';
 import { SectionHeading } from './components/SectionHeading';
@@ -35,9 +36,7 @@ export function SettingsScreen({ navigation }: RootStackScreenProps<'SettingsScr
       showsVerticalScrollIndicator={false}
     >
       <BackIcon onPress={() => navigation.goBack()} />
-      <Text style={styles.title} accessibilityRole="header">
-        Settings
-      </Text>
+      <Heading style={styles.title}>Settings</Heading>
 
       <SettingsRow icon={rateIcon} text="Rate us" onPress={rate} />
 

@@ -39,6 +39,16 @@ const profile = () => ({
   photoURL: null,
 });
 
+const person = () => ({
+  name: 'Fuzz Friend',
+  relationshipStatus: 'Friend',
+  dateOfBirth: '1992-11-03T00:00:00.000Z',
+  birthTime: '2024-05-02T08:15:00.000Z',
+  gender: 'Female',
+  birthCity: 'Oslo',
+  birthLocation: place,
+});
+
 const credential = () => ({ provider: 'google', idToken: 'eyJhbGciOiJSUzI1NiJ9.e30.c2ln' });
 
 export const ENDPOINTS: Endpoint[] = [
@@ -91,4 +101,31 @@ export const ENDPOINTS: Endpoint[] = [
     userScoped: false,
     query: { query: 'oslo' },
   },
+  { method: 'POST', url: () => '/api/v1/add-person', userScoped: true, body: person },
+  {
+    method: 'PUT',
+    url: () => '/api/v1/edit-person/not-a-person-id',
+    userScoped: true,
+    body: person,
+  },
+  { method: 'DELETE', url: () => '/api/v1/delete-person/not-a-person-id', userScoped: true },
+  {
+    method: 'POST',
+    url: () => '/api/v1/daily-horoscope',
+    // Any signed-in caller may ask; the reading is for the user record in the body.
+    userScoped: false,
+    body: () => ({
+      user: JSON.stringify(profile()),
+      relationshipList: JSON.stringify([person()]),
+      today: '2026-12-23T09:30:00.000Z',
+      timeZone: 'Europe/Oslo',
+    }),
+  },
+  {
+    method: 'POST',
+    url: () => '/api/v1/create-wallpaper',
+    userScoped: true,
+    body: () => ({ topic: 'Money' }),
+  },
+  { method: 'DELETE', url: () => '/auth/v1/account', userScoped: true, anonymousOnly: true },
 ];

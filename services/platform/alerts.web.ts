@@ -1,19 +1,8 @@
+import { enqueueAlert } from './alertQueue';
 import type { AlertsApi } from './types';
 
-// React Native's alert does nothing in a browser; the browser's own dialogs stand in.
+// React Native's alert does nothing in a browser, and the browser's own dialogs name the host
+// and offer only "OK" and "Cancel"; the app's own dialog (`ui/AlertHost`) shows these instead.
 export const deviceAlerts = {
-  show(title, message?, buttons = []) {
-    const text = message ? `${title}\n\n${message}` : title;
-    const cancel = buttons.find((button) => button.style === 'cancel');
-    const actions = buttons.filter((button) => button !== cancel);
-    if (actions.length === 0 || (actions.length === 1 && !cancel)) {
-      window.alert(text);
-      actions[0]?.onPress?.();
-      cancel?.onPress?.();
-      return;
-    }
-    // A browser dialog has two answers: the last action, or the cancel button.
-    const chosen = window.confirm(text) ? actions[actions.length - 1] : cancel;
-    chosen?.onPress?.();
-  },
+  show: (title, message?, buttons?) => enqueueAlert(title, message, buttons),
 } satisfies AlertsApi;

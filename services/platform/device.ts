@@ -1,18 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Haptics from 'expo-haptics';
-import * as Linking from 'expo-linking';
 import * as SplashScreen from 'expo-splash-screen';
 import * as StoreReview from 'expo-store-review';
 import { Vibration } from 'react-native';
 
-import type {
-  HapticKind,
-  HapticsApi,
-  KeyValueStore,
-  LinksApi,
-  SplashApi,
-  StoreReviewApi,
-} from './types';
+import type { HapticKind, HapticsApi, KeyValueStore, SplashApi, StoreReviewApi } from './types';
 
 export const deviceStorage: KeyValueStore = {
   getItem: (key) => AsyncStorage.getItem(key),
@@ -63,10 +55,3 @@ export function createDeviceHaptics(
 }
 
 export const deviceHaptics: HapticsApi = createDeviceHaptics();
-
-export const deviceLinks: LinksApi = {
-  canOpen: (url) => Linking.canOpenURL(url),
-  open: async (url) => {
-    await Linking.openURL(url);
-  },
-};

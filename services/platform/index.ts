@@ -1,10 +1,11 @@
 import { buildSettings } from '../../app/config';
 import { deviceAlerts } from './alerts';
 import { deviceAppleSignIn } from './apple';
-import { deviceHaptics, deviceLinks, deviceReview, deviceSplash, deviceStorage } from './device';
+import { deviceHaptics, deviceReview, deviceSplash, deviceStorage } from './device';
 import { createServiceDocuments } from './documents';
 import { deviceGoogleSignIn } from './google';
 import { deviceHttp } from './http';
+import { deviceLinks } from './links';
 import { devicePush } from './push';
 import { createServiceRemoteConfig } from './remoteConfig';
 import { createServiceAuth } from './serviceAuth';

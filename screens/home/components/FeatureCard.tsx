@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type BoxShadowValue, type TextStyle } from 'react-native';
 
 import { TavloColors, TavloFonts } from '../../../app/theme';
 import { screenWidth } from '../../../app/utils';
+import { decorative } from '../../../ui/decorative';
 import { Touchable } from '../../../ui/Touchable';
 import { cardShift, type FeatureEntry } from '../features';
 
@@ -12,6 +13,28 @@ interface FeatureCardProps {
   index: number;
   onOpen: (entry: FeatureEntry) => void;
 }
+
+/** `#RRGGBB` with an opacity, as the shadows take it. */
+function withAlpha(hex: string, alpha: number): string {
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  return `rgba(${r}, ${g}, ${b}, ${alpha})`;
+}
+
+// The glows are whole shadow values set together: the browser build turns each style object's
+// shadow parts into a shadow of its own, so a colour set apart from its radius glowed with none.
+// The card's 1.5-point border is a shadow ring too, since browsers round borders to whole pixels.
+const cardGlow = (glow: string): BoxShadowValue[] => [
+  { offsetX: 0, offsetY: 0, blurRadius: 0, spreadDistance: 1.5, color: glow },
+  { offsetX: 0, offsetY: 0, blurRadius: 12, color: withAlpha(glow, 0.7) },
+];
+const iconGlow = (glow: string): BoxShadowValue[] => [
+  { offsetX: 0, offsetY: 0, blurRadius: 8, color: withAlpha(glow, 0.9) },
+];
+const textGlow = (glow: string): TextStyle => ({
+  textShadowColor: glow,
+  textShadowOffset: { width: 0, height: 0 },
+  textShadowRadius: 10,
+});
 
 export function FeatureCard({ entry, index, onOpen }: FeatureCardProps) {
   const disabled = entry.route === undefined;
@@ -24,7 +47,7 @@ export function FeatureCard({ entry, index, onOpen }: FeatureCardProps) {
       testID={`feature-${entry.text}`}
       style={[
         styles.card,
-        { borderColor: entry.glow, shadowColor: entry.glow },
+        { boxShadow: cardGlow(entry.glow) },
         { transform: [{ translateX: cardShift(index) }] },
         disabled && styles.disabled,
       ]}
@@ -35,13 +58,25 @@ export function FeatureCard({ entry, index, onOpen }: FeatureCardProps) {
         end={{ x: 1, y: 0.5 }}
         style={styles.fill}
       >
-        <View style={[styles.iconBox, { borderColor: entry.glow, shadowColor: entry.glow }]}>
-          <MaterialCommunityIcons name={entry.icon} size={26} color={TavloColors.White} />
+        <View
+          style={[styles.iconBox, { borderColor: entry.glow, boxShadow: iconGlow(entry.glow) }]}
+        >
+          <MaterialCommunityIcons
+            name={entry.icon}
+            size={26}
+            color={TavloColors.White}
+            {...decorative}
+          />
         </View>
-        <Text style={[styles.text, { textShadowColor: entry.glow }]} numberOfLines={1}>
+        <Text style={[styles.text, textGlow(entry.glow)]} numberOfLines={1}>
           {entry.text}
         </Text>
-        <MaterialCommunityIcons name="chevron-right" size={26} color={TavloColors.White} />
+        <MaterialCommunityIcons
+          name="chevron-right"
+          size={26}
+          color={TavloColors.White}
+          {...decorative}
+        />
       </LinearGradient>
     </Touchable>
   );
@@ -52,12 +87,7 @@ const styles = StyleSheet.create({
     width: screenWidth - 48,
     marginBottom: 18,
     borderRadius: 20,
-    borderWidth: 1.5,
     backgroundColor: TavloColors.Background,
-    shadowOffset: { width: 0, height: 0 },
-    shadowOpacity: 0.7,
-    shadowRadius: 12,
-    elevation: 10,
   },
   disabled: { opacity: 0.6 },
   fill: {
@@ -65,7 +95,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 76,
     paddingHorizontal: 14,
-    borderRadius: 19,
+    borderRadius: 20,
   },
   iconBox: {
     width: 48,
@@ -75,9 +105,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.25)',
-    shadowOffset: { width: 0, height: 0 },
-    shadowOpacity: 0.9,
-    shadowRadius: 8,
   },
   text: {
     flex: 1,
@@ -85,7 +112,5 @@ const styles = StyleSheet.create({
     color: TavloColors.White,
     fontFamily: TavloFonts.Bold,
     fontSize: 18,
-    textShadowOffset: { width: 0, height: 0 },
-    textShadowRadius: 10,
   },
 });

@@ -3,6 +3,7 @@ import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
 import { screenWidth } from '../../../app/utils';
 import { useNativeDriver } from '../../../ui/nativeDriver';
+import { useReducedMotion } from '../../../ui/useReducedMotion';
 
 export type EntranceKind = 'fade' | 'rise' | 'springRise' | 'slideFromRight';
 
@@ -17,8 +18,12 @@ interface Props {
 
 const RISE = 20;
 
-/** Plays its entrance once, when first shown, after `delay`. */
-export function Entrance({ kind, delay, children, style, testID }: Props) {
+/**
+ * Plays its entrance once, when first shown, after `delay`. With less motion asked for, every
+ * kind only fades in.
+ */
+export function Entrance({ kind: asked, delay, children, style, testID }: Props) {
+  const kind = useReducedMotion() ? 'fade' : asked;
   const progress = useState(() => new Animated.Value(0))[0];
   const offset = useState(
     () => new Animated.Value(kind === 'slideFromRight' ? screenWidth : RISE),

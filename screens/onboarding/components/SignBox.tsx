@@ -3,11 +3,17 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { TavloColors, TavloFonts } from '../../../app/theme';
 import { isNoSign, RISING_NOTE, zodiacIcon, type SignCard } from '../signs';
+import { decorative } from '../../../ui/decorative';
 import { Entrance } from './Entrance';
 
 interface Props extends SignCard {
   /** A quieter line under the sign, such as the other possible moon sign. */
   hint?: string;
+}
+
+function spokenCard(title: string, sign: string, notes: string[]): string {
+  const spokenSign = isNoSign(sign) ? 'not known' : sign;
+  return [`${title}, ${spokenSign}`, ...notes.filter(Boolean)].join('. ');
 }
 
 /** One of the three sign cards; card i slides in at 400 + i × 200 ms. */
@@ -21,22 +27,35 @@ export function SignBox({ title, sign, position, hint }: Props) {
       style={styles.card}
       testID={`sign-card-${position}`}
     >
-      {icon ? (
-        <MaterialCommunityIcons
-          name={icon}
-          size={40}
-          color={TavloColors.TextBlue}
-          style={styles.icon}
-          testID={`sign-icon-${position}`}
-        />
-      ) : null}
-      <View style={styles.texts}>
-        <Text style={styles.title}>{title}</Text>
-        <Text style={styles.sign} testID={`sign-text-${position}`}>
-          {sign}
-        </Text>
-        {showRisingNote ? <Text style={styles.note}>{RISING_NOTE}</Text> : null}
-        {hint ? <Text style={styles.note}>{hint}</Text> : null}
+      {/* Read as one item, "Sun Sign, Capricorn", without the sign's glyph. */}
+      <View
+        accessible
+        role="group"
+        accessibilityLabel={spokenCard(title, sign, [
+          showRisingNote ? RISING_NOTE : '',
+          hint ?? '',
+        ])}
+        style={styles.content}
+      >
+        <View style={styles.content} {...decorative}>
+          {icon ? (
+            <MaterialCommunityIcons
+              name={icon}
+              size={40}
+              color={TavloColors.TextBlue}
+              style={styles.icon}
+              testID={`sign-icon-${position}`}
+            />
+          ) : null}
+          <View style={styles.texts}>
+            <Text style={styles.title}>{title}</Text>
+            <Text style={styles.sign} testID={`sign-text-${position}`}>
+              {sign}
+            </Text>
+            {showRisingNote ? <Text style={styles.note}>{RISING_NOTE}</Text> : null}
+            {hint ? <Text style={styles.note}>{hint}</Text> : null}
+          </View>
+        </View>
       </View>
     </Entrance>
   );
@@ -56,6 +75,7 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(255, 255, 255, 0.08)',
     backgroundColor: TavloColors.Card,
   },
+  content: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   icon: { marginRight: 16 },
   texts: { flex: 1 },
   title: {

@@ -2,6 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { TavloColors, TavloFonts } from '../../../app/theme';
+import { decorative } from '../../../ui/decorative';
 import { Touchable } from '../../../ui/Touchable';
 
 interface Props {
@@ -23,9 +24,11 @@ export function SignInButtons({ busy, showApple, onGoogle, onApple, onGuest }: P
         style={[styles.button, styles.light, dim]}
         onPress={onGoogle}
         disabled={busy}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: busy }}
         testID="sign-in-google"
       >
-        <Image source={googleLogo} style={styles.logo} />
+        <Image source={googleLogo} style={styles.logo} {...decorative} />
         <Text style={[styles.label, styles.darkLabel]}>Continue with Google</Text>
       </Touchable>
 
@@ -34,9 +37,11 @@ export function SignInButtons({ busy, showApple, onGoogle, onApple, onGuest }: P
           style={[styles.button, styles.light, dim]}
           onPress={onApple}
           disabled={busy}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: busy }}
           testID="sign-in-apple"
         >
-          <FontAwesome name="apple" size={22} color="#000000" style={styles.logo} />
+          <FontAwesome name="apple" size={22} color="#000000" style={styles.logo} {...decorative} />
           <Text style={[styles.label, styles.darkLabel]}>Continue with Apple</Text>
         </Touchable>
       ) : null}
@@ -51,6 +56,8 @@ export function SignInButtons({ busy, showApple, onGoogle, onApple, onGuest }: P
         style={[styles.button, styles.outlined, dim]}
         onPress={onGuest}
         disabled={busy}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: busy }}
         testID="sign-in-guest"
       >
         <Text style={[styles.label, styles.lightLabel]}>Continue as Guest</Text>

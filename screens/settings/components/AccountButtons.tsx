@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TavloColors, TavloFonts } from '../../../app/theme';
+import { decorative } from '../../../ui/decorative';
 import { Touchable } from '../../../ui/Touchable';
 
 const DELETE_RED = '#FF4444';
@@ -20,7 +21,7 @@ export function AccountButtons({ onLogout, onDelete }: AccountButtonsProps) {
         style={[styles.button, styles.logout]}
         testID="settings-logout"
       >
-        <MaterialIcons name="logout" size={22} color={TavloColors.White} />
+        <MaterialIcons name="logout" size={22} color={TavloColors.White} {...decorative} />
         <Text style={styles.label}>Logout</Text>
       </Touchable>
       <Touchable
@@ -29,7 +30,7 @@ export function AccountButtons({ onLogout, onDelete }: AccountButtonsProps) {
         style={[styles.button, styles.delete]}
         testID="settings-delete"
       >
-        <MaterialIcons name="delete-forever" size={22} color={DELETE_RED} />
+        <MaterialIcons name="delete-forever" size={22} color={DELETE_RED} {...decorative} />
         <Text style={[styles.label, styles.deleteLabel]}>Delete Account</Text>
       </Touchable>
     </View>

@@ -2,6 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { TavloColors, TavloFonts } from '../../../app/theme';
+import { decorative } from '../../../ui/decorative';
 import { Touchable } from '../../../ui/Touchable';
 import { SectionHeading } from './SectionHeading';
 
@@ -29,7 +30,7 @@ export function GuestSection({ showApple, onGoogle, onApple }: GuestSectionProps
         accessibilityRole="button"
         style={[styles.button, styles.google]}
       >
-        <Image source={googleLogo} style={styles.googleLogo} />
+        <Image source={googleLogo} style={styles.googleLogo} {...decorative} />
         <Text style={[styles.label, styles.googleLabel]}>Sign in with Google</Text>
       </Touchable>
       {showApple ? (
@@ -38,7 +39,7 @@ export function GuestSection({ showApple, onGoogle, onApple }: GuestSectionProps
           accessibilityRole="button"
           style={[styles.button, styles.apple]}
         >
-          <FontAwesome name="apple" size={28} color={TavloColors.White} />
+          <FontAwesome name="apple" size={28} color={TavloColors.White} {...decorative} />
           <Text style={[styles.label, styles.appleLabel]}>Sign in with Apple</Text>
         </Touchable>
       ) : null}

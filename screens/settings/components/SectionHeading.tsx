@@ -1,13 +1,14 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { TavloColors, TavloFonts } from '../../../app/theme';
+import { Heading } from '../../../ui/Heading';
 
 export function SectionHeading({ title }: { title: string }) {
   return (
     <View style={styles.section}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Heading level={2} style={styles.title}>
         {title}
-      </Text>
+      </Heading>
       <View style={styles.line} />
     </View>
   );

@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, type ImageSourcePropType } from 'react-native'
 
 import { TavloColors, TavloFonts } from '../../../app/theme';
 import { hitSlope } from '../../../app/utils';
+import { decorative } from '../../../ui/decorative';
 import { Touchable } from '../../../ui/Touchable';
 
 const arrow = require('../../../assets/images/arrow_icon.png');
@@ -21,9 +22,9 @@ export function SettingsRow({ icon, text, onPress }: SettingsRowProps) {
       style={styles.row}
       testID={`settings-row-${text}`}
     >
-      <Image source={icon} style={styles.icon} />
+      <Image source={icon} style={styles.icon} {...decorative} />
       <Text style={styles.text}>{text}</Text>
-      <Image source={arrow} style={styles.arrow} />
+      <Image source={arrow} style={styles.arrow} {...decorative} />
     </Touchable>
   );
 }

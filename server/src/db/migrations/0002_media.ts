@@ -1,5 +1,4 @@
-import { PostgresAdapter, type Kysely } from 'kysely';
-import type { Migration } from 'kysely';
+import { PostgresAdapter, type Kysely, type Migration } from 'kysely';
 
 // Generated pictures (wallpapers, portraits), kept as bytes: bytea on PostgreSQL, blob on SQLite.
 export const media: Migration = {
