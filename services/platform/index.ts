@@ -5,6 +5,7 @@ import { deviceHaptics, deviceLinks, deviceReview, deviceSplash, deviceStorage }
 import { createServiceDocuments } from './documents';
 import { deviceGoogleSignIn } from './google';
 import { deviceHttp } from './http';
+import { devicePictures } from './pictures';
 import { devicePush } from './push';
 import { createServiceRemoteConfig } from './remoteConfig';
 import { createServiceAuth } from './serviceAuth';
@@ -44,6 +45,7 @@ const defaults: PlatformServices = {
   }),
   push: devicePush,
   alerts: deviceAlerts,
+  pictures: devicePictures,
 };
 
 let current: PlatformServices = defaults;
