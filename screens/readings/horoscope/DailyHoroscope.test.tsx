@@ -196,3 +196,30 @@ describe('HoroscopeBox', () => {
     expect(screen.getByTestId('box-card')).toBeTruthy();
   });
 });
+
+describe('HoroscopeBox fit', () => {
+  const layout = (height: number) => ({
+    nativeEvent: { layout: { x: 0, y: 0, width: 300, height } },
+  });
+  const bodySize = () => {
+    const sizes = screen
+      .UNSAFE_getAllByType(Text)
+      .map((text) => StyleSheet.flatten(text.props.style)?.fontSize)
+      .filter((size) => size !== undefined);
+    return [...new Set(sizes)].join(',');
+  };
+
+  it('shrinks a reading that overflows its room one point per measure, down to 10', () => {
+    render(<HoroscopeBox horoscopeText={'b'.repeat(700)} image={1} />);
+    fireEvent(screen.getByTestId('box-room'), 'layout', layout(300));
+    expect(bodySize()).toBe('15');
+    fireEvent(screen.getByTestId('box-panel'), 'layout', layout(420));
+    expect(bodySize()).toBe('14');
+    // A second report at the old size changes nothing; a new measure that fits ends it.
+    fireEvent(screen.getByTestId('box-panel'), 'layout', layout(280));
+    expect(bodySize()).toBe('14');
+    for (let i = 0; i < 8; i += 1)
+      fireEvent(screen.getByTestId('box-panel'), 'layout', layout(999 - i));
+    expect(bodySize()).toBe('10');
+  });
+});

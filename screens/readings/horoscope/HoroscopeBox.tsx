@@ -1,10 +1,17 @@
 import Markdown from '@ronradtke/react-native-markdown-display';
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { useEffect, useState } from 'react';
+import {
+  Image,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { TavloColors, TavloFonts } from '../../../app/theme';
 import { Padding } from '../../../app/utils';
 import { StarBackground } from '../../../ui/StarBackground';
-import { getFontSize } from './horoscopeModel';
+import { fittedText, getFontSize, MIN_FONT_SIZE } from './horoscopeModel';
 import { markdownStyles } from './markdownStyles';
 
 const textLogo = require('../../../assets/images/text_logo.png');
@@ -16,7 +23,26 @@ interface HoroscopeBoxProps {
 
 /** The saved and shared picture: logo, the drawn card when there is one, the reading. */
 export function HoroscopeBox({ horoscopeText, image }: HoroscopeBoxProps) {
-  const fontSize = getFontSize(horoscopeText);
+  // Points below the length rule, per reading: a long reading under a card would otherwise
+  // run off the bottom of the picture. Each measure of the text names the size it was taken at,
+  // so a stale one never shrinks twice.
+  const [fit, setFit] = useState({ text: horoscopeText, shrink: 0 });
+  const [room, setRoom] = useState(0);
+  const [used, setUsed] = useState({ text: '', shrink: -1, height: 0 });
+  const shrink = fit.text === horoscopeText ? fit.shrink : 0;
+  const { fontSize, lineHeight } = fittedText(getFontSize(horoscopeText), shrink);
+  const measured = used.text === horoscopeText && used.shrink === shrink;
+  const overflows = measured && room > 0 && used.height > room;
+  const canShrink = fontSize > MIN_FONT_SIZE;
+
+  useEffect(() => {
+    if (overflows && canShrink) setFit({ text: horoscopeText, shrink: shrink + 1 });
+  }, [overflows, canShrink, horoscopeText, shrink]);
+
+  const onRoom = (event: LayoutChangeEvent) => setRoom(event.nativeEvent.layout.height);
+  const onText = (event: LayoutChangeEvent) =>
+    setUsed({ text: horoscopeText, shrink, height: event.nativeEvent.layout.height });
+
   return (
     <StarBackground showFallingStars>
       <View style={[styles.content, { paddingTop: Padding().top }]}>
@@ -24,12 +50,14 @@ export function HoroscopeBox({ horoscopeText, image }: HoroscopeBoxProps) {
         {image ? (
           <Image source={image} style={styles.card} resizeMode="cover" testID="box-card" />
         ) : null}
-        <View style={styles.panel} testID="box-panel">
-          <Markdown
-            style={markdownStyles({ fontFamily: TavloFonts.Medium, fontSize, lineHeight: 24 })}
-          >
-            {horoscopeText}
-          </Markdown>
+        <View style={styles.room} onLayout={onRoom} testID="box-room">
+          <View style={styles.panel} onLayout={onText} testID="box-panel">
+            <Markdown
+              style={markdownStyles({ fontFamily: TavloFonts.Medium, fontSize, lineHeight })}
+            >
+              {horoscopeText}
+            </Markdown>
+          </View>
         </View>
       </View>
     </StarBackground>
@@ -47,8 +75,8 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     marginBottom: 44,
   },
+  room: { flex: 1, alignSelf: 'stretch', overflow: 'hidden', marginBottom: 16 },
   panel: {
-    alignSelf: 'stretch',
     marginHorizontal: 24,
     padding: 20,
     borderRadius: 16,

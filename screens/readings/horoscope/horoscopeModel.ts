@@ -8,6 +8,19 @@ export function getFontSize(text: string): number {
   return 20;
 }
 
+/** The smallest size the picture's text is shrunk to when it does not fit. */
+export const MIN_FONT_SIZE = 10;
+
+/**
+ * The rule's size and its line height of 24, or, `shrink` points smaller for a reading that
+ * would not fit the picture, a size no smaller than the minimum with a line height to match.
+ */
+export function fittedText(ruleSize: number, shrink: number) {
+  if (shrink <= 0) return { fontSize: ruleSize, lineHeight: 24 };
+  const fontSize = Math.max(MIN_FONT_SIZE, ruleSize - shrink);
+  return { fontSize, lineHeight: Math.round(fontSize * 1.45) };
+}
+
 /** The names the kept reading is matched on. */
 export function choiceOf(params: HoroscopeParams | undefined): TarotChoice {
   const choice: TarotChoice = {};
