@@ -30,7 +30,7 @@ export function HoroscopeBox({ horoscopeText, image }: HoroscopeBoxProps) {
   const [room, setRoom] = useState(0);
   const [used, setUsed] = useState({ text: '', shrink: -1, height: 0 });
   const shrink = fit.text === horoscopeText ? fit.shrink : 0;
-  const { fontSize, lineHeight } = fittedText(getFontSize(horoscopeText), shrink);
+  const { fontSize, lineHeight, headingSize } = fittedText(getFontSize(horoscopeText), shrink);
   const measured = used.text === horoscopeText && used.shrink === shrink;
   const overflows = measured && room > 0 && used.height > room;
   const canShrink = fontSize > MIN_FONT_SIZE;
@@ -46,14 +46,28 @@ export function HoroscopeBox({ horoscopeText, image }: HoroscopeBoxProps) {
   return (
     <StarBackground showFallingStars>
       <View style={[styles.content, { paddingTop: Padding().top }]}>
-        <Image source={textLogo} style={styles.logo} resizeMode="contain" />
+        <Image
+          source={textLogo}
+          style={[styles.logo, shrink > 0 && styles.compact]}
+          resizeMode="contain"
+        />
         {image ? (
-          <Image source={image} style={styles.card} resizeMode="cover" testID="box-card" />
+          <Image
+            source={image}
+            style={[styles.card, shrink > 0 && styles.compact]}
+            resizeMode="cover"
+            testID="box-card"
+          />
         ) : null}
         <View style={styles.room} onLayout={onRoom} testID="box-room">
           <View style={styles.panel} onLayout={onText} testID="box-panel">
             <Markdown
-              style={markdownStyles({ fontFamily: TavloFonts.Medium, fontSize, lineHeight })}
+              style={markdownStyles({
+                fontFamily: TavloFonts.Medium,
+                fontSize,
+                lineHeight,
+                headingSize,
+              })}
             >
               {horoscopeText}
             </Markdown>
@@ -75,6 +89,8 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     marginBottom: 44,
   },
+  // A reading shrunk to fit also takes back some of the space around the pictures.
+  compact: { marginBottom: 24 },
   room: { flex: 1, alignSelf: 'stretch', overflow: 'hidden', marginBottom: 16 },
   panel: {
     marginHorizontal: 24,

@@ -13,12 +13,17 @@ export const MIN_FONT_SIZE = 10;
 
 /**
  * The rule's size and its line height of 24, or, `shrink` points smaller for a reading that
- * would not fit the picture, a size no smaller than the minimum with a line height to match.
+ * would not fit the picture, a size no smaller than the minimum with line height and headings
+ * to match.
  */
 export function fittedText(ruleSize: number, shrink: number) {
-  if (shrink <= 0) return { fontSize: ruleSize, lineHeight: 24 };
+  if (shrink <= 0) return { fontSize: ruleSize, lineHeight: 24, headingSize: 20 };
   const fontSize = Math.max(MIN_FONT_SIZE, ruleSize - shrink);
-  return { fontSize, lineHeight: Math.round(fontSize * 1.45) };
+  return {
+    fontSize,
+    lineHeight: Math.round(fontSize * 1.45),
+    headingSize: Math.max(13, Math.round(fontSize * 1.3)),
+  };
 }
 
 /** The names the kept reading is matched on. */

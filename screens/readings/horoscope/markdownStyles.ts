@@ -15,13 +15,20 @@ interface BodyText {
   fontFamily: string;
   fontSize: number;
   lineHeight: number;
+  /** Level-3 headings; 20 unless the text is shrunk to fit. */
+  headingSize?: number;
 }
 
 /**
  * The reading's markdown look: centred white text with a shadow, bold in the bold face,
  * cyan links, lists and quotes kept to the middle, level-3 headings at 20.
  */
-export function markdownStyles({ fontFamily, fontSize, lineHeight }: BodyText): MarkdownStyleMap {
+export function markdownStyles({
+  fontFamily,
+  fontSize,
+  lineHeight,
+  headingSize = 20,
+}: BodyText): MarkdownStyleMap {
   const text = {
     color: TavloColors.White,
     fontFamily,
@@ -46,8 +53,8 @@ export function markdownStyles({ fontFamily, fontSize, lineHeight }: BodyText): 
       flexDirection: 'row',
       justifyContent: 'center',
       fontFamily: TavloFonts.Bold,
-      fontSize: 20,
-      lineHeight: 28,
+      fontSize: headingSize,
+      lineHeight: Math.round(headingSize * 1.4),
       marginBottom: 6,
       textAlign: 'center',
     },
