@@ -1,5 +1,5 @@
 import Markdown from '@ronradtke/react-native-markdown-display';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   Image,
   StyleSheet,
@@ -24,24 +24,29 @@ interface HoroscopeBoxProps {
 /** The saved and shared picture: logo, the drawn card when there is one, the reading. */
 export function HoroscopeBox({ horoscopeText, image }: HoroscopeBoxProps) {
   // Points below the length rule, per reading: a long reading under a card would otherwise
-  // run off the bottom of the picture. Each measure of the text names the size it was taken at,
-  // so a stale one never shrinks twice.
+  // run off the bottom of the picture. A step is set as this render's size plus one, so a
+  // late report of an earlier size never shrinks twice.
   const [fit, setFit] = useState({ text: horoscopeText, shrink: 0 });
   const [room, setRoom] = useState(0);
   const [used, setUsed] = useState({ text: '', shrink: -1, height: 0 });
   const shrink = fit.text === horoscopeText ? fit.shrink : 0;
   const { fontSize, lineHeight, headingSize } = fittedText(getFontSize(horoscopeText), shrink);
-  const measured = used.text === horoscopeText && used.shrink === shrink;
-  const overflows = measured && room > 0 && used.height > room;
-  const canShrink = fontSize > MIN_FONT_SIZE;
 
-  useEffect(() => {
-    if (overflows && canShrink) setFit({ text: horoscopeText, shrink: shrink + 1 });
-  }, [overflows, canShrink, horoscopeText, shrink]);
-
-  const onRoom = (event: LayoutChangeEvent) => setRoom(event.nativeEvent.layout.height);
-  const onText = (event: LayoutChangeEvent) =>
-    setUsed({ text: horoscopeText, shrink, height: event.nativeEvent.layout.height });
+  const shrinkIfOver = (height: number, space: number) => {
+    if (space > 0 && height > space && fontSize > MIN_FONT_SIZE) {
+      setFit({ text: horoscopeText, shrink: shrink + 1 });
+    }
+  };
+  const onRoom = (event: LayoutChangeEvent) => {
+    const space = event.nativeEvent.layout.height;
+    setRoom(space);
+    if (used.text === horoscopeText && used.shrink === shrink) shrinkIfOver(used.height, space);
+  };
+  const onText = (event: LayoutChangeEvent) => {
+    const height = event.nativeEvent.layout.height;
+    setUsed({ text: horoscopeText, shrink, height });
+    shrinkIfOver(height, room);
+  };
 
   return (
     <StarBackground showFallingStars>
