@@ -1,5 +1,5 @@
 import Markdown from '@ronradtke/react-native-markdown-display';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Image,
   StyleSheet,
@@ -27,8 +27,9 @@ export function HoroscopeBox({ horoscopeText, image }: HoroscopeBoxProps) {
   // run off the bottom of the picture. A step is set as this render's size plus one, so a
   // late report of an earlier size never shrinks twice.
   const [fit, setFit] = useState({ text: horoscopeText, shrink: 0 });
-  const [room, setRoom] = useState(0);
-  const [used, setUsed] = useState({ text: '', shrink: -1, height: 0 });
+  // The latest measures, read by the layout reports; both may come in one batch.
+  const room = useRef(0);
+  const used = useRef({ text: '', shrink: -1, height: 0 });
   const shrink = fit.text === horoscopeText ? fit.shrink : 0;
   const { fontSize, lineHeight, headingSize } = fittedText(getFontSize(horoscopeText), shrink);
 
@@ -39,13 +40,14 @@ export function HoroscopeBox({ horoscopeText, image }: HoroscopeBoxProps) {
   };
   const onRoom = (event: LayoutChangeEvent) => {
     const space = event.nativeEvent.layout.height;
-    setRoom(space);
-    if (used.text === horoscopeText && used.shrink === shrink) shrinkIfOver(used.height, space);
+    room.current = space;
+    const last = used.current;
+    if (last.text === horoscopeText && last.shrink === shrink) shrinkIfOver(last.height, space);
   };
   const onText = (event: LayoutChangeEvent) => {
     const height = event.nativeEvent.layout.height;
-    setUsed({ text: horoscopeText, shrink, height });
-    shrinkIfOver(height, room);
+    used.current = { text: horoscopeText, shrink, height };
+    shrinkIfOver(height, room.current);
   };
 
   return (
