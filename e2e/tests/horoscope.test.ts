@@ -67,8 +67,20 @@ describe('daily horoscope and tarot in the browser', () => {
     });
     await finishOnboarding(page, running.service.url);
 
+    // The first answer is held back a moment, so the loading animation can be seen.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/v1/daily-horoscope', async (route) => {
+      await held;
+      await route.continue();
+    });
     await page.getByText('Daily Horoscope').click();
+    await page.getByTestId('horoscope-loading').waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'horoscope-loading');
+    release();
     await page.getByText('Share', { exact: true }).waitFor();
+    await page.unroute('**/api/v1/daily-horoscope');
     const panel = page.getByTestId('horoscope-panel');
     const weekday = /^(Monday|Tuesday|Wednesday|Thursday|Friday|Saturday|Sunday), /;
     assert.match((await panel.innerText()).trim(), weekday);
