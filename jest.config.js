@@ -1,4 +1,5 @@
-const esModules = ['react-redux', 'immer'];
+// The markdown renderer ships JSX in its built files.
+const esModules = ['react-redux', 'immer', '@ronradtke/react-native-markdown-display'];
 
 function project(preset, testMatch) {
   const base = require(`${preset}/jest-preset`);

@@ -36,6 +36,30 @@ const PICTURES = [
   { name: 'terms_icon', width: 24, height: 24 },
   { name: 'feedback_icon', width: 24, height: 24 },
   { name: 'arrow_icon', width: 16, height: 16 },
+  // The horoscope's save button; the tarot topic tiles draw their icons 5 % of the screen
+  // height square (42 on an 844-point screen).
+  { name: 'download_icon', width: 48, height: 48 },
+  ...['daily', 'monthly', 'love', 'work', 'money'].map((topic) => ({
+    name: `topic_${topic}`,
+    width: 48,
+    height: 48,
+  })),
+  // Tarot cards: the picture on the saved horoscope is 139 x 239; the spread draws them
+  // smaller. Sources written by scripts/draw-tarot.mjs.
+  ...[
+    'back',
+    'justice',
+    'strength',
+    'chariot',
+    'emperor',
+    'empress',
+    'hermit',
+    'high_priestess',
+    'lovers',
+    'magician',
+    'fool',
+    'wheel_of_fortune',
+  ].map((card) => ({ name: `tarot_${card}`, width: 139, height: 239 })),
 ];
 const SCALES = [1, 2, 3];
 
@@ -213,10 +237,15 @@ function loadSvg(source, margin = 0) {
   return svg.replace(match[0], `viewBox="${box.map((v) => +v.toFixed(3)).join(' ')}"`);
 }
 
+// The app's own face, for the few pictures that carry lettering.
+const FONT_FILES = ['500Medium/Quicksand_500Medium.ttf', '700Bold/Quicksand_700Bold.ttf']
+  .map((f) => join(root, 'node_modules/@expo-google-fonts/quicksand', f))
+  .filter((f) => existsSync(f));
+
 function render(svg, width) {
   const image = new Resvg(svg, {
     fitTo: { mode: 'width', value: width },
-    font: { loadSystemFonts: false },
+    font: { loadSystemFonts: false, fontFiles: FONT_FILES, defaultFontFamily: 'Quicksand' },
     shapeRendering: 2,
   }).render();
   return { width: image.width, height: image.height, pixels: image.pixels };

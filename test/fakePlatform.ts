@@ -16,6 +16,7 @@ import type {
   HttpRequest,
   HttpResponse,
   KeyValueStore,
+  PicturesApi,
   PlatformServices,
   PushApi,
   PushPermissionStatus,
@@ -426,6 +427,40 @@ export class FakeAlerts implements AlertsApi {
   }
 }
 
+/**
+ * Picture export in memory: a capture gives "picture-<n>.jpg" and records the view it drew;
+ * `failures` makes the next call of that name fail.
+ */
+export class FakePictures implements PicturesApi {
+  readonly captured: { target: unknown; format: string; quality: number }[] = [];
+  readonly saved: { picture: string; fileName: string }[] = [];
+  readonly shared: { picture: string; title: string; message: string; fileName: string }[] = [];
+  readonly failures = new Map<'capture' | 'saveToGallery' | 'share', string>();
+
+  async capture(target: unknown, options: { format: 'jpg'; quality: number }) {
+    this.fail('capture');
+    this.captured.push({ target, ...options });
+    return `picture-${this.captured.length}.jpg`;
+  }
+
+  async saveToGallery(picture: string, fileName: string) {
+    this.fail('saveToGallery');
+    this.saved.push({ picture, fileName });
+  }
+
+  async share(picture: string, details: { title: string; message: string; fileName: string }) {
+    this.fail('share');
+    this.shared.push({ picture, ...details });
+  }
+
+  private fail(name: 'capture' | 'saveToGallery' | 'share') {
+    const failure = this.failures.get(name);
+    if (failure === undefined) return;
+    this.failures.delete(name);
+    throw new Error(failure);
+  }
+}
+
 function reuse<T>(given: unknown, kind: new () => T): T {
   return given instanceof kind ? given : new kind();
 }
@@ -451,6 +486,7 @@ export function createFakePlatform(overrides: Partial<PlatformServices> = {}) {
   const push = reuse(overrides.push, FakePush);
   const alerts = reuse(overrides.alerts, FakeAlerts);
   const storage = reuse(overrides.storage, MemoryStorage);
+  const pictures = reuse(overrides.pictures, FakePictures);
   const services: PlatformServices = {
     storage,
     review: {
@@ -484,6 +520,7 @@ export function createFakePlatform(overrides: Partial<PlatformServices> = {}) {
     remoteConfig,
     push,
     alerts,
+    pictures,
     ...overrides,
   };
   return {
@@ -498,5 +535,6 @@ export function createFakePlatform(overrides: Partial<PlatformServices> = {}) {
     push,
     alerts,
     storage,
+    pictures,
   };
 }

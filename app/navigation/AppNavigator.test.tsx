@@ -128,6 +128,13 @@ describe('navigation operations', () => {
     await expectRoute('SoulmateScreen');
     initial.mockRestore();
   });
+
+  it('opens the tarot cards from the deep link', async () => {
+    const initial = jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('tavlo://tarot');
+    await startApp(finished);
+    await expectRoute('TarotCards');
+    initial.mockRestore();
+  });
 });
 
 describe('deep-link table', () => {
@@ -135,11 +142,23 @@ describe('deep-link table', () => {
     ['soulmate', 'SoulmateScreen'],
     ['/soulmate', 'SoulmateScreen'],
     ['/soulmate/?from=mail', 'SoulmateScreen'],
+    ['tarot', 'TarotCards'],
+    ['/Tarot/', 'TarotCards'],
+    ['/tarot?topic=love', 'TarotCards'],
+    ['tarotcards', undefined],
     ['settings', undefined],
     ['/', undefined],
     ['SettingsScreen', undefined],
   ])('path %j opens %s', (path, route) => {
     expect(stateFromPath(path)?.routes[0]?.name).toBe(route);
+  });
+
+  it('shows /tarot while the tarot cards are focused, and / once a reading opens over them', () => {
+    const tarot = { routes: [{ name: 'MainTabs' }, { name: 'TarotCards' }], index: 1 };
+    expect(pathFromState(tarot as never)).toBe('/tarot');
+    expect(
+      pathFromState({ routes: [...tarot.routes, { name: 'ViewHoroscope' }], index: 2 } as never),
+    ).toBe('/');
   });
 
   it('shows /soulmate only while the soulmate route is focused', () => {

@@ -3,19 +3,30 @@ import * as Linking from 'expo-linking';
 
 import type { RootStackParamList } from './types';
 
-const SOULMATE_PATH = 'soulmate';
+/** The paths a link may open, each with its route; any other path opens nothing special. */
+const LINKED_ROUTES = {
+  soulmate: 'SoulmateScreen',
+  tarot: 'TarotCards',
+} as const satisfies Record<string, keyof RootStackParamList>;
+
+type LinkedPath = keyof typeof LINKED_ROUTES;
+
+function isLinkedPath(path: string): path is LinkedPath {
+  return Object.prototype.hasOwnProperty.call(LINKED_ROUTES, path);
+}
 
 function normalise(path: string): string {
   return path.replace(/^\/+/, '').split(/[?#]/)[0]!.replace(/\/+$/, '');
 }
 
 /**
- * Exactly one path is mapped: "soulmate" opens the soulmate route. Any other path opens
+ * "soulmate" opens the soulmate route and "tarot" the tarot cards. Any other path opens
  * nothing special, so the first route stays the one the onboarding flag chooses.
  */
 export function stateFromPath(path: string): PartialState<NavigationState> | undefined {
-  if (normalise(path).toLowerCase() !== SOULMATE_PATH) return undefined;
-  return { routes: [{ name: 'SoulmateScreen' }] };
+  const key = normalise(path).toLowerCase();
+  if (!isLinkedPath(key)) return undefined;
+  return { routes: [{ name: LINKED_ROUTES[key] }] };
 }
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -27,9 +38,13 @@ function focusedRouteName(state: AnyState | undefined): string | undefined {
   return focusedRouteName(route.state as AnyState | undefined) ?? route.name;
 }
 
-/** On the web build the address bar shows /soulmate on that route and / everywhere else. */
+/** On the web build the address bar shows a linked route's path on it and / everywhere else. */
 export function pathFromState(state: AnyState): string {
-  return focusedRouteName(state) === 'SoulmateScreen' ? `/${SOULMATE_PATH}` : '/';
+  const focused = focusedRouteName(state);
+  const linked = (Object.keys(LINKED_ROUTES) as LinkedPath[]).find(
+    (path) => LINKED_ROUTES[path] === focused,
+  );
+  return linked ? `/${linked}` : '/';
 }
 
 export const linking: LinkingOptions<RootStackParamList> = {

@@ -7,6 +7,8 @@ import { UserInfoForm } from '../../screens/onboarding/UserInfoForm';
 import { WelcomeScreen } from '../../screens/onboarding/WelcomeScreen';
 import { RelationEditScreen } from '../../screens/people/RelationEditScreen';
 import { EditMeScreen } from '../../screens/profile/EditMeScreen';
+import { DailyHoroscope } from '../../screens/readings/horoscope/DailyHoroscope';
+import { TarotCards } from '../../screens/readings/tarot/TarotCards';
 import { SettingsScreen } from '../../screens/settings/SettingsScreen';
 import { MainTabs } from './MainTabs';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -33,8 +35,8 @@ export const stackRoutes: { [Name in RootRouteName]: StackRoute<Name> } = {
   RelationInfoForm: { screen: PlaceholderScreen, transition: 'right', swipeBack: false },
   RelationshipChatScreen: { screen: PlaceholderScreen, transition: 'right', swipeBack: false },
   RelationEditScreen: { screen: RelationEditScreen, transition: 'right', swipeBack: true },
-  TarotCards: { screen: PlaceholderScreen, transition: 'right', swipeBack: true },
-  DailyHoroscope: { screen: PlaceholderScreen, transition: 'right', swipeBack: true },
+  TarotCards: { screen: TarotCards, transition: 'right', swipeBack: true },
+  DailyHoroscope: { screen: DailyHoroscope, transition: 'right', swipeBack: true },
   WallpaperTopicScreen: { screen: PlaceholderScreen, transition: 'right', swipeBack: true },
   SolveProblemsScreen: { screen: PlaceholderScreen, transition: 'right', swipeBack: true },
   AskToTavloScreen: { screen: PlaceholderScreen, transition: 'right', swipeBack: true },
@@ -47,7 +49,7 @@ export const stackRoutes: { [Name in RootRouteName]: StackRoute<Name> } = {
   SoulmateGenderForm: { screen: PlaceholderScreen, transition: 'right', swipeBack: false },
   SoulmateEthnicityForm: { screen: PlaceholderScreen, transition: 'right', swipeBack: false },
   Welcome: { screen: WelcomeScreen, transition: 'default', swipeBack: true },
-  ViewHoroscope: { screen: PlaceholderScreen, transition: 'right', swipeBack: true },
+  ViewHoroscope: { screen: DailyHoroscope, transition: 'right', swipeBack: true },
   WallpaperLoading: { screen: PlaceholderScreen, transition: 'right', swipeBack: false },
 };
 

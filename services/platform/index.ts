@@ -6,6 +6,7 @@ import { createServiceDocuments } from './documents';
 import { deviceGoogleSignIn } from './google';
 import { deviceHttp } from './http';
 import { deviceLinks } from './links';
+import { devicePictures } from './pictures';
 import { devicePush } from './push';
 import { createServiceRemoteConfig } from './remoteConfig';
 import { createServiceAuth } from './serviceAuth';
@@ -45,6 +46,7 @@ const defaults: PlatformServices = {
   }),
   push: devicePush,
   alerts: deviceAlerts,
+  pictures: devicePictures,
 };
 
 let current: PlatformServices = defaults;

@@ -189,6 +189,31 @@ export interface AlertsApi {
   show(title: string, message?: string, buttons?: AlertButton[]): void;
 }
 
+/** A laid-out view to draw: the view itself (a DOM element in the browser build). */
+export type CaptureTarget = unknown;
+
+export interface CaptureOptions {
+  format: 'jpg';
+  /** 0 to 1. */
+  quality: number;
+}
+
+/**
+ * Drawing a view to a picture and handing the picture on: to the photo gallery or to the
+ * share sheet. A picture is named by its address (a file on phones, a data address in the
+ * browser).
+ */
+export interface PicturesApi {
+  capture(target: CaptureTarget, options: CaptureOptions): Promise<string>;
+  /** Fails when the user refuses the gallery permission or the write fails. */
+  saveToGallery(picture: string, fileName: string): Promise<void>;
+  /** Settles when the sheet closes, whether or not anything was shared. */
+  share(
+    picture: string,
+    details: { title: string; message: string; fileName: string },
+  ): Promise<void>;
+}
+
 export interface PlatformServices {
   storage: KeyValueStore;
   review: StoreReviewApi;
@@ -203,4 +228,5 @@ export interface PlatformServices {
   remoteConfig: RemoteConfigApi;
   push: PushApi;
   alerts: AlertsApi;
+  pictures: PicturesApi;
 }

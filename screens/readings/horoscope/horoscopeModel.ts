@@ -1,0 +1,49 @@
+import type { HoroscopeParams } from '../../../app/navigation/types';
+import type { TarotChoice } from '../../../services/horoscope';
+
+/** The card picture's body size by the reading's length (UTF-16 code units). */
+export function getFontSize(text: string): number {
+  if (text.length > 600) return 15;
+  if (text.length > 400) return 16;
+  return 20;
+}
+
+/** The smallest size the picture's text is shrunk to when it does not fit. */
+export const MIN_FONT_SIZE = 10;
+
+/**
+ * The rule's size and its line height of 24, or, `shrink` points smaller for a reading that
+ * would not fit the picture, a size no smaller than the minimum with line height and headings
+ * to match.
+ */
+export function fittedText(ruleSize: number, shrink: number) {
+  if (shrink <= 0) return { fontSize: ruleSize, lineHeight: 24, headingSize: 20 };
+  const fontSize = Math.max(MIN_FONT_SIZE, ruleSize - shrink);
+  return {
+    fontSize,
+    lineHeight: Math.round(fontSize * 1.45),
+    headingSize: Math.max(13, Math.round(fontSize * 1.3)),
+  };
+}
+
+/** The names the kept reading is matched on. */
+export function choiceOf(params: HoroscopeParams | undefined): TarotChoice {
+  const choice: TarotChoice = {};
+  if (params?.selectedCard) choice.cardName = params.selectedCard.name;
+  if (params?.selectedTarot) choice.tarotName = params.selectedTarot.name;
+  return choice;
+}
+
+/** What the service is told of a drawn card: its name and the topic's, on one line. */
+export function tarotOf(params: HoroscopeParams | undefined) {
+  if (!params?.selectedCard) return undefined;
+  const topic = params.selectedTarot?.name ?? 'Daily';
+  return { card: params.selectedCard.name, topic: topic.replace(/\s+/g, ' ').trim() };
+}
+
+/** The picture's file name, by the device's local date. */
+export function pictureFileName(now: Date): string {
+  const month = String(now.getMonth() + 1).padStart(2, '0');
+  const day = String(now.getDate()).padStart(2, '0');
+  return `tavlo-horoscope-${now.getFullYear()}-${month}-${day}.jpg`;
+}

@@ -1,0 +1,150 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, type View } from 'react-native';
+
+import type { HoroscopeParams } from '../../../app/navigation/types';
+import { useAppSelector } from '../../../app/store/hooks';
+import {
+  cacheHoroscope,
+  getDailyHoroscope,
+  readCachedHoroscope,
+} from '../../../services/horoscope';
+import { platform } from '../../../services/platform';
+import { useNativeDriver } from '../../../ui/nativeDriver';
+import { choiceOf, pictureFileName, tarotOf } from './horoscopeModel';
+
+export const SAVE_FAILED = 'Failed to save the horoscope';
+export const SAVED = 'Your horoscope has been saved to your gallery!';
+export const SHARE_TITLE = 'My Daily Horoscope';
+const PICTURE = { format: 'jpg', quality: 0.9 } as const;
+
+/**
+ * Looks the day's reading up once, in the kept copy first and then at the service, and keeps
+ * what the service sent. The inputs are those of the first showing.
+ */
+function useReading(params: HoroscopeParams | undefined) {
+  const userData = useAppSelector((state) => state.user.userData);
+  const relationshipList = useAppSelector((state) => state.user.relationshipList);
+  const inputs = useRef({ params, userData, relationshipList });
+  const [message, setMessage] = useState('');
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    const { params: opened, userData: user, relationshipList: people } = inputs.current;
+    const choice = choiceOf(opened);
+    let shown = true;
+    const show = (text: string) => {
+      if (!shown) return;
+      setMessage(text);
+      setLoading(false);
+    };
+    (async () => {
+      const kept = await readCachedHoroscope(choice);
+      if (kept !== undefined) return show(kept);
+      try {
+        const text = await getDailyHoroscope({
+          userData: user,
+          relationshipList: people,
+          tarot: tarotOf(opened),
+        });
+        show(text);
+        // Kept even when the screen has gone meanwhile, so the next opening today costs nothing.
+        await cacheHoroscope(text, choice);
+      } catch (error) {
+        // Readings fail quietly: no text, no buttons, nothing kept.
+        console.log('Error fetching horoscope:', error);
+        if (shown) setLoading(false);
+      }
+    })();
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  return { message, loading };
+}
+
+/** The panel fades and springs in, and the buttons fade in half a second later. */
+function useEntrance(visible: boolean) {
+  const [values] = useState(() => ({
+    panelOpacity: new Animated.Value(0),
+    panelScale: new Animated.Value(0.95),
+    buttonsOpacity: new Animated.Value(0),
+  }));
+
+  useEffect(() => {
+    if (!visible) return;
+    Animated.parallel([
+      Animated.timing(values.panelOpacity, { toValue: 1, duration: 1000, useNativeDriver }),
+      Animated.spring(values.panelScale, { toValue: 1, friction: 8, tension: 40, useNativeDriver }),
+    ]).start();
+    const buttons = setTimeout(() => {
+      Animated.timing(values.buttonsOpacity, {
+        toValue: 1,
+        duration: 800,
+        useNativeDriver,
+      }).start();
+    }, 500);
+    return () => clearTimeout(buttons);
+  }, [visible, values]);
+
+  return values;
+}
+
+/** The daily-horoscope screen's reading, its entrance and the picture's save and share. */
+export function useDailyHoroscope(params: HoroscopeParams | undefined) {
+  const { message, loading } = useReading(params);
+  const ready = !loading && message !== '';
+  const motion = useEntrance(ready);
+  const captureArea = useRef<View>(null);
+  // A second tap while the first picture is still being drawn must not save twice.
+  const busy = useRef(false);
+
+  const drawPicture = () => platform().pictures.capture(captureArea.current, PICTURE);
+
+  const onSave = async () => {
+    if (!ready || busy.current) return;
+    busy.current = true;
+    const { pictures, alerts, haptics } = platform();
+    try {
+      try {
+        await pictures.saveToGallery(await drawPicture(), pictureFileName(new Date()));
+      } catch (error) {
+        console.log('Error saving horoscope:', error);
+        alerts.show('Error', SAVE_FAILED);
+        return;
+      }
+      haptics
+        .pulse('notificationSuccess', { vibrationFallback: true })
+        .catch((error: unknown) => console.log('Haptic pulse failed:', error));
+      alerts.show('Success', SAVED);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const onShare = async () => {
+    if (!ready || busy.current) return;
+    busy.current = true;
+    try {
+      await platform().pictures.share(await drawPicture(), {
+        title: SHARE_TITLE,
+        message,
+        fileName: pictureFileName(new Date()),
+      });
+    } catch (error) {
+      // A failed or dismissed share leaves the screen as it was.
+      console.log('Error sharing horoscope:', error);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const onLinkPress = (url: string) => {
+    platform()
+      .links.open(url)
+      .catch((error: unknown) => console.log('Link could not be opened:', error));
+    return false;
+  };
+
+  return { message, loading, ready, motion, captureArea, onSave, onShare, onLinkPress };
+}

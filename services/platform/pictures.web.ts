@@ -1,0 +1,56 @@
+import { toJpeg } from 'html-to-image';
+
+import type { PicturesApi } from './types';
+
+function download(picture: string, fileName: string): void {
+  const link = document.createElement('a');
+  link.href = picture;
+  link.download = fileName;
+  link.rel = 'noopener';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+}
+
+async function fileOf(picture: string, fileName: string): Promise<File> {
+  const blob = await (await fetch(picture)).blob();
+  return new File([blob], fileName, { type: 'image/jpeg' });
+}
+
+function isElement(target: unknown): target is HTMLElement {
+  return typeof HTMLElement !== 'undefined' && target instanceof HTMLElement;
+}
+
+// The page draws the view itself: the element and its styles, pictures and fonts are copied
+// into an SVG, painted on a canvas and read back as a JPEG data address.
+export const devicePictures = {
+  async capture(target, { quality }) {
+    if (!isElement(target)) throw new Error('Nothing to capture');
+    return toJpeg(target, {
+      quality,
+      backgroundColor: '#000000',
+      // Phones draw at their screen's density; twice the layout size is as sharp in a page.
+      pixelRatio: Math.max(2, window.devicePixelRatio || 1),
+      cacheBust: false,
+    });
+  },
+  async saveToGallery(picture, fileName) {
+    download(picture, fileName);
+  },
+  async share(picture, { title, message, fileName }) {
+    const file = await fileOf(picture, fileName);
+    const data = { files: [file], title, text: message };
+    if (typeof navigator.share === 'function' && navigator.canShare?.(data)) {
+      try {
+        await navigator.share(data);
+      } catch (error) {
+        // Closing the sheet is no failure.
+        if (error instanceof DOMException && error.name === 'AbortError') return;
+        throw error;
+      }
+      return;
+    }
+    // Without a share sheet for files the picture is downloaded, so it is not lost.
+    download(picture, fileName);
+  },
+} satisfies PicturesApi;
