@@ -1,3 +1,4 @@
+import type { BodyName } from '../astro/ephemeris';
 import type { Sign } from '../astro/signs';
 import type { ChartPointName, SynastryChart } from '../astro/synastry';
 import { BODY_TITLES } from '../astro/zodiac';
@@ -10,6 +11,10 @@ export const pointTitle = (point: ChartPointName) =>
 
 /** Whole degrees within the sign, as people read them on a chart. */
 export const degreeIn = (degree: number) => `${Math.floor(degree)}°`;
+
+/** "the Sun", "the Moon", "Venus": how a body reads inside a sentence. */
+export const theBody = (body: BodyName) =>
+  body === 'sun' || body === 'moon' ? `the ${BODY_TITLES[body]}` : BODY_TITLES[body];
 
 export const orbText = (orb: number) => `${orb.toFixed(1)}°`;
 

@@ -3,6 +3,7 @@ import type { BodyName } from '../astro/ephemeris';
 import type { Sign } from '../astro/signs';
 import type { ElementRelation } from '../astro/synastry';
 import type { Element, Modality } from '../astro/zodiac';
+import { possessive } from './compose';
 import type { RelationshipKind } from './relationship';
 
 /** A sentence about one person, given their name. */
@@ -31,7 +32,7 @@ export const SIGN_PHRASES: Record<Sign, SignPhrases> = {
       (n) =>
         `Give ${n} a blank page, a new team or a problem nobody has solved, and they come alive; maintenance bores them, beginnings never do.`,
       (n) =>
-        `Courage is ${n}'s native tongue. They meet an obstacle the way a ram meets a gate: head first, and usually the gate gives.`,
+        `Courage is ${possessive(n)} native tongue. They meet an obstacle the way a ram meets a gate: head first, and usually the gate gives.`,
     ],
     moon: [
       (n) =>
@@ -39,7 +40,7 @@ export const SIGN_PHRASES: Record<Sign, SignPhrases> = {
       (n) =>
         `${n} feels safest when they are doing something; sitting still with a worry is harder for them than any fight.`,
       (n) =>
-        `A slammed door and then, ten minutes later, a grin: that is how ${n}'s feelings tend to move, fast and without grudges.`,
+        `A slammed door and then, ten minutes later, a grin: that is how ${possessive(n)} feelings tend to move, fast and without grudges.`,
       (n) =>
         `When ${n} is upset they need action more than talk: a walk, a run, a task to attack. Comfort that comes too slowly feels like a cage.`,
     ],
@@ -93,7 +94,7 @@ export const SIGN_PHRASES: Record<Sign, SignPhrases> = {
       (n) =>
         `${n} comes across as grounded and unhurried, the kind of presence that makes other people slow down and breathe.`,
       (n) =>
-        `People first notice ${n}'s steadiness and a quiet taste for quality in what they wear and how they move.`,
+        `People first notice ${possessive(n)} steadiness and a quiet taste for quality in what they wear and how they move.`,
       (n) =>
         `${n} moves at their own pace and makes no apology for it; people find themselves relaxing just standing next to them.`,
       (n) =>
@@ -177,7 +178,7 @@ export const SIGN_PHRASES: Record<Sign, SignPhrases> = {
       (n) =>
         `${n} needs a safe harbour, a person or a place to retreat to, before they can open up fully.`,
       (n) =>
-        `${n}'s mood is a tide: it rises and falls with the people around them. A quiet evening at home resets it better than anything.`,
+        `${possessive(n)} mood is a tide: it rises and falls with the people around them. A quiet evening at home resets it better than anything.`,
       (n) =>
         `Old photos, a grandmother's recipe, the smell of a certain street: memory is where ${n} goes to feel safe.`,
     ],
@@ -185,7 +186,7 @@ export const SIGN_PHRASES: Record<Sign, SignPhrases> = {
       (n) =>
         `People meet ${n} as gentle and a little guarded at first, warming visibly once they feel welcome.`,
       (n) =>
-        `${n}'s first impression is kindness: a soft voice, an offered cup of tea, a question about how you really are.`,
+        `${possessive(n)} first impression is kindness: a soft voice, an offered cup of tea, a question about how you really are.`,
       (n) =>
         `${n} watches a room before stepping into it, and the first thing they offer is usually a kindness.`,
       (n) =>
@@ -277,7 +278,7 @@ export const SIGN_PHRASES: Record<Sign, SignPhrases> = {
       (n) =>
         `People meet ${n} as composed and attentive, someone who is quietly taking in every detail.`,
       (n) =>
-        `${n}'s first impression is modest and neat: thoughtful questions, careful answers and a dry sense of humour.`,
+        `${possessive(n)} first impression is modest and neat: thoughtful questions, careful answers and a dry sense of humour.`,
       (n) =>
         `${n} meets people with a slightly reserved, observant friendliness, noticing more than they mention.`,
       (n) =>
@@ -363,17 +364,17 @@ export const SIGN_PHRASES: Record<Sign, SignPhrases> = {
       (n) =>
         `${n} feels in private and at full strength; what shows on the surface is a fraction of what is going on underneath.`,
       (n) =>
-        `Loyalty is the currency of ${n}'s heart: given once, completely, and remembered forever, in both directions.`,
+        `Loyalty is the currency of ${possessive(n)} heart: given once, completely, and remembered forever, in both directions.`,
     ],
     rising: [
       (n) =>
         `People meet ${n} as self-contained and magnetic, someone whose steady gaze suggests they notice everything.`,
       (n) =>
-        `${n}'s first impression is reserved and intense; people often want to know what they are thinking.`,
+        `${possessive(n)} first impression is reserved and intense; people often want to know what they are thinking.`,
       (n) =>
         `${n} holds eye contact a moment longer than most, and people either feel seen or feel found out.`,
       (n) =>
-        `There is a stillness in ${n}'s manner that reads as power; they reveal themselves slowly, one layer at a time.`,
+        `There is a stillness in ${possessive(n)} manner that reads as power; they reveal themselves slowly, one layer at a time.`,
     ],
     gifts: [
       'Fiercely loyal',
@@ -419,7 +420,7 @@ export const SIGN_PHRASES: Record<Sign, SignPhrases> = {
       (n) =>
         `${n} comes in laughing and leaves with three new friends; their openness makes strangers feel like old travel companions.`,
       (n) =>
-        `People notice ${n}'s big gestures and bigger opinions first, and their generosity a moment later.`,
+        `People notice ${possessive(n)} big gestures and bigger opinions first, and their generosity a moment later.`,
     ],
     gifts: [
       'Optimistic and encouraging',
@@ -445,7 +446,7 @@ export const SIGN_PHRASES: Record<Sign, SignPhrases> = {
       (n) =>
         `${n} sets a goal ten years out and works towards it a little every day; they earn respect slowly and keep it for good.`,
       (n) =>
-        `Beneath ${n}'s serious surface runs a bone-dry wit; they are the one who says the funniest thing at the meeting, without smiling.`,
+        `Beneath ${possessive(n)} serious surface runs a bone-dry wit; they are the one who says the funniest thing at the meeting, without smiling.`,
     ],
     moon: [
       (n) =>
@@ -461,7 +462,7 @@ export const SIGN_PHRASES: Record<Sign, SignPhrases> = {
       (n) =>
         `People meet ${n} as composed and capable, a little formal at first, someone you would trust with the keys.`,
       (n) =>
-        `${n}'s first impression is quiet authority; the warmth comes later, and it is worth the wait.`,
+        `${possessive(n)} first impression is quiet authority; the warmth comes later, and it is worth the wait.`,
       (n) =>
         `${n} comes across as older and more serious than their years, and then, as the years pass, younger and lighter.`,
       (n) =>
@@ -812,4 +813,297 @@ export const KIND_PHRASES: Record<RelationshipKind, KindPhrases> = {
       ],
     },
   },
+};
+
+/** A body's wish in a natal aspect, after "the wish" ("to be recognised …"). */
+export const BODY_WANTS: Record<BodyName, readonly string[]> = {
+  sun: ['to be seen for who they are', 'to shine in their own way'],
+  moon: ['to feel safe and looked after', 'to be met in their moods'],
+  mercury: ['to understand and be understood', 'to name things and talk them through'],
+  venus: ['to love and be loved', 'to enjoy and to please'],
+  mars: ['to act and to win', 'to go after what they want'],
+  jupiter: ['to grow and to believe in something', 'to say yes to more'],
+  saturn: ['to be responsible and in control', 'to build something that lasts'],
+  uranus: ['to be free and different', 'to break the rule that no longer fits'],
+  neptune: ['to dream and to dissolve into something larger', 'to find the magic in things'],
+  pluto: ['to go to the bottom of things', 'to transform what no longer works'],
+};
+
+/** How two wishes live together in one person, by aspect; `{a}`/`{b}` are the wishes. */
+export const NATAL_DYNAMICS: Record<AspectName, readonly string[]> = {
+  conjunction: [
+    'the wish {a} and the wish {b} arrive as a single impulse, so they are hard to tell apart, in them and in how others see them',
+    'wanting {a} and wanting {b} are one motion for them; when one is blocked, both are',
+  ],
+  trine: [
+    'the wish {a} and the wish {b} help each other along, a talent so natural they may not notice it',
+    'wanting {a} sits easily with wanting {b}; this is where they are at home in themselves',
+  ],
+  sextile: [
+    'the wish {a} and the wish {b} cooperate whenever they make the small effort to combine them',
+    'wanting {a} opens a door for wanting {b}, though they have to walk through it themselves',
+  ],
+  square: [
+    'the wish {a} and the wish {b} compete for the same hours of the day, and the friction drives them to achieve',
+    'wanting {a} and wanting {b} pull at each other; the work of their life is to let both win in turn',
+  ],
+  opposition: [
+    'they swing between the wish {a} and the wish {b}, and often meet the other side of it in the people they choose',
+    'wanting {a} and wanting {b} sit at opposite ends of a seesaw; balance, not victory, is the goal',
+  ],
+  semisextile: [
+    'the wish {a} and the wish {b} sit side by side without quite meeting, and they gain by introducing them',
+  ],
+  quincunx: [
+    'the wish {a} and the wish {b} speak different dialects, and they keep adjusting one to the other',
+  ],
+};
+
+/** How the orb of a natal aspect reads, from exact to loose: (name, first body, second body). */
+export const ORB_WEIGHTS: readonly [
+  number,
+  readonly ((n: string, a: string, b: string) => string)[],
+][] = [
+  [
+    1,
+    [
+      (n, a, b) => `So exact a contact makes ${a} and ${b} one of the loudest notes in ${n}.`,
+      (n, a, b) => `Less than a degree apart, ${a} and ${b} speak with one voice in ${n}.`,
+      (n, a, b) => `People who know ${n} well will recognise this ${a}–${b} signature at once.`,
+    ],
+  ],
+  [
+    3,
+    [
+      (n, a, b) =>
+        `At this orb ${a} and ${b} show in ${possessive(n)} everyday choices, not only at turning points.`,
+      (n, a, b) => `Close enough to be felt week by week: ${n} lives this ${a}–${b} story often.`,
+    ],
+  ],
+  [
+    Infinity,
+    [
+      (n, a, b) =>
+        `The orb is wide, so ${a} and ${b} make themselves felt in ${n} mostly under pressure.`,
+      (n, a, b) => `A looser bond: ${n} feels ${a} and ${b} meet mainly at life's turning points.`,
+    ],
+  ],
+];
+
+/** The three ten-degree parts of a sign: what a placement's degree adds. */
+export const DECAN_NOTES: readonly (readonly string[])[] = [
+  [
+    'the first ten degrees, where the sign is at its purest',
+    'the sign’s opening decan, its most direct and undiluted part',
+  ],
+  [
+    'the middle decan, where the sign is at its steadiest',
+    'the second ten degrees, the settled heart of the sign',
+  ],
+  [
+    'the last decan, where the sign is at its most seasoned',
+    'the closing ten degrees, already leaning towards what comes next',
+  ],
+];
+
+/** The Sun's opening: (name, degree text, sign, decan note, decan ruler). */
+export const SUN_OPENINGS: readonly ((
+  n: string,
+  degree: string,
+  sign: string,
+  decan: string,
+  ruler: string,
+) => string)[] = [
+  (n, d, s, decan, r) => `${possessive(n)} Sun is at ${d} ${s}, in ${decan}, with a touch of ${r}.`,
+  (n, d, s, decan, r) => `${n} was born with the Sun at ${d} ${s}: ${decan}, sub-ruled by ${r}.`,
+  (n, d, s, decan, r) =>
+    `At ${d} ${s}, ${possessive(n)} Sun falls in ${decan}, which ${r} colours.`,
+  (n, d, s, decan, r) =>
+    `The Sun stood at ${d} ${s} when ${n} was born, in ${decan}, the decan of ${r}.`,
+];
+
+export const MOON_OPENINGS: readonly ((n: string, degree: string, sign: string) => string)[] = [
+  (n, d, s) => `The Moon was at ${d} ${s} when ${n} was born.`,
+  (n, d, s) => `${possessive(n)} Moon sits at ${d} ${s}.`,
+  (n, d, s) => `With the Moon at ${d} ${s}, ${possessive(n)} inner life has a ${s} rhythm.`,
+  (n, d, s) => `Emotionally, ${n} answers to a Moon at ${d} ${s}.`,
+];
+
+/** A sign's element and modality in a sentence; `{n}` the name, `{s}` the sign. */
+export const TEMPERAMENT_FRAMES: readonly string[] = [
+  '{s} is a {m} {e} sign: {n} {mn}, {em}.',
+  'As a {m} {e} sign, {s} makes {n} someone who {mn}, {em}.',
+  '{n} {mn}, {em}, as {s}, {m} and {e}, would have it.',
+  'The {e} in {s} shows in how {n} moves, {em}; the {m} side means {n} {mn}.',
+];
+
+export const ELEMENT_MANNERS: Record<Element, readonly string[]> = {
+  fire: ['led by enthusiasm and instinct', 'warm, quick and willing to risk'],
+  earth: ['with patience and common sense', 'step by careful step'],
+  air: ['through ideas and conversation', 'curious and light on their feet'],
+  water: ['guided by feeling and intuition', 'reading the mood before the facts'],
+};
+
+export const MODALITY_VARIANTS: Record<Modality, readonly string[]> = {
+  cardinal: ['starts things', 'takes the first step', 'likes to set things in motion'],
+  fixed: ['sees things through', 'holds a course once it is set', 'stays when others leave'],
+  mutable: ['adapts as things change', 'bends without breaking', 'finds a way round'],
+};
+
+/** Sun and Moon together, by how their elements meet; `{n}`, `{sun}` and `{moon}` signs. */
+export const SUN_MOON_BLENDS: Record<ElementRelation | 'one', readonly string[]> = {
+  one: [
+    'With Sun and Moon both in {sun}, what {n} wants and what {n} needs rarely pull apart.',
+    'A {sun} Sun with a {sun} Moon is a doubled signature: {n} is exactly who they seem, through and through.',
+  ],
+  same: [
+    '{np} {sun} Sun and {moon} Moon share an element, so head and heart usually agree.',
+    'The {sun} Sun and the {moon} Moon speak one elemental language, and {n} rarely feels torn between them.',
+  ],
+  compatible: [
+    'A {sun} Sun and a {moon} Moon sit in elements that feed each other: what {n} needs supports what {n} pursues.',
+    'The {moon} Moon gives {np} {sun} Sun the fuel it lacks; inner life and outer aims work as a team.',
+  ],
+  challenging: [
+    'A {sun} Sun over a {moon} Moon means head and heart sometimes ask {n} for different things, and listening to both is a skill they learn.',
+    'What the {sun} Sun pursues and what the {moon} Moon needs do not always match, which gives {n} more depth than first meets the eye.',
+  ],
+};
+
+/** The chart ruler's sentence; `{n}`, `{r}` the ruler, `{s}` the sign it stands in. */
+export const RULER_FRAMES: readonly string[] = [
+  'The chart ruler, {r}, sits in {s}, colouring the way {n} goes after what they want.',
+  '{r}, ruler of the rising sign, stands in {s}, so {np} outward style carries a {s} undertone.',
+  'Follow the chart ruler, {r}, to {s}: that is where {n} puts the energy others first notice.',
+  'Because {r} rules the Ascendant and lies in {s}, {np} first impression has {s} depth behind it.',
+];
+
+export const ASPECT_NOUNS: Record<AspectName, string> = {
+  conjunction: 'conjunction',
+  trine: 'trine',
+  sextile: 'sextile',
+  square: 'square',
+  opposition: 'opposition',
+  semisextile: 'semisextile',
+  quincunx: 'quincunx',
+};
+
+/**
+ * What a contact means for the bond as the user named it, by its nature; `{a}` and `{b}` are
+ * the two names. Each kind keeps its own voice: lovers, colleagues, family, friends.
+ */
+export const KIND_CONTACT_NOTES: Record<
+  RelationshipKind,
+  Record<'soft' | 'hard' | 'neutral', readonly string[]>
+> = {
+  romance: {
+    soft: [
+      'In love this shows as ease: {a} and {b} can sit in silence and still feel chosen.',
+      'It is the part of the romance that needs no effort, so {a} and {b} should lean on it on hard days.',
+      'Between lovers this is tenderness that arrives on its own, in a glance or a hand on the shoulder.',
+    ],
+    hard: [
+      'In a romance this is the spark that can turn into an argument; {a} and {b} do best when they fight fair and make up soon.',
+      'It keeps desire awake, and it also means {a} and {b} must say what hurts instead of punishing in silence.',
+      'Lovers feel this as push and pull: the pull keeps them close, the push asks for honesty.',
+    ],
+    neutral: [
+      'For a couple this is a shared nerve: what touches {a} here touches {b} too.',
+      'In love it makes {a} and {b} feel bound together in this part of life, for good and for difficult.',
+    ],
+  },
+  cooperation: {
+    soft: [
+      'At work this is the easy handover: {a} and {b} understand what the other needs without a meeting.',
+      'It makes {a} and {b} a good pair for a shared project, with little effort lost to friction.',
+      'Colleagues with this contact trust each other’s judgement early; {a} and {b} can use it to divide tasks well.',
+    ],
+    hard: [
+      'At work this shows in disagreements about method; {a} and {b} should agree on the goal first and argue only about the route.',
+      'It can turn a meeting into a contest, so {a} and {b} gain from clear roles and written decisions.',
+      'This is friction that sharpens the work when {a} and {b} keep it about the task, never about the person.',
+    ],
+    neutral: [
+      'At work {a} and {b} will notice they push the same buttons; a clear split of who decides what keeps it productive.',
+      'It binds their working styles: when one of them is on, the other is too.',
+    ],
+  },
+  family: {
+    soft: [
+      'In a family this is the easy warmth of a shared joke or a favourite dish that {a} and {b} both remember.',
+      'It is the part of the tie that never needed explaining between {a} and {b}.',
+      'Family days feel lighter for it; {a} and {b} can rest in each other’s company here.',
+    ],
+    hard: [
+      'In a family this can replay an old pattern, so {a} and {b} do well to notice when a small remark lands on an old bruise.',
+      'It is where {a} and {b} test each other, often out of love; patience with each other’s habits turns it into respect.',
+      'Family gatherings may bring it up; a walk together is worth more here than a long discussion.',
+    ],
+    neutral: [
+      'In a family this is a family likeness: {a} and {b} react the same way here, for better or worse.',
+      'It ties {a} and {b} in a way neither chose, and both can be proud of.',
+    ],
+  },
+  friendship: {
+    soft: [
+      'As friends {a} and {b} feel this as easy company, the kind that picks up where it left off after months apart.',
+      'It is why time together feels light; {a} and {b} can plan less and enjoy more.',
+      'Friends with this contact cheer each other on without being asked.',
+    ],
+    hard: [
+      'Between friends this can show as teasing that goes a step too far; {a} and {b} keep it healthy by laughing at themselves first.',
+      'It makes the friendship lively, and it means {a} and {b} need to clear the air quickly after a disagreement.',
+      'This is the friend who tells you the truth; {a} and {b} can value it as long as kindness comes along.',
+    ],
+    neutral: [
+      'As friends {a} and {b} share a strong taste or habit here, and others notice it in them.',
+      'It makes {a} and {b} feel like accomplices in this part of life.',
+    ],
+  },
+};
+
+/** Closing sentences of the friction section, by relationship kind; `{a}` and `{b}` the names. */
+export const FRICTION_CLOSINGS: Record<RelationshipKind, readonly string[]> = {
+  romance: [
+    'Naming these pressure points early keeps them from growing between {a} and {b}.',
+    'None of this is a verdict; it is a map of where {a} and {b} will need their kindest words.',
+    'Handled with humour, these are the contacts that keep the romance from going stale.',
+  ],
+  cooperation: [
+    'A short weekly check-in defuses most of this before it reaches a deadline.',
+    'Clear roles and decisions on paper turn these tensions into healthy debate.',
+    'Knowing these spots in advance lets {a} and {b} plan around them instead of tripping over them.',
+  ],
+  family: [
+    'These are old family songs; {a} and {b} can change the tune once they hear it.',
+    'Patience here is not weakness, it is how {a} and {b} keep the family close.',
+    'Each time {a} and {b} handle one of these differently, the old pattern loosens.',
+  ],
+  friendship: [
+    'Good friends survive this with honesty; {a} and {b} only need to say it early.',
+    'A shared laugh clears most of it before it turns serious.',
+    'These are the edges that keep the friendship honest between {a} and {b}.',
+  ],
+};
+
+/** The scores line of the relationship text; `{r}`, `{f}`, `{b}` romance, friendship, business. */
+export const SCORE_FRAMES: readonly string[] = [
+  'Romance {r}%, friendship {f}%, business {b}%.',
+  'The other angles: {r}% romantic, {f}% as friends, {b}% in business.',
+  'As lovers they would score {r}%, as friends {f}%, as business partners {b}%.',
+  'Across the three angles the scores run romance {r}%, friendship {f}% and business {b}%.',
+];
+
+/** How two elements meet when both are named; keys are the two elements in zodiac order. */
+export const ELEMENT_PAIRS: Record<string, readonly string[]> = {
+  'fire-fire': ['two fires make a bonfire: bright, warm and quick to flare'],
+  'earth-earth': ['two earth signs build on the same ground, slowly and for keeps'],
+  'air-air': ['two air signs keep each other thinking and talking late into the night'],
+  'water-water': ['two water signs read each other’s moods without a word'],
+  'fire-earth': ['fire warms earth and earth gives fire a hearth, if neither rushes the other'],
+  'fire-air': ['air feeds fire: ideas meet enthusiasm and both grow brighter'],
+  'fire-water': ['fire and water make steam: strong feeling, and the need to cool off sometimes'],
+  'earth-air': ['earth wants it settled and air wants to keep it open, so plans need both voices'],
+  'earth-water': ['water nourishes earth, and earth gives water a bank to run in'],
+  'air-water': ['air thinks about what water feels, and each can teach the other a language'],
 };
