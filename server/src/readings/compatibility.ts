@@ -15,6 +15,7 @@ import {
   KIND_CONTACT_NOTES,
   KIND_PHRASES,
   MODALITY_VARIANTS,
+  RELATIONSHIP_OPENINGS,
   SCORE_FRAMES,
 } from './phrases';
 import type { RelationshipKind } from './relationship';
@@ -63,26 +64,39 @@ function contactSentence(
   c: Contact,
   seed: string,
   kind: RelationshipKind,
+  said: Set<string>,
   frame = seededHash(seed, c.a, c.b, 'frame') % 4,
 ): string {
   const themes = `${possessive(first.name)} ${BODY_THEMES[c.a]} ${pick(ASPECT_VERBS[c.aspect], seed, c.a, c.b)} ${possessive(second.name)} ${BODY_THEMES[c.b]}`;
-  const feeling = pick(ASPECT_FEELINGS[c.nature], seed, c.b, c.a);
-  const note = fill(pick(KIND_CONTACT_NOTES[kind][c.nature], seed, 'note', c.a, c.b), {
-    a: first.name,
-    b: second.name,
-  });
+  // Only the part the frame uses is marked as said.
+  const feeling = () => unsaid(ASPECT_FEELINGS[c.nature], said, seed, c.b, c.a);
+  const note = () =>
+    fill(unsaid(KIND_CONTACT_NOTES[kind][c.nature], said, seed, 'note', c.a, c.b), {
+      a: first.name,
+      b: second.name,
+    });
   const A = placed(first, c.a);
   const B = placed(second, c.b);
   switch (frame % 4) {
     case 0:
-      return `${A} is ${ASPECT_TITLES[c.aspect]} ${B}, ${orbText(c.orb)} from exact: ${themes}, and ${feeling}.`;
+      return `${A} is ${ASPECT_TITLES[c.aspect]} ${B}, ${orbText(c.orb)} from exact: ${themes}, and ${feeling()}.`;
     case 1:
-      return `With ${A} ${ASPECT_TITLES[c.aspect]} ${B} (orb ${orbText(c.orb)}), ${themes}. ${note}`;
+      return `With ${A} ${ASPECT_TITLES[c.aspect]} ${B} (orb ${orbText(c.orb)}), ${themes}. ${note()}`;
     case 2:
-      return `Only ${orbText(c.orb)} separates ${A} from an exact ${ASPECT_NOUNS[c.aspect]} with ${B}, so ${themes}; ${feeling}.`;
+      return `Only ${orbText(c.orb)} separates ${A} from an exact ${ASPECT_NOUNS[c.aspect]} with ${B}, so ${themes}; ${feeling()}.`;
     default:
-      return `The ${ASPECT_NOUNS[c.aspect]} of ${A} to ${B} (${orbText(c.orb)}) means ${themes}. ${note}`;
+      return `The ${ASPECT_NOUNS[c.aspect]} of ${A} to ${B} (${orbText(c.orb)}) means ${themes}. ${note()}`;
   }
+}
+
+const IMAGE_LEADS = ['In short, ', 'As elements go, ', 'Put simply, ', 'Over the years, '];
+
+/** A variant not yet used in this reading, while one is left; then any. */
+function unsaid(options: readonly string[], said: Set<string>, ...seed: (string | number)[]) {
+  const fresh = options.filter((o) => !said.has(o));
+  const chosen = pick(fresh.length > 0 ? fresh : options, ...seed);
+  said.add(chosen);
+  return chosen;
 }
 
 /** Two signs' elements in a phrase: an image when both are named, by the pair of elements. */
@@ -117,6 +131,8 @@ export function pairTexts(
   const { contacts, signs } = result;
   // Each section tells of a contact no earlier section used; preferences are tried in order.
   const used = new Set<Contact>();
+  // Feelings and notes already written, so no two sections repeat one.
+  const said = new Set<string>();
   const strongest = (...filters: ((c: Contact) => boolean)[]) => {
     for (const filter of filters) {
       const found = contacts.find((c) => !used.has(c) && filter(c));
@@ -150,7 +166,7 @@ export function pairTexts(
   const moon = [
     `${placed(first, 'moon')} and ${placed(second, 'moon')} ${pick(ELEMENT_RELATIONS[signs.moon.element], seed, 'moon-rel')}.`,
     moonContact
-      ? contactSentence(first, second, moonContact, seed, kind)
+      ? contactSentence(first, second, moonContact, seed, kind, said)
       : `No close Moon contacts link their charts, so ${A} and ${B} learn each other's emotional needs by time and attention rather than by instinct.`,
   ].join(' ');
 
@@ -158,7 +174,7 @@ export function pairTexts(
   const mercury = [
     styleOf('mercury'),
     mercuryContact
-      ? contactSentence(first, second, mercuryContact, seed, kind)
+      ? contactSentence(first, second, mercuryContact, seed, kind, said)
       : fb.mercury.sign === sb.mercury.sign
         ? `Both Mercuries in ${fb.mercury.sign}: they often finish each other's sentences.`
         : `With no tight Mercury aspect between them, ${A} and ${B} do best when they say plainly what they mean.`,
@@ -181,19 +197,22 @@ export function pairTexts(
   const attraction = [
     styles,
     attractionContact
-      ? contactSentence(first, second, attractionContact, seed, kind)
+      ? contactSentence(first, second, attractionContact, seed, kind, said)
       : `No close ${kind === 'cooperation' ? 'Mars or Sun' : 'Venus or Mars'} aspect ties them, so the spark between ${A} and ${B} grows from shared experience more than from first sight.`,
   ].join(' ');
 
   const hard = contacts.filter((c) => !used.has(c) && c.points < 0).slice(0, 2);
   for (const c of hard) used.add(c);
-  // Two hard contacts in a row read as one sentence said twice unless their frames differ.
+  // Neighbouring frames alternate between a feeling and a kind note, so two hard contacts in a
+  // row never read as one sentence said twice.
   const firstFrame = seededHash(seed, 'friction') % 4;
   const closing = fill(pick(FRICTION_CLOSINGS[kind], seed, 'friction-close'), { a: A, b: B });
   const friction =
     hard.length > 0
       ? [
-          ...hard.map((c, k) => contactSentence(first, second, c, seed, kind, firstFrame + k * 2)),
+          ...hard.map((c, k) =>
+            contactSentence(first, second, c, seed, kind, said, firstFrame + k),
+          ),
           closing,
         ].join(' ')
       : `There are no tight squares or oppositions between ${possessive(A)} and ${possessive(B)} charts. What friction there is comes from their Suns: ${possessive(A)} ${fb.sun.sign} ${pick(MODALITY_VARIANTS[modalityOf(fb.sun.sign)], seed, 'mod-a')}, ${possessive(B)} ${sb.sun.sign} ${pick(MODALITY_VARIANTS[modalityOf(sb.sun.sign)], seed, 'mod-b')}${signs.sun.modality === 'same' ? ', and two of a kind can both insist on their own way' : ''}.`;
@@ -201,12 +220,12 @@ export function pairTexts(
   const saturnContact = strongest((c) => involves(c, 'saturn') && personal(c));
   const saturn = [
     saturnContact
-      ? contactSentence(first, second, saturnContact, seed, kind)
+      ? contactSentence(first, second, saturnContact, seed, kind, said)
       : `No close Saturn contact binds ${A} and ${B}, so commitment is something they choose rather than something the stars impose.`,
     `${possessive(A)} ${fb.sun.sign} Sun and ${possessive(B)} ${sb.sun.sign} Sun ${pick(ELEMENT_RELATIONS[signs.sun.element], seed, 'sun-rel')}.`,
   ];
   const sunImage = elementImage(fb.sun.sign, sb.sun.sign, seed, 'sun-image');
-  if (sunImage) saturn.push(`In short, ${sunImage}.`);
+  if (sunImage) saturn.push(`${pick(IMAGE_LEADS, seed, 'lead')}${sunImage}.`);
 
   const compatibilityReading: ReadingEntry[] = [
     { title: phrases.titles.moon, description: moon },
@@ -238,7 +257,14 @@ export function pairTexts(
         ? { label: 'business', score: scores.business }
         : { label: 'friendship', score: scores.friendship };
   const relationship = [
-    `Read as ${phrases.bond}, ${A} and ${B} score ${scores.overall}% overall, with ${focus.label} compatibility at ${focus.score}%.`,
+    fill(pick(RELATIONSHIP_OPENINGS, seed, 'opening'), {
+      bond: phrases.bond,
+      a: A,
+      b: B,
+      o: String(scores.overall),
+      l: focus.label,
+      s: String(focus.score),
+    }),
     fill(pick(SCORE_FRAMES, seed, 'scores'), {
       r: String(scores.romantic),
       f: String(scores.friendship),

@@ -1096,14 +1096,51 @@ export const SCORE_FRAMES: readonly string[] = [
 
 /** How two elements meet when both are named; keys are the two elements in zodiac order. */
 export const ELEMENT_PAIRS: Record<string, readonly string[]> = {
-  'fire-fire': ['two fires make a bonfire: bright, warm and quick to flare'],
-  'earth-earth': ['two earth signs build on the same ground, slowly and for keeps'],
-  'air-air': ['two air signs keep each other thinking and talking late into the night'],
-  'water-water': ['two water signs read each other’s moods without a word'],
-  'fire-earth': ['fire warms earth and earth gives fire a hearth, if neither rushes the other'],
-  'fire-air': ['air feeds fire: ideas meet enthusiasm and both grow brighter'],
-  'fire-water': ['fire and water make steam: strong feeling, and the need to cool off sometimes'],
-  'earth-air': ['earth wants it settled and air wants to keep it open, so plans need both voices'],
-  'earth-water': ['water nourishes earth, and earth gives water a bank to run in'],
-  'air-water': ['air thinks about what water feels, and each can teach the other a language'],
+  'fire-fire': [
+    'two fires make a bonfire: bright, warm and quick to flare',
+    'two fire signs egg each other on, and someone has to remember to rest',
+  ],
+  'earth-earth': [
+    'two earth signs build on the same ground, slowly and for keeps',
+    'two earth signs share a taste for the real and the reliable, and a dislike of surprises',
+  ],
+  'air-air': [
+    'two air signs keep each other thinking and talking late into the night',
+    'two air signs trade ideas like gifts, and need to remember feelings too',
+  ],
+  'water-water': [
+    'two water signs read each other’s moods without a word',
+    'two water signs feel deeply together, and need dry land now and then',
+  ],
+  'fire-earth': [
+    'fire warms earth and earth gives fire a hearth, if neither rushes the other',
+    'fire brings the spark and earth the staying power, and each is tempted to change the other',
+  ],
+  'fire-air': [
+    'air feeds fire: ideas meet enthusiasm and both grow brighter',
+    'fire and air keep each other moving, brilliant together and sometimes restless',
+  ],
+  'fire-water': [
+    'fire and water make steam: strong feeling, and the need to cool off sometimes',
+    'fire wants to act and water wants to feel first; the bond deepens when each waits for the other',
+  ],
+  'earth-air': [
+    'earth wants it settled and air wants to keep it open, so plans need both voices',
+    'air brings the ideas and earth makes them real, once they stop talking past each other',
+  ],
+  'earth-water': [
+    'water nourishes earth, and earth gives water a bank to run in',
+    'earth and water make a garden: patient, fertile and slow to show its best',
+  ],
+  'air-water': [
+    'air thinks about what water feels, and each can teach the other a language',
+    'water feels what air thinks, and misunderstandings clear once both slow down',
+  ],
 };
+
+/** The relationship text's first sentence; `{bond}`, names `{a}` `{b}`, scores `{o}` and `{s}`. */
+export const RELATIONSHIP_OPENINGS: readonly string[] = [
+  'Read as {bond}, {a} and {b} score {o}% overall, with {l} compatibility at {s}%.',
+  'Taken as {bond}, the pair scores {o}% overall; {l} compatibility, the angle that matters here, is {s}%.',
+  '{a} and {b} reach {o}% overall and {s}% for {l} compatibility, the measure that counts for {bond}.',
+];
