@@ -82,6 +82,8 @@ const ELEMENT_STRENGTHS: Record<Element, string> = {
   water: 'Emotional depth and a deep capacity for empathy',
 };
 
+const withArticle = (sign: Sign) => (/^[AEIOU]/.test(sign) ? `an ${sign}` : `a ${sign}`);
+
 const fill = (frame: string, values: Record<string, string>) =>
   frame.replace(/\{(\w+)\}/g, (_, key: string) => values[key] ?? '');
 
@@ -138,6 +140,9 @@ export function personReading(name: string, chart: NatalChart): PersonReading {
       np: possessive(name),
       sun: sun.sign,
       moon: moon.sign,
+      asun: withArticle(sun.sign),
+      Asun: capitalise(withArticle(sun.sign)),
+      amoon: withArticle(moon.sign),
     }),
     chart.moonSignNote
       ? `The Moon moved between ${chart.moonSignNote.sign} and ${chart.moonSignNote.otherSign} that day; without a birth time, ${chart.moonSignNote.otherSign} may fit ${name} just as well.`

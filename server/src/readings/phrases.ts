@@ -950,22 +950,25 @@ export const MODALITY_VARIANTS: Record<Modality, readonly string[]> = {
   mutable: ['adapts as things change', 'bends without breaking', 'finds a way round'],
 };
 
-/** Sun and Moon together, by how their elements meet; `{n}`, `{sun}` and `{moon}` signs. */
+/**
+ * Sun and Moon together, by how their elements meet; `{n}` the name, `{sun}` and `{moon}` the
+ * signs, `{asun}`/`{Asun}` and `{amoon}` the signs with their article ("an Aries").
+ */
 export const SUN_MOON_BLENDS: Record<ElementRelation | 'one', readonly string[]> = {
   one: [
     'With Sun and Moon both in {sun}, what {n} wants and what {n} needs rarely pull apart.',
-    'A {sun} Sun with a {sun} Moon is a doubled signature: {n} is exactly who they seem, through and through.',
+    '{Asun} Sun with {asun} Moon is a doubled signature: {n} is exactly who they seem, through and through.',
   ],
   same: [
     '{np} {sun} Sun and {moon} Moon share an element, so head and heart usually agree.',
     'The {sun} Sun and the {moon} Moon speak one elemental language, and {n} rarely feels torn between them.',
   ],
   compatible: [
-    'A {sun} Sun and a {moon} Moon sit in elements that feed each other: what {n} needs supports what {n} pursues.',
+    '{Asun} Sun and {amoon} Moon sit in elements that feed each other: what {n} needs supports what {n} pursues.',
     'The {moon} Moon gives {np} {sun} Sun the fuel it lacks; inner life and outer aims work as a team.',
   ],
   challenging: [
-    'A {sun} Sun over a {moon} Moon means head and heart sometimes ask {n} for different things, and listening to both is a skill they learn.',
+    '{Asun} Sun over {amoon} Moon means head and heart sometimes ask {n} for different things, and listening to both is a skill they learn.',
     'What the {sun} Sun pursues and what the {moon} Moon needs do not always match, which gives {n} more depth than first meets the eye.',
   ],
 };
@@ -1076,7 +1079,7 @@ export const FRICTION_CLOSINGS: Record<RelationshipKind, readonly string[]> = {
   ],
   family: [
     'These are old family songs; {a} and {b} can change the tune once they hear it.',
-    'Patience here is not weakness, it is how {a} and {b} keep the family close.',
+    'Softness here is not weakness; it is how {a} and {b} keep the family close.',
     'Each time {a} and {b} handle one of these differently, the old pattern loosens.',
   ],
   friendship: [

@@ -157,8 +157,14 @@ function transitSentence(
 ): string {
   const nature = natureOf(t.aspect);
   const orb = formatOrb(t.orb);
-  const motion = t.applying ? 'and closing' : 'and easing';
-  const when = orb === 'exact' ? 'exact today' : `within ${orb} ${motion}`;
+  const form = (seed + position) % 3;
+  // The orb's wording follows the frame, so neighbouring transits differ in it too.
+  const motion = [
+    t.applying ? ' and closing' : ' and easing',
+    t.applying ? ', still tightening' : ', already separating',
+    t.applying ? ' of exact, building' : ' of exact, fading',
+  ][shift > 0 ? 0 : form]!;
+  const when = orb === 'exact' ? 'exact today' : `within ${orb}${motion}`;
   // The Sun back on its own place is the birthday.
   if (t.transiting === 'sun' && t.natal === 'sun' && nature === 'fusion') {
     return `${contact(t)} (${when}): your solar return, the start of your personal year. Make a wish and mean it.`;
@@ -166,16 +172,16 @@ function transitSentence(
   const action = act(t.transiting, nature, t.natal, 'your', seed, shift);
   const advice = withAdvice ? ` ${TRANSIT_ADVICE[t.transiting][nature]}` : '';
   // Neighbouring transits take different frames (`position`), so a run of them never reads
-  // as one sentence repeated; a body met a second time is introduced as such.
-  const form = (seed + position) % 3;
+  // as one sentence repeated; a body met a second time is introduced as such. The orb always
+  // follows the bold contact, where a reader looks for it.
   const body =
     shift > 0
       ? `${capitalise(bodyTitle(t.transiting))} reaches your ${pointTitle(t.natal)} as well: ${contact(t)}, ${when}, which ${action}.`
       : form === 0
         ? `${contact(t)} (${when}) ${action}.`
         : form === 1
-          ? `${capitalise(when)}: ${contact(t)}, which ${action}.`
-          : `${contact(t)} ${action}, ${when}.`;
+          ? `${contact(t)}, ${when}, ${action}.`
+          : `${contact(t)} (${when}): ${bodyTitle(t.transiting)} ${action}.`;
   return body + advice;
 }
 
