@@ -1,7 +1,7 @@
 import type { ChartPointName, Contact, Synastry, SynastryChart } from '../astro/synastry';
 import { elementOf, modalityOf } from '../astro/zodiac';
 import type { Sign } from '../astro/signs';
-import { chartSeed, orbText, pointTitle, possessive, signOfPoint } from './compose';
+import { capitalise, chartSeed, orbText, pointTitle, possessive, signOfPoint } from './compose';
 import {
   ASPECT_FEELINGS,
   ASPECT_NOUNS,
@@ -89,6 +89,13 @@ function contactSentence(
   }
 }
 
+// The opening of the interpretation: `{w}` the band's words, `{s}` the overall score.
+const BAND_FRAMES = [
+  '{W} ({s}%).',
+  '{W} for {a} and {b}, at {s}%.',
+  'Overall, {w}: {s}% between {a} and {b}.',
+];
+
 const IMAGE_LEADS = ['In short, ', 'As elements go, ', 'Put simply, ', 'Over the years, '];
 
 /** A variant not yet used in this reading, while one is left; then any. */
@@ -113,11 +120,11 @@ const involves = (c: Contact, ...points: ChartPointName[]) =>
 const band = (score: number) => (score >= 67 ? 'high' : score >= 45 ? 'middle' : 'low');
 
 function bandWords(score: number): string {
-  if (score >= 80) return 'An exceptional match';
-  if (score >= 65) return 'A strong match';
-  if (score >= 50) return 'A promising match';
-  if (score >= 35) return 'A match of contrasts';
-  return 'A challenging match';
+  if (score >= 80) return 'an exceptional match';
+  if (score >= 65) return 'a strong match';
+  if (score >= 50) return 'a promising match';
+  if (score >= 35) return 'a match of contrasts';
+  return 'a challenging match';
 }
 
 export function pairTexts(
@@ -238,7 +245,13 @@ export function pairTexts(
   const top = contacts[0];
   const { compatibility, scores } = result;
   const interpretation = [
-    `${bandWords(compatibility.overallScore)} (${compatibility.overallScore}%).`,
+    fill(pick(BAND_FRAMES, seed, 'band'), {
+      w: bandWords(compatibility.overallScore),
+      W: capitalise(bandWords(compatibility.overallScore)),
+      s: String(compatibility.overallScore),
+      a: A,
+      b: B,
+    }),
     `${possessive(A)} ${fb.sun.sign} Sun and ${possessive(B)} ${sb.sun.sign} Sun score ${compatibility.sunSignCompatibility}%, their ${fb.moon.sign} and ${sb.moon.sign} Moons ${compatibility.moonSignCompatibility}%.`,
     signs.rising && compatibility.ascendantCompatibility !== undefined
       ? `Their rising signs, ${signs.rising.a} and ${signs.rising.b}, add ${compatibility.ascendantCompatibility}%.`

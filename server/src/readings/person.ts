@@ -15,6 +15,7 @@ import {
   MODALITY_VARIANTS,
   MOON_OPENINGS,
   NATAL_DYNAMICS,
+  NATAL_OPENINGS,
   ORB_WEIGHTS,
   PLANET_DAYS,
   RULER_FRAMES,
@@ -169,7 +170,13 @@ export function personReading(name: string, chart: NatalChart): PersonReading {
     const { a, b, match } = natal;
     const weight = ORB_WEIGHTS.find(([limit]) => match.orb < limit)![1];
     paragraphs.push([
-      `The most exact aspect in ${possessive(name)} chart is ${BODY_TITLES[a]} ${ASPECT_TITLES[match.kind.name]} ${BODY_TITLES[b]}, ${orbText(match.orb)} from exact (${BODY_TITLES[a]} in ${chart.bodies[a].sign}, ${BODY_TITLES[b]} in ${chart.bodies[b].sign}).`,
+      fill(pick(NATAL_OPENINGS, seed, 'natal-open'), {
+        n: name,
+        np: possessive(name),
+        x: `${BODY_TITLES[a]} ${ASPECT_TITLES[match.kind.name]} ${BODY_TITLES[b]}`,
+        o: orbText(match.orb),
+        p: `${BODY_TITLES[a]} in ${chart.bodies[a].sign}, ${BODY_TITLES[b]} in ${chart.bodies[b].sign}`,
+      }),
       capitalise(
         fill(pick(NATAL_DYNAMICS[match.kind.name], seed, 'natal'), {
           a: pick(BODY_WANTS[a], seed, 'want', a),

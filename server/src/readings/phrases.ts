@@ -829,6 +829,14 @@ export const BODY_WANTS: Record<BodyName, readonly string[]> = {
   pluto: ['to go to the bottom of things', 'to transform what no longer works'],
 };
 
+/** The natal aspect's first sentence; `{x}` the aspect, `{o}` its orb, `{p}` the placements. */
+export const NATAL_OPENINGS: readonly string[] = [
+  'The most exact aspect in {np} chart is {x}, {o} from exact ({p}).',
+  'Of all the aspects in {np} chart, {x} is the tightest, at {o} ({p}).',
+  '{x}, only {o} from exact, is the closest aspect {n} was born with ({p}).',
+  'One aspect stands out by its precision: {x} at {o} ({p}).',
+];
+
 /** How two wishes live together in one person, by aspect; `{a}`/`{b}` are the wishes. */
 export const NATAL_DYNAMICS: Record<AspectName, readonly string[]> = {
   conjunction: [

@@ -199,11 +199,11 @@ function readingTransits(sky: Sky, chart: NatalChart): Transit[] {
   return picked;
 }
 
-function retrogradeParagraph(sky: Sky, chart: NatalChart): string | undefined {
+function retrogradeParagraph(sky: Sky, chart: NatalChart, seed: number): string | undefined {
   const body = sky.retrogrades[0];
   if (!body) return undefined;
   const sign = signOf(sky.longitudes[body]);
-  const ask = RETROGRADE_ASKS[body]!;
+  const ask = pick(RETROGRADE_ASKS[body]!, seed, 'retro', body);
   const natalHere = (['sun', 'moon', 'mercury', 'venus', 'mars'] as BodyName[]).filter(
     (b) => chart.bodies[b].sign === sign,
   );
@@ -312,7 +312,7 @@ export function dailyHoroscope(input: HoroscopeInput): string {
     .map((p) => personNote(p, chart, sky))
     .filter((n): n is PersonNote => n !== undefined)
     .sort((a, b) => a.strength - b.strength);
-  const retro = retrogradeParagraph(sky, chart);
+  const retro = retrogradeParagraph(sky, chart, seed);
   const tarot = input.tarot ? tarotSection(input.tarot.card, input.tarot.topic, chart) : undefined;
 
   // From the fullest reading to the leanest: the first that fits the card is taken.

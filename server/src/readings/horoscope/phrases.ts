@@ -297,15 +297,37 @@ export const POINT_AREAS: Record<NatalPointName, string> = {
   midheaven: '{p} work and public path',
 };
 
-export const RETROGRADE_ASKS: Partial<Record<BodyName, string>> = {
-  mercury: 'review, re-read and reconnect before you launch anything new',
-  venus: 'revisit old loves and old spending habits before making new promises',
-  mars: 'turn frustration into finishing what you already started',
-  jupiter: 'grow inward: understanding first, expansion later',
-  saturn: 'mend a structure from the inside instead of adding to it',
-  uranus: 'make the quiet inner changes that come before the visible ones',
-  neptune: 'see through a comfortable illusion, gently',
-  pluto: 'let an inner change finish in private',
+/** What a retrograde asks, after "asks you to"; chosen per reader. */
+export const RETROGRADE_ASKS: Partial<Record<BodyName, readonly string[]>> = {
+  mercury: [
+    'review, re-read and reconnect before you launch anything new',
+    'double-check times, tickets and small print, and call back an old friend',
+  ],
+  venus: [
+    'revisit old loves and old spending habits before making new promises',
+    'ask what you truly value before you buy, promise or commit',
+  ],
+  mars: [
+    'turn frustration into finishing what you already started',
+    'pick up an unfinished task instead of picking a fight',
+  ],
+  jupiter: [
+    'grow inward: understanding first, expansion later',
+    'rethink a big plan before you spend more hope on it',
+  ],
+  saturn: [
+    'mend a structure from the inside instead of adding to it',
+    'look again at a duty you took on, and keep only what is yours',
+  ],
+  uranus: [
+    'make the quiet inner changes that come before the visible ones',
+    'loosen one habit in private before you change anything in public',
+  ],
+  neptune: ['see through a comfortable illusion, gently', 'check a hope against the facts, kindly'],
+  pluto: [
+    'let an inner change finish in private',
+    'let go of a control you no longer need, without announcing it',
+  ],
 };
 
 /** The lucky colour, by the element of the day's Moon and then of the natal Sun. */
