@@ -77,7 +77,8 @@ function contactSentence(
     });
   const A = placed(first, c.a);
   const B = placed(second, c.b);
-  switch (frame % 4) {
+  // "Only 0.0° separates" reads oddly: an exact contact takes the plain frame.
+  switch (orbText(c.orb) === '0.0°' && frame % 4 === 2 ? 0 : frame % 4) {
     case 0:
       return `${A} is ${ASPECT_TITLES[c.aspect]} ${B}, ${orbText(c.orb)} from exact: ${themes}, and ${feeling()}.`;
     case 1:
