@@ -1,18 +1,25 @@
 import type { ChartPointName, Contact, Synastry, SynastryChart } from '../astro/synastry';
 import { elementOf, modalityOf } from '../astro/zodiac';
-import { chartSeed, orbText, pointTitle, possessive, signOfPoint } from './compose';
+import type { Sign } from '../astro/signs';
+import { capitalise, chartSeed, orbText, pointTitle, possessive, signOfPoint } from './compose';
 import {
   ASPECT_FEELINGS,
+  ASPECT_NOUNS,
   ASPECT_TITLES,
   ASPECT_VERBS,
   BODY_THEMES,
   ELEMENT_RELATIONS,
+  ELEMENT_PAIRS,
   ELEMENT_STYLES,
+  FRICTION_CLOSINGS,
+  KIND_CONTACT_NOTES,
   KIND_PHRASES,
-  MODALITY_NOTES,
+  MODALITY_VARIANTS,
+  RELATIONSHIP_OPENINGS,
+  SCORE_FRAMES,
 } from './phrases';
 import type { RelationshipKind } from './relationship';
-import { pick } from './seed';
+import { pick, seededHash } from './seed';
 
 export interface Party {
   name: string;
@@ -44,12 +51,68 @@ export interface PairTexts {
 const placed = (party: Party, point: ChartPointName) =>
   `${possessive(party.name)} ${pointTitle(point)} in ${signOfPoint(party.chart, point)}`;
 
-function contactSentence(first: Party, second: Party, c: Contact, seed: string): string {
-  return (
-    `${placed(first, c.a)} is ${ASPECT_TITLES[c.aspect]} ${placed(second, c.b)}, ${orbText(c.orb)} from exact: ` +
-    `${possessive(first.name)} ${BODY_THEMES[c.a]} ${pick(ASPECT_VERBS[c.aspect], seed, c.a, c.b)} ` +
-    `${possessive(second.name)} ${BODY_THEMES[c.b]}, and ${pick(ASPECT_FEELINGS[c.nature], seed, c.b, c.a)}.`
-  );
+const fill = (frame: string, values: Record<string, string>) =>
+  frame.replace(/\{(\w+)\}/g, (_, key: string) => values[key] ?? '');
+
+/**
+ * A contact in one of four sentence frames. `frame` lets a caller keep two neighbouring
+ * contacts from sharing one frame; the kind note gives the relationship's angle.
+ */
+function contactSentence(
+  first: Party,
+  second: Party,
+  c: Contact,
+  seed: string,
+  kind: RelationshipKind,
+  said: Set<string>,
+  frame = seededHash(seed, c.a, c.b, 'frame') % 4,
+): string {
+  const themes = `${possessive(first.name)} ${BODY_THEMES[c.a]} ${pick(ASPECT_VERBS[c.aspect], seed, c.a, c.b)} ${possessive(second.name)} ${BODY_THEMES[c.b]}`;
+  // Only the part the frame uses is marked as said.
+  const feeling = () => unsaid(ASPECT_FEELINGS[c.nature], said, seed, c.b, c.a);
+  const note = () =>
+    fill(unsaid(KIND_CONTACT_NOTES[kind][c.nature], said, seed, 'note', c.a, c.b), {
+      a: first.name,
+      b: second.name,
+    });
+  const A = placed(first, c.a);
+  const B = placed(second, c.b);
+  // "Only 0.0° separates" reads oddly: an exact contact takes the plain frame.
+  switch (orbText(c.orb) === '0.0°' && frame % 4 === 2 ? 0 : frame % 4) {
+    case 0:
+      return `${A} is ${ASPECT_TITLES[c.aspect]} ${B}, ${orbText(c.orb)} from exact: ${themes}, and ${feeling()}.`;
+    case 1:
+      return `With ${A} ${ASPECT_TITLES[c.aspect]} ${B} (orb ${orbText(c.orb)}), ${themes}. ${note()}`;
+    case 2:
+      return `Only ${orbText(c.orb)} separates ${A} from an exact ${ASPECT_NOUNS[c.aspect]} with ${B}, so ${themes}; ${feeling()}.`;
+    default:
+      return `The ${ASPECT_NOUNS[c.aspect]} of ${A} to ${B} (${orbText(c.orb)}) means ${themes}. ${note()}`;
+  }
+}
+
+// The opening of the interpretation: `{w}` the band's words, `{s}` the overall score.
+const BAND_FRAMES = [
+  '{W} ({s}%).',
+  '{W} for {a} and {b}, at {s}%.',
+  'Overall, {w}: {s}% between {a} and {b}.',
+];
+
+const IMAGE_LEADS = ['In short, ', 'As elements go, ', 'Put simply, ', 'Over the years, '];
+
+/** A variant not yet used in this reading, while one is left; then any. */
+function unsaid(options: readonly string[], said: Set<string>, ...seed: (string | number)[]) {
+  const fresh = options.filter((o) => !said.has(o));
+  const chosen = pick(fresh.length > 0 ? fresh : options, ...seed);
+  said.add(chosen);
+  return chosen;
+}
+
+/** Two signs' elements in a phrase: an image when both are named, by the pair of elements. */
+function elementImage(a: Sign, b: Sign, seed: string, key: string): string | undefined {
+  const order = ['fire', 'earth', 'air', 'water'];
+  const pair = [elementOf(a), elementOf(b)].sort((x, y) => order.indexOf(x) - order.indexOf(y));
+  const options = ELEMENT_PAIRS[pair.join('-')];
+  return options ? pick(options, seed, key) : undefined;
 }
 
 const involves = (c: Contact, ...points: ChartPointName[]) =>
@@ -58,11 +121,11 @@ const involves = (c: Contact, ...points: ChartPointName[]) =>
 const band = (score: number) => (score >= 67 ? 'high' : score >= 45 ? 'middle' : 'low');
 
 function bandWords(score: number): string {
-  if (score >= 80) return 'An exceptional match';
-  if (score >= 65) return 'A strong match';
-  if (score >= 50) return 'A promising match';
-  if (score >= 35) return 'A match of contrasts';
-  return 'A challenging match';
+  if (score >= 80) return 'an exceptional match';
+  if (score >= 65) return 'a strong match';
+  if (score >= 50) return 'a promising match';
+  if (score >= 35) return 'a match of contrasts';
+  return 'a challenging match';
 }
 
 export function pairTexts(
@@ -76,6 +139,8 @@ export function pairTexts(
   const { contacts, signs } = result;
   // Each section tells of a contact no earlier section used; preferences are tried in order.
   const used = new Set<Contact>();
+  // Feelings and notes already written, so no two sections repeat one.
+  const said = new Set<string>();
   const strongest = (...filters: ((c: Contact) => boolean)[]) => {
     for (const filter of filters) {
       const found = contacts.find((c) => !used.has(c) && filter(c));
@@ -109,7 +174,7 @@ export function pairTexts(
   const moon = [
     `${placed(first, 'moon')} and ${placed(second, 'moon')} ${pick(ELEMENT_RELATIONS[signs.moon.element], seed, 'moon-rel')}.`,
     moonContact
-      ? contactSentence(first, second, moonContact, seed)
+      ? contactSentence(first, second, moonContact, seed, kind, said)
       : `No close Moon contacts link their charts, so ${A} and ${B} learn each other's emotional needs by time and attention rather than by instinct.`,
   ].join(' ');
 
@@ -117,7 +182,7 @@ export function pairTexts(
   const mercury = [
     styleOf('mercury'),
     mercuryContact
-      ? contactSentence(first, second, mercuryContact, seed)
+      ? contactSentence(first, second, mercuryContact, seed, kind, said)
       : fb.mercury.sign === sb.mercury.sign
         ? `Both Mercuries in ${fb.mercury.sign}: they often finish each other's sentences.`
         : `With no tight Mercury aspect between them, ${A} and ${B} do best when they say plainly what they mean.`,
@@ -140,40 +205,54 @@ export function pairTexts(
   const attraction = [
     styles,
     attractionContact
-      ? contactSentence(first, second, attractionContact, seed)
+      ? contactSentence(first, second, attractionContact, seed, kind, said)
       : `No close ${kind === 'cooperation' ? 'Mars or Sun' : 'Venus or Mars'} aspect ties them, so the spark between ${A} and ${B} grows from shared experience more than from first sight.`,
   ].join(' ');
 
   const hard = contacts.filter((c) => !used.has(c) && c.points < 0).slice(0, 2);
   for (const c of hard) used.add(c);
+  // Neighbouring frames alternate between a feeling and a kind note, so two hard contacts in a
+  // row never read as one sentence said twice.
+  const firstFrame = seededHash(seed, 'friction') % 4;
+  const closing = fill(pick(FRICTION_CLOSINGS[kind], seed, 'friction-close'), { a: A, b: B });
   const friction =
     hard.length > 0
       ? [
-          ...hard.map((c) => contactSentence(first, second, c, seed)),
-          `Naming these pressure points early keeps them from growing between ${A} and ${B}.`,
+          ...hard.map((c, k) =>
+            contactSentence(first, second, c, seed, kind, said, firstFrame + k),
+          ),
+          closing,
         ].join(' ')
-      : `There are no tight squares or oppositions between ${possessive(A)} and ${possessive(B)} charts. What friction there is comes from their Suns: ${A}'s ${fb.sun.sign} ${MODALITY_NOTES[modalityOf(fb.sun.sign)]}, ${B}'s ${sb.sun.sign} ${MODALITY_NOTES[modalityOf(sb.sun.sign)]}${signs.sun.modality === 'same' ? ', and two of a kind can both insist on their own way' : ''}.`;
+      : `There are no tight squares or oppositions between ${possessive(A)} and ${possessive(B)} charts. What friction there is comes from their Suns: ${possessive(A)} ${fb.sun.sign} ${pick(MODALITY_VARIANTS[modalityOf(fb.sun.sign)], seed, 'mod-a')}, ${possessive(B)} ${sb.sun.sign} ${pick(MODALITY_VARIANTS[modalityOf(sb.sun.sign)], seed, 'mod-b')}${signs.sun.modality === 'same' ? ', and two of a kind can both insist on their own way' : ''}.`;
 
   const saturnContact = strongest((c) => involves(c, 'saturn') && personal(c));
   const saturn = [
     saturnContact
-      ? contactSentence(first, second, saturnContact, seed)
+      ? contactSentence(first, second, saturnContact, seed, kind, said)
       : `No close Saturn contact binds ${A} and ${B}, so commitment is something they choose rather than something the stars impose.`,
     `${possessive(A)} ${fb.sun.sign} Sun and ${possessive(B)} ${sb.sun.sign} Sun ${pick(ELEMENT_RELATIONS[signs.sun.element], seed, 'sun-rel')}.`,
-  ].join(' ');
+  ];
+  const sunImage = elementImage(fb.sun.sign, sb.sun.sign, seed, 'sun-image');
+  if (sunImage) saturn.push(`${pick(IMAGE_LEADS, seed, 'lead')}${sunImage}.`);
 
   const compatibilityReading: ReadingEntry[] = [
     { title: phrases.titles.moon, description: moon },
     { title: phrases.titles.mercury, description: mercury },
     { title: phrases.titles.attraction, description: attraction },
     { title: phrases.titles.friction, description: friction },
-    { title: phrases.titles.saturn, description: saturn },
+    { title: phrases.titles.saturn, description: saturn.join(' ') },
   ];
 
   const top = contacts[0];
   const { compatibility, scores } = result;
   const interpretation = [
-    `${bandWords(compatibility.overallScore)} (${compatibility.overallScore}%).`,
+    fill(pick(BAND_FRAMES, seed, 'band'), {
+      w: bandWords(compatibility.overallScore),
+      W: capitalise(bandWords(compatibility.overallScore)),
+      s: String(compatibility.overallScore),
+      a: A,
+      b: B,
+    }),
     `${possessive(A)} ${fb.sun.sign} Sun and ${possessive(B)} ${sb.sun.sign} Sun score ${compatibility.sunSignCompatibility}%, their ${fb.moon.sign} and ${sb.moon.sign} Moons ${compatibility.moonSignCompatibility}%.`,
     signs.rising && compatibility.ascendantCompatibility !== undefined
       ? `Their rising signs, ${signs.rising.a} and ${signs.rising.b}, add ${compatibility.ascendantCompatibility}%.`
@@ -192,8 +271,19 @@ export function pairTexts(
         ? { label: 'business', score: scores.business }
         : { label: 'friendship', score: scores.friendship };
   const relationship = [
-    `Read as ${phrases.bond}, ${A} and ${B} score ${scores.overall}% overall, with ${focus.label} compatibility at ${focus.score}%.`,
-    `Romance ${scores.romantic}%, friendship ${scores.friendship}%, business ${scores.business}%.`,
+    fill(pick(RELATIONSHIP_OPENINGS, seed, 'opening'), {
+      bond: phrases.bond,
+      a: A,
+      b: B,
+      o: String(scores.overall),
+      l: focus.label,
+      s: String(focus.score),
+    }),
+    fill(pick(SCORE_FRAMES, seed, 'scores'), {
+      r: String(scores.romantic),
+      f: String(scores.friendship),
+      b: String(scores.business),
+    }),
     pick(phrases.advice[band(focus.score)], seed, 'advice'),
   ].join(' ');
 

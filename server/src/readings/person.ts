@@ -2,17 +2,29 @@ import { aspectBetween, type AspectMatch } from '../astro/aspects';
 import type { NatalChart } from '../astro/chart';
 import { BODY_NAMES, type BodyName } from '../astro/ephemeris';
 import { BODY_TITLES, elementOf, modalityOf, SIGN_RULERS, type Element } from '../astro/zodiac';
-import { chartSeed, degreeIn, listOf, orbText, possessive } from './compose';
+import { SIGNS, type Sign } from '../astro/signs';
+import { signRelation } from '../astro/synastry';
+import { capitalise, chartSeed, theBody, degreeIn, listOf, orbText, possessive } from './compose';
 import {
   ASPECT_TITLES,
-  ASPECT_VERBS,
   BODY_THEMES,
+  BODY_WANTS,
+  DECAN_NOTES,
+  ELEMENT_MANNERS,
   ELEMENT_NAMES,
-  MODALITY_NOTES,
+  MODALITY_VARIANTS,
+  MOON_OPENINGS,
+  NATAL_DYNAMICS,
+  NATAL_OPENINGS,
+  ORB_WEIGHTS,
   PLANET_DAYS,
+  RULER_FRAMES,
   SIGN_PHRASES,
+  SUN_MOON_BLENDS,
+  SUN_OPENINGS,
+  TEMPERAMENT_FRAMES,
 } from './phrases';
-import { pick } from './seed';
+import { pick, seededHash } from './seed';
 
 export interface PersonReading {
   detailedReading: string[];
@@ -50,21 +62,6 @@ export function tightestNatalAspect(chart: NatalChart): NatalAspect | undefined 
   return best;
 }
 
-const NATAL_FEELINGS = {
-  soft: [
-    'the two parts of their character cooperate, and this is one of the things they do without effort',
-    'it gives them a natural talent they may take for granted',
-  ],
-  hard: [
-    'the tension between the two is a lifelong engine: it pushes them to grow',
-    'it is an inner tug of war that, once understood, becomes one of their strengths',
-  ],
-  neutral: [
-    'the two are fused, so one is rarely expressed without the other',
-    'these two sides of them act as one, strongly and visibly',
-  ],
-} as const;
-
 /** The element most of the personal points share; ties go to the Sun's element. */
 export function dominantElement(chart: NatalChart): { element: Element; bodies: string[] } {
   const points: [string, Element][] = (['sun', 'moon', 'mercury', 'venus', 'mars'] as const).map(
@@ -79,19 +76,38 @@ export function dominantElement(chart: NatalChart): { element: Element; bodies: 
   return { element, bodies: points.filter(([, e]) => e === element).map(([name]) => name) };
 }
 
-const ELEMENT_MANNERS: Record<Element, string> = {
-  fire: 'led by enthusiasm and instinct',
-  earth: 'with patience and common sense',
-  air: 'through ideas and conversation',
-  water: 'guided by feeling and intuition',
-};
-
 const ELEMENT_STRENGTHS: Record<Element, string> = {
   fire: 'Enthusiasm that gets people moving',
   earth: 'A practical, steady hand when things get real',
   air: 'A gift for ideas and for bringing people together',
   water: 'Emotional depth and a deep capacity for empathy',
 };
+
+const withArticle = (sign: Sign) => (/^[AEIOU]/.test(sign) ? `an ${sign}` : `a ${sign}`);
+
+const fill = (frame: string, values: Record<string, string>) =>
+  frame.replace(/\{(\w+)\}/g, (_, key: string) => values[key] ?? '');
+
+/** Element and modality of a sign, in one of several frames. */
+function temperament(name: string, sign: Sign, seed: string, key: string): string {
+  const e = elementOf(sign);
+  const m = modalityOf(sign);
+  return fill(pick(TEMPERAMENT_FRAMES, seed, key, 'frame'), {
+    n: name,
+    s: sign,
+    e,
+    m,
+    mn: pick(MODALITY_VARIANTS[m], seed, key, 'm'),
+    em: pick(ELEMENT_MANNERS[e], seed, key, 'e'),
+  });
+}
+
+/** The decan a degree falls in and its ruler: the sign's own, then the next two of its element. */
+function decanOf(sign: Sign, degree: number): { index: number; ruler: BodyName } {
+  const index = Math.min(2, Math.floor(degree / 10));
+  const ruledSign = SIGNS[(SIGNS.indexOf(sign) + 4 * index) % 12]!;
+  return { index, ruler: SIGN_RULERS[ruledSign] };
+}
 
 export function personReading(name: string, chart: NatalChart): PersonReading {
   const seed = chartSeed(chart);
@@ -101,20 +117,34 @@ export function personReading(name: string, chart: NatalChart): PersonReading {
   const moonText = SIGN_PHRASES[moon.sign];
   const rising = chart.angles?.ascendant;
 
+  const decan = decanOf(sun.sign, sun.degree);
   const sunParagraph = [
-    `${name}'s Sun is at ${degreeIn(sun.degree)} ${sun.sign}.`,
+    pick(SUN_OPENINGS, seed, 'sun-open')(
+      name,
+      degreeIn(sun.degree),
+      sun.sign,
+      pick(DECAN_NOTES[decan.index]!, seed, 'decan'),
+      theBody(decan.ruler),
+    ),
     pick(sunText.sun, seed, 'sun')(name),
-    `${sun.sign} is a ${modalityOf(sun.sign)} ${elementOf(sun.sign)} sign: ${name} ${MODALITY_NOTES[modalityOf(sun.sign)]}, ${ELEMENT_MANNERS[elementOf(sun.sign)]}.`,
+    temperament(name, sun.sign, seed, 'sun'),
     chart.sunSignNote
       ? `The Sun changed sign on the day ${name} was born, so without a birth time they may also recognise ${chart.sunSignNote.otherSign} in themselves.`
       : '',
   ];
+  const blend = moon.sign === sun.sign ? 'one' : signRelation(sun.sign, moon.sign).element;
   const moonParagraph = [
-    `The Moon was at ${degreeIn(moon.degree)} ${moon.sign}.`,
+    pick(MOON_OPENINGS, seed, 'moon-open')(name, degreeIn(moon.degree), moon.sign),
     pick(moonText.moon, seed, 'moon')(name),
-    moon.sign === sun.sign
-      ? `With Sun and Moon in the same sign, what ${name} wants and what ${name} needs rarely pull apart.`
-      : `${possessive(name)} ${sun.sign} Sun and ${moon.sign} Moon ${elementOf(sun.sign) === elementOf(moon.sign) ? 'share an element, so head and heart usually agree' : 'live in different elements, so head and heart sometimes ask for different things'}.`,
+    fill(pick(SUN_MOON_BLENDS[blend], seed, 'blend'), {
+      n: name,
+      np: possessive(name),
+      sun: sun.sign,
+      moon: moon.sign,
+      asun: withArticle(sun.sign),
+      Asun: capitalise(withArticle(sun.sign)),
+      amoon: withArticle(moon.sign),
+    }),
     chart.moonSignNote
       ? `The Moon moved between ${chart.moonSignNote.sign} and ${chart.moonSignNote.otherSign} that day; without a birth time, ${chart.moonSignNote.otherSign} may fit ${name} just as well.`
       : '',
@@ -126,46 +156,73 @@ export function personReading(name: string, chart: NatalChart): PersonReading {
     paragraphs.push([
       `${rising.sign} was rising at ${degreeIn(rising.degree)} when ${name} was born.`,
       pick(SIGN_PHRASES[rising.sign].rising, seed, 'rising')(name),
-      `The chart ruler, ${BODY_TITLES[ruler]}, sits in ${chart.bodies[ruler].sign}, colouring the way ${name} goes after what they want.`,
+      fill(pick(RULER_FRAMES, seed, 'ruler'), {
+        n: name,
+        np: possessive(name),
+        r: capitalise(theBody(ruler)),
+        s: chart.bodies[ruler].sign,
+      }),
     ]);
   }
 
   const natal = tightestNatalAspect(chart);
   if (natal) {
     const { a, b, match } = natal;
+    const weight = ORB_WEIGHTS.find(([limit]) => match.orb < limit)![1];
     paragraphs.push([
-      `The most exact aspect in ${possessive(name)} chart is ${BODY_TITLES[a]} ${ASPECT_TITLES[match.kind.name]} ${BODY_TITLES[b]}, ${orbText(match.orb)} from exact (${BODY_TITLES[a]} in ${chart.bodies[a].sign}, ${BODY_TITLES[b]} in ${chart.bodies[b].sign}).`,
-      `Their ${BODY_THEMES[a]} ${pick(ASPECT_VERBS[match.kind.name], seed, 'natal')} their ${BODY_THEMES[b]}; ${pick(NATAL_FEELINGS[match.kind.nature], seed, 'feel')}.`,
+      fill(pick(NATAL_OPENINGS, seed, 'natal-open'), {
+        n: name,
+        np: possessive(name),
+        x: `${BODY_TITLES[a]} ${ASPECT_TITLES[match.kind.name]} ${BODY_TITLES[b]}`,
+        o: orbText(match.orb),
+        p: `${BODY_TITLES[a]} in ${chart.bodies[a].sign}, ${BODY_TITLES[b]} in ${chart.bodies[b].sign}`,
+      }),
+      capitalise(
+        fill(pick(NATAL_DYNAMICS[match.kind.name], seed, 'natal'), {
+          a: pick(BODY_WANTS[a], seed, 'want', a),
+          b: pick(BODY_WANTS[b], seed, 'want', b),
+        }),
+      ) + '.',
+      pick(weight, seed, 'weight')(name, BODY_TITLES[a], BODY_TITLES[b]),
     ]);
   }
 
-  const positives = [...sunText.gifts];
-  const addNew = (list: string[], options: readonly string[], key: string) => {
-    const fresh = options.filter((o) => !list.includes(o));
-    if (fresh.length > 0) list.push(pick(fresh, seed, key));
+  // Each trait says where it comes from; two of the Sun's, then the Moon's and the rising sign's.
+  const positives: string[] = [];
+  const taken = new Set<string>();
+  const addFrom = (list: string[], options: readonly string[], source: string, n = 1) => {
+    const fresh = options.filter((o) => !taken.has(o));
+    for (let k = 0; k < n && fresh.length > 0; k++) {
+      const chosen = fresh.splice(seededHash(seed, source, k) % fresh.length, 1)[0]!;
+      taken.add(chosen);
+      list.push(`${chosen} (${source})`);
+    }
   };
-  addNew(positives, moonText.gifts, 'moon-gift');
-  if (rising) addNew(positives, SIGN_PHRASES[rising.sign].gifts, 'rising-gift');
+  addFrom(positives, sunText.gifts, `Sun in ${sun.sign}`, 2);
+  addFrom(positives, moonText.gifts, `Moon in ${moon.sign}`);
+  if (rising) addFrom(positives, SIGN_PHRASES[rising.sign].gifts, `${rising.sign} rising`);
   const dominant = dominantElement(chart);
   positives.push(
     `${ELEMENT_STRENGTHS[dominant.element]} (${ELEMENT_NAMES[dominant.element]} is strongest in the chart: ${listOf(dominant.bodies)})`,
   );
 
-  const challenges = [...sunText.shadows];
-  addNew(challenges, moonText.shadows, 'moon-shadow');
+  const challenges: string[] = [];
+  addFrom(challenges, sunText.shadows, `Sun in ${sun.sign}`, 2);
+  addFrom(challenges, moonText.shadows, `Moon in ${moon.sign}`);
   if (natal && natal.match.kind.nature === 'hard') {
     challenges.push(
       `Inner tension between ${BODY_THEMES[natal.a]} and ${BODY_THEMES[natal.b]} (${BODY_TITLES[natal.a]} ${ASPECT_TITLES[natal.match.kind.name]} ${BODY_TITLES[natal.b]})`,
     );
+  } else if (rising) {
+    addFrom(challenges, SIGN_PHRASES[rising.sign].shadows, `${rising.sign} rising`);
   }
-
   // The chart ruler when the rising sign is known, otherwise the ruler of the Sun's sign.
   const rulingSign = rising?.sign ?? sun.sign;
   const ruler = SIGN_RULERS[rulingSign];
   const day = PLANET_DAYS[ruler];
   const dayText = day.through
-    ? `${day.day} (the day of ${BODY_TITLES[day.through]}, older ruler of ${rulingSign})`
-    : `${day.day} (the day of ${BODY_TITLES[ruler]}, ruler of ${rulingSign})`;
+    ? `${day.day} (the day of ${theBody(day.through)}, older ruler of ${rulingSign})`
+    : `${day.day} (the day of ${theBody(ruler)}, ruler of ${rulingSign})`;
   const luckyNumber = (Math.floor(sun.degree) % 9) + 1;
   const luckyElements = [
     `Day: ${dayText}`,

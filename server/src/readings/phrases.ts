@@ -3,6 +3,7 @@ import type { BodyName } from '../astro/ephemeris';
 import type { Sign } from '../astro/signs';
 import type { ElementRelation } from '../astro/synastry';
 import type { Element, Modality } from '../astro/zodiac';
+import { possessive } from './compose';
 import type { RelationshipKind } from './relationship';
 
 /** A sentence about one person, given their name. */
@@ -28,28 +29,42 @@ export const SIGN_PHRASES: Record<Sign, SignPhrases> = {
         `${n} is built for beginnings: the first to volunteer, the first to say what everyone was thinking, and rarely the one who waits for permission.`,
       (n) =>
         `There is a spark in ${n} that lights quickly and honestly; they would rather try and fail than never find out.`,
+      (n) =>
+        `Give ${n} a blank page, a new team or a problem nobody has solved, and they come alive; maintenance bores them, beginnings never do.`,
+      (n) =>
+        `Courage is ${possessive(n)} native tongue. They meet an obstacle the way a ram meets a gate: head first, and usually the gate gives.`,
     ],
     moon: [
       (n) =>
         `Emotionally ${n} runs hot and clears fast: a flash of feeling, said out loud, and then it is over and forgiven.`,
       (n) =>
         `${n} feels safest when they are doing something; sitting still with a worry is harder for them than any fight.`,
+      (n) =>
+        `A slammed door and then, ten minutes later, a grin: that is how ${possessive(n)} feelings tend to move, fast and without grudges.`,
+      (n) =>
+        `When ${n} is upset they need action more than talk: a walk, a run, a task to attack. Comfort that comes too slowly feels like a cage.`,
     ],
     rising: [
       (n) =>
         `People meet ${n} as direct and quick, someone who walks into a room as if there were somewhere to be.`,
       (n) =>
         `First impressions of ${n} are of energy: a firm handshake, a frank question, no small talk wasted.`,
+      (n) =>
+        `${n} tends to arrive a few minutes early and slightly out of breath, already asking what needs doing.`,
+      (n) =>
+        `There is something of the athlete in how ${n} carries themselves: forward-leaning, quick to react, hard to ignore.`,
     ],
     gifts: [
       'Brave in a way that gives others courage',
       'Honest without games',
       'Gets things started when everyone else hesitates',
+      'Recovers from setbacks fast and tries again',
     ],
     shadows: [
       'Can act before listening to the end',
       'Impatient with slow processes and slow people',
       'Temper that flares before it fades',
+      'Gets bored once the exciting part is over',
     ],
     colour: 'scarlet',
     stone: 'red jasper',
@@ -60,28 +75,42 @@ export const SIGN_PHRASES: Record<Sign, SignPhrases> = {
         `${n} is the calm in the room: patient, loyal and deeply attached to the people and comforts that have proved themselves over time.`,
       (n) =>
         `${n} builds slowly and for keeps; what they love, they tend, and what they promise, they usually deliver.`,
+      (n) =>
+        `${n} knows what is worth having and is willing to wait for it: the good coat, the real friendship, the garden that takes five summers to fill in.`,
+      (n) =>
+        `Pressure does not move ${n}; patience and proof do. Once they are convinced, they are the most reliable ally in the room.`,
     ],
     moon: [
       (n) =>
         `${n} finds peace through the senses: good food, a familiar chair, a hand to hold. Routine is not dull to them, it is reassurance.`,
       (n) =>
         `Feelings settle deep in ${n} and change slowly; once they trust someone, that trust is hard to shake.`,
+      (n) =>
+        `Comfort for ${n} is physical: a warm kitchen, clean sheets, someone sitting close. Soothe the body and the heart follows.`,
+      (n) =>
+        `${n} needs time to feel a change; rushed into it, they dig in, but given a week, they often come round on their own.`,
     ],
     rising: [
       (n) =>
         `${n} comes across as grounded and unhurried, the kind of presence that makes other people slow down and breathe.`,
       (n) =>
-        `People first notice ${n}'s steadiness and a quiet taste for quality in what they wear and how they move.`,
+        `People first notice ${possessive(n)} steadiness and a quiet taste for quality in what they wear and how they move.`,
+      (n) =>
+        `${n} moves at their own pace and makes no apology for it; people find themselves relaxing just standing next to them.`,
+      (n) =>
+        `The first thing people sense about ${n} is solidity: a low, even voice, a firm handshake, an eye for the good chair.`,
     ],
     gifts: [
       'Loyal through good times and bad',
       'Patient enough to finish what others abandon',
       'Makes any place feel like home',
+      'Has a real feel for comfort, food and beauty',
     ],
     shadows: [
       'Stubborn once a mind is made up',
       'Resists change even when it is overdue',
       'Can hold on to things, and grudges, too long',
+      'Can confuse security with owning things',
     ],
     colour: 'moss green',
     stone: 'emerald',
@@ -92,28 +121,42 @@ export const SIGN_PHRASES: Record<Sign, SignPhrases> = {
         `${n} lives through curiosity: two books open at once, a question for every answer, and a gift for making strangers laugh.`,
       (n) =>
         `${n} thinks out loud and quickly, connecting ideas and people that nobody else thought to put together.`,
+      (n) =>
+        `${n} collects people, facts and jokes the way others collect stamps, and is happiest passing them on to someone who will enjoy them.`,
+      (n) =>
+        `Boredom is the one thing ${n} cannot stand. Their mind is quick and many-sided, and they learn by asking the question nobody else thought of.`,
     ],
     moon: [
       (n) =>
         `${n} understands their feelings by talking them through; a good conversation settles them more than any silence could.`,
       (n) =>
         `Moods move quickly through ${n}, like weather; they need variety and someone who keeps up with their changing mind.`,
+      (n) =>
+        `${n} can name a feeling faster than most people notice it, but naming is not the same as resting in it; a patient listener helps.`,
+      (n) =>
+        `A message at midnight, a long walk and a longer talk: that is how ${n} processes a hard day.`,
     ],
     rising: [
       (n) =>
         `People meet ${n} as bright, chatty and alert, eyes moving, already halfway into the next story.`,
       (n) =>
         `${n} makes a quick, lively first impression; they seem younger than their years and curious about everyone.`,
+      (n) =>
+        `${n} seems to be in two conversations at once and somehow follows both; people remember their quick hands and quicker jokes.`,
+      (n) =>
+        `Meeting ${n}, people feel they have been interviewed in the nicest way: a string of curious questions and a laugh.`,
     ],
     gifts: [
       'Quick-witted and funny',
       'Adapts to new people and places with ease',
       'Brings fresh ideas into any conversation',
+      'Explains complicated things simply',
     ],
     shadows: [
       'Scatters energy across too many projects',
       'Can talk around a feeling instead of through it',
       'Restless when life becomes predictable',
+      'Changes their mind faster than others can follow',
     ],
     colour: 'lemon yellow',
     stone: 'agate',
@@ -124,28 +167,42 @@ export const SIGN_PHRASES: Record<Sign, SignPhrases> = {
         `${n} leads with care: they remember birthdays, notice who went quiet, and build a circle of people they would do anything for.`,
       (n) =>
         `Beneath a careful shell ${n} is tender and fiercely protective; home and family, chosen or given, are their centre.`,
+      (n) =>
+        `${n} keeps a house where people drop in unannounced and stay for dinner; caring for others is how they feel most like themselves.`,
+      (n) =>
+        `Like the crab, ${n} moves sideways towards what they want and holds on with remarkable strength once they have it.`,
     ],
     moon: [
       (n) =>
         `${n} feels everything and remembers it; the Moon in its own sign makes their emotional memory long and their intuition sharp.`,
       (n) =>
         `${n} needs a safe harbour, a person or a place to retreat to, before they can open up fully.`,
+      (n) =>
+        `${possessive(n)} mood is a tide: it rises and falls with the people around them. A quiet evening at home resets it better than anything.`,
+      (n) =>
+        `Old photos, a grandmother's recipe, the smell of a certain street: memory is where ${n} goes to feel safe.`,
     ],
     rising: [
       (n) =>
         `People meet ${n} as gentle and a little guarded at first, warming visibly once they feel welcome.`,
       (n) =>
-        `${n}'s first impression is kindness: a soft voice, an offered cup of tea, a question about how you really are.`,
+        `${possessive(n)} first impression is kindness: a soft voice, an offered cup of tea, a question about how you really are.`,
+      (n) =>
+        `${n} watches a room before stepping into it, and the first thing they offer is usually a kindness.`,
+      (n) =>
+        `People often tell ${n} their troubles within minutes of meeting; something in their manner says it is safe to.`,
     ],
     gifts: [
       'Deeply caring and nurturing',
       'Remarkable intuition about other people',
       'Loyal to family and old friends',
+      'Makes people feel looked after',
     ],
     shadows: [
       'Takes hurt personally and withdraws',
       'Moods can colour a whole day',
       'Holds on to the past',
+      'Says yes while quietly keeping score',
     ],
     colour: 'silver',
     stone: 'moonstone',
@@ -156,28 +213,42 @@ export const SIGN_PHRASES: Record<Sign, SignPhrases> = {
         `${n} has a warmth that fills a room; generous, proud and playful, they love to be seen and love to make others feel seen.`,
       (n) =>
         `${n} carries themselves like someone with a story worth telling, and their loyalty to the people they love is wholehearted.`,
+      (n) =>
+        `${n} brings the party, the toast and the big-hearted idea; their generosity is real, and so is their wish for the applause.`,
+      (n) =>
+        `Put ${n} in charge of the celebration and it will be remembered for years; they know how to make an ordinary day feel like an occasion.`,
     ],
     moon: [
       (n) =>
         `${n} needs appreciation the way a fire needs air; sincere praise and open affection keep them glowing.`,
       (n) =>
         `Emotionally ${n} is generous and dramatic in the best sense: they feel big, forgive big and love out loud.`,
+      (n) =>
+        `Being overlooked hurts ${n} more than being criticised; a sincere 'I noticed what you did' goes straight to their heart.`,
+      (n) =>
+        `${n} needs a little theatre in their emotional life: the grand gesture, the declared love, the reconciliation with flowers.`,
     ],
     rising: [
       (n) =>
         `People notice ${n} right away: a confident bearing, a bright laugh, a sense that they are happy to be here.`,
       (n) =>
         `${n} makes an entrance without trying; their first impression is warmth with a touch of theatre.`,
+      (n) =>
+        `${n} tends to stand up straight, laugh loudly and remember everyone's name, and people like them for it.`,
+      (n) =>
+        `Even on a tired day ${n} looks like they chose their clothes on purpose; the mane, the smile and the warmth arrive first.`,
     ],
     gifts: [
       'Generous with time, praise and attention',
       'Natural confidence that lifts a group',
       'Loyal and protective of their people',
+      'Makes others feel special',
     ],
     shadows: [
       'Pride that finds apologies hard',
       'Needs recognition and sulks without it',
       'Can take up more of the stage than they notice',
+      'Hurt pride turns into coldness',
     ],
     colour: 'gold',
     stone: 'peridot',
@@ -188,28 +259,42 @@ export const SIGN_PHRASES: Record<Sign, SignPhrases> = {
         `${n} shows love by being useful: fixing, improving, remembering the detail that everyone else forgot.`,
       (n) =>
         `${n} has a precise, observant mind and a quiet wish to make things work better, for themselves and for everyone around them.`,
+      (n) =>
+        `${n} notices the typo, the loose screw and the friend who is not quite all right, and quietly does something about all three.`,
+      (n) =>
+        `For ${n}, skill is a form of love: they would rather improve something a little every day than talk about changing it.`,
     ],
     moon: [
       (n) =>
         `${n} calms down by putting things in order; a tidy plan soothes them more than reassuring words.`,
       (n) =>
         `${n} feels deeply but expresses it through care and practical help rather than grand declarations.`,
+      (n) =>
+        `A list on paper, a clean desk, a problem broken into steps: that is how ${n} turns worry back into calm.`,
+      (n) =>
+        `${n} worries in detail and cares in detail; when they bring you soup or fix your bike, that is the declaration.`,
     ],
     rising: [
       (n) =>
         `People meet ${n} as composed and attentive, someone who is quietly taking in every detail.`,
       (n) =>
-        `${n}'s first impression is modest and neat: thoughtful questions, careful answers and a dry sense of humour.`,
+        `${possessive(n)} first impression is modest and neat: thoughtful questions, careful answers and a dry sense of humour.`,
+      (n) =>
+        `${n} meets people with a slightly reserved, observant friendliness, noticing more than they mention.`,
+      (n) =>
+        `People read ${n} as capable at first sight: tidy, precise, quietly funny once the first nerves pass.`,
     ],
     gifts: [
       'Reliable and thorough',
       'Helps in practical, concrete ways',
       'Sharp eye for what can be improved',
+      'Notices what others need before they ask',
     ],
     shadows: [
       'Self-critical to a fault',
       'Can slip into correcting others',
       'Worries over details that do not matter much',
+      'Finds it hard to rest while anything is unfinished',
     ],
     colour: 'sage green',
     stone: 'sapphire',
@@ -220,24 +305,42 @@ export const SIGN_PHRASES: Record<Sign, SignPhrases> = {
         `${n} lives for connection and fairness; they see both sides of an argument and have a gift for making peace feel possible.`,
       (n) =>
         `${n} has an eye for beauty and balance, in a room, in an outfit, in the way people treat each other.`,
+      (n) =>
+        `${n} is at their best in good company; they think more clearly with someone to think alongside, and they make others feel heard.`,
+      (n) =>
+        `Ugliness and unfairness both offend ${n}, and much of what they do is an effort to set the scales right again.`,
     ],
     moon: [
       (n) =>
         `${n} feels at ease when their relationships are in harmony; an unresolved quarrel unsettles them more than they show.`,
       (n) =>
         `Emotionally ${n} needs partnership and gentleness; they open up to those who are kind and fair with them.`,
+      (n) =>
+        `${n} will smooth a tense dinner before tending their own feelings; they need someone who asks what they want, and waits for the answer.`,
+      (n) =>
+        `Beauty calms ${n}: flowers on the table, a piece of music, a kind voice. Harsh surroundings wear on them quietly.`,
     ],
     rising: [
       (n) =>
         `People meet ${n} as charming, polite and easy to talk to, with a smile that puts others at ease.`,
       (n) =>
         `${n} makes a graceful first impression: tactful, well put together, interested in what you think.`,
+      (n) =>
+        `${n} arrives well presented and gracious, quick to compliment and quick to find common ground.`,
+      (n) =>
+        `The first impression of ${n} is balance: an easy smile, a considered word, a way of making two strangers like each other.`,
     ],
-    gifts: ['Diplomatic and fair-minded', 'Charming and good company', 'Brings harmony to groups'],
+    gifts: [
+      'Diplomatic and fair-minded',
+      'Charming and good company',
+      'Brings harmony to groups',
+      'Sees every side of a disagreement',
+    ],
     shadows: [
       'Avoids conflict until it grows',
       'Can hesitate long over decisions',
       'Sometimes bends too far to please',
+      'Says what people want to hear',
     ],
     colour: 'rose pink',
     stone: 'opal',
@@ -248,24 +351,42 @@ export const SIGN_PHRASES: Record<Sign, SignPhrases> = {
         `${n} goes deep: they want the truth beneath the surface, and their loyalty, once given, is total.`,
       (n) =>
         `${n} has a quiet intensity; they see more than they say, and they are at their best when something real is at stake.`,
+      (n) =>
+        `${n} is not interested in small talk; they want to know what you are afraid of and what you would die for, and they will keep the secret.`,
+      (n) =>
+        `Crisis brings out the best in ${n}. Where others look away, they look closer, and that is where their power lies.`,
     ],
     moon: [
       (n) =>
         `${n} feels with great depth and guards it closely; trust is earned slowly and, once broken, is hard to rebuild.`,
       (n) =>
         `Emotionally ${n} is all or nothing; shallow connection bores them, and honesty moves them more than comfort.`,
+      (n) =>
+        `${n} feels in private and at full strength; what shows on the surface is a fraction of what is going on underneath.`,
+      (n) =>
+        `Loyalty is the currency of ${possessive(n)} heart: given once, completely, and remembered forever, in both directions.`,
     ],
     rising: [
       (n) =>
         `People meet ${n} as self-contained and magnetic, someone whose steady gaze suggests they notice everything.`,
       (n) =>
-        `${n}'s first impression is reserved and intense; people often want to know what they are thinking.`,
+        `${possessive(n)} first impression is reserved and intense; people often want to know what they are thinking.`,
+      (n) =>
+        `${n} holds eye contact a moment longer than most, and people either feel seen or feel found out.`,
+      (n) =>
+        `There is a stillness in ${possessive(n)} manner that reads as power; they reveal themselves slowly, one layer at a time.`,
     ],
-    gifts: ['Fiercely loyal', 'Sees through pretence to what is true', 'Stays steady in a crisis'],
+    gifts: [
+      'Fiercely loyal',
+      'Sees through pretence to what is true',
+      'Stays steady in a crisis',
+      'Can keep a secret and a promise',
+    ],
     shadows: [
       'Jealousy and suspicion under stress',
       'Keeps feelings hidden until they burst',
       'Finds it hard to let go',
+      'Tests people before trusting them',
     ],
     colour: 'deep burgundy',
     stone: 'topaz',
@@ -276,28 +397,42 @@ export const SIGN_PHRASES: Record<Sign, SignPhrases> = {
         `${n} is an explorer at heart: restless for new places and big ideas, honest to the point of bluntness, and usually the one laughing first.`,
       (n) =>
         `${n} believes things will work out and their optimism is catching; they need room to roam and something to believe in.`,
+      (n) =>
+        `${n} travels, reads and argues in search of meaning, and brings back stories that make everyone else want to buy a ticket.`,
+      (n) =>
+        `Honesty matters more to ${n} than comfort; they would rather say the true thing with a laugh than keep the peace with a lie.`,
     ],
     moon: [
       (n) =>
         `${n} finds emotional freedom in movement and humour; feeling fenced in is the fastest way to lose them.`,
       (n) =>
         `${n} processes feelings by looking at the bigger picture, turning a setback into a lesson or a joke.`,
+      (n) =>
+        `When life gets heavy, ${n} reaches for a horizon: a trip, a new book, a plan for next year. Hope is how they heal.`,
+      (n) =>
+        `${n} needs emotional room to roam; closeness works best when it feels like an adventure shared rather than a door closed.`,
     ],
     rising: [
       (n) =>
         `People meet ${n} as open, friendly and full of stories, easy to like and hard to pin down.`,
       (n) =>
         `${n} makes a breezy first impression: enthusiastic, candid, already planning the next trip.`,
+      (n) =>
+        `${n} comes in laughing and leaves with three new friends; their openness makes strangers feel like old travel companions.`,
+      (n) =>
+        `People notice ${possessive(n)} big gestures and bigger opinions first, and their generosity a moment later.`,
     ],
     gifts: [
       'Optimistic and encouraging',
       'Honest and open-minded',
       'Adventurous and fun to be around',
+      'Finds the lesson in a bad day',
     ],
     shadows: [
       'Blunt words that land harder than meant',
       'Restless with commitments and routines',
       'Promises more than time allows',
+      'Leaves when things get too close',
     ],
     colour: 'royal purple',
     stone: 'turquoise',
@@ -308,28 +443,42 @@ export const SIGN_PHRASES: Record<Sign, SignPhrases> = {
         `${n} plays the long game: ambitious, responsible and dryly funny, they build things that last and keep their word.`,
       (n) =>
         `${n} takes life seriously in the way a good builder does; they climb steadily and bring others up with them.`,
+      (n) =>
+        `${n} sets a goal ten years out and works towards it a little every day; they earn respect slowly and keep it for good.`,
+      (n) =>
+        `Beneath ${possessive(n)} serious surface runs a bone-dry wit; they are the one who says the funniest thing at the meeting, without smiling.`,
     ],
     moon: [
       (n) =>
         `${n} keeps feelings contained and shows love through commitment and effort rather than words.`,
       (n) =>
         `${n} feels safe when things are under control; a solid plan calms them more than comforting promises.`,
+      (n) =>
+        `${n} was often the grown-up early in life; they feel safest when they have a plan, a budget and someone they can rely on.`,
+      (n) =>
+        `Feelings for ${n} are something to handle with care and in private; they open up to people who prove themselves over time.`,
     ],
     rising: [
       (n) =>
         `People meet ${n} as composed and capable, a little formal at first, someone you would trust with the keys.`,
       (n) =>
-        `${n}'s first impression is quiet authority; the warmth comes later, and it is worth the wait.`,
+        `${possessive(n)} first impression is quiet authority; the warmth comes later, and it is worth the wait.`,
+      (n) =>
+        `${n} comes across as older and more serious than their years, and then, as the years pass, younger and lighter.`,
+      (n) =>
+        `People tend to put ${n} in charge without being asked; they look like someone who has done this before.`,
     ],
     gifts: [
       'Dependable and disciplined',
       'Ambitious with a realistic plan',
       'Keeps their promises',
+      'Calm and practical under pressure',
     ],
     shadows: [
       'Can put work before feelings',
       'Reserved and slow to show vulnerability',
       'Hard on themselves when goals slip',
+      'Measures their worth by what they achieve',
     ],
     colour: 'charcoal grey',
     stone: 'garnet',
@@ -340,24 +489,42 @@ export const SIGN_PHRASES: Record<Sign, SignPhrases> = {
         `${n} thinks for themselves: original, idealistic and friendly to everyone, they care about people and about the future.`,
       (n) =>
         `${n} is happiest among ideas and friends; they question how things are done and quietly imagine better ways.`,
+      (n) =>
+        `${n} would rather be true to an idea than popular; they are the friend who introduces everyone to the band, the cause or the app nobody has heard of yet.`,
+      (n) =>
+        `${n} treats the cleaner and the director with the same interest; equality is not a slogan to them, it is a habit.`,
     ],
     moon: [
       (n) =>
         `${n} needs space to breathe within closeness; they feel most loved when accepted exactly as the unusual person they are.`,
       (n) =>
         `${n} often steps back to understand a feeling before expressing it, which can read as coolness but is really care.`,
+      (n) =>
+        `${n} thinks about feelings before feeling them; give them the space to do so and they come back warmer than before.`,
+      (n) =>
+        `Crowding unsettles ${n}; they feel closest to people who let them come and go and are still there when they return.`,
     ],
     rising: [
       (n) =>
         `People meet ${n} as friendly but a little unexpected, someone with an unusual opinion or a surprising style.`,
       (n) =>
         `${n} makes a first impression of openness and independence; they treat strangers and old friends alike.`,
+      (n) =>
+        `${n} looks a little different from the crowd, on purpose or not, and talks to strangers as if they were already friends.`,
+      (n) =>
+        `The first impression of ${n} is friendly but cool, curious about your ideas more than your gossip.`,
     ],
-    gifts: ['Original thinker', 'Open-minded and accepting', 'A loyal friend to many'],
+    gifts: [
+      'Original thinker',
+      'Open-minded and accepting',
+      'A loyal friend to many',
+      'Imagines a better way of doing things',
+    ],
     shadows: [
       'Can seem detached when emotions run high',
       'Stubborn about their principles',
       'Needs freedom that others may read as distance',
+      'Argues on principle when a hug would help',
     ],
     colour: 'electric blue',
     stone: 'amethyst',
@@ -368,24 +535,42 @@ export const SIGN_PHRASES: Record<Sign, SignPhrases> = {
         `${n} lives close to feeling and imagination; compassionate and artistic, they sense what others need before it is said.`,
       (n) =>
         `${n} has a soft, dreamy strength; they forgive easily, feel the mood of a room and carry a quiet spiritual streak.`,
+      (n) =>
+        `${n} swims between worlds: the practical one, where rent is due, and the one of music, dreams and sudden knowing.`,
+      (n) =>
+        `Where others see a stranger, ${n} sees a story; their compassion is wide enough to hold people others have given up on.`,
     ],
     moon: [
       (n) =>
         `${n} absorbs the emotions around them like a sponge, so they need calm, music or water to wash the day away.`,
       (n) =>
         `${n} loves with great tenderness and needs gentleness in return; harshness stays with them a long time.`,
+      (n) =>
+        `${n} picks up the feelings in a room before anyone speaks, so they need time alone, near water or music, to find their own again.`,
+      (n) =>
+        `Tears come easily to ${n}, at films, at kindness, at beauty; it is not weakness but a heart with thin walls.`,
     ],
     rising: [
       (n) =>
         `People meet ${n} as gentle and hard to read, with soft eyes and a manner that puts others at ease.`,
       (n) =>
         `${n} makes a dreamy first impression: kind, a little elusive, as if listening to music no one else hears.`,
+      (n) =>
+        `${n} has a soft, slightly faraway look, and people often find themselves telling them more than they meant to.`,
+      (n) =>
+        `First meetings with ${n} have a gentle, unhurried quality, as if they had all the time in the world for you.`,
     ],
-    gifts: ['Compassionate and forgiving', 'Imaginative and creative', 'Intuitive about feelings'],
+    gifts: [
+      'Compassionate and forgiving',
+      'Imaginative and creative',
+      'Intuitive about feelings',
+      'Sees the best in people',
+    ],
     shadows: [
       'Escapes into daydreams when life is hard',
       'Can lose themselves in other people’s needs',
       'Finds firm boundaries difficult',
+      'Avoids hard truths to keep the peace',
     ],
     colour: 'sea green',
     stone: 'aquamarine',
@@ -629,3 +814,344 @@ export const KIND_PHRASES: Record<RelationshipKind, KindPhrases> = {
     },
   },
 };
+
+/** A body's wish in a natal aspect, after "the wish" ("to be recognised …"). */
+export const BODY_WANTS: Record<BodyName, readonly string[]> = {
+  sun: ['to be seen for who they are', 'to shine in their own way'],
+  moon: ['to feel safe and looked after', 'to be met in their moods'],
+  mercury: ['to understand and be understood', 'to name things and talk them through'],
+  venus: ['to love and be loved', 'to enjoy and to please'],
+  mars: ['to act and to win', 'to go after what they want'],
+  jupiter: ['to grow and to believe in something', 'to say yes to more'],
+  saturn: ['to be responsible and in control', 'to build something that lasts'],
+  uranus: ['to be free and different', 'to break the rule that no longer fits'],
+  neptune: ['to dream and to dissolve into something larger', 'to find the magic in things'],
+  pluto: ['to go to the bottom of things', 'to transform what no longer works'],
+};
+
+/** The natal aspect's first sentence; `{x}` the aspect, `{o}` its orb, `{p}` the placements. */
+export const NATAL_OPENINGS: readonly string[] = [
+  'The most exact aspect in {np} chart is {x}, {o} from exact ({p}).',
+  'Of all the aspects in {np} chart, {x} is the tightest, at {o} ({p}).',
+  '{x}, only {o} from exact, is the closest aspect {n} was born with ({p}).',
+  'One aspect stands out by its precision: {x} at {o} ({p}).',
+];
+
+/** How two wishes live together in one person, by aspect; `{a}`/`{b}` are the wishes. */
+export const NATAL_DYNAMICS: Record<AspectName, readonly string[]> = {
+  conjunction: [
+    'the wish {a} and the wish {b} arrive as a single impulse, so they are hard to tell apart, in them and in how others see them',
+    'wanting {a} and wanting {b} are one motion for them; when one is blocked, both are',
+  ],
+  trine: [
+    'the wish {a} and the wish {b} help each other along, a talent so natural they may not notice it',
+    'wanting {a} sits easily with wanting {b}; this is where they are at home in themselves',
+  ],
+  sextile: [
+    'the wish {a} and the wish {b} cooperate whenever they make the small effort to combine them',
+    'wanting {a} opens a door for wanting {b}, though they have to walk through it themselves',
+  ],
+  square: [
+    'the wish {a} and the wish {b} compete for the same hours of the day, and the friction drives them to achieve',
+    'wanting {a} and wanting {b} pull at each other; the work of their life is to let both win in turn',
+  ],
+  opposition: [
+    'they swing between the wish {a} and the wish {b}, and often meet the other side of it in the people they choose',
+    'wanting {a} and wanting {b} sit at opposite ends of a seesaw; balance, not victory, is the goal',
+  ],
+  semisextile: [
+    'the wish {a} and the wish {b} sit side by side without quite meeting, and they gain by introducing them',
+  ],
+  quincunx: [
+    'the wish {a} and the wish {b} speak different dialects, and they keep adjusting one to the other',
+  ],
+};
+
+/** How the orb of a natal aspect reads, from exact to loose: (name, first body, second body). */
+export const ORB_WEIGHTS: readonly [
+  number,
+  readonly ((n: string, a: string, b: string) => string)[],
+][] = [
+  [
+    1,
+    [
+      (n, a, b) => `So exact a contact makes ${a} and ${b} one of the loudest notes in ${n}.`,
+      (n, a, b) => `Less than a degree apart, ${a} and ${b} speak with one voice in ${n}.`,
+      (n, a, b) => `People who know ${n} well will recognise this ${a}–${b} signature at once.`,
+    ],
+  ],
+  [
+    3,
+    [
+      (n, a, b) =>
+        `At this orb ${a} and ${b} show in ${possessive(n)} everyday choices, not only at turning points.`,
+      (n, a, b) => `Close enough to be felt week by week: ${n} lives this ${a}–${b} story often.`,
+    ],
+  ],
+  [
+    Infinity,
+    [
+      (n, a, b) =>
+        `The orb is wide, so ${a} and ${b} make themselves felt in ${n} mostly under pressure.`,
+      (n, a, b) => `A looser bond: ${n} feels ${a} and ${b} meet mainly at life's turning points.`,
+    ],
+  ],
+];
+
+/** The three ten-degree parts of a sign: what a placement's degree adds. */
+export const DECAN_NOTES: readonly (readonly string[])[] = [
+  [
+    'the first ten degrees, where the sign is at its purest',
+    'the sign’s opening decan, its most direct and undiluted part',
+  ],
+  [
+    'the middle decan, where the sign is at its steadiest',
+    'the second ten degrees, the settled heart of the sign',
+  ],
+  [
+    'the last decan, where the sign is at its most seasoned',
+    'the closing ten degrees, already leaning towards what comes next',
+  ],
+];
+
+/** The Sun's opening: (name, degree text, sign, decan note, decan ruler). */
+export const SUN_OPENINGS: readonly ((
+  n: string,
+  degree: string,
+  sign: string,
+  decan: string,
+  ruler: string,
+) => string)[] = [
+  (n, d, s, decan, r) => `${possessive(n)} Sun is at ${d} ${s}, in ${decan}, with a touch of ${r}.`,
+  (n, d, s, decan, r) => `${n} was born with the Sun at ${d} ${s}: ${decan}, sub-ruled by ${r}.`,
+  (n, d, s, decan, r) =>
+    `At ${d} ${s}, ${possessive(n)} Sun falls in ${decan}, which ${r} colours.`,
+  (n, d, s, decan, r) =>
+    `The Sun stood at ${d} ${s} when ${n} was born, in ${decan}, the decan of ${r}.`,
+];
+
+export const MOON_OPENINGS: readonly ((n: string, degree: string, sign: string) => string)[] = [
+  (n, d, s) => `The Moon was at ${d} ${s} when ${n} was born.`,
+  (n, d, s) => `${possessive(n)} Moon sits at ${d} ${s}.`,
+  (n, d, s) => `With the Moon at ${d} ${s}, ${possessive(n)} inner life has a ${s} rhythm.`,
+  (n, d, s) => `Emotionally, ${n} answers to a Moon at ${d} ${s}.`,
+];
+
+/** A sign's element and modality in a sentence; `{n}` the name, `{s}` the sign. */
+export const TEMPERAMENT_FRAMES: readonly string[] = [
+  '{s} is a {m} {e} sign: {n} {mn}, {em}.',
+  'As a {m} {e} sign, {s} makes {n} someone who {mn}, {em}.',
+  '{n} {mn}, {em}, as {s}, {m} and {e}, would have it.',
+  'The {e} in {s} shows in how {n} moves, {em}; the {m} side means {n} {mn}.',
+];
+
+export const ELEMENT_MANNERS: Record<Element, readonly string[]> = {
+  fire: ['led by enthusiasm and instinct', 'warm, quick and willing to risk'],
+  earth: ['with patience and common sense', 'step by careful step'],
+  air: ['through ideas and conversation', 'curious and light on their feet'],
+  water: ['guided by feeling and intuition', 'reading the mood before the facts'],
+};
+
+export const MODALITY_VARIANTS: Record<Modality, readonly string[]> = {
+  cardinal: ['starts things', 'takes the first step', 'likes to set things in motion'],
+  fixed: ['sees things through', 'holds a course once it is set', 'stays when others leave'],
+  mutable: ['adapts as things change', 'bends without breaking', 'finds a way round'],
+};
+
+/**
+ * Sun and Moon together, by how their elements meet; `{n}` the name, `{sun}` and `{moon}` the
+ * signs, `{asun}`/`{Asun}` and `{amoon}` the signs with their article ("an Aries").
+ */
+export const SUN_MOON_BLENDS: Record<ElementRelation | 'one', readonly string[]> = {
+  one: [
+    'With Sun and Moon both in {sun}, what {n} wants and what {n} needs rarely pull apart.',
+    '{Asun} Sun with {asun} Moon is a doubled signature: {n} is exactly who they seem, through and through.',
+  ],
+  same: [
+    '{np} {sun} Sun and {moon} Moon share an element, so head and heart usually agree.',
+    'The {sun} Sun and the {moon} Moon speak one elemental language, and {n} rarely feels torn between them.',
+  ],
+  compatible: [
+    '{Asun} Sun and {amoon} Moon sit in elements that feed each other: what {n} needs supports what {n} pursues.',
+    'The {moon} Moon gives {np} {sun} Sun the fuel it lacks; inner life and outer aims work as a team.',
+  ],
+  challenging: [
+    '{Asun} Sun over {amoon} Moon means head and heart sometimes ask {n} for different things, and listening to both is a skill they learn.',
+    'What the {sun} Sun pursues and what the {moon} Moon needs do not always match, which gives {n} more depth than first meets the eye.',
+  ],
+};
+
+/** The chart ruler's sentence; `{n}`, `{r}` the ruler, `{s}` the sign it stands in. */
+export const RULER_FRAMES: readonly string[] = [
+  'The chart ruler, {r}, sits in {s}, colouring the way {n} goes after what they want.',
+  '{r}, ruler of the rising sign, stands in {s}, so {np} outward style carries a {s} undertone.',
+  'Follow the chart ruler, {r}, to {s}: that is where {n} puts the energy others first notice.',
+  'Because {r} rules the Ascendant and lies in {s}, {np} first impression has {s} depth behind it.',
+];
+
+export const ASPECT_NOUNS: Record<AspectName, string> = {
+  conjunction: 'conjunction',
+  trine: 'trine',
+  sextile: 'sextile',
+  square: 'square',
+  opposition: 'opposition',
+  semisextile: 'semisextile',
+  quincunx: 'quincunx',
+};
+
+/**
+ * What a contact means for the bond as the user named it, by its nature; `{a}` and `{b}` are
+ * the two names. Each kind keeps its own voice: lovers, colleagues, family, friends.
+ */
+export const KIND_CONTACT_NOTES: Record<
+  RelationshipKind,
+  Record<'soft' | 'hard' | 'neutral', readonly string[]>
+> = {
+  romance: {
+    soft: [
+      'In love this shows as ease: {a} and {b} can sit in silence and still feel chosen.',
+      'It is the part of the romance that needs no effort, so {a} and {b} should lean on it on hard days.',
+      'Between lovers this is tenderness that arrives on its own, in a glance or a hand on the shoulder.',
+    ],
+    hard: [
+      'In a romance this is the spark that can turn into an argument; {a} and {b} do best when they fight fair and make up soon.',
+      'It keeps desire awake, and it also means {a} and {b} must say what hurts instead of punishing in silence.',
+      'Lovers feel this as push and pull: the pull keeps them close, the push asks for honesty.',
+    ],
+    neutral: [
+      'For a couple this is a shared nerve: what touches {a} here touches {b} too.',
+      'In love it makes {a} and {b} feel bound together in this part of life, for good and for difficult.',
+    ],
+  },
+  cooperation: {
+    soft: [
+      'At work this is the easy handover: {a} and {b} understand what the other needs without a meeting.',
+      'It makes {a} and {b} a good pair for a shared project, with little effort lost to friction.',
+      'Colleagues with this contact trust each other’s judgement early; {a} and {b} can use it to divide tasks well.',
+    ],
+    hard: [
+      'At work this shows in disagreements about method; {a} and {b} should agree on the goal first and argue only about the route.',
+      'It can turn a meeting into a contest, so {a} and {b} gain from clear roles and written decisions.',
+      'This is friction that sharpens the work when {a} and {b} keep it about the task, never about the person.',
+    ],
+    neutral: [
+      'At work {a} and {b} will notice they push the same buttons; a clear split of who decides what keeps it productive.',
+      'It binds their working styles: when one of them is on, the other is too.',
+    ],
+  },
+  family: {
+    soft: [
+      'In a family this is the easy warmth of a shared joke or a favourite dish that {a} and {b} both remember.',
+      'It is the part of the tie that never needed explaining between {a} and {b}.',
+      'Family days feel lighter for it; {a} and {b} can rest in each other’s company here.',
+    ],
+    hard: [
+      'In a family this can replay an old pattern, so {a} and {b} do well to notice when a small remark lands on an old bruise.',
+      'It is where {a} and {b} test each other, often out of love; patience with each other’s habits turns it into respect.',
+      'Family gatherings may bring it up; a walk together is worth more here than a long discussion.',
+    ],
+    neutral: [
+      'In a family this is a family likeness: {a} and {b} react the same way here, for better or worse.',
+      'It ties {a} and {b} in a way neither chose, and both can be proud of.',
+    ],
+  },
+  friendship: {
+    soft: [
+      'As friends {a} and {b} feel this as easy company, the kind that picks up where it left off after months apart.',
+      'It is why time together feels light; {a} and {b} can plan less and enjoy more.',
+      'Friends with this contact cheer each other on without being asked.',
+    ],
+    hard: [
+      'Between friends this can show as teasing that goes a step too far; {a} and {b} keep it healthy by laughing at themselves first.',
+      'It makes the friendship lively, and it means {a} and {b} need to clear the air quickly after a disagreement.',
+      'This is the friend who tells you the truth; {a} and {b} can value it as long as kindness comes along.',
+    ],
+    neutral: [
+      'As friends {a} and {b} share a strong taste or habit here, and others notice it in them.',
+      'It makes {a} and {b} feel like accomplices in this part of life.',
+    ],
+  },
+};
+
+/** Closing sentences of the friction section, by relationship kind; `{a}` and `{b}` the names. */
+export const FRICTION_CLOSINGS: Record<RelationshipKind, readonly string[]> = {
+  romance: [
+    'Naming these pressure points early keeps them from growing between {a} and {b}.',
+    'None of this is a verdict; it is a map of where {a} and {b} will need their kindest words.',
+    'Handled with humour, these are the contacts that keep the romance from going stale.',
+  ],
+  cooperation: [
+    'A short weekly check-in defuses most of this before it reaches a deadline.',
+    'Clear roles and decisions on paper turn these tensions into healthy debate.',
+    'Knowing these spots in advance lets {a} and {b} plan around them instead of tripping over them.',
+  ],
+  family: [
+    'These are old family songs; {a} and {b} can change the tune once they hear it.',
+    'Softness here is not weakness; it is how {a} and {b} keep the family close.',
+    'Each time {a} and {b} handle one of these differently, the old pattern loosens.',
+  ],
+  friendship: [
+    'Good friends survive this with honesty; {a} and {b} only need to say it early.',
+    'A shared laugh clears most of it before it turns serious.',
+    'These are the edges that keep the friendship honest between {a} and {b}.',
+  ],
+};
+
+/** The scores line of the relationship text; `{r}`, `{f}`, `{b}` romance, friendship, business. */
+export const SCORE_FRAMES: readonly string[] = [
+  'Romance {r}%, friendship {f}%, business {b}%.',
+  'The other angles: {r}% romantic, {f}% as friends, {b}% in business.',
+  'As lovers they would score {r}%, as friends {f}%, as business partners {b}%.',
+  'Across the three angles the scores run romance {r}%, friendship {f}% and business {b}%.',
+];
+
+/** How two elements meet when both are named; keys are the two elements in zodiac order. */
+export const ELEMENT_PAIRS: Record<string, readonly string[]> = {
+  'fire-fire': [
+    'two fires make a bonfire: bright, warm and quick to flare',
+    'two fire signs egg each other on, and someone has to remember to rest',
+  ],
+  'earth-earth': [
+    'two earth signs build on the same ground, slowly and for keeps',
+    'two earth signs share a taste for the real and the reliable, and a dislike of surprises',
+  ],
+  'air-air': [
+    'two air signs keep each other thinking and talking late into the night',
+    'two air signs trade ideas like gifts, and need to remember feelings too',
+  ],
+  'water-water': [
+    'two water signs read each other’s moods without a word',
+    'two water signs feel deeply together, and need dry land now and then',
+  ],
+  'fire-earth': [
+    'fire warms earth and earth gives fire a hearth, if neither rushes the other',
+    'fire brings the spark and earth the staying power, and each is tempted to change the other',
+  ],
+  'fire-air': [
+    'air feeds fire: ideas meet enthusiasm and both grow brighter',
+    'fire and air keep each other moving, brilliant together and sometimes restless',
+  ],
+  'fire-water': [
+    'fire and water make steam: strong feeling, and the need to cool off sometimes',
+    'fire wants to act and water wants to feel first; the bond deepens when each waits for the other',
+  ],
+  'earth-air': [
+    'earth wants it settled and air wants to keep it open, so plans need both voices',
+    'air brings the ideas and earth makes them real, once they stop talking past each other',
+  ],
+  'earth-water': [
+    'water nourishes earth, and earth gives water a bank to run in',
+    'earth and water make a garden: patient, fertile and slow to show its best',
+  ],
+  'air-water': [
+    'air thinks about what water feels, and each can teach the other a language',
+    'water feels what air thinks, and misunderstandings clear once both slow down',
+  ],
+};
+
+/** The relationship text's first sentence; `{bond}`, names `{a}` `{b}`, scores `{o}` and `{s}`. */
+export const RELATIONSHIP_OPENINGS: readonly string[] = [
+  'Read as {bond}, {a} and {b} score {o}% overall, with {l} compatibility at {s}%.',
+  'Taken as {bond}, the pair scores {o}% overall; {l} compatibility, the angle that matters here, is {s}%.',
+  '{a} and {b} reach {o}% overall and {s}% for {l} compatibility, the measure that counts for {bond}.',
+];

@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import { computeNatalChart } from '../astro/chart';
 import { synastry } from '../astro/synastry';
+import { nearDuplicate, sentencesOf } from './compose';
 import { pairTexts, personReading, relationshipKind, type RelationshipKind } from '.';
 
 describe('relationshipKind', () => {
@@ -50,7 +51,8 @@ describe('readings over many charts', () => {
       });
       const name = `Person${i}`;
       const person = personReading(name, chart);
-      const pair = pairTexts(user, { name, chart }, synastry(user.chart, chart), 'romance');
+      const kind = (['romance', 'cooperation', 'family', 'friendship'] as const)[i % 4]!;
+      const pair = pairTexts(user, { name, chart }, synastry(user.chart, chart), kind);
       const all = [
         ...Object.values(person).flat(),
         ...pair.compatibilityReading.flatMap((e) => [e.title, e.description]),
@@ -59,6 +61,10 @@ describe('readings over many charts', () => {
       ];
       for (const text of all) {
         assert.ok(text.trim().length > 0);
+        const sentences = sentencesOf(text);
+        for (let k = 1; k < sentences.length; k++) {
+          assert.ok(!nearDuplicate(sentences[k - 1]!, sentences[k]!), `said twice: ${text}`);
+        }
         assert.doesNotMatch(text, /undefined|NaN|null|\[object|=>|\s\.|\.\./, text);
       }
       if (!withTime) {
@@ -73,4 +79,23 @@ describe('readings over many charts', () => {
       seen.add(key);
     }
   });
+});
+
+describe('nearDuplicate', () => {
+  const cases: [string, string, boolean][] = [
+    [
+      "Ana's Mars in Cancer is opposite Bo's Sun in Capricorn, 1.0° from exact: Ana's drive pulls against Bo's sense of self, and it is a pressure point.",
+      "Ana's Venus in Gemini is square Bo's Moon in Pisces, 4.0° from exact: Ana's way of loving rubs against Bo's emotional world, and it is a pressure point.",
+      true,
+    ],
+    [
+      "Ana's Mars in Cancer is opposite Bo's Sun in Capricorn, 1.0° from exact: Ana's drive pulls against Bo's sense of self.",
+      'At work this shows in disagreements about method; Ana and Bo should agree on the goal first.',
+      false,
+    ],
+  ];
+  for (const [a, b, expected] of cases) {
+    it(`${expected ? 'flags' : 'passes'} "${a.slice(0, 30)}…"`, () =>
+      assert.equal(nearDuplicate(a, b), expected));
+  }
 });

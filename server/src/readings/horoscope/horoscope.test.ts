@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import { computeNatalChart } from '../../astro/chart';
 import { skyAt } from '../../astro/transits';
+import { nearDuplicate, sentencesOf } from '../compose';
 import { dailyHoroscope, formatOrb, plainName, READING_LENGTH, TAROT_CARDS, TAROT_TOPICS } from '.';
 
 const charts = Array.from({ length: 12 }, (_, i) =>
@@ -53,6 +54,10 @@ describe('dailyHoroscope', () => {
         if (!chart.angles) assert.doesNotMatch(text, /Ascendant|Midheaven|rising|house/i);
         assert.match(text, tarot ? /^### Your card: / : /^### \w+day, \w+ \d+\n/);
         assert.equal(dailyHoroscope(input), text);
+        const sentences = sentencesOf(text);
+        for (let k = 1; k < sentences.length; k++) {
+          assert.ok(!nearDuplicate(sentences[k - 1]!, sentences[k]!), `said twice: ${text}`);
+        }
         seen.add(text);
       }
     }

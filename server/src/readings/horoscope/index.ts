@@ -93,8 +93,19 @@ const pointTitle = (point: NatalPointName) =>
 
 const area = (point: NatalPointName, whose: string) => POINT_AREAS[point].replace('{p}', whose);
 
-const act = (body: BodyName, nature: Nature, point: NatalPointName, whose: string) =>
-  TRANSIT_ACTIONS[body][nature].replace('{x}', area(point, whose));
+/** `shift` moves a repeated body on to its next phrasing, so one body twice reads differently. */
+const act = (
+  body: BodyName,
+  nature: Nature,
+  point: NatalPointName,
+  whose: string,
+  seed: number | string,
+  shift = 0,
+) => {
+  const options = TRANSIT_ACTIONS[body][nature];
+  const action = options[(seededHash(seed, body) + shift) % options.length]!;
+  return action.replace('{x}', area(point, whose));
+};
 
 /** "the Sun", "the Moon", "Venus". */
 const bodyTitle = (body: BodyName) =>
@@ -119,16 +130,16 @@ function heading(date: LocalDate): string {
   return `### ${WEEKDAYS[weekday]}, ${MONTHS[date.month - 1]} ${date.day}`;
 }
 
-function moonParagraph(sky: Sky, chart: NatalChart): string {
+function moonParagraph(sky: Sky, chart: NatalChart, seed: number): string {
   const { moon } = sky;
   const natalMoon = chart.bodies.moon.sign;
   const natalSun = chart.bodies.sun.sign;
   const lit = Math.round(moon.illumination * 100);
   return (
     `The Moon is ${PHASE_WORDS[moon.phase]} in ${moon.sign} today (${lit}% lit): ` +
-    `${MOON_SIGN_MOODS[moon.sign]}. For your ${natalMoon} Moon ` +
-    `${MOON_TO_MOON[signDistance(moon.sign, natalMoon)]}; for your ${natalSun} Sun, ` +
-    `${MOON_TO_SUN[signDistance(moon.sign, natalSun)]}.`
+    `${pick(MOON_SIGN_MOODS[moon.sign], seed, 'mood')}. For your ${natalMoon} Moon ` +
+    `${pick(MOON_TO_MOON[signDistance(moon.sign, natalMoon)]!, seed, 'moon')}; for your ${natalSun} Sun, ` +
+    `${pick(MOON_TO_SUN[signDistance(moon.sign, natalSun)]!, seed, 'sun')}.`
   );
 }
 
@@ -137,20 +148,40 @@ function contact(t: Transit): string {
   return `**${transiting}${BODY_TITLES[t.transiting]} ${ASPECT_WORDS[t.aspect.name]} your ${pointTitle(t.natal)}**`;
 }
 
-function transitSentence(t: Transit, seed: number, withAdvice: boolean): string {
+function transitSentence(
+  t: Transit,
+  seed: number,
+  withAdvice: boolean,
+  position: number,
+  shift: number,
+): string {
   const nature = natureOf(t.aspect);
   const orb = formatOrb(t.orb);
-  const motion = t.applying ? 'and closing' : 'and easing';
-  const when = orb === 'exact' ? 'exact today' : `within ${orb} ${motion}`;
+  const form = (seed + position) % 3;
+  // The orb's wording follows the frame, so neighbouring transits differ in it too.
+  const motion = [
+    t.applying ? ' and closing' : ' and easing',
+    t.applying ? ', still tightening' : ', already separating',
+    t.applying ? ' of exact, building' : ' of exact, fading',
+  ][shift > 0 ? 0 : form]!;
+  const when = orb === 'exact' ? 'exact today' : `within ${orb}${motion}`;
   // The Sun back on its own place is the birthday.
   if (t.transiting === 'sun' && t.natal === 'sun' && nature === 'fusion') {
     return `${contact(t)} (${when}): your solar return, the start of your personal year. Make a wish and mean it.`;
   }
-  const action = act(t.transiting, nature, t.natal, 'your');
+  const action = act(t.transiting, nature, t.natal, 'your', seed, shift);
   const advice = withAdvice ? ` ${TRANSIT_ADVICE[t.transiting][nature]}` : '';
-  const form = pick([0, 1], seed, t.transiting, t.natal);
+  // Neighbouring transits take different frames (`position`), so a run of them never reads
+  // as one sentence repeated; a body met a second time is introduced as such. The orb always
+  // follows the bold contact, where a reader looks for it.
   const body =
-    form === 0 ? `${contact(t)} (${when}) ${action}.` : `${contact(t)}, ${when}, ${action}.`;
+    shift > 0
+      ? `${capitalise(bodyTitle(t.transiting))} reaches your ${pointTitle(t.natal)} as well: ${contact(t)}, ${when}, which ${action}.`
+      : form === 0
+        ? `${contact(t)} (${when}) ${action}.`
+        : form === 1
+          ? `${contact(t)}, ${when}, ${action}.`
+          : `${contact(t)} (${when}): ${bodyTitle(t.transiting)} ${action}.`;
   return body + advice;
 }
 
@@ -168,11 +199,11 @@ function readingTransits(sky: Sky, chart: NatalChart): Transit[] {
   return picked;
 }
 
-function retrogradeParagraph(sky: Sky, chart: NatalChart): string | undefined {
+function retrogradeParagraph(sky: Sky, chart: NatalChart, seed: number): string | undefined {
   const body = sky.retrogrades[0];
   if (!body) return undefined;
   const sign = signOf(sky.longitudes[body]);
-  const ask = RETROGRADE_ASKS[body]!;
+  const ask = pick(RETROGRADE_ASKS[body]!, seed, 'retro', body);
   const natalHere = (['sun', 'moon', 'mercury', 'venus', 'mars'] as BodyName[]).filter(
     (b) => chart.bodies[b].sign === sign,
   );
@@ -217,7 +248,7 @@ function personNote(person: HoroscopePerson, chart: NatalChart, sky: Sky): Perso
   const sunSign = person.chart.bodies.sun.sign;
   if (toSun && (!toBond || toSun.orb <= toBond.orb)) {
     const nature = natureOf(toSun.aspect);
-    const action = act(toSun.transiting, nature, 'sun', 'their');
+    const action = act(toSun.transiting, nature, 'sun', 'their', person.chart.instant);
     const mood =
       nature === 'hard'
         ? 'so meet them with patience'
@@ -281,7 +312,7 @@ export function dailyHoroscope(input: HoroscopeInput): string {
     .map((p) => personNote(p, chart, sky))
     .filter((n): n is PersonNote => n !== undefined)
     .sort((a, b) => a.strength - b.strength);
-  const retro = retrogradeParagraph(sky, chart);
+  const retro = retrogradeParagraph(sky, chart, seed);
   const tarot = input.tarot ? tarotSection(input.tarot.card, input.tarot.topic, chart) : undefined;
 
   // From the fullest reading to the leanest: the first that fits the card is taken.
@@ -310,10 +341,14 @@ export function dailyHoroscope(input: HoroscopeInput): string {
   const compose = (shape: Shape) => {
     const parts: string[] = [];
     if (tarot) parts.push(tarot);
-    parts.push(heading(date), moonParagraph(sky, chart));
+    parts.push(heading(date), moonParagraph(sky, chart, seed));
     const chosen = transits.slice(0, shape.transits);
     if (chosen.length > 0) {
-      parts.push(chosen.map((t) => transitSentence(t, seed, shape.advice)).join(' '));
+      const sentences = chosen.map((t, k) => {
+        const repeats = chosen.slice(0, k).filter((p) => p.transiting === t.transiting).length;
+        return transitSentence(t, seed, shape.advice, k, repeats);
+      });
+      parts.push(sentences.join(' '));
     }
     if (shape.retro && retro) parts.push(retro);
     const named = people.slice(0, shape.people);

@@ -28,20 +28,71 @@ export const ASPECT_VERBS: Record<AspectName, string> = {
   quincunx: 'is at an odd angle to',
 };
 
-/** What the Moon's sign stirs in everyone on the day. */
-export const MOON_SIGN_MOODS: Record<Sign, string> = {
-  Aries: 'feelings run quick and hot, and patience is short',
-  Taurus: 'the body asks for comfort, good food and a slower pace',
-  Gemini: 'the mind hums and a good conversation lifts the mood',
-  Cancer: 'home, family and old memories tug at the heart',
-  Leo: 'the heart wants to be seen and to give generously',
-  Virgo: 'small tasks soothe, and tidying the day tidies the mind',
-  Libra: 'the wish for harmony and kind company grows strong',
-  Scorpio: 'emotions run deep and nothing shallow satisfies',
-  Sagittarius: 'restlessness looks for a horizon, an idea or an open road',
-  Capricorn: 'feelings settle into resolve and work feels grounding',
-  Aquarius: 'a cooler distance helps you see the whole picture',
-  Pisces: 'sensitivity rises and intuition speaks louder than logic',
+/**
+ * What the Moon's sign stirs on the day. Several per sign, chosen per reader, so that two
+ * people reading on one day do not get the same line.
+ */
+export const MOON_SIGN_MOODS: Record<Sign, readonly string[]> = {
+  Aries: [
+    'feelings run quick and hot, and patience is short',
+    'the urge to start something new beats any plan to wait',
+    'courage comes easily and tact a little less so',
+  ],
+  Taurus: [
+    'the body asks for comfort, good food and a slower pace',
+    'steady tasks and familiar hands feel better than novelty',
+    'the senses lead, and a walk outside or a good meal settles the mood',
+  ],
+  Gemini: [
+    'the mind hums and a good conversation lifts the mood',
+    'messages fly, curiosity wanders and boredom is the only enemy',
+    'lightness helps: a joke or a quick call turns the day round',
+  ],
+  Cancer: [
+    'home, family and old memories tug at the heart',
+    'feelings sit close to the surface and kindness counts double',
+    'the wish to nest, cook and look after someone grows strong',
+  ],
+  Leo: [
+    'the heart wants to be seen and to give generously',
+    'warmth, play and a little showing off do everyone good',
+    'pride is touchy today, and praise opens every door',
+  ],
+  Virgo: [
+    'small tasks soothe, and tidying the day tidies the mind',
+    'details matter and a useful hour feels better than a lazy one',
+    'the eye for flaws is sharp, so aim it at the work, not at people',
+  ],
+  Libra: [
+    'the wish for harmony and kind company grows strong',
+    'beauty and good manners smooth what words alone cannot',
+    'decisions wait on other people’s opinions, so ask, then choose',
+  ],
+  Scorpio: [
+    'emotions run deep and nothing shallow satisfies',
+    'what is hidden wants to surface, and honesty pays',
+    'instincts sharpen and loyalties are felt keenly',
+  ],
+  Sagittarius: [
+    'restlessness looks for a horizon, an idea or an open road',
+    'optimism rises and the big picture is easier to see',
+    'frank talk and a sense of adventure clear the air',
+  ],
+  Capricorn: [
+    'feelings settle into resolve and work feels grounding',
+    'responsibility sits comfortably and plans gain weight',
+    'the mood is sober and practical, good for what lasts',
+  ],
+  Aquarius: [
+    'a cooler distance helps you see the whole picture',
+    'friends, causes and odd ideas pull harder than routine',
+    'the need for space rises, and so does the wish to be useful to many',
+  ],
+  Pisces: [
+    'sensitivity rises and intuition speaks louder than logic',
+    'dreams are vivid and boundaries thin, so protect your quiet',
+    'compassion flows easily, for others and, with luck, for yourself',
+  ],
 };
 
 /** The phase as it follows "The Moon is". */
@@ -60,69 +111,119 @@ export const PHASE_WORDS: Record<MoonPhaseName, string> = {
  * What the day's Moon sign means for the natal Moon, by the number of signs between them
  * (0 to 6, either way round): a homecoming, a neighbour, a sextile and so on.
  */
-export const MOON_TO_MOON: readonly string[] = [
-  'it is a homecoming: your needs speak loud and clear, so honour them',
-  'it is a near neighbour, so give your moods a little room',
-  'it is a friendly angle, and a kind word or a shared meal restores you quickly',
-  'it is a square, so feelings may chafe; name them before they steer you',
-  'it is a trine, an easy, restoring current for the heart',
-  'it is an awkward angle that asks you to change how you look after yourself',
-  'it is the opposite sign, and someone close may mirror a feeling you would rather not face',
+export const MOON_TO_MOON: readonly (readonly string[])[] = [
+  [
+    'it is a homecoming: your needs speak loud and clear, so honour them',
+    'the Moon returns to its birth sign, and your instincts are at full volume',
+  ],
+  [
+    'it is a near neighbour, so give your moods a little room',
+    'the Moon sits one sign off yours, and a mood may come without a clear reason',
+  ],
+  [
+    'it is a friendly angle, and a kind word or a shared meal restores you quickly',
+    'the angle is a sextile: small comforts work well, so ask for one',
+  ],
+  [
+    'it is a square, so feelings may chafe; name them before they steer you',
+    'the angle is a square, and an old sensitivity may flare; breathe before you answer',
+  ],
+  [
+    'it is a trine, an easy, restoring current for the heart',
+    'the angle is a trine, so feelings flow and rest comes easily',
+  ],
+  [
+    'it is an awkward angle that asks you to change how you look after yourself',
+    'the angle is a quincunx: what usually comforts you may not, so try something new',
+  ],
+  [
+    'it is the opposite sign, and someone close may mirror a feeling you would rather not face',
+    'the Moon faces your own from the opposite sign, so others show you what you need',
+  ],
 ];
 
-export const MOON_TO_SUN: readonly string[] = [
-  'the Moon in your own sign puts your wishes centre stage',
-  'the Moon works quietly beside you, so progress behind the scenes pays',
-  'there is an opening for initiative, small but real',
-  'there is friction, and it becomes fuel if you aim it at one task',
-  'what you start finds willing helpers',
-  'the pull is sideways: adjust the plan rather than force it',
-  'the day asks you to weigh your aims against someone else’s',
+export const MOON_TO_SUN: readonly (readonly string[])[] = [
+  [
+    'the Moon in your own sign puts your wishes centre stage',
+    'your sign hosts the Moon, a good day to ask for what you want',
+  ],
+  [
+    'the Moon works quietly beside you, so progress behind the scenes pays',
+    'a neighbouring Moon favours preparation over performance',
+  ],
+  [
+    'there is an opening for initiative, small but real',
+    'a sextile to your Sun opens a door; knock on it',
+  ],
+  [
+    'there is friction, and it becomes fuel if you aim it at one task',
+    'the square to your Sun adds pressure; spend it on one clear goal',
+  ],
+  [
+    'what you start finds willing helpers',
+    'a trine to your Sun makes effort feel lighter than usual',
+  ],
+  [
+    'the pull is sideways: adjust the plan rather than force it',
+    'an awkward angle to your Sun rewards small corrections over big moves',
+  ],
+  [
+    'the day asks you to weigh your aims against someone else’s',
+    'a Moon opposite your Sun brings other people’s wishes into the foreground',
+  ],
 ];
 
 /** What a transiting body does to a natal point (`{x}`), by the nature of the aspect. */
-export const TRANSIT_ACTIONS: Record<BodyName, Record<Nature, string>> = {
+export const TRANSIT_ACTIONS: Record<BodyName, Record<Nature, readonly string[]>> = {
   sun: {
-    fusion: 'shines straight onto {x}',
-    soft: 'lends warmth and confidence to {x}',
-    hard: 'puts {x} under a hard spotlight',
+    fusion: ['shines straight onto {x}', 'puts {x} in the light'],
+    soft: ['lends warmth and confidence to {x}', 'gives {x} a lift'],
+    hard: ['puts {x} under a hard spotlight', 'shows where {x} is overstretched'],
   },
   moon: {
-    fusion: 'floods {x} with feeling',
-    soft: 'brings ease to {x}',
-    hard: 'stirs restlessness in {x}',
+    fusion: ['floods {x} with feeling', 'makes {x} tender for a day'],
+    soft: ['brings ease to {x}', 'soothes {x}'],
+    hard: ['stirs restlessness in {x}', 'makes {x} touchy for a few hours'],
   },
   mercury: {
-    fusion: 'brings news and ideas to {x}',
-    soft: 'brings clear words to {x}',
-    hard: 'crowds {x} with second thoughts',
+    fusion: ['brings news and ideas to {x}', 'sets {x} talking'],
+    soft: ['brings clear words to {x}', 'sharpens {x}'],
+    hard: ['crowds {x} with second thoughts', 'tangles {x} in mixed messages'],
   },
   venus: {
-    fusion: 'brings charm and pleasure to {x}',
-    soft: 'sweetens {x}',
-    hard: 'asks {x} for compromise',
+    fusion: ['brings charm and pleasure to {x}', 'makes {x} easy to love'],
+    soft: ['sweetens {x}', 'brings a kind gesture to {x}'],
+    hard: ['asks for give and take around {x}', 'makes {x} sensitive to slights'],
   },
   mars: {
-    fusion: 'fires up {x}',
-    soft: 'puts energy behind {x}',
-    hard: 'heats up and hurries {x}',
+    fusion: ['fires up {x}', 'charges {x} with impatience and drive'],
+    soft: ['puts energy behind {x}', 'gives {x} the push it needed'],
+    hard: ['heats up and hurries {x}', 'makes {x} quick to bristle'],
   },
-  jupiter: { fusion: 'enlarges {x}', soft: 'opens doors for {x}', hard: 'tempts {x} to overreach' },
+  jupiter: {
+    fusion: ['enlarges {x}', 'brings a generous chance to {x}'],
+    soft: ['opens doors for {x}', 'brings luck and goodwill to {x}'],
+    hard: ['tempts {x} to overreach', 'inflates {x} a size too big'],
+  },
   saturn: {
-    fusion: 'asks {x} for commitment',
-    soft: 'steadies and shapes {x}',
-    hard: 'tests the strength of {x}',
+    fusion: ['asks {x} for a real commitment', 'lays a serious weight on {x}'],
+    soft: ['steadies and shapes {x}', 'rewards patience in {x}'],
+    hard: ['tests the strength of {x}', 'asks {x} to prove itself'],
   },
   uranus: {
-    fusion: 'electrifies {x}',
-    soft: 'brings a welcome surprise to {x}',
-    hard: 'shakes {x} loose',
+    fusion: ['electrifies {x}', 'jolts {x} awake'],
+    soft: ['brings a welcome surprise to {x}', 'frees {x} from an old habit'],
+    hard: ['shakes {x} loose', 'brings an unplanned turn to {x}'],
   },
-  neptune: { fusion: 'softens the edges of {x}', soft: 'inspires {x}', hard: 'blurs {x}' },
+  neptune: {
+    fusion: ['softens the edges of {x}', 'veils {x} in a soft haze'],
+    soft: ['inspires {x}', 'lends a little magic to {x}'],
+    hard: ['blurs {x}', 'fogs {x} with wishful thinking'],
+  },
   pluto: {
-    fusion: 'transforms {x}',
-    soft: 'quietly empowers {x}',
-    hard: 'drags old pressure up through {x}',
+    fusion: ['transforms {x}', 'brings {x} to a turning point'],
+    soft: ['quietly empowers {x}', 'gives {x} staying power'],
+    hard: ['drags old pressure up through {x}', 'forces a power question on {x}'],
   },
 };
 
@@ -196,15 +297,37 @@ export const POINT_AREAS: Record<NatalPointName, string> = {
   midheaven: '{p} work and public path',
 };
 
-export const RETROGRADE_ASKS: Partial<Record<BodyName, string>> = {
-  mercury: 'review, re-read and reconnect before you launch anything new',
-  venus: 'revisit old loves and old spending habits before making new promises',
-  mars: 'turn frustration into finishing what you already started',
-  jupiter: 'grow inward: understanding first, expansion later',
-  saturn: 'mend a structure from the inside instead of adding to it',
-  uranus: 'make the quiet inner changes that come before the visible ones',
-  neptune: 'see through a comfortable illusion, gently',
-  pluto: 'let an inner change finish in private',
+/** What a retrograde asks, after "asks you to"; chosen per reader. */
+export const RETROGRADE_ASKS: Partial<Record<BodyName, readonly string[]>> = {
+  mercury: [
+    'review, re-read and reconnect before you launch anything new',
+    'double-check times, tickets and small print, and call back an old friend',
+  ],
+  venus: [
+    'revisit old loves and old spending habits before making new promises',
+    'ask what you truly value before you buy, promise or commit',
+  ],
+  mars: [
+    'turn frustration into finishing what you already started',
+    'pick up an unfinished task instead of picking a fight',
+  ],
+  jupiter: [
+    'grow inward: understanding first, expansion later',
+    'rethink a big plan before you spend more hope on it',
+  ],
+  saturn: [
+    'mend a structure from the inside instead of adding to it',
+    'look again at a duty you took on, and keep only what is yours',
+  ],
+  uranus: [
+    'make the quiet inner changes that come before the visible ones',
+    'loosen one habit in private before you change anything in public',
+  ],
+  neptune: ['see through a comfortable illusion, gently', 'check a hope against the facts, kindly'],
+  pluto: [
+    'let an inner change finish in private',
+    'let go of a control you no longer need, without announcing it',
+  ],
 };
 
 /** The lucky colour, by the element of the day's Moon and then of the natal Sun. */
