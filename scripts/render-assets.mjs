@@ -36,6 +36,7 @@ const PICTURES = [
   { name: 'terms_icon', width: 24, height: 24 },
   { name: 'feedback_icon', width: 24, height: 24 },
   { name: 'arrow_icon', width: 16, height: 16 },
+  { name: 'edit_icon', width: 24, height: 24 },
 ];
 const SCALES = [1, 2, 3];
 

@@ -1,8 +1,17 @@
 import * as z from 'zod/mini';
 
-import { isoInstant, judgedByEnvelope, NO_AUTHENTICATED_USER, ServiceError } from './api';
+import {
+  isoInstant,
+  judgedByEnvelope,
+  NO_AUTHENTICATED_USER,
+  sendRaw,
+  ServiceError,
+  type AnswerReader,
+  type ApiCall,
+} from './api';
 import { readerOf } from './answers';
 import { platform } from './platform';
+import { errorText, readJson } from './platform/serviceClient';
 import type { PersonRecord, PlaceRecord } from './types';
 
 export const ADD_PERSON_FAILED = 'Failed to add person';
@@ -96,6 +105,26 @@ export function recordAfterEdit(
   return { ...personBody(person), relationshipId, ...computedOf(answer) };
 }
 
+/**
+ * The service's own refusal: a JSON answer without `success`, or a success that lacks what the
+ * caller reads. Its message is the answer's `error` or the operation's fixed message; callers
+ * may show it, unlike a parser's or the network's message.
+ */
+export class PersonRefusal extends ServiceError {}
+
+async function judgedAsPerson<T>(call: ApiCall, fixedMessage: string, read: AnswerReader<T>) {
+  const response = await sendRaw(call);
+  const body = await readJson(response);
+  const answer =
+    typeof body === 'object' && body !== null && (body as { success?: unknown }).success === true
+      ? read(body)
+      : undefined;
+  if (answer === undefined) {
+    throw new PersonRefusal(errorText(body) ?? fixedMessage, response.status);
+  }
+  return answer;
+}
+
 async function requireSignedIn(): Promise<void> {
   const auth = platform().auth;
   await auth.ready();
@@ -104,10 +133,11 @@ async function requireSignedIn(): Promise<void> {
 
 /**
  * Adds a person; the answer carries the new identity and what the service computed. A refusal
- * fails with the service's `error`, or "Failed to add person" when it gives none.
+ * fails as a `PersonRefusal` with the service's `error`, or "Failed to add person" when it
+ * gives none.
  */
 export function addPerson(person: PersonInput): Promise<AddPersonAnswer> {
-  return judgedByEnvelope(
+  return judgedAsPerson(
     { method: 'POST', path: '/api/v1/add-person', asUser: true, body: { ...personBody(person) } },
     ADD_PERSON_FAILED,
     readAddAnswer,

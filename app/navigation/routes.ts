@@ -5,6 +5,8 @@ import type { ComponentType } from 'react';
 import { OnboardingScreen } from '../../screens/onboarding/OnboardingScreen';
 import { UserInfoForm } from '../../screens/onboarding/UserInfoForm';
 import { WelcomeScreen } from '../../screens/onboarding/WelcomeScreen';
+import { RelationInfoForm } from '../../screens/people/RelationInfoForm';
+import { RelationshipInfoScreen } from '../../screens/people/RelationshipInfoScreen';
 import { EditMeScreen } from '../../screens/profile/EditMeScreen';
 import { SettingsScreen } from '../../screens/settings/SettingsScreen';
 import { MainTabs } from './MainTabs';
@@ -29,8 +31,8 @@ export const stackRoutes: { [Name in RootRouteName]: StackRoute<Name> } = {
   Onboarding: { screen: OnboardingScreen, transition: 'right', swipeBack: true },
   UserInfoForm: { screen: UserInfoForm, transition: 'right', swipeBack: false },
   EditMe: { screen: EditMeScreen, transition: 'bottom', swipeBack: false },
-  RelationInfoForm: { screen: PlaceholderScreen, transition: 'right', swipeBack: false },
-  RelationshipChatScreen: { screen: PlaceholderScreen, transition: 'right', swipeBack: false },
+  RelationInfoForm: { screen: RelationInfoForm, transition: 'right', swipeBack: false },
+  RelationshipChatScreen: { screen: RelationshipInfoScreen, transition: 'right', swipeBack: false },
   RelationEditScreen: { screen: PlaceholderScreen, transition: 'right', swipeBack: true },
   TarotCards: { screen: PlaceholderScreen, transition: 'right', swipeBack: true },
   DailyHoroscope: { screen: PlaceholderScreen, transition: 'right', swipeBack: true },

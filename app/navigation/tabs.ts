@@ -2,6 +2,7 @@ import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ComponentType } from 'react';
 
 import { HomeScreen } from '../../screens/home/HomeScreen';
+import { RelationshipListScreen } from '../../screens/people/RelationshipListScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { MainTabParamList, MainTabScreenProps, TabRouteName } from './types';
 
@@ -18,7 +19,7 @@ export const tabRoutes: { [Name in keyof MainTabParamList]: TabRoute<Name> } = {
   HomeTab: { screen: HomeScreen, icon: { on: 'home', off: 'home-outline', size: 28 } },
   TavloTab: { screen: PlaceholderScreen, icon: { on: 'planet', off: 'planet-outline', size: 32 } },
   PeopleTab: {
-    screen: PlaceholderScreen,
+    screen: RelationshipListScreen,
     icon: { on: 'people', off: 'people-outline', size: 28 },
   },
 };
