@@ -38,7 +38,9 @@ export function RelationshipInfoScreen({
     <StarBackground>
       <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
         <View style={styles.topRow}>
-          <BackIcon onPress={goBack} />
+          <View testID="report-back">
+            <BackIcon onPress={goBack} />
+          </View>
           <Image source={textLogo} style={styles.logo} resizeMode="contain" />
           <View style={styles.topSpace} />
         </View>

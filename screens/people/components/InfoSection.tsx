@@ -20,7 +20,9 @@ export function InfoSection({ title, content, icon, children }: InfoSectionProps
       </Text>
       <View style={styles.row}>
         {content !== undefined ? (
-          <Text style={[styles.content, icon && styles.signName]}>{content}</Text>
+          <Text style={[styles.content, icon && styles.signName]} testID="section-content">
+            {content}
+          </Text>
         ) : null}
         {children}
         {icon ? (

@@ -23,9 +23,17 @@ interface PersonRowProps {
 /** One person: a card that opens the report, swiped left it uncovers Edit and Delete. */
 export function PersonRow({ record, onOpen, onEdit, onDelete, onSwipeOpen }: PersonRowProps) {
   const swipeable = useRef<SwipeableMethods>(null);
+  // In the browser the button under the mouse still takes the click that ends a drag; a drag,
+  // or a tap on a row swiped open, only moves the row and opens nothing.
+  const moving = useRef(false);
+  const open = useRef(false);
   const act = (action: () => void) => () => {
     swipeable.current?.close();
     action();
+  };
+  // A row swiped open is closed by the swipeable's own tap.
+  const press = () => {
+    if (!moving.current && !open.current) onOpen();
   };
 
   return (
@@ -35,7 +43,17 @@ export function PersonRow({ record, onOpen, onEdit, onDelete, onSwipeOpen }: Per
       rightThreshold={ACTION_WIDTH / 2}
       overshootRight={false}
       containerStyle={styles.container}
-      onSwipeableWillOpen={() => swipeable.current && onSwipeOpen(swipeable.current)}
+      onSwipeableOpenStartDrag={() => (moving.current = true)}
+      onSwipeableCloseStartDrag={() => (moving.current = true)}
+      onSwipeableWillOpen={() => {
+        open.current = true;
+        if (swipeable.current) onSwipeOpen(swipeable.current);
+      }}
+      onSwipeableOpen={() => (moving.current = false)}
+      onSwipeableClose={() => {
+        moving.current = false;
+        open.current = false;
+      }}
       renderRightActions={() => (
         <View style={styles.actions}>
           <Touchable
@@ -60,7 +78,7 @@ export function PersonRow({ record, onOpen, onEdit, onDelete, onSwipeOpen }: Per
       )}
     >
       <Touchable
-        onPress={onOpen}
+        onPress={press}
         activeOpacity={1}
         accessibilityRole="button"
         testID={`person-row-${String(record.relationshipId)}`}
