@@ -268,6 +268,7 @@ describe('people in the browser', () => {
       byScore.map((person) => `person-row-${person.relationshipId}`),
     );
     await pictures(page);
+    await page.waitForTimeout(800);
     await screenshot(page, 'people-list');
 
     // A mouse drag opens Bo's row; Delete with the service out of reach puts the row back.

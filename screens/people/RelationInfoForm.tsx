@@ -13,6 +13,7 @@ import { InputWithHeader } from '../../ui/InputWithHeader';
 import { LoadingModal } from '../../ui/LoadingModal';
 import { LocationSearch } from '../../ui/LocationSearch';
 import { SelectGender } from '../../ui/SelectGender';
+import { StarBackground } from '../../ui/StarBackground';
 import { Touchable } from '../../ui/Touchable';
 import { hiddenPageProps } from '../onboarding/hiddenPage';
 import { creatingTitle, PAGE_COUNT, PLACE_STEP, showsSkip } from './addPersonModel';
@@ -90,85 +91,87 @@ export function RelationInfoForm(props: RootStackScreenProps<'RelationInfoForm'>
   };
 
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={isIos ? 'padding' : 'height'}
-      testID="relation-info-form"
-    >
-      <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
-        <BackIcon onPress={wizard.onPressBack} />
-        <Text style={styles.title}>Add New Person</Text>
-        <View style={styles.headerSpace} />
-      </View>
-
-      <View
-        style={styles.progress}
-        testID="add-person-step"
-        accessibilityLabel={`Step ${step + 1} of ${PAGE_COUNT}`}
+    <StarBackground showFallingStars={false}>
+      <KeyboardAvoidingView
+        style={styles.screen}
+        behavior={isIos ? 'padding' : 'height'}
+        testID="relation-info-form"
       >
-        {PAGES.map((index) => (
-          <View key={index} style={[styles.segment, index <= step && styles.segmentDone]} />
-        ))}
-      </View>
+        <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
+          <BackIcon onPress={wizard.onPressBack} />
+          <Text style={styles.title}>Add New Person</Text>
+          <View style={styles.headerSpace} />
+        </View>
 
-      <ScrollView
-        ref={pager}
-        horizontal
-        pagingEnabled
-        scrollEnabled={false}
-        showsHorizontalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-        style={styles.pager}
-      >
-        {PAGES.map((index) => (
-          <View
-            key={index}
-            // Pages out of view stay mounted but out of reach of taps, focus and screen readers;
-            // the place page lies above its neighbours so its results panel can spread over them.
-            style={[
-              styles.page,
-              index === PLACE_STEP && styles.placePage,
-              index === step ? null : styles.hiddenPage,
-            ]}
-            testID={`add-person-page-${index}`}
-            {...(index === step ? null : hiddenPageProps)}
-          >
-            {page(index)}
-          </View>
-        ))}
-      </ScrollView>
+        <View
+          style={styles.progress}
+          testID="add-person-step"
+          accessibilityLabel={`Step ${step + 1} of ${PAGE_COUNT}`}
+        >
+          {PAGES.map((index) => (
+            <View key={index} style={[styles.segment, index <= step && styles.segmentDone]} />
+          ))}
+        </View>
 
-      <View style={[styles.footer, { paddingBottom: insets.bottom + 16 }]}>
-        {showsSkip(step) ? (
-          <View style={styles.skip}>
-            <Touchable
-              onPress={wizard.onPressContinue}
-              style={enlargedTouchArea}
-              accessibilityRole="button"
-              testID="add-person-skip"
+        <ScrollView
+          ref={pager}
+          horizontal
+          pagingEnabled
+          scrollEnabled={false}
+          showsHorizontalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+          style={styles.pager}
+        >
+          {PAGES.map((index) => (
+            <View
+              key={index}
+              // Pages out of view stay mounted but out of reach of taps, focus and screen readers;
+              // the place page lies above its neighbours so its results panel can spread over them.
+              style={[
+                styles.page,
+                index === PLACE_STEP && styles.placePage,
+                index === step ? null : styles.hiddenPage,
+              ]}
+              testID={`add-person-page-${index}`}
+              {...(index === step ? null : hiddenPageProps)}
             >
-              <Text style={styles.skipLabel}>Skip</Text>
-            </Touchable>
-          </View>
-        ) : null}
-        <CustomButton
-          title={wizard.busy ? 'Adding...' : 'Continue'}
-          onPress={wizard.onPressContinue}
-          disabled={wizard.busy}
-        />
-      </View>
+              {page(index)}
+            </View>
+          ))}
+        </ScrollView>
 
-      <LoadingModal
-        isVisible={wizard.busy}
-        title={creatingTitle(wizard.name)}
-        message={wizard.stageMessage}
-      />
-    </KeyboardAvoidingView>
+        <View style={[styles.footer, { paddingBottom: insets.bottom + 16 }]}>
+          {showsSkip(step) ? (
+            <View style={styles.skip}>
+              <Touchable
+                onPress={wizard.onPressContinue}
+                style={enlargedTouchArea}
+                accessibilityRole="button"
+                testID="add-person-skip"
+              >
+                <Text style={styles.skipLabel}>Skip</Text>
+              </Touchable>
+            </View>
+          ) : null}
+          <CustomButton
+            title={wizard.busy ? 'Adding...' : 'Continue'}
+            onPress={wizard.onPressContinue}
+            disabled={wizard.busy}
+          />
+        </View>
+
+        <LoadingModal
+          isVisible={wizard.busy}
+          title={creatingTitle(wizard.name)}
+          message={wizard.stageMessage}
+        />
+      </KeyboardAvoidingView>
+    </StarBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: TavloColors.Background },
+  screen: { flex: 1 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
