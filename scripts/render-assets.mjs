@@ -60,6 +60,7 @@ const PICTURES = [
     'fool',
     'wheel_of_fortune',
   ].map((card) => ({ name: `tarot_${card}`, width: 139, height: 239 })),
+  { name: 'edit_icon', width: 24, height: 24 },
 ];
 const SCALES = [1, 2, 3];
 

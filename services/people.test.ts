@@ -1,13 +1,13 @@
 import { installPlatformServices } from './platform';
 import { createFakePlatform, FakeAuth } from '../test/fakePlatform';
-import { NO_AUTHENTICATED_USER } from './api';
+import { NO_AUTHENTICATED_USER, ServiceError } from './api';
 import {
   addPerson,
   deletePerson,
   editPerson,
+  PersonRefusal,
   recordAfterAdd,
   recordAfterEdit,
-  PersonRefusal,
   RELATIONSHIP_ID_REQUIRED,
   type PersonInput,
 } from './people';
@@ -92,6 +92,22 @@ describe('addPerson', () => {
     fake.http.reply(status, body);
     await expect(addPerson(bo)).rejects.toMatchObject({ message, status });
   });
+
+  it.each([
+    ['a refusal', 409, { success: false, error: 'Finish your own profile first' }, true],
+    ['a body that is not JSON', 502, '<html>Bad gateway</html>', false],
+  ])(
+    'tells %s, whose message may be shown, from other failures',
+    async (_case, status, body, shown) => {
+      const fake = setUp();
+      fake.http.reply(status, body);
+      const failure = await addPerson(bo).catch((error: unknown) => error);
+      expect([failure instanceof ServiceError, failure instanceof PersonRefusal]).toEqual([
+        true,
+        shown,
+      ]);
+    },
+  );
 
   it('fails without a signed-in user and sends nothing', async () => {
     const fake = setUp(false);

@@ -1,6 +1,14 @@
 import * as z from 'zod/mini';
 
-import { isoInstant, judgedByEnvelope, NO_AUTHENTICATED_USER, sendRaw, ServiceError } from './api';
+import {
+  isoInstant,
+  judgedByEnvelope,
+  NO_AUTHENTICATED_USER,
+  sendRaw,
+  ServiceError,
+  type AnswerReader,
+  type ApiCall,
+} from './api';
 import { readerOf } from './answers';
 import { platform } from './platform';
 import { errorText, readJson } from './platform/serviceClient';
@@ -113,6 +121,19 @@ export function recordAfterEdit(
   return { ...personBody(person), relationshipId, ...computedOf(answer) };
 }
 
+async function judgedAsPerson<T>(call: ApiCall, fixedMessage: string, read: AnswerReader<T>) {
+  const response = await sendRaw(call);
+  const body = await readJson(response);
+  const answer =
+    typeof body === 'object' && body !== null && (body as { success?: unknown }).success === true
+      ? read(body)
+      : undefined;
+  if (answer === undefined) {
+    throw new PersonRefusal(errorText(body), fixedMessage, response.status);
+  }
+  return answer;
+}
+
 async function requireSignedIn(): Promise<void> {
   const auth = platform().auth;
   await auth.ready();
@@ -121,10 +142,11 @@ async function requireSignedIn(): Promise<void> {
 
 /**
  * Adds a person; the answer carries the new identity and what the service computed. A refusal
- * fails with the service's `error`, or "Failed to add person" when it gives none.
+ * fails as a `PersonRefusal` with the service's `error`, or "Failed to add person" when it
+ * gives none.
  */
 export function addPerson(person: PersonInput): Promise<AddPersonAnswer> {
-  return judgedByEnvelope(
+  return judgedAsPerson(
     { method: 'POST', path: '/api/v1/add-person', asUser: true, body: { ...personBody(person) } },
     ADD_PERSON_FAILED,
     readAddAnswer,

@@ -6,6 +6,8 @@ import { OnboardingScreen } from '../../screens/onboarding/OnboardingScreen';
 import { UserInfoForm } from '../../screens/onboarding/UserInfoForm';
 import { WelcomeScreen } from '../../screens/onboarding/WelcomeScreen';
 import { RelationEditScreen } from '../../screens/people/RelationEditScreen';
+import { RelationInfoForm } from '../../screens/people/RelationInfoForm';
+import { RelationshipInfoScreen } from '../../screens/people/RelationshipInfoScreen';
 import { EditMeScreen } from '../../screens/profile/EditMeScreen';
 import { DailyHoroscope } from '../../screens/readings/horoscope/DailyHoroscope';
 import { TarotCards } from '../../screens/readings/tarot/TarotCards';
@@ -32,8 +34,8 @@ export const stackRoutes: { [Name in RootRouteName]: StackRoute<Name> } = {
   Onboarding: { screen: OnboardingScreen, transition: 'right', swipeBack: true },
   UserInfoForm: { screen: UserInfoForm, transition: 'right', swipeBack: false },
   EditMe: { screen: EditMeScreen, transition: 'bottom', swipeBack: false },
-  RelationInfoForm: { screen: PlaceholderScreen, transition: 'right', swipeBack: false },
-  RelationshipChatScreen: { screen: PlaceholderScreen, transition: 'right', swipeBack: false },
+  RelationInfoForm: { screen: RelationInfoForm, transition: 'right', swipeBack: false },
+  RelationshipChatScreen: { screen: RelationshipInfoScreen, transition: 'right', swipeBack: false },
   RelationEditScreen: { screen: RelationEditScreen, transition: 'right', swipeBack: true },
   TarotCards: { screen: TarotCards, transition: 'right', swipeBack: true },
   DailyHoroscope: { screen: DailyHoroscope, transition: 'right', swipeBack: true },

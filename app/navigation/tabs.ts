@@ -3,7 +3,7 @@ import type { ComponentProps, ComponentType } from 'react';
 
 import { HomeScreen } from '../../screens/home/HomeScreen';
 import { TavloScreen } from '../../screens/people/TavloScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { RelationshipListScreen } from '../../screens/people/RelationshipListScreen';
 import type { MainTabParamList, MainTabScreenProps, TabRouteName } from './types';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -29,7 +29,7 @@ export const tabRoutes: { [Name in keyof MainTabParamList]: TabRoute<Name> } = {
     title: 'Tavlo',
   },
   PeopleTab: {
-    screen: PlaceholderScreen,
+    screen: RelationshipListScreen,
     icon: { on: 'people', off: 'people-outline', size: 28 },
     title: 'People',
   },
