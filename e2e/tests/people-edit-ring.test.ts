@@ -151,10 +151,12 @@ describe('people: ring view and person editor in the browser', () => {
 
     // A turning target never holds still, so the click does not wait for it to.
     await alone.click({ force: true });
-    await page.getByTestId('placeholder-RelationshipChatScreen').waitFor();
-    await page.goBack();
+    await page.getByTestId('report-scroll').waitFor();
+    await page.getByTestId('report-scroll').getByText(lowest.name).first().waitFor();
+    // The report opened from the ring goes back to the ring.
+    await page.getByTestId('report-back').click();
     await page.getByTestId('ring-view').waitFor();
-    await page.getByTestId('placeholder-RelationshipChatScreen').waitFor({ state: 'detached' });
+    await page.getByTestId('report-scroll').waitFor({ state: 'detached' });
 
     // The editor, opened as the report's edit control would open it, for a colleague.
     const key = relationshipList.findIndex((record) => record.relationshipStatus === 'Colleague');
@@ -208,7 +210,7 @@ describe('people: ring view and person editor in the browser', () => {
     await page.waitForTimeout(1200);
     await screenshot(page, 'ring-empty');
     await page.getByText('Add Person', { exact: true }).click();
-    await page.getByTestId('placeholder-RelationInfoForm').waitFor();
+    await page.getByTestId('relation-info-form').waitFor();
     await page.context().close();
   });
 });

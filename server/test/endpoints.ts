@@ -15,6 +15,8 @@ export interface Endpoint {
   query?: Record<string, string>;
   /** Sent without the signed-in user's token by the fuzz run (it would end the login). */
   anonymousOnly?: boolean;
+  /** Fewer fuzzed requests for an endpoint whose valid requests take long (pictures). */
+  fuzzRequests?: number;
 }
 
 const place = {
@@ -126,6 +128,7 @@ export const ENDPOINTS: Endpoint[] = [
     url: () => '/api/v1/create-wallpaper',
     userScoped: true,
     body: () => ({ topic: 'Money' }),
+    fuzzRequests: 40,
   },
   { method: 'DELETE', url: () => '/auth/v1/account', userScoped: true, anonymousOnly: true },
 ];
