@@ -152,7 +152,7 @@ describe('people: ring view and person editor in the browser', () => {
     // A turning target never holds still, so the click does not wait for it to.
     await alone.click({ force: true });
     await page.getByTestId('report-scroll').waitFor();
-    await page.getByTestId('report-scroll').getByText(lowest.name).first().waitFor();
+    await page.getByTestId('report-scroll').getByText(String(lowest.name)).first().waitFor();
     // The report opened from the ring goes back to the ring.
     await page.getByTestId('report-back').click();
     await page.getByTestId('ring-view').waitFor();
