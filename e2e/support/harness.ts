@@ -146,9 +146,18 @@ export async function answerInAppAlert(page: Page, button: string): Promise<stri
   const title = (await dialog.getAttribute('aria-label')) ?? '';
   const messageId = await dialog.getAttribute('aria-describedby');
   const message = messageId ? await page.locator(`[id="${messageId}"]`).textContent() : null;
+  const said = message ? `${title}\n\n${message}` : title;
   await dialog.getByRole('button', { name: button, exact: true }).click();
-  await dialog.waitFor({ state: 'detached' });
-  return message ? `${title}\n\n${message}` : title;
+  // The alert closes, or the next one takes its place at once.
+  await page.waitForFunction((before) => {
+    const open = document.querySelector('[role="alertdialog"]');
+    if (!open) return true;
+    const id = open.getAttribute('aria-describedby');
+    const text = id ? document.getElementById(id)?.textContent : null;
+    const now = `${open.getAttribute('aria-label') ?? ''}${text ? `\n\n${text}` : ''}`;
+    return now !== before;
+  }, said);
+  return said;
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {

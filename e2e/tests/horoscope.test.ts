@@ -4,7 +4,12 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { newPhonePage, screenshot, useServiceAndBrowser } from '../support/harness';
+import {
+  answerInAppAlert,
+  newPhonePage,
+  screenshot,
+  useServiceAndBrowser,
+} from '../support/harness';
 
 /** The real way in: guest sign-in, the five wizard steps (no birth time), the welcome screen. */
 async function finishOnboarding(page: Page, url: string): Promise<void> {
@@ -60,11 +65,6 @@ describe('daily horoscope and tarot in the browser', () => {
   it('reads the day once, keeps it for the day and saves a 9:16 picture', async () => {
     const page = await newPhonePage(running.browser);
     const readings = countReadings(page);
-    const dialogs: string[] = [];
-    page.on('dialog', (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.accept();
-    });
     await finishOnboarding(page, running.service.url);
 
     // The first answer is held back a moment, so the loading animation can be seen.
@@ -106,8 +106,10 @@ describe('daily horoscope and tarot in the browser', () => {
     const { width, height } = jpegSize(picture);
     assert.ok(width >= 390, `picture ${width} wide`);
     assert.ok(Math.abs(height / width - 16 / 9) < 0.01, `picture ${width} x ${height}`);
-    await page.waitForTimeout(300);
-    assert.deepEqual(dialogs, ['Success\n\nYour horoscope has been saved to your gallery!']);
+    assert.equal(
+      await answerInAppAlert(page, 'OK'),
+      'Success\n\nYour horoscope has been saved to your gallery!',
+    );
     // The saved picture, for a look.
     const look = await newPhonePage(running.browser);
     await look.setContent(
@@ -146,9 +148,9 @@ describe('daily horoscope and tarot in the browser', () => {
     await screenshot(page, 'tarot-reading');
 
     const downloaded = page.waitForEvent('download');
-    page.once('dialog', (dialog) => void dialog.accept());
     await page.getByLabel('Save').click();
     const picture = readFileSync(await (await downloaded).path());
+    await answerInAppAlert(page, 'OK');
     const look = await newPhonePage(running.browser);
     await look.setContent(
       `<body style="margin:0;background:#111"><img style="width:390px;display:block" src="data:image/jpeg;base64,${picture.toString('base64')}"></body>`,

@@ -3,7 +3,12 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { newPhonePage, screenshot, useServiceAndBrowser } from '../support/harness';
+import {
+  answerInAppAlert,
+  newPhonePage,
+  screenshot,
+  useServiceAndBrowser,
+} from '../support/harness';
 
 // Reykjavík keeps UTC all year since 1968, so 14:30 on its clocks is 14:30 UTC. On that
 // afternoon the Sun stood in late Gemini, the Moon in late Pisces, and Libra was rising.
@@ -164,11 +169,6 @@ describe('people in the browser', () => {
 
   it('adds people with and without birth details, shows their reports, swipes and deletes', async () => {
     const page = await newPhonePage(running.browser);
-    const dialogs: string[] = [];
-    page.on('dialog', (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.accept();
-    });
     await finishOnboarding(page, running.service.url);
 
     await page.getByTestId('tab-PeopleTab').click();
@@ -288,12 +288,14 @@ describe('people in the browser', () => {
 
     await page.route('**/api/v1/delete-person/**', (route) => route.abort('connectionrefused'));
     await deleteButton.click();
-    await settled(
-      async () => dialogs.length,
-      (count) => count >= 2,
+    assert.match(
+      await answerInAppAlert(page, 'Remove'),
+      /^Remove Connection\n\nAre you sure you want to remove Bo \(\d+\)/,
     );
-    assert.match(dialogs[0]!, /^Remove Connection\n\nAre you sure you want to remove Bo \(\d+\)/);
-    assert.equal(dialogs[1], 'Error\n\nFailed to delete relationship. Please try again.');
+    assert.equal(
+      await answerInAppAlert(page, 'OK'),
+      'Error\n\nFailed to delete relationship. Please try again.',
+    );
     await page.getByTestId(rowId).waitFor();
     assert.equal((await storedPeople(page)).length, 2);
 
@@ -302,8 +304,8 @@ describe('people in the browser', () => {
     await dragLeft(page, rowId, 200);
     await settled(() => page.getByTestId(rowId).boundingBox(), isOpen);
     await deleteButton.click();
+    await answerInAppAlert(page, 'Remove');
     await page.getByTestId(rowId).waitFor({ state: 'detached' });
-    assert.equal(dialogs.length, 3);
     await page.reload();
     await page.getByTestId('tab-PeopleTab').click();
     await page.getByTestId('people-list').waitFor();
