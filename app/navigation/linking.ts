@@ -22,8 +22,8 @@ function normalise(path: string): string {
 
 /**
  * "soulmate" opens the soulmate route, "tarot" the tarot cards and "wallpapers" the wallpaper
- * topics. Any other path opens
- * nothing special, so the first route stays the one the onboarding flag chooses.
+ * topics. Any other path opens nothing special, so the first route stays the one the
+ * onboarding flag chooses.
  */
 export function stateFromPath(path: string): PartialState<NavigationState> | undefined {
   const key = normalise(path).toLowerCase();
