@@ -92,9 +92,7 @@ describe('WallpaperListScreen', () => {
     });
     expect(screen.getByRole('header', { name: 'Lucky Wallpapers' })).toBeTruthy();
     const pictures = [0, 1].map(
-      (index) =>
-        screen.getByTestId(`wallpaper-${index}`).findByType(require('react-native').Image).props
-          .source,
+      (index) => screen.getByTestId(`wallpaper-${index}`).findByType(Image).props.source,
     );
     expect(pictures).toEqual([{ uri: money.image }, { uri: love.image }]);
     fireEvent.press(screen.getByRole('button', { name: 'Love wallpaper 2' }));
