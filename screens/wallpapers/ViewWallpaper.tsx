@@ -49,6 +49,12 @@ export function ViewWallpaper({ navigation, route }: RootStackScreenProps<'ViewW
   );
 }
 
+// The service draws phone screens 1170 x 2532; a frame of that shape shows the whole picture,
+// where a wider one would crop the words at its foot.
+const WALLPAPER_ASPECT = 1170 / 2532;
+const PICTURE_HEIGHT = screenHeight * 0.56;
+const PICTURE_WIDTH = Math.min(screenHeight * 0.32, PICTURE_HEIGHT * WALLPAPER_ASPECT);
+
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'space-between' },
   middle: { alignItems: 'center' },
@@ -62,8 +68,8 @@ const styles = StyleSheet.create({
   },
   topic: { color: TavloColors.TextBlue, fontFamily: TavloFonts.Bold },
   picture: {
-    width: screenHeight * 0.32,
-    height: screenHeight * 0.56,
+    width: PICTURE_WIDTH,
+    height: PICTURE_HEIGHT,
     borderRadius: 8,
     backgroundColor: TavloColors.Card,
   },
