@@ -44,6 +44,14 @@ const PICTURES = [
     width: 48,
     height: 48,
   })),
+  // Wallpaper topic tiles draw their icons 4.5 % of the screen height square (38 on an
+  // 844-point screen); the reload button is 32 square.
+  ...['love', 'work', 'money', 'health', 'luck', 'study'].map((topic) => ({
+    name: `wallpaper_${topic}`,
+    width: 48,
+    height: 48,
+  })),
+  { name: 'reload_icon', width: 32, height: 32 },
   // Tarot cards: the picture on the saved horoscope is 139 x 239; the spread draws them
   // smaller. Sources written by scripts/draw-tarot.mjs.
   ...[

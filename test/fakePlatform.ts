@@ -427,15 +427,25 @@ export class FakeAlerts implements AlertsApi {
   }
 }
 
+type PictureCall = 'download' | 'capture' | 'saveToGallery' | 'share';
+
 /**
- * Picture export in memory: a capture gives "picture-<n>.jpg" and records the view it drew;
- * `failures` makes the next call of that name fail.
+ * Picture export in memory: a download gives "file-<n>.<extension>", a capture
+ * "picture-<n>.jpg" and records the view it drew; `failures` makes the next call of that name
+ * fail.
  */
 export class FakePictures implements PicturesApi {
+  readonly downloaded: { url: string; extension: string }[] = [];
   readonly captured: { target: unknown; format: string; quality: number }[] = [];
   readonly saved: { picture: string; fileName: string }[] = [];
   readonly shared: { picture: string; title: string; message: string; fileName: string }[] = [];
-  readonly failures = new Map<'capture' | 'saveToGallery' | 'share', string>();
+  readonly failures = new Map<PictureCall, string>();
+
+  async download(url: string, extension: string) {
+    this.fail('download');
+    this.downloaded.push({ url, extension });
+    return `file-${this.downloaded.length}.${extension}`;
+  }
 
   async capture(target: unknown, options: { format: 'jpg'; quality: number }) {
     this.fail('capture');
@@ -453,7 +463,7 @@ export class FakePictures implements PicturesApi {
     this.shared.push({ picture, ...details });
   }
 
-  private fail(name: 'capture' | 'saveToGallery' | 'share') {
+  private fail(name: PictureCall) {
     const failure = this.failures.get(name);
     if (failure === undefined) return;
     this.failures.delete(name);

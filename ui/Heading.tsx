@@ -69,5 +69,6 @@ export function HeadingView({ level = 1, label, style, ...props }: HeadingViewPr
   );
 }
 
-// A heading takes focus only to start a screen reader there; it is no control to ring.
-const styles = StyleSheet.create({ noRing: { outlineWidth: 0 } });
+// A heading takes focus only to start a screen reader there; it is no control to ring. The
+// browser's own ring style ("auto") ignores a zero width, so the style is set too.
+const styles = StyleSheet.create({ noRing: { outlineStyle: 'solid', outlineWidth: 0 } });

@@ -129,10 +129,13 @@ describe('navigation operations', () => {
     initial.mockRestore();
   });
 
-  it('opens the tarot cards from the deep link', async () => {
-    const initial = jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('tavlo://tarot');
+  it.each([
+    ['tavlo://tarot', 'TarotCards'],
+    ['tavlo://wallpapers', 'WallpaperTopicScreen'],
+  ] as const)('opens %s on its route', async (url, route) => {
+    const initial = jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
     await startApp(finished);
-    await expectRoute('TarotCards');
+    await expectRoute(route);
     initial.mockRestore();
   });
 });
@@ -146,6 +149,9 @@ describe('deep-link table', () => {
     ['/Tarot/', 'TarotCards'],
     ['/tarot?topic=love', 'TarotCards'],
     ['tarotcards', undefined],
+    ['/wallpapers', 'WallpaperTopicScreen'],
+    ['wallpapers/', 'WallpaperTopicScreen'],
+    ['wallpaper', undefined],
     ['settings', undefined],
     ['/', undefined],
     ['SettingsScreen', undefined],

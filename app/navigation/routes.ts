@@ -12,6 +12,10 @@ import { EditMeScreen } from '../../screens/profile/EditMeScreen';
 import { DailyHoroscope } from '../../screens/readings/horoscope/DailyHoroscope';
 import { TarotCards } from '../../screens/readings/tarot/TarotCards';
 import { SettingsScreen } from '../../screens/settings/SettingsScreen';
+import { ViewWallpaper } from '../../screens/wallpapers/ViewWallpaper';
+import { WallpaperListScreen } from '../../screens/wallpapers/WallpaperListScreen';
+import { WallpaperLoading } from '../../screens/wallpapers/WallpaperLoading';
+import { WallpaperTopicScreen } from '../../screens/wallpapers/WallpaperTopicScreen';
 import { MainTabs } from './MainTabs';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RootRouteName, RootStackScreenProps } from './types';
@@ -39,12 +43,12 @@ export const stackRoutes: { [Name in RootRouteName]: StackRoute<Name> } = {
   RelationEditScreen: { screen: RelationEditScreen, transition: 'right', swipeBack: true },
   TarotCards: { screen: TarotCards, transition: 'right', swipeBack: true },
   DailyHoroscope: { screen: DailyHoroscope, transition: 'right', swipeBack: true },
-  WallpaperTopicScreen: { screen: PlaceholderScreen, transition: 'right', swipeBack: true },
+  WallpaperTopicScreen: { screen: WallpaperTopicScreen, transition: 'right', swipeBack: true },
   SolveProblemsScreen: { screen: PlaceholderScreen, transition: 'right', swipeBack: true },
   AskToTavloScreen: { screen: PlaceholderScreen, transition: 'right', swipeBack: true },
   SettingsScreen: { screen: SettingsScreen, transition: 'right', swipeBack: true },
-  ViewWallpaper: { screen: PlaceholderScreen, transition: 'right', swipeBack: true },
-  WallpaperListScreen: { screen: PlaceholderScreen, transition: 'right', swipeBack: true },
+  ViewWallpaper: { screen: ViewWallpaper, transition: 'right', swipeBack: true },
+  WallpaperListScreen: { screen: WallpaperListScreen, transition: 'right', swipeBack: true },
   DailyAffirmations: { screen: PlaceholderScreen, transition: 'right', swipeBack: true },
   TodayChoice: { screen: PlaceholderScreen, transition: 'right', swipeBack: true },
   SoulmateScreen: { screen: PlaceholderScreen, transition: 'right', swipeBack: true },
@@ -52,7 +56,7 @@ export const stackRoutes: { [Name in RootRouteName]: StackRoute<Name> } = {
   SoulmateEthnicityForm: { screen: PlaceholderScreen, transition: 'right', swipeBack: false },
   Welcome: { screen: WelcomeScreen, transition: 'default', swipeBack: true },
   ViewHoroscope: { screen: DailyHoroscope, transition: 'right', swipeBack: true },
-  WallpaperLoading: { screen: PlaceholderScreen, transition: 'right', swipeBack: false },
+  WallpaperLoading: { screen: WallpaperLoading, transition: 'right', swipeBack: false },
 };
 
 export const stackRouteNames = Object.keys(stackRoutes) as RootRouteName[];

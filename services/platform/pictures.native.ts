@@ -4,8 +4,23 @@ import type { PicturesApi } from './types';
 const viewShot = () => import('react-native-view-shot');
 const mediaLibrary = () => import('expo-media-library/legacy');
 const sharing = () => import('expo-sharing');
+const fileSystem = () => import('expo-file-system');
+
+let downloads = 0;
+
+/** A name no earlier download took, so each download keeps its own file. */
+function freshName(extension: string): string {
+  downloads += 1;
+  return `download-${Date.now().toString(36)}-${downloads}.${extension}`;
+}
 
 export const devicePictures = {
+  async download(url, extension) {
+    const { File, Paths } = await fileSystem();
+    // The downloader rejects a status outside 200-299, so an error page is never kept.
+    const file = await File.downloadFileAsync(url, new File(Paths.cache, freshName(extension)));
+    return file.uri;
+  },
   async capture(target, { format, quality }) {
     const { captureRef } = await viewShot();
     return captureRef(target as Parameters<typeof captureRef>[0], {

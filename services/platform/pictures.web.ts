@@ -2,6 +2,9 @@ import { toJpeg } from 'html-to-image';
 
 import type { PicturesApi } from './types';
 
+// A kept download lives as long as a browser needs to start saving it.
+const KEPT_DOWNLOAD_MS = 60_000;
+
 function download(picture: string, fileName: string): void {
   const link = document.createElement('a');
   link.href = picture;
@@ -10,6 +13,7 @@ function download(picture: string, fileName: string): void {
   document.body.appendChild(link);
   link.click();
   link.remove();
+  if (picture.startsWith('blob:')) setTimeout(() => URL.revokeObjectURL(picture), KEPT_DOWNLOAD_MS);
 }
 
 async function fileOf(picture: string, fileName: string): Promise<File> {
@@ -24,6 +28,13 @@ function isElement(target: unknown): target is HTMLElement {
 // The page draws the view itself: the element and its styles, pictures and fonts are copied
 // into an SVG, painted on a canvas and read back as a JPEG data address.
 export const devicePictures = {
+  // The page keeps the file as a blob address; a link with `download` then saves it under its
+  // name, which a link straight to another origin's address would not.
+  async download(url) {
+    const response = await fetch(url);
+    if (!response.ok) throw new Error(`The download failed with status ${response.status}`);
+    return URL.createObjectURL(await response.blob());
+  },
   async capture(target, { quality }) {
     if (!isElement(target)) throw new Error('Nothing to capture');
     return toJpeg(target, {

@@ -204,6 +204,11 @@ export interface CaptureOptions {
  * browser).
  */
 export interface PicturesApi {
+  /**
+   * Fetches the file at `url` into the app's file cache under a new name ending in
+   * `.extension`; gives the kept file's address. Fails on a connection failure or an error status.
+   */
+  download(url: string, extension: string): Promise<string>;
   capture(target: CaptureTarget, options: CaptureOptions): Promise<string>;
   /** Fails when the user refuses the gallery permission or the write fails. */
   saveToGallery(picture: string, fileName: string): Promise<void>;
