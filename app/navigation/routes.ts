@@ -2,6 +2,8 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { TransitionPresets } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
+import { AskToTavloScreen } from '../../screens/chat/AskToTavloScreen';
+import { SolveProblemsScreen } from '../../screens/chat/SolveProblemsScreen';
 import { OnboardingScreen } from '../../screens/onboarding/OnboardingScreen';
 import { UserInfoForm } from '../../screens/onboarding/UserInfoForm';
 import { WelcomeScreen } from '../../screens/onboarding/WelcomeScreen';
@@ -38,8 +40,8 @@ export const stackRoutes: { [Name in RootRouteName]: StackRoute<Name> } = {
   TarotCards: { screen: TarotCards, transition: 'right', swipeBack: true },
   DailyHoroscope: { screen: DailyHoroscope, transition: 'right', swipeBack: true },
   WallpaperTopicScreen: { screen: PlaceholderScreen, transition: 'right', swipeBack: true },
-  SolveProblemsScreen: { screen: PlaceholderScreen, transition: 'right', swipeBack: true },
-  AskToTavloScreen: { screen: PlaceholderScreen, transition: 'right', swipeBack: true },
+  SolveProblemsScreen: { screen: SolveProblemsScreen, transition: 'right', swipeBack: true },
+  AskToTavloScreen: { screen: AskToTavloScreen, transition: 'right', swipeBack: true },
   SettingsScreen: { screen: SettingsScreen, transition: 'right', swipeBack: true },
   ViewWallpaper: { screen: PlaceholderScreen, transition: 'right', swipeBack: true },
   WallpaperListScreen: { screen: PlaceholderScreen, transition: 'right', swipeBack: true },
