@@ -59,9 +59,11 @@ function AnswerBubble({ entry, index, onDoubleTap, onOpenMenu, onLinkPress }: Bu
             />
           </Touchable>
         </View>
-        <Markdown style={chatMarkdownStyles} onLinkPress={onLinkPress}>
-          {entry.isBot ? entry.displayedText : ''}
-        </Markdown>
+        <View testID={`chat-answer-text-${index}`}>
+          <Markdown style={chatMarkdownStyles} onLinkPress={onLinkPress}>
+            {entry.isBot ? entry.displayedText : ''}
+          </Markdown>
+        </View>
       </View>
     </GestureDetector>
   );

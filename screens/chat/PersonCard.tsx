@@ -17,27 +17,30 @@ interface PersonCardProps {
 
 export function PersonCard({ person, pending, dimmed, onPress }: PersonCardProps) {
   return (
-    <Touchable
-      onPress={() => onPress(person)}
-      style={[styles.card, pending && styles.pending, dimmed && styles.dimmed]}
-      accessibilityRole="button"
-      accessibilityLabel={`${person.name}, ${person.relationshipStatus}`}
-      accessibilityState={{ busy: pending }}
-      testID={`solve-person-${person.relationshipId}`}
-    >
-      <View style={styles.badge} {...decorative}>
-        <Text style={styles.badgeText}>{badgeLetter(person.name)}</Text>
-      </View>
-      <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={1}>
-          {person.name}
-        </Text>
-        <Text style={styles.relation} numberOfLines={1}>
-          {person.relationshipStatus}
-        </Text>
-      </View>
-      {pending ? <ActivityIndicator size="small" color={TavloColors.White} /> : null}
-    </Touchable>
+    // Dimmed on a view of its own: the touchable animates its own opacity when pressed.
+    <View style={dimmed && styles.dimmed} testID={`solve-card-${person.relationshipId}`}>
+      <Touchable
+        onPress={() => onPress(person)}
+        style={[styles.card, pending && styles.pending]}
+        accessibilityRole="button"
+        accessibilityLabel={`${person.name}, ${person.relationshipStatus}`}
+        accessibilityState={{ busy: pending }}
+        testID={`solve-person-${person.relationshipId}`}
+      >
+        <View style={styles.badge} {...decorative}>
+          <Text style={styles.badgeText}>{badgeLetter(person.name)}</Text>
+        </View>
+        <View style={styles.texts}>
+          <Text style={styles.name} numberOfLines={1}>
+            {person.name}
+          </Text>
+          <Text style={styles.relation} numberOfLines={1}>
+            {person.relationshipStatus}
+          </Text>
+        </View>
+        {pending ? <ActivityIndicator size="small" color={TavloColors.White} /> : null}
+      </Touchable>
+    </View>
   );
 }
 
