@@ -40,7 +40,7 @@ function AnswerBubble({ entry, index, onDoubleTap, onOpenMenu, onLinkPress }: Bu
       <View
         style={[styles.bubble, styles.answer]}
         testID={`chat-answer-${index}`}
-        accessibilityState={{ busy: typing }}
+        aria-busy={typing}
       >
         <View style={styles.topRow}>
           <Text style={styles.label}>Tavlo AI App</Text>

@@ -18,8 +18,7 @@ function shown(node: ReactTestInstance): string {
 }
 
 const answerText = (index: number) => shown(screen.getByTestId(`chat-answer-text-${index}`));
-const busy = (index: number) =>
-  screen.getByTestId(`chat-answer-${index}`).props.accessibilityState?.busy;
+const busy = (index: number) => screen.getByTestId(`chat-answer-${index}`).props['aria-busy'];
 
 const tick = (count = 1) => act(() => jest.advanceTimersByTime(20 * count));
 
