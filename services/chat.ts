@@ -61,8 +61,9 @@ export function getSolveProblems(
 }
 
 /**
- * Reports an answer as it was shown, without waiting: nothing names the user or the
- * conversation, and the outcome is never read.
+ * Reports an answer as it was shown, without waiting; the outcome is never read. Only the
+ * login's token goes along (so the service can refuse floods from nowhere), never the
+ * conversation.
  */
 export function reportMessage(message: ReportedMessage): void {
   // Members in this order, whatever order the caller's object has.
@@ -71,6 +72,7 @@ export function reportMessage(message: ReportedMessage): void {
     {
       method: 'POST',
       path: '/api/v1/report',
+      withToken: true,
       body: { message: { text, isBot, displayedText, isTypingComplete } },
     },
     'Error reporting message:',

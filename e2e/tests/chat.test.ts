@@ -134,7 +134,7 @@ describe('astrologer chat in the browser', () => {
     await screenshot(page, 'chat-ask');
 
     // Report the first answer.
-    const reported = page.waitForRequest((request) => request.url().endsWith('/api/v1/report'));
+    const reported = page.waitForResponse((answer) => answer.url().endsWith('/api/v1/report'));
     await page.getByTestId('chat-menu-2').click();
     await page.getByTestId('report-sheet').waitFor();
     await page.waitForTimeout(400);
@@ -152,7 +152,10 @@ describe('astrologer chat in the browser', () => {
       await answerInAppAlert(page, 'OK'),
       'Thank you\n\nMessage has been reported successfully.',
     );
-    const report = (await reported).postDataJSON() as { message: Json };
+    const response = await reported;
+    // The app never reads it; the journey checks that the service kept the report.
+    assert.ok(response.ok(), `report answered ${response.status()}`);
+    const report = response.request().postDataJSON() as { message: Json };
     assert.equal(report.message.isBot, true);
     assert.equal(report.message.isTypingComplete, true);
     assert.equal(report.message.displayedText, report.message.text);

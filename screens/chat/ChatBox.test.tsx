@@ -4,7 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { FakeAlerts } from '../../test/fakePlatform';
+import { FakeAlerts, FakeAuth } from '../../test/fakePlatform';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { ChatBox } from './ChatBox';
 import type { ChatMessage } from './chatModel';
@@ -34,7 +34,7 @@ const doubleTap = (index: number) =>
 function open(messages: ChatMessage[]) {
   const alerts = new FakeAlerts();
   const view = renderWithProviders(<ChatBox messages={messages} loading={false} margin={28} />, {
-    platform: { alerts },
+    platform: { alerts, auth: new FakeAuth({ uid: 'u1' }) },
   });
   const haptics = view.platform.calls.haptics;
   const grow = (next: ChatMessage[]) =>
@@ -46,8 +46,15 @@ function open(messages: ChatMessage[]) {
   return { ...view, alerts, haptics, grow };
 }
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+let log: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  log.mockRestore();
+  jest.useRealTimers();
+});
 
 describe('ChatBox typewriter', () => {
   it.each([
@@ -160,7 +167,13 @@ describe('ChatBox report', () => {
     });
     const [request] = view.platform.http.requests;
     expect(request!.url).toMatch(/\/api\/v1\/report$/);
-    expect(request!.headers).toEqual({ 'Content-Type': 'application/json' });
+    expect(request!.headers).toEqual({
+      'Content-Type': 'application/json',
+      Authorization: 'Bearer id-token-1',
+    });
+    // Offline here: the failure only reaches the log, after the thanks.
+    await act(async () => undefined);
+    expect(log).toHaveBeenCalledWith('Error reporting message:', expect.any(Error));
     expect(request!.body).toBe(
       JSON.stringify({
         message: {
