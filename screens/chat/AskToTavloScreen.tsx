@@ -15,7 +15,7 @@ export function AskToTavloScreen({ navigation }: RootStackScreenProps<'AskToTavl
   const keyboard = useKeyboardHeight();
 
   return (
-    <StarBackground showFallingStars={false}>
+    <StarBackground>
       <View style={[styles.screen, { paddingTop: Padding().top }]}>
         <ChatHeader title="Ask to Tavlo" onBack={() => navigation.goBack()} />
         <ChatBox messages={chat.conversation} loading={chat.loading} margin={28} />
