@@ -2,6 +2,8 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { TransitionPresets } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
+import { AskToTavloScreen } from '../../screens/chat/AskToTavloScreen';
+import { SolveProblemsScreen } from '../../screens/chat/SolveProblemsScreen';
 import { OnboardingScreen } from '../../screens/onboarding/OnboardingScreen';
 import { UserInfoForm } from '../../screens/onboarding/UserInfoForm';
 import { WelcomeScreen } from '../../screens/onboarding/WelcomeScreen';
@@ -44,8 +46,8 @@ export const stackRoutes: { [Name in RootRouteName]: StackRoute<Name> } = {
   TarotCards: { screen: TarotCards, transition: 'right', swipeBack: true },
   DailyHoroscope: { screen: DailyHoroscope, transition: 'right', swipeBack: true },
   WallpaperTopicScreen: { screen: WallpaperTopicScreen, transition: 'right', swipeBack: true },
-  SolveProblemsScreen: { screen: PlaceholderScreen, transition: 'right', swipeBack: true },
-  AskToTavloScreen: { screen: PlaceholderScreen, transition: 'right', swipeBack: true },
+  SolveProblemsScreen: { screen: SolveProblemsScreen, transition: 'right', swipeBack: true },
+  AskToTavloScreen: { screen: AskToTavloScreen, transition: 'right', swipeBack: true },
   SettingsScreen: { screen: SettingsScreen, transition: 'right', swipeBack: true },
   ViewWallpaper: { screen: ViewWallpaper, transition: 'right', swipeBack: true },
   WallpaperListScreen: { screen: WallpaperListScreen, transition: 'right', swipeBack: true },
