@@ -7,6 +7,7 @@ import type {
   AuthCredential,
   AuthStateListener,
   AuthUser,
+  CaptureOptions,
   DocumentFields,
   GoogleConfig,
   GoogleSignInApi,
@@ -432,12 +433,12 @@ export class FakeAlerts implements AlertsApi {
  * `failures` makes the next call of that name fail.
  */
 export class FakePictures implements PicturesApi {
-  readonly captured: { target: unknown; format: string; quality: number }[] = [];
+  readonly captured: (CaptureOptions & { target: unknown })[] = [];
   readonly saved: { picture: string; fileName: string }[] = [];
   readonly shared: { picture: string; title: string; message: string; fileName: string }[] = [];
   readonly failures = new Map<'capture' | 'saveToGallery' | 'share', string>();
 
-  async capture(target: unknown, options: { format: 'jpg'; quality: number }) {
+  async capture(target: unknown, options: CaptureOptions) {
     this.fail('capture');
     this.captured.push({ target, ...options });
     return `picture-${this.captured.length}.jpg`;

@@ -7,6 +7,7 @@ import type { RootStackParamList } from './types';
 const LINKED_ROUTES = {
   soulmate: 'SoulmateScreen',
   tarot: 'TarotCards',
+  choice: 'TodayChoice',
 } as const satisfies Record<string, keyof RootStackParamList>;
 
 type LinkedPath = keyof typeof LINKED_ROUTES;
@@ -20,8 +21,9 @@ function normalise(path: string): string {
 }
 
 /**
- * "soulmate" opens the soulmate route and "tarot" the tarot cards. Any other path opens
- * nothing special, so the first route stays the one the onboarding flag chooses.
+ * "soulmate" opens the soulmate route, "tarot" the tarot cards and "choice" today's choice.
+ * Any other path opens nothing special, so the first route stays the one the onboarding flag
+ * chooses.
  */
 export function stateFromPath(path: string): PartialState<NavigationState> | undefined {
   const key = normalise(path).toLowerCase();

@@ -7,6 +7,8 @@ import { UserInfoForm } from '../../screens/onboarding/UserInfoForm';
 import { WelcomeScreen } from '../../screens/onboarding/WelcomeScreen';
 import { RelationEditScreen } from '../../screens/people/RelationEditScreen';
 import { EditMeScreen } from '../../screens/profile/EditMeScreen';
+import { DailyAffirmations } from '../../screens/readings/affirmations/DailyAffirmations';
+import { TodayChoice } from '../../screens/readings/choice/TodayChoice';
 import { DailyHoroscope } from '../../screens/readings/horoscope/DailyHoroscope';
 import { TarotCards } from '../../screens/readings/tarot/TarotCards';
 import { SettingsScreen } from '../../screens/settings/SettingsScreen';
@@ -43,8 +45,8 @@ export const stackRoutes: { [Name in RootRouteName]: StackRoute<Name> } = {
   SettingsScreen: { screen: SettingsScreen, transition: 'right', swipeBack: true },
   ViewWallpaper: { screen: PlaceholderScreen, transition: 'right', swipeBack: true },
   WallpaperListScreen: { screen: PlaceholderScreen, transition: 'right', swipeBack: true },
-  DailyAffirmations: { screen: PlaceholderScreen, transition: 'right', swipeBack: true },
-  TodayChoice: { screen: PlaceholderScreen, transition: 'right', swipeBack: true },
+  DailyAffirmations: { screen: DailyAffirmations, transition: 'right', swipeBack: true },
+  TodayChoice: { screen: TodayChoice, transition: 'right', swipeBack: true },
   SoulmateScreen: { screen: PlaceholderScreen, transition: 'right', swipeBack: true },
   SoulmateGenderForm: { screen: PlaceholderScreen, transition: 'right', swipeBack: false },
   SoulmateEthnicityForm: { screen: PlaceholderScreen, transition: 'right', swipeBack: false },

@@ -6,12 +6,13 @@ const mediaLibrary = () => import('expo-media-library/legacy');
 const sharing = () => import('expo-sharing');
 
 export const devicePictures = {
-  async capture(target, { format, quality }) {
+  async capture(target, { format, quality, size }) {
     const { captureRef } = await viewShot();
     return captureRef(target as Parameters<typeof captureRef>[0], {
       format,
       quality,
       result: 'tmpfile',
+      ...size,
     });
   },
   async saveToGallery(picture) {

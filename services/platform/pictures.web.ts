@@ -24,13 +24,14 @@ function isElement(target: unknown): target is HTMLElement {
 // The page draws the view itself: the element and its styles, pictures and fonts are copied
 // into an SVG, painted on a canvas and read back as a JPEG data address.
 export const devicePictures = {
-  async capture(target, { quality }) {
+  async capture(target, { quality, size }) {
     if (!isElement(target)) throw new Error('Nothing to capture');
     return toJpeg(target, {
       quality,
       backgroundColor: '#000000',
       // Phones draw at their screen's density; twice the layout size is as sharp in a page.
-      pixelRatio: Math.max(2, window.devicePixelRatio || 1),
+      pixelRatio: size ? 1 : Math.max(2, window.devicePixelRatio || 1),
+      ...(size ? { canvasWidth: size.width, canvasHeight: size.height } : {}),
       cacheBust: false,
     });
   },
