@@ -129,6 +129,13 @@ describe('navigation operations', () => {
     initial.mockRestore();
   });
 
+  it("opens today's choice from the deep link", async () => {
+    const initial = jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('tavlo://choice');
+    await startApp(finished);
+    await expectRoute('TodayChoice');
+    initial.mockRestore();
+  });
+
   it('opens the tarot cards from the deep link', async () => {
     const initial = jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('tavlo://tarot');
     await startApp(finished);
@@ -145,6 +152,8 @@ describe('deep-link table', () => {
     ['tarot', 'TarotCards'],
     ['/Tarot/', 'TarotCards'],
     ['/tarot?topic=love', 'TarotCards'],
+    ['choice', 'TodayChoice'],
+    ['/choice/', 'TodayChoice'],
     ['tarotcards', undefined],
     ['settings', undefined],
     ['/', undefined],

@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../../../app/navigation/types';
@@ -42,12 +43,14 @@ export function TodayChoice({ navigation }: RootStackScreenProps<'TodayChoice'>)
   const { entry, current, pager, captureArea, iconClick, onShare } = useTodayChoice();
   const insets = Padding();
   const color = entry.textColor;
+  // Each page takes the pager's full height, so its choice sits in the middle of the room.
+  const [pageHeight, setPageHeight] = useState(0);
 
   return (
     <LinearGradient colors={entry.bgColors} style={styles.screen}>
       <View style={[styles.content, { paddingTop: insets.top }]}>
         <View style={styles.header}>
-          <BackIcon onPress={() => navigation.goBack()} />
+          <BackIcon onPress={() => navigation.goBack()} color={color} />
           <Touchable
             onPress={onShare}
             style={enlargedTouchArea}
@@ -62,6 +65,7 @@ export function TodayChoice({ navigation }: RootStackScreenProps<'TodayChoice'>)
           ref={pager}
           testID="choice-pager"
           style={[styles.pager, { transform: [{ translateY: -(20 + insets.top) }] }]}
+          onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
           data={entry.choices}
           horizontal
           pagingEnabled
@@ -70,7 +74,7 @@ export function TodayChoice({ navigation }: RootStackScreenProps<'TodayChoice'>)
           keyExtractor={(_choice, index) => String(index)}
           getItemLayout={pageLayout}
           renderItem={({ item, index }) => (
-            <View style={styles.page} testID="choice-page">
+            <View style={[styles.page, { height: pageHeight }]} testID="choice-page">
               <Arrow direction="back" color={color} onPress={() => iconClick(index, -1)} />
               <Text style={[styles.choice, { color }]}>{item}</Text>
               <Arrow direction="forward" color={color} onPress={() => iconClick(index, 1)} />
@@ -124,7 +128,7 @@ const styles = StyleSheet.create({
     lineHeight: 28,
     textAlign: 'center',
   },
-  pager: { flexGrow: 1 },
+  pager: { flex: 1 },
   page: {
     width: screenWidth,
     flexDirection: 'row',
