@@ -7,6 +7,7 @@ import type {
   AuthCredential,
   AuthStateListener,
   AuthUser,
+  CaptureOptions,
   DocumentFields,
   GoogleConfig,
   GoogleSignInApi,
@@ -436,7 +437,7 @@ type PictureCall = 'download' | 'capture' | 'saveToGallery' | 'share';
  */
 export class FakePictures implements PicturesApi {
   readonly downloaded: { url: string; extension: string }[] = [];
-  readonly captured: { target: unknown; format: string; quality: number }[] = [];
+  readonly captured: (CaptureOptions & { target: unknown })[] = [];
   readonly saved: { picture: string; fileName: string }[] = [];
   readonly shared: { picture: string; title: string; message: string; fileName: string }[] = [];
   readonly failures = new Map<PictureCall, string>();
@@ -447,7 +448,7 @@ export class FakePictures implements PicturesApi {
     return `file-${this.downloaded.length}.${extension}`;
   }
 
-  async capture(target: unknown, options: { format: 'jpg'; quality: number }) {
+  async capture(target: unknown, options: CaptureOptions) {
     this.fail('capture');
     this.captured.push({ target, ...options });
     return `picture-${this.captured.length}.jpg`;

@@ -7,9 +7,11 @@ const backArrow = require('../assets/images/back_icon.png');
 
 interface BackIconProps {
   onPress: () => void;
+  /** Tints the white arrow, for screens whose background may be light. */
+  color?: string;
 }
 
-export function BackIcon({ onPress }: BackIconProps) {
+export function BackIcon({ onPress, color }: BackIconProps) {
   return (
     <Touchable
       onPress={onPress}
@@ -17,7 +19,11 @@ export function BackIcon({ onPress }: BackIconProps) {
       accessibilityLabel="Back"
       style={styles.touch}
     >
-      <Image source={backArrow} style={styles.arrow} resizeMode="contain" />
+      <Image
+        source={backArrow}
+        style={[styles.arrow, color ? { tintColor: color } : null]}
+        resizeMode="contain"
+      />
     </Touchable>
   );
 }

@@ -132,6 +132,7 @@ describe('navigation operations', () => {
   it.each([
     ['tavlo://tarot', 'TarotCards'],
     ['tavlo://wallpapers', 'WallpaperTopicScreen'],
+    ['tavlo://choice', 'TodayChoice'],
   ] as const)('opens %s on its route', async (url, route) => {
     const initial = jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
     await startApp(finished);
@@ -148,6 +149,8 @@ describe('deep-link table', () => {
     ['tarot', 'TarotCards'],
     ['/Tarot/', 'TarotCards'],
     ['/tarot?topic=love', 'TarotCards'],
+    ['choice', 'TodayChoice'],
+    ['/choice/', 'TodayChoice'],
     ['tarotcards', undefined],
     ['/wallpapers', 'WallpaperTopicScreen'],
     ['wallpapers/', 'WallpaperTopicScreen'],

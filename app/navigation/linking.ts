@@ -8,6 +8,7 @@ const LINKED_ROUTES = {
   soulmate: 'SoulmateScreen',
   tarot: 'TarotCards',
   wallpapers: 'WallpaperTopicScreen',
+  choice: 'TodayChoice',
 } as const satisfies Record<string, keyof RootStackParamList>;
 
 type LinkedPath = keyof typeof LINKED_ROUTES;
@@ -21,9 +22,9 @@ function normalise(path: string): string {
 }
 
 /**
- * "soulmate" opens the soulmate route, "tarot" the tarot cards and "wallpapers" the wallpaper
- * topics. Any other path opens nothing special, so the first route stays the one the
- * onboarding flag chooses.
+ * "soulmate" opens the soulmate route, "tarot" the tarot cards, "wallpapers" the wallpaper
+ * topics and "choice" today's choice. Any other path opens nothing special, so the first
+ * route stays the one the onboarding flag chooses.
  */
 export function stateFromPath(path: string): PartialState<NavigationState> | undefined {
   const key = normalise(path).toLowerCase();

@@ -11,6 +11,8 @@ import { RelationEditScreen } from '../../screens/people/RelationEditScreen';
 import { RelationInfoForm } from '../../screens/people/RelationInfoForm';
 import { RelationshipInfoScreen } from '../../screens/people/RelationshipInfoScreen';
 import { EditMeScreen } from '../../screens/profile/EditMeScreen';
+import { DailyAffirmations } from '../../screens/readings/affirmations/DailyAffirmations';
+import { TodayChoice } from '../../screens/readings/choice/TodayChoice';
 import { DailyHoroscope } from '../../screens/readings/horoscope/DailyHoroscope';
 import { TarotCards } from '../../screens/readings/tarot/TarotCards';
 import { SettingsScreen } from '../../screens/settings/SettingsScreen';
@@ -51,8 +53,8 @@ export const stackRoutes: { [Name in RootRouteName]: StackRoute<Name> } = {
   SettingsScreen: { screen: SettingsScreen, transition: 'right', swipeBack: true },
   ViewWallpaper: { screen: ViewWallpaper, transition: 'right', swipeBack: true },
   WallpaperListScreen: { screen: WallpaperListScreen, transition: 'right', swipeBack: true },
-  DailyAffirmations: { screen: PlaceholderScreen, transition: 'right', swipeBack: true },
-  TodayChoice: { screen: PlaceholderScreen, transition: 'right', swipeBack: true },
+  DailyAffirmations: { screen: DailyAffirmations, transition: 'right', swipeBack: true },
+  TodayChoice: { screen: TodayChoice, transition: 'right', swipeBack: true },
   SoulmateScreen: { screen: PlaceholderScreen, transition: 'right', swipeBack: true },
   SoulmateGenderForm: { screen: PlaceholderScreen, transition: 'right', swipeBack: false },
   SoulmateEthnicityForm: { screen: PlaceholderScreen, transition: 'right', swipeBack: false },

@@ -21,12 +21,13 @@ export const devicePictures = {
     const file = await File.downloadFileAsync(url, new File(Paths.cache, freshName(extension)));
     return file.uri;
   },
-  async capture(target, { format, quality }) {
+  async capture(target, { format, quality, size }) {
     const { captureRef } = await viewShot();
     return captureRef(target as Parameters<typeof captureRef>[0], {
       format,
       quality,
       result: 'tmpfile',
+      ...size,
     });
   },
   async saveToGallery(picture) {

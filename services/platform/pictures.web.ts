@@ -35,13 +35,14 @@ export const devicePictures = {
     if (!response.ok) throw new Error(`The download failed with status ${response.status}`);
     return URL.createObjectURL(await response.blob());
   },
-  async capture(target, { quality }) {
+  async capture(target, { quality, size }) {
     if (!isElement(target)) throw new Error('Nothing to capture');
     return toJpeg(target, {
       quality,
       backgroundColor: '#000000',
       // Phones draw at their screen's density; twice the layout size is as sharp in a page.
-      pixelRatio: Math.max(2, window.devicePixelRatio || 1),
+      pixelRatio: size ? 1 : Math.max(2, window.devicePixelRatio || 1),
+      ...(size ? { canvasWidth: size.width, canvasHeight: size.height } : {}),
       cacheBust: false,
     });
   },

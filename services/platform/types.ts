@@ -196,6 +196,8 @@ export interface CaptureOptions {
   format: 'jpg';
   /** 0 to 1. */
   quality: number;
+  /** The picture's size in pixels; without it the view is drawn at the screen's density. */
+  size?: { width: number; height: number };
 }
 
 /**
