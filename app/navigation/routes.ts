@@ -10,6 +10,9 @@ import { EditMeScreen } from '../../screens/profile/EditMeScreen';
 import { DailyHoroscope } from '../../screens/readings/horoscope/DailyHoroscope';
 import { TarotCards } from '../../screens/readings/tarot/TarotCards';
 import { SettingsScreen } from '../../screens/settings/SettingsScreen';
+import { SoulmateEthnicityForm } from '../../screens/soulmate/SoulmateEthnicityForm';
+import { SoulmateGenderForm } from '../../screens/soulmate/SoulmateGenderForm';
+import { SoulmateScreen } from '../../screens/soulmate/SoulmateScreen';
 import { MainTabs } from './MainTabs';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RootRouteName, RootStackScreenProps } from './types';
@@ -45,9 +48,9 @@ export const stackRoutes: { [Name in RootRouteName]: StackRoute<Name> } = {
   WallpaperListScreen: { screen: PlaceholderScreen, transition: 'right', swipeBack: true },
   DailyAffirmations: { screen: PlaceholderScreen, transition: 'right', swipeBack: true },
   TodayChoice: { screen: PlaceholderScreen, transition: 'right', swipeBack: true },
-  SoulmateScreen: { screen: PlaceholderScreen, transition: 'right', swipeBack: true },
-  SoulmateGenderForm: { screen: PlaceholderScreen, transition: 'right', swipeBack: false },
-  SoulmateEthnicityForm: { screen: PlaceholderScreen, transition: 'right', swipeBack: false },
+  SoulmateScreen: { screen: SoulmateScreen, transition: 'right', swipeBack: true },
+  SoulmateGenderForm: { screen: SoulmateGenderForm, transition: 'right', swipeBack: false },
+  SoulmateEthnicityForm: { screen: SoulmateEthnicityForm, transition: 'right', swipeBack: false },
   Welcome: { screen: WelcomeScreen, transition: 'default', swipeBack: true },
   ViewHoroscope: { screen: DailyHoroscope, transition: 'right', swipeBack: true },
   WallpaperLoading: { screen: PlaceholderScreen, transition: 'right', swipeBack: false },
