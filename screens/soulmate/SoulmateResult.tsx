@@ -350,10 +350,12 @@ const styles = StyleSheet.create({
     fontSize: 20,
     textAlign: 'center',
   },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
+  // Two tiles a row; an odd last tile sits in the middle.
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', rowGap: 12 },
   tile: {
     ...panel,
     width: '48%',
+    marginHorizontal: '1%',
     alignItems: 'center',
     paddingVertical: 14,
     paddingHorizontal: 8,

@@ -87,8 +87,8 @@ const styles = StyleSheet.create({
   title: {
     color: TavloColors.White,
     fontFamily: TavloFonts.Bold,
-    fontSize: 32,
-    lineHeight: 40,
+    fontSize: 26,
+    lineHeight: 34,
     textAlign: 'center',
   },
   subtitle: {

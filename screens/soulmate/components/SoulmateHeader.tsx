@@ -20,6 +20,7 @@ export function SoulmateHeader({ onBack }: { onBack: () => void }) {
 
 const styles = StyleSheet.create({
   row: {
+    alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
