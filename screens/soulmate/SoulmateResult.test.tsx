@@ -26,7 +26,9 @@ const full = {
 };
 
 let log: jest.SpyInstance;
+// The score runs on timers: faked, it never updates the view after a test has ended.
 beforeEach(() => {
+  jest.useFakeTimers();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -52,7 +54,6 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 describe('SoulmateResult', () => {
   it('counts the score up on a cubic ease-out and ends at the score after 3.6 s', () => {
-    jest.useFakeTimers();
     show(full);
     expect(screen.getByTestId('score-counter')).toHaveTextContent('0%');
     // Half the time gives seven eighths of the way: 87 × 0.875 = 76.1.
@@ -64,7 +65,6 @@ describe('SoulmateResult', () => {
   });
 
   it('fills the whole bar for a score above 100 while the counter shows the number', () => {
-    jest.useFakeTimers();
     show({ ...full, compatibilityScore: 130 });
     advance(3700);
     expect(screen.getByTestId('score-counter')).toHaveTextContent('130%');
