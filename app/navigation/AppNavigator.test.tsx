@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { installPlatformServices } from '../../services/platform';
@@ -8,8 +8,7 @@ import { AppRoot, startStore } from '../App';
 import { attachStartupWork } from '../startup';
 import { pathFromState, stateFromPath } from './linking';
 import { navigationRef } from './navigationRef';
-import { PlaceholderScreen } from './PlaceholderScreen';
-import { stackRouteNames, stackRoutes } from './routes';
+import { stackRouteNames } from './routes';
 
 const startupCalls: string[] = [];
 attachStartupWork((dispatch) => {
@@ -74,18 +73,10 @@ describe('first route', () => {
 });
 
 describe('route table', () => {
-  it('registers every route of the table in its order, each with a screen that opens', async () => {
+  it('registers every route of the table, in its order', async () => {
     await startApp(finished);
     await expectRoute('HomeTab');
     expect(navigationRef.getRootState()?.routeNames).toEqual(stackRouteNames);
-    // Routes whose screens need a signed-in user or parameters are opened by their own tests.
-    const plain = stackRouteNames.filter((name) => stackRoutes[name].screen === PlaceholderScreen);
-    expect(plain.length).toBeGreaterThan(0);
-    for (const name of plain) {
-      act(() => navigationRef.dispatch(CommonActions.navigate(name, {})));
-      await expectRoute(name);
-      expect(screen.getByTestId(`placeholder-${name}`)).toBeTruthy();
-    }
   });
 });
 

@@ -16,12 +16,14 @@ import { TodayChoice } from '../../screens/readings/choice/TodayChoice';
 import { DailyHoroscope } from '../../screens/readings/horoscope/DailyHoroscope';
 import { TarotCards } from '../../screens/readings/tarot/TarotCards';
 import { SettingsScreen } from '../../screens/settings/SettingsScreen';
+import { SoulmateEthnicityForm } from '../../screens/soulmate/SoulmateEthnicityForm';
+import { SoulmateGenderForm } from '../../screens/soulmate/SoulmateGenderForm';
+import { SoulmateScreen } from '../../screens/soulmate/SoulmateScreen';
 import { ViewWallpaper } from '../../screens/wallpapers/ViewWallpaper';
 import { WallpaperListScreen } from '../../screens/wallpapers/WallpaperListScreen';
 import { WallpaperLoading } from '../../screens/wallpapers/WallpaperLoading';
 import { WallpaperTopicScreen } from '../../screens/wallpapers/WallpaperTopicScreen';
 import { MainTabs } from './MainTabs';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RootRouteName, RootStackScreenProps } from './types';
 
 export type Transition = 'right' | 'bottom' | 'default';
@@ -55,9 +57,9 @@ export const stackRoutes: { [Name in RootRouteName]: StackRoute<Name> } = {
   WallpaperListScreen: { screen: WallpaperListScreen, transition: 'right', swipeBack: true },
   DailyAffirmations: { screen: DailyAffirmations, transition: 'right', swipeBack: true },
   TodayChoice: { screen: TodayChoice, transition: 'right', swipeBack: true },
-  SoulmateScreen: { screen: PlaceholderScreen, transition: 'right', swipeBack: true },
-  SoulmateGenderForm: { screen: PlaceholderScreen, transition: 'right', swipeBack: false },
-  SoulmateEthnicityForm: { screen: PlaceholderScreen, transition: 'right', swipeBack: false },
+  SoulmateScreen: { screen: SoulmateScreen, transition: 'right', swipeBack: true },
+  SoulmateGenderForm: { screen: SoulmateGenderForm, transition: 'right', swipeBack: false },
+  SoulmateEthnicityForm: { screen: SoulmateEthnicityForm, transition: 'right', swipeBack: false },
   Welcome: { screen: WelcomeScreen, transition: 'default', swipeBack: true },
   ViewHoroscope: { screen: DailyHoroscope, transition: 'right', swipeBack: true },
   WallpaperLoading: { screen: WallpaperLoading, transition: 'right', swipeBack: false },

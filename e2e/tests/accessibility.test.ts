@@ -76,7 +76,6 @@ const screens: Record<string, ScreenNames> = {
       ['button', 'Delete Account'],
     ],
   },
-  soulmatePlaceholder: { title: 'Find your soulmate', names: [['button', 'Back']] },
 };
 
 // Icon fonts draw their glyphs from the private-use planes.
@@ -175,17 +174,6 @@ describe('accessibility in the browser', () => {
     await focusOnTitle(page, 'Settings');
     await page.waitForTimeout(400);
     await screenshot(page, 'a11y-settings-focus');
-    await page.context().close();
-  });
-
-  it('gives a feature still to come its title and a way back', async () => {
-    const page = await newPhonePage(running.browser);
-    await page.goto(`${running.service.url}/soulmate`);
-    await checkScreen(page, 'soulmatePlaceholder');
-    await page.waitForTimeout(300);
-    await screenshot(page, 'a11y-placeholder');
-    await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByTestId('onboarding-screen').or(page.getByTestId('home-features')).waitFor();
     await page.context().close();
   });
 

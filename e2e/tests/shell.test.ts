@@ -80,7 +80,7 @@ describe('app shell in the browser', () => {
   it('opens the soulmate route at /soulmate', async () => {
     const page = await newPhonePage(running.browser);
     await page.goto(`${running.service.url}/soulmate`);
-    await page.getByTestId('placeholder-SoulmateScreen').waitFor();
+    await page.getByText('Help us find your perfect cosmic match').waitFor();
     assert.match(page.url(), /\/soulmate$/);
     assert.equal(await page.title(), 'Tavlo');
     await page.context().close();

@@ -1,0 +1,149 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  answerInAppAlert,
+  newPhonePage,
+  screenshot,
+  useServiceAndBrowser,
+} from '../support/harness';
+
+/** The real way in: guest sign-in, the five wizard steps (no birth time), the welcome screen. */
+async function finishOnboarding(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByText('Continue as Guest').click();
+  await page.getByPlaceholder('Your name').fill('Ada');
+  for (let step = 1; step <= 4; step += 1) {
+    await page.getByText('Continue', { exact: true }).click();
+    await page
+      .getByTestId('wizard-step')
+      .getByText(`${step + 1}-5`)
+      .waitFor();
+  }
+  await page.getByPlaceholder('Search for your birth place').fill('Lisbon');
+  await page.getByText('Lisbon', { exact: true }).first().click();
+  await page.getByText('Continue', { exact: true }).click();
+  await page.getByText('Continue to Tavlo').click();
+  await page.getByText('Find your soulmate').waitFor();
+}
+
+/** Width and height from a JPEG's start-of-frame segment. */
+function jpegSize(bytes: Buffer): { width: number; height: number } {
+  assert.equal(bytes.readUInt16BE(0), 0xffd8, 'not a JPEG');
+  let offset = 2;
+  while (offset < bytes.length) {
+    const marker = bytes.readUInt16BE(offset);
+    const length = bytes.readUInt16BE(offset + 2);
+    if (marker >= 0xffc0 && marker <= 0xffc3) {
+      return { height: bytes.readUInt16BE(offset + 5), width: bytes.readUInt16BE(offset + 7) };
+    }
+    offset += 2 + length;
+  }
+  throw new Error('no frame header in the JPEG');
+}
+
+interface Soulmate {
+  name: string;
+  image: string;
+  compatibilityScore: number;
+}
+
+/** The counter's number as shown now. */
+async function shownScore(page: Page): Promise<number> {
+  const text = (await page.getByTestId('score-counter').innerText()).trim();
+  assert.match(text, /^\d+%$/);
+  return Number(text.slice(0, -1));
+}
+
+describe('soulmate in the browser', () => {
+  const running = useServiceAndBrowser();
+
+  it('chooses, waits on the ring, counts the score up, saves the picture and starts again', async () => {
+    const page = await newPhonePage(running.browser);
+    await finishOnboarding(page, running.service.url);
+
+    await page.getByText('Find your soulmate').click();
+    await page.getByText('What gender are you', { exact: false }).waitFor();
+    const proceed = page.getByRole('button', { name: 'Continue', exact: true });
+    await page.getByRole('radio', { name: 'Female', exact: true }).click();
+    await screenshot(page, 'soulmate-gender');
+    await proceed.click();
+    await page.getByText('What ethnicities are you', { exact: false }).waitFor();
+    await page.getByRole('checkbox', { name: 'Other', exact: true }).click();
+    await page.getByRole('checkbox', { name: 'Asian', exact: true }).click();
+    await screenshot(page, 'soulmate-ethnicity');
+
+    const sent = page.waitForRequest('**/api/v1/get-soulmate');
+    const answered = page.waitForResponse('**/api/v1/get-soulmate');
+    const shownAt = Date.now();
+    await proceed.click();
+    await page.getByTestId('soulmate-ring').waitFor();
+    await page.waitForTimeout(1200);
+    await screenshot(page, 'soulmate-loading');
+
+    const request = await sent;
+    assert.ok(Date.now() - shownAt >= 2900, 'no request within the first 3 s');
+    assert.deepEqual(request.postDataJSON(), {
+      preferences: { interestedGender: 'female', interestedEthnicities: ['Other', 'Asian'] },
+    });
+    const response = await answered;
+    assert.equal(response.status(), 200);
+    const { soulmate } = (await response.json()) as { soulmate: Soulmate };
+    assert.match(soulmate.image, /^https?:\/\/.+\.png$/);
+
+    // The card with its portrait, and the counter on its way up.
+    await page.getByTestId('soulmate-card').waitFor();
+    await page.getByText(soulmate.name, { exact: true }).first().waitFor();
+    const early = await shownScore(page);
+    assert.ok(early < soulmate.compatibilityScore, `counter already at ${early}`);
+    const portrait = await page.request.get(soulmate.image);
+    assert.equal(portrait.status(), 200);
+    assert.equal(portrait.headers()['content-type'], 'image/png');
+    await page.waitForTimeout(900);
+    await screenshot(page, 'soulmate-counting');
+    await page.waitForFunction(
+      (score) =>
+        document.querySelector('[data-testid="score-counter"]')?.textContent === `${score}%`,
+      soulmate.compatibilityScore,
+      { timeout: 5000 },
+    );
+    await screenshot(page, 'soulmate-result');
+    await page.mouse.wheel(0, 700);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'soulmate-sections');
+    await page.mouse.wheel(0, -2000);
+
+    await page.getByRole('button', { name: `Open the portrait of ${soulmate.name}` }).click();
+    const save = page.getByRole('button', { name: 'Save', exact: true });
+    await save.waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'soulmate-viewer');
+    const downloaded = page.waitForEvent('download');
+    await save.click();
+    const download = await downloaded;
+    assert.match(download.suggestedFilename(), /^tavlo-soulmate-.*\d{4}-\d{2}-\d{2}\.jpg$/);
+    const picture = readFileSync(await download.path());
+    const { width, height } = jpegSize(picture);
+    assert.ok(width >= 400, `picture ${width} wide`);
+    assert.ok(Math.abs(height / width - 5 / 4) < 0.01, `picture ${width} x ${height}`);
+    assert.equal(await answerInAppAlert(page, 'OK'), 'Success\n\nImage saved to gallery!');
+    const look = await newPhonePage(running.browser);
+    await look.setContent(
+      `<body style="margin:0;background:#111"><img style="width:390px;display:block" src="data:image/jpeg;base64,${picture.toString('base64')}"></body>`,
+    );
+    await screenshot(look, 'soulmate-picture');
+    await look.close();
+
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await save.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Regenerate' }).click();
+    await page.getByText('What gender are you', { exact: false }).waitFor();
+    await page.getByLabel('Back').first().click();
+    await page.getByText('Find your soulmate').click();
+    await page.getByText('What gender are you', { exact: false }).waitFor();
+    await page.close();
+  });
+});

@@ -1,0 +1,81 @@
+import { createFakePlatform, FakeAuth, httpResponse } from '../test/fakePlatform';
+import { installPlatformServices, resetPlatformServices } from './platform';
+import { generateSoulmate } from './soulmate';
+
+const soulmate = {
+  name: 'Mira',
+  image: 'http://127.0.0.1/media/soulmates/x.png',
+  compatibilityScore: 91,
+};
+
+function setUp(auth = new FakeAuth({ uid: 'u1' })) {
+  const fake = createFakePlatform({ auth });
+  installPlatformServices(fake.services);
+  return fake;
+}
+
+afterEach(() => resetPlatformServices());
+
+describe('generateSoulmate', () => {
+  it('posts the preferences as the signed-in user and keeps the whole record', async () => {
+    const fake = setUp();
+    const record = { ...soulmate, whichCity: 'Porto', extra: { kept: true } };
+    fake.http.reply(200, { success: true, soulmate: record });
+    const reply = await generateSoulmate({
+      interestedGender: 'female',
+      interestedEthnicities: ['Asian', 'Other'],
+    });
+    expect(reply).toEqual({ success: true, soulmate: record, error: undefined });
+    const [sent] = fake.http.requests;
+    expect(sent?.method).toBe('POST');
+    expect(sent?.url).toMatch(/\/api\/v1\/get-soulmate$/);
+    expect(sent?.headers?.['user-id']).toBe('u1');
+    expect(JSON.parse(sent!.body!)).toEqual({
+      preferences: { interestedGender: 'female', interestedEthnicities: ['Asian', 'Other'] },
+    });
+  });
+
+  it('sends an empty preferences object when none are stored', async () => {
+    const fake = setUp();
+    fake.http.reply(200, { success: true, soulmate });
+    await generateSoulmate(null);
+    expect(JSON.parse(fake.http.requests[0]!.body!)).toEqual({ preferences: {} });
+  });
+
+  it.each([
+    ['success false', { success: false, error: 'No profile yet' }, false, 'No profile yet'],
+    ['no soulmate', { success: true }, true, undefined],
+    [
+      'a record without its portrait',
+      { success: true, soulmate: { name: 'Mira' } },
+      true,
+      undefined,
+    ],
+  ])('a success status with %s gives no soulmate', async (_case, body, success, error) => {
+    setUp().http.reply(200, body);
+    expect(await generateSoulmate(null)).toEqual({ success, soulmate: undefined, error });
+  });
+
+  it.each([
+    [
+      'a failure status with its error',
+      () => httpResponse(409, { success: false, error: 'Add your birth data first' }),
+      'Add your birth data first',
+    ],
+    [
+      'a failure status without one',
+      () => httpResponse(500, { success: false }),
+      'Failed to generate soulmate',
+    ],
+    ['an unreadable body', () => httpResponse(200, '<html>'), /JSON/],
+  ])('fails on %s', async (_case, answer, message) => {
+    setUp().http.reply(answer);
+    await expect(generateSoulmate(null)).rejects.toThrow(message);
+  });
+
+  it('sends nothing without a signed-in user', async () => {
+    const fake = setUp(new FakeAuth(null));
+    await expect(generateSoulmate(null)).rejects.toThrow('No authenticated user found');
+    expect(fake.http.requests).toHaveLength(0);
+  });
+});
