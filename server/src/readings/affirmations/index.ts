@@ -106,6 +106,7 @@ function expand(
     for (const frame of chosen) {
       // "X, and Y, and that is…": a clause with its own comma reads badly after another "and".
       if (clause.includes(',') && /\{[cC]\}, and|and \{c\}/.test(frame.text)) continue;
+      if (clause.includes(':') && frame.text.includes(':')) continue;
       const text = fill(frame.text, { ...values, [key]: clause, C: capitalise(clause) });
       if (text.length > MAX_LENGTH) continue;
       into.entries.push({
@@ -168,7 +169,7 @@ function dominantModality(chart: NatalChart): { modality: Modality; bodies: stri
 
 function natalEntries(chart: NatalChart): Entry[] {
   const into: Builder = { seed: `affirmations:${chartSeed(chart)}`, entries: [] };
-  const { sun, moon, venus, mars, mercury } = chart.bodies;
+  const { sun, moon } = chart.bodies;
 
   const placements: [string, BodyName, keyof (typeof SIGN_VOICES)[Sign], readonly Frame[]][] = [
     ['sun', 'sun', 'acts', SUN_FRAMES],
@@ -356,7 +357,7 @@ function order(entries: Entry[], seed: string): Entry[] {
 }
 
 const NATAL_CACHE = new Map<string, Entry[]>();
-const CACHE_SIZE = 256;
+const CACHE_SIZE = 2048;
 
 /** The natal feed of a chart, kept for the charts asked for most recently. */
 function natalFeed(chart: NatalChart): Entry[] {
@@ -461,14 +462,18 @@ function colour(entry: Entry, seed: string): Affirmation {
   return { text: entry.text, backgroundColors: [...pair], textColor: textColorOn(pair) };
 }
 
-/** The whole feed for a chart on a day: the sky's texts on the first page, then the chart's. */
-export function affirmationFeed(chart: NatalChart, sky: Sky, day: string): Affirmation[] {
-  const natal = natalFeed(chart);
+/** The natal feed with the day's sky texts in their places on the first page. */
+function withSky(chart: NatalChart, sky: Sky, day: string, natal: Entry[]): Entry[] {
   const skyTexts = skyEntries(chart, sky, day).filter((e) => !natal.some((n) => n.text === e.text));
   const feed = [...natal];
   skyTexts.forEach((entry, i) => feed.splice(Math.min(SKY_SLOTS[i]!, feed.length), 0, entry));
+  return feed;
+}
+
+/** The whole feed for a chart on a day: the sky's texts on the first page, then the chart's. */
+export function affirmationFeed(chart: NatalChart, sky: Sky, day: string): Affirmation[] {
   const seed = chartSeed(chart);
-  return feed.map((entry) => colour(entry, seed));
+  return withSky(chart, sky, day, natalFeed(chart)).map((entry) => colour(entry, seed));
 }
 
 /** One page of the feed, counting from 1; past its end, nothing. */
@@ -480,7 +485,14 @@ export function affirmationsPage(
   limit: number,
 ): Affirmation[] {
   const start = (page - 1) * limit;
-  const natalLength = natalFeed(chart).length;
-  if (start >= natalLength + SKY_SLOTS.length) return [];
-  return affirmationFeed(chart, sky, day).slice(start, start + limit);
+  const natal = natalFeed(chart);
+  const seed = chartSeed(chart);
+  const skyCount = SKY_SLOTS.length;
+  if (start >= natal.length + skyCount) return [];
+  // Past the sky's places the feed is the natal one, shifted by them: no need to build the day.
+  const entries =
+    start > SKY_SLOTS.at(-1)!
+      ? natal.slice(start - skyCount, start - skyCount + limit)
+      : withSky(chart, sky, day, natal).slice(start, start + limit);
+  return entries.map((entry) => colour(entry, seed));
 }
