@@ -8,6 +8,7 @@ import {
   type FastifyPluginAsyncZod,
 } from 'fastify-type-provider-zod';
 
+import { affirmationRoutes } from './api/affirmations';
 import { horoscopeRoutes } from './api/horoscope';
 import { peopleRoutes } from './api/people';
 import { profileRoutes } from './api/profile';
@@ -58,6 +59,7 @@ export const routePlugins: RoutePlugin[] = [
   profileRoutes,
   peopleRoutes,
   horoscopeRoutes,
+  affirmationRoutes,
   mediaRoutes,
   wallpaperRoutes,
 ];

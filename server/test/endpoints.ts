@@ -125,6 +125,13 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     method: 'POST',
+    url: () => '/api/v1/get-affirmations',
+    // Any signed-in caller may ask; the feed is for the user record in the body.
+    userScoped: false,
+    body: () => ({ user: JSON.stringify(profile()), page: 1, limit: 20 }),
+  },
+  {
+    method: 'POST',
     url: () => '/api/v1/create-wallpaper',
     userScoped: true,
     body: () => ({ topic: 'Money' }),
