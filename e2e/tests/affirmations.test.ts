@@ -53,7 +53,10 @@ async function pageInView(page: Page): Promise<string> {
   const pages = await page.getByTestId('affirmation-page').evaluateAll((all) =>
     all.map((each) => ({
       top: each.getBoundingClientRect().top,
-      text: (each as HTMLElement).innerText.trim(),
+      // The text alone: the page's icons are font glyphs that innerText would include.
+      text:
+        (each.querySelector('[data-testid="affirmation-text"]') as HTMLElement | null)?.innerText ??
+        '',
     })),
   );
   const shown = pages.find(({ top }) => Math.abs(top) < phone.height / 2);
@@ -103,8 +106,11 @@ describe('affirmations feed in the browser', () => {
       .getByLabel('Remove from favourites')
       .waitFor();
     await page.waitForTimeout(600);
-    assert.equal(await pageInView(page), 2);
-    assert.equal((await page.getByTestId('affirmation-page').nth(2).innerText()).trim(), text);
+    assert.equal(await pageInView(page), text);
+    assert.equal(
+      await page.getByTestId('affirmation-page').nth(2).getByTestId('affirmation-text').innerText(),
+      text,
+    );
     const feed = await storedFeed(page);
     assert.deepEqual(feed?.favorites, [text]);
     assert.equal(feed?.affirmations.length, 20, 'page 1 asked again adds nothing already seen');

@@ -21,7 +21,7 @@ export function AffirmationPage({ item, onFavorite, onNext }: AffirmationPagePro
   const color = getTextColor(item);
   return (
     <LinearGradient colors={getBgColors(item)} style={styles.page} testID="affirmation-page">
-      <Text style={[styles.text, { color }]} accessibilityRole="text">
+      <Text style={[styles.text, { color }]} accessibilityRole="text" testID="affirmation-text">
         {item.text}
       </Text>
       <Touchable
