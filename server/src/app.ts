@@ -9,6 +9,8 @@ import {
 } from 'fastify-type-provider-zod';
 
 import { horoscopeRoutes } from './api/horoscope';
+import { chatPlugin } from './chat';
+import { chatRoutes, reportRoutes } from './chat/routes';
 import { peopleRoutes } from './api/people';
 import { profileRoutes } from './api/profile';
 import { configPlugin } from './config';
@@ -58,6 +60,8 @@ export const routePlugins: RoutePlugin[] = [
   profileRoutes,
   peopleRoutes,
   horoscopeRoutes,
+  chatRoutes,
+  reportRoutes,
   mediaRoutes,
   wallpaperRoutes,
 ];
@@ -146,6 +150,7 @@ export async function buildServer(
     await app.register(shared(securityPlugin), { settings });
     await app.register(shared(rateLimitPlugin), { settings });
     await app.register(shared(cleanupPlugin), { settings, clock: options.clock });
+    await app.register(shared(chatPlugin), { settings });
 
     app.get('/api/v1/openapi.json', { schema: { hide: true } }, async () => app.swagger());
     for (const routes of [...routePlugins, ...(options.routes ?? [])]) {

@@ -24,7 +24,7 @@ const birthDate = iso.refine((text) => {
 });
 
 /** The birth data of a user record or a person record; other members are not read. */
-const birthRecord = z.looseObject({
+export const birthRecord = z.looseObject({
   name: z.string().max(200).optional(),
   dateOfBirth: birthDate,
   birthTime: iso.nullish(),
@@ -37,7 +37,7 @@ const birthRecord = z.looseObject({
     .nullish(),
 });
 
-const personRecord = birthRecord.extend({ name: z.string().max(200) });
+export const personRecord = birthRecord.extend({ name: z.string().max(200) });
 
 type BirthRecord = z.infer<typeof birthRecord>;
 
@@ -53,7 +53,7 @@ export const horoscopeBody = z.object({
 });
 
 /** Parses a JSON text carried inside the body; a refusal names the member. */
-function parseInner<T>(text: string, schema: z.ZodType<T>, member: string): T {
+export function parseInner<T>(text: string, schema: z.ZodType<T>, member: string): T {
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -69,7 +69,7 @@ function parseInner<T>(text: string, schema: z.ZodType<T>, member: string): T {
   return result.data;
 }
 
-function chartOf(record: BirthRecord): NatalChart {
+export function chartOf(record: BirthRecord): NatalChart {
   const location = record.birthLocation;
   let place: BirthPlace | undefined;
   if (location) {

@@ -62,7 +62,14 @@ import {
   type Window,
 } from './understand';
 
-export { fold, understand, userTexts, type ChatPerson, type Question } from './understand';
+export {
+  fold,
+  isUserText,
+  understand,
+  userTexts,
+  type ChatPerson,
+  type Question,
+} from './understand';
 
 export interface ChatInput {
   /** The conversation's texts, oldest first; the last is the question. */

@@ -301,8 +301,12 @@ export function hasSubject(q: Question): boolean {
  * is the assistant's greeting or opening answer (unless it is the only one), the last is the
  * question, and answers are recognised by their markdown emphasis, which every answer carries.
  */
+export function isUserText(messages: readonly string[], index: number): boolean {
+  if (index === messages.length - 1) return true;
+  const text = messages[index]!;
+  return index > 0 && !/\*\*/.test(text) && text.length < 600;
+}
+
 export function userTexts(messages: readonly string[]): string[] {
-  return messages.filter(
-    (text, i) => i === messages.length - 1 || (i > 0 && !/\*\*/.test(text) && text.length < 600),
-  );
+  return messages.filter((_, i) => isUserText(messages, i));
 }
