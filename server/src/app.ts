@@ -10,6 +10,8 @@ import {
 
 import { affirmationRoutes } from './api/affirmations';
 import { horoscopeRoutes } from './api/horoscope';
+import { chatPlugin } from './chat';
+import { chatRoutes, reportRoutes } from './chat/routes';
 import { peopleRoutes } from './api/people';
 import { profileRoutes } from './api/profile';
 import { configPlugin } from './config';
@@ -60,6 +62,8 @@ export const routePlugins: RoutePlugin[] = [
   peopleRoutes,
   horoscopeRoutes,
   affirmationRoutes,
+  chatRoutes,
+  reportRoutes,
   mediaRoutes,
   wallpaperRoutes,
 ];
@@ -148,6 +152,7 @@ export async function buildServer(
     await app.register(shared(securityPlugin), { settings });
     await app.register(shared(rateLimitPlugin), { settings });
     await app.register(shared(cleanupPlugin), { settings, clock: options.clock });
+    await app.register(shared(chatPlugin), { settings });
 
     app.get('/api/v1/openapi.json', { schema: { hide: true } }, async () => app.swagger());
     for (const routes of [...routePlugins, ...(options.routes ?? [])]) {

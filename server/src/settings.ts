@@ -46,6 +46,8 @@ export interface Settings {
   sqliteSynchronous: 'full' | 'normal';
   /** Proxies (addresses or CIDR ranges) whose X-Forwarded-For is believed; none when empty. */
   trustProxy: string[];
+  /** An OpenAI-compatible chat server that words the astrologer's answers; none: built-in only. */
+  llm?: { baseUrl: string; model: string; apiKey?: string; timeoutMs: number };
 }
 
 export interface RateLimit {
@@ -185,5 +187,15 @@ export function loadSettings(env: Env = process.env): Settings {
     workers: workers(env),
     sqliteSynchronous: synchronous(env),
     trustProxy: list(env, 'TAVLO_TRUST_PROXY'),
+    ...(text(env, 'TAVLO_LLM_BASE_URL')
+      ? {
+          llm: {
+            baseUrl: address(env, 'TAVLO_LLM_BASE_URL', ''),
+            model: text(env, 'TAVLO_LLM_MODEL') ?? 'default',
+            apiKey: text(env, 'TAVLO_LLM_API_KEY'),
+            timeoutMs: integer(env, 'TAVLO_LLM_TIMEOUT_MS', 8000, 100, 60000),
+          },
+        }
+      : {}),
   };
 }

@@ -132,6 +132,39 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     method: 'POST',
+    url: () => '/api/v1/ask-to-tavlo',
+    userScoped: false,
+    body: () => ({
+      messages: JSON.stringify(['Hey Fuzz, how can I help you?', 'How is my love life?']),
+      user: JSON.stringify(profile()),
+      relationshipList: JSON.stringify([person()]),
+    }),
+  },
+  {
+    method: 'POST',
+    url: () => '/api/v1/solve-problems',
+    userScoped: false,
+    body: () => ({
+      messages: JSON.stringify(['Help me solve my problems with Fuzz Friend']),
+      user: JSON.stringify(profile()),
+      relationship: JSON.stringify(person()),
+    }),
+  },
+  {
+    method: 'POST',
+    url: () => '/api/v1/report',
+    userScoped: false,
+    body: () => ({
+      message: {
+        text: '**An answer**',
+        isBot: true,
+        displayedText: '**An',
+        isTypingComplete: false,
+      },
+    }),
+  },
+  {
+    method: 'POST',
     url: () => '/api/v1/create-wallpaper',
     userScoped: true,
     body: () => ({ topic: 'Money' }),

@@ -37,7 +37,7 @@ export const birthRecord = z.looseObject({
     .nullish(),
 });
 
-const personRecord = birthRecord.extend({ name: z.string().max(200) });
+export const personRecord = birthRecord.extend({ name: z.string().max(200) });
 
 type BirthRecord = z.infer<typeof birthRecord>;
 

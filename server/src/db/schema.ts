@@ -71,6 +71,18 @@ export interface MediaTable {
   created_at: string;
 }
 
+/** A reported chat answer; `uid` is the reporter when a valid token came with the report. */
+export interface ReportsTable {
+  id: string;
+  uid: string | null;
+  text: string;
+  displayed_text: string;
+  is_typing_complete: number;
+  /** `embedded`, `model` or `unknown` (an answer this process did not give). */
+  astrologer: string;
+  created_at: string;
+}
+
 export interface Database {
   accounts: AccountsTable;
   provider_links: ProviderLinksTable;
@@ -80,6 +92,7 @@ export interface Database {
   profiles: ProfilesTable;
   people: PeopleTable;
   media: MediaTable;
+  reports: ReportsTable;
 }
 
 export type Db = Kysely<Database>;

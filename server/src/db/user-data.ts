@@ -1,8 +1,8 @@
 import type { Database, DbOrTransaction } from './schema';
 
-/** Tables whose rows belong to one user through their `uid` column. */
+/** Tables whose rows belong to one user through their `uid` column (nullable where rows may be anonymous). */
 export type UserDataTable = {
-  [T in keyof Database]: Database[T] extends { uid: string } ? T : never;
+  [T in keyof Database]: Database[T] extends { uid: string | null } ? T : never;
 }[keyof Database];
 
 /**
@@ -11,6 +11,7 @@ export type UserDataTable = {
  * reference another of these tables come before it.
  */
 export const USER_DATA_TABLES: readonly UserDataTable[] = [
+  'reports',
   'media',
   'people',
   'profiles',

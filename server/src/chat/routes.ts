@@ -1,0 +1,188 @@
+import { randomUUID } from 'node:crypto';
+
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
+import { z } from 'zod';
+
+import { birthRecord, chartOf, parseInner, personRecord } from '../api/horoscope';
+import { errorAnswer } from '../api/profile-schemas';
+import { BadRequestError } from '../errors';
+import { bearerToken, requireUser } from '../identity';
+import type { ChatPerson } from '../readings/chat';
+
+export const MAX_MESSAGES = 100;
+export const MAX_MESSAGE_CHARS = 4000;
+export const REPORT_BODY_LIMIT = 64 * 1024;
+
+const messageList = z
+  .array(z.string(), { error: 'must be a list of texts' })
+  .min(1, 'must hold at least the question')
+  .max(MAX_MESSAGES, `must hold at most ${MAX_MESSAGES} messages`)
+  .refine((list) => list.every((m) => m.length <= MAX_MESSAGE_CHARS), {
+    message: `each message must be at most ${MAX_MESSAGE_CHARS} characters`,
+  });
+
+const personWithStatus = personRecord.extend({
+  relationshipStatus: z.string().max(200).nullish(),
+});
+
+export const askBody = z.object({
+  messages: z.string({ error: 'messages is required, as the JSON text of a list of texts' }),
+  user: z.string({ error: 'user is required, as the JSON text of the user record' }),
+  relationshipList: z.string().optional(),
+});
+
+export const solveBody = z.object({
+  messages: z.string({ error: 'messages is required, as the JSON text of a list of texts' }),
+  user: z.string({ error: 'user is required, as the JSON text of the user record' }),
+  relationship: z.string({
+    error: 'relationship is required, as the JSON text of the person record',
+  }),
+});
+
+export const reportBody = z.object({
+  message: z.object({
+    text: z.string(),
+    isBot: z.boolean().optional(),
+    displayedText: z.string().optional(),
+    isTypingComplete: z.boolean().optional(),
+  }),
+});
+
+function chatPerson(record: z.infer<typeof personWithStatus>): ChatPerson {
+  return {
+    name: record.name,
+    relationship: record.relationshipStatus ?? '',
+    chart: chartOf(record),
+  };
+}
+
+const chatSchema = {
+  tags: ['chat'],
+  security: [{ bearer: [] }],
+  response: {
+    200: z.string().describe('The answer, text/markdown'),
+    400: errorAnswer,
+    401: errorAnswer,
+    403: errorAnswer,
+    413: errorAnswer,
+  },
+};
+
+/** The astrologer chat: free questions and a person's problems, for any signed-in user. */
+export const chatRoutes: FastifyPluginAsyncZod = async (app) => {
+  // The caller is checked before the body, so strangers learn nothing from validation answers.
+  app.addHook('preValidation', async (request) => {
+    await requireUser(request);
+  });
+
+  app.post(
+    '/api/v1/ask-to-tavlo',
+    {
+      schema: {
+        ...chatSchema,
+        summary: "The astrologer's answer to the last question",
+        body: askBody,
+      },
+    },
+    async (request, reply) => {
+      const { body } = request;
+      const messages = parseInner(body.messages, messageList, 'messages');
+      const user = parseInner(body.user, birthRecord, 'user');
+      const people = parseInner(
+        body.relationshipList ?? '[]',
+        z.array(personWithStatus).max(200),
+        'relationshipList',
+      );
+      const text = await app.astrologer.answer(
+        {
+          messages,
+          name: user.name ?? '',
+          chart: chartOf(user),
+          people: people.map(chatPerson),
+          now: new Date(),
+        },
+        request.log,
+      );
+      return reply.type('text/markdown; charset=utf-8').send(text);
+    },
+  );
+
+  app.post(
+    '/api/v1/solve-problems',
+    {
+      schema: {
+        ...chatSchema,
+        summary: 'The astrologer on the problems with one person',
+        body: solveBody,
+      },
+    },
+    async (request, reply) => {
+      const { body } = request;
+      const messages = parseInner(body.messages, messageList, 'messages');
+      const user = parseInner(body.user, birthRecord, 'user');
+      const person = chatPerson(parseInner(body.relationship, personWithStatus, 'relationship'));
+      const text = await app.astrologer.answer(
+        {
+          messages,
+          name: user.name ?? '',
+          chart: chartOf(user),
+          people: [],
+          now: new Date(),
+          focus: person,
+        },
+        request.log,
+      );
+      return reply.type('text/markdown; charset=utf-8').send(text);
+    },
+  );
+};
+
+/** Reports of answers: the app sends them without a token, so none is required. */
+export const reportRoutes: FastifyPluginAsyncZod = async (app) => {
+  app.post(
+    '/api/v1/report',
+    {
+      bodyLimit: REPORT_BODY_LIMIT,
+      schema: {
+        tags: ['chat'],
+        summary: 'Reports an answer of the astrologer for moderation; no sign-in needed',
+        body: reportBody,
+        response: {
+          200: z.object({ success: z.literal(true) }),
+          400: errorAnswer,
+          413: errorAnswer,
+        },
+      },
+    },
+    async (request) => {
+      const { message } = request.body;
+      if (message.isBot === false) {
+        throw new BadRequestError(
+          'Invalid request: only answers of the astrologer can be reported',
+        );
+      }
+      // The app sends no token here; one that comes and checks out names the reporter.
+      let uid: string | null = null;
+      if (bearerToken(request)) {
+        try {
+          uid = (await request.server.identity.authenticate(bearerToken(request)!)).uid;
+        } catch {
+          uid = null;
+        }
+      }
+      await app.db
+        .insertInto('reports')
+        .values({
+          id: randomUUID(),
+          uid,
+          text: message.text,
+          displayed_text: message.displayedText ?? message.text,
+          is_typing_complete: (message.isTypingComplete ?? true) ? 1 : 0,
+          astrologer: app.astrologer.whoAnswered(message.text),
+          created_at: new Date().toISOString(),
+        })
+        .execute();
+      return { success: true as const };
+    },
+  );
+};

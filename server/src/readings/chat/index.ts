@@ -1,0 +1,692 @@
+import { aspectBetween, ASPECTS, type AspectName } from '../../astro/aspects';
+import type { NatalChart } from '../../astro/chart';
+import { BODY_NAMES, type BodyName } from '../../astro/ephemeris';
+import { SIGNS, type Sign } from '../../astro/signs';
+import { synastry, signRelation, type Contact } from '../../astro/synastry';
+import { offsetAt } from '../../astro/timezones';
+import {
+  comingTransits,
+  skyAt,
+  transitsTo,
+  type NatalPointName,
+  type Sky,
+  type Transit,
+  type TransitEvent,
+} from '../../astro/transits';
+import { BODY_TITLES, elementOf, modalityOf, SIGN_RULERS } from '../../astro/zodiac';
+import { capitalise, pointTitle, possessive, theBody } from '../compose';
+import {
+  ASPECT_WORDS,
+  MOON_SIGN_MOODS,
+  PHASE_WORDS,
+  TRANSIT_ACTIONS,
+  TRANSIT_ADVICE,
+  POINT_AREAS,
+  ASPECT_VERBS as SYNASTRY_VERBS,
+  type Nature,
+} from '../horoscope/phrases';
+import { natureOf, plainName, formatOrb } from '../horoscope';
+import { ELEMENT_RELATIONS, KIND_CONTACT_NOTES, SIGN_PHRASES } from '../phrases';
+import { relationshipKind, type RelationshipKind } from '../relationship';
+import { pick, seededHash } from '../seed';
+import {
+  AREA_ADVICE,
+  AREA_NAMES,
+  AREA_POINTS,
+  AREA_READS,
+  AREA_TRANSITERS,
+  ASPECT_MEANINGS,
+  BODY_MEANINGS,
+  BODY_TRIES,
+  CLARIFY,
+  DATED_FRAMES,
+  GREETING_OFFERS,
+  GREETINGS,
+  KIND_BONDS,
+  KIND_TRIES,
+  LEANS,
+  MOON_NEEDS,
+  SAFETY,
+  SIGN_CORES,
+  SOLVE_OPENINGS,
+  THANKS,
+  type Area,
+} from './phrases';
+import {
+  fold,
+  hasSubject,
+  understand,
+  userTexts,
+  type ChatPerson,
+  type Question,
+  type Window,
+} from './understand';
+
+export {
+  fold,
+  isUserText,
+  understand,
+  userTexts,
+  type ChatPerson,
+  type Question,
+} from './understand';
+
+export interface ChatInput {
+  /** The conversation's texts, oldest first; the last is the question. */
+  messages: readonly string[];
+  name: string;
+  chart: NatalChart;
+  people: readonly ChatPerson[];
+  now: Date;
+  /** The person a solve-problems conversation is about. */
+  focus?: ChatPerson;
+}
+
+const DAY = 86_400_000;
+const OPENING = /^help me solve my problems with\b/i;
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** The computed facts an answer (or a language model's prompt) is built from. */
+export class ChatFacts {
+  readonly sky: Sky;
+  readonly zone: string;
+  private transitCache?: Transit[];
+  private comingCache = new Map<string, TransitEvent[]>();
+
+  constructor(readonly input: ChatInput) {
+    this.sky = skyAt(input.now);
+    this.zone = input.chart.timeZone || 'UTC';
+  }
+
+  get chart(): NatalChart {
+    return this.input.chart;
+  }
+
+  /** Transits in orb now, most exact first; the Moon's, which last hours, left out. */
+  transits(): Transit[] {
+    this.transitCache ??= transitsTo(this.sky, this.chart).filter(
+      (t) => t.transiting !== 'moon' && t.aspect.major,
+    );
+    return this.transitCache;
+  }
+
+  /** Transits becoming exact between `fromDays` and `toDays` from now. */
+  coming(fromDays: number, toDays: number): TransitEvent[] {
+    const key = `${fromDays}:${toDays}`;
+    let found = this.comingCache.get(key);
+    if (!found) {
+      const now = this.input.now.getTime();
+      found = comingTransits(
+        this.chart,
+        new Date(now + fromDays * DAY),
+        new Date(now + toDays * DAY),
+      );
+      this.comingCache.set(key, found);
+    }
+    return found;
+  }
+
+  /** Days from now to the start and end of the next calendar month where the user was born. */
+  nextMonth(): [number, number] {
+    const local = this.local(this.input.now);
+    const start = Date.UTC(local.getUTCFullYear(), local.getUTCMonth() + 1, 1);
+    const end = Date.UTC(local.getUTCFullYear(), local.getUTCMonth() + 2, 1);
+    const nowLocal = local.getTime();
+    return [(start - nowLocal) / DAY, (end - nowLocal) / DAY];
+  }
+
+  local(instant: Date): Date {
+    const seconds = Math.floor(instant.getTime() / 1000);
+    return new Date((seconds + offsetAt(this.zone, seconds).offset) * 1000);
+  }
+
+  /** "Tuesday 17 March", on the calendar of the birth place's zone. */
+  date(instant: Date): string {
+    const d = this.local(instant);
+    return `${WEEKDAYS[d.getUTCDay()]} ${d.getUTCDate()} ${MONTHS[d.getUTCMonth()]}`;
+  }
+}
+
+type Point = BodyName | 'ascendant' | 'midheaven';
+
+function pointOf(chart: NatalChart, point: Point) {
+  if (point === 'ascendant' || point === 'midheaven') return chart.angles?.[point];
+  return chart.bodies[point];
+}
+
+const deg = (degree: number) => `${Math.floor(degree)}°`;
+const lowerFirst = (text: string) => text.charAt(0).toLowerCase() + text.slice(1);
+const area = (point: NatalPointName, whose: string) =>
+  POINT_AREAS[point].replace('{p}', point === 'ascendant' && whose === 'your' ? 'you' : whose);
+const article = (word: string) => (/^[AEIOU]/i.test(word) ? `an ${word}` : `a ${word}`);
+
+function placementText(chart: NatalChart, point: Point, whose = 'your'): string | undefined {
+  const p = pointOf(chart, point);
+  if (!p) return undefined;
+  return `${whose} ${pointTitle(point)} in ${p.sign}, ${deg(p.degree)}`;
+}
+
+function transitLine(t: Transit, seed: string): { text: string; source: string; nature: Nature } {
+  const nature = natureOf(t.aspect);
+  const action = pick(TRANSIT_ACTIONS[t.transiting][nature], seed, t.transiting, t.natal).replace(
+    '{x}',
+    area(t.natal, 'your'),
+  );
+  const source = `${BODY_TITLES[t.transiting]} ${ASPECT_WORDS[t.aspect.name]} your ${pointTitle(t.natal)}, ${formatOrb(t.orb)} from exact`;
+  return { text: `${capitalise(theBody(t.transiting))} ${action}`, source, nature };
+}
+
+function eventLine(
+  facts: ChatFacts,
+  e: TransitEvent,
+  seed: string,
+): { text: string; nature: Nature } {
+  const nature = natureOf(e.aspect);
+  const action = pick(TRANSIT_ACTIONS[e.transiting][nature], seed, e.transiting, e.natal).replace(
+    '{x}',
+    area(e.natal, 'your'),
+  );
+  const transit = `${theBody(e.transiting)} ${ASPECT_WORDS[e.aspect.name]} your ${pointTitle(e.natal)}${e.retrograde ? ' (retrograde)' : ''} ${action}`;
+  const frame = pick(DATED_FRAMES, seed, e.exact.getTime());
+  return {
+    text: capitalise(frame.replace('{d}', `**${facts.date(e.exact)}**`).replace('{t}', transit)),
+    nature,
+  };
+}
+
+function relevantTo(areaName: Area | undefined) {
+  return (t: { transiting: BodyName; natal: NatalPointName }) =>
+    !areaName ||
+    (AREA_POINTS[areaName] as readonly string[]).includes(t.natal) ||
+    AREA_TRANSITERS[areaName].includes(t.transiting);
+}
+
+/** Transits to the area's own points first, then those of the area's planets; stable otherwise. */
+function byRelevance<T extends { transiting: BodyName; natal: NatalPointName }>(
+  items: readonly T[],
+  areaName: Area | undefined,
+): T[] {
+  if (!areaName) return [...items];
+  const rank = (t: T) =>
+    ((AREA_POINTS[areaName] as readonly string[]).includes(t.natal) ? 0 : 1) +
+    (AREA_TRANSITERS[areaName].includes(t.transiting) ? 0 : 2);
+  return items
+    .filter(relevantTo(areaName))
+    .map((t, i) => ({ t, i }))
+    .sort((a, b) => rank(a.t) - rank(b.t) || a.i - b.i)
+    .map(({ t }) => t);
+}
+
+function windowDays(facts: ChatFacts, window: Window | undefined, when: boolean): [number, number] {
+  if (window?.name === 'next month') return facts.nextMonth();
+  if (window) return window.days;
+  return when ? [0, 45] : [0, 14];
+}
+
+const WINDOW_WORDS: Record<Window['name'], string> = {
+  today: 'today',
+  tomorrow: 'tomorrow',
+  week: 'the coming week',
+  month: 'the coming month',
+  'next month': 'next month',
+  soon: 'the coming weeks',
+};
+
+/** The next dated transits for an area (or any), within the asked window when one is given. */
+function datedLines(
+  facts: ChatFacts,
+  q: Question,
+  seed: string,
+  count: number,
+): { lines: string[]; nature?: Nature; note?: string } {
+  const [from, to] = windowDays(facts, q.window, q.when);
+  const inWindow = facts.coming(from, to);
+  const fitting = inWindow.filter(relevantTo(q.area));
+  const chosen = (fitting.length > 0 ? fitting : inWindow).slice(0, count);
+  if (chosen.length > 0) {
+    const lines = chosen.map((e) => eventLine(facts, e, seed));
+    return { lines: lines.map((l) => l.text), nature: lines[0]!.nature };
+  }
+  const later = facts.coming(to, to + 45).slice(0, 1);
+  const label = q.window ? WINDOW_WORDS[q.window.name] : 'the next two weeks';
+  if (later.length === 0)
+    return { lines: [], note: `No major transit touches your chart in ${label}.` };
+  const next = eventLine(facts, later[0]!, seed);
+  return {
+    lines: [next.text],
+    nature: next.nature,
+    note: `No major transit touches your chart in ${label}; the next one comes after.`,
+  };
+}
+
+function skyLine(facts: ChatFacts, seed: string): string {
+  const moon = facts.sky.moon;
+  const mood = pick(MOON_SIGN_MOODS[moon.sign], seed, 'mood');
+  return `The Moon is ${PHASE_WORDS[moon.phase]} in ${moon.sign} today, so ${mood}.`;
+}
+
+function answerArea(facts: ChatFacts, q: Question, areaName: Area, seed: string, depth: number) {
+  const chart = facts.chart;
+  const lines: string[] = [];
+  const points = AREA_POINTS[areaName].filter((p) => pointOf(chart, p));
+  const point = points[depth % points.length]!;
+  const p = pointOf(chart, point)!;
+  const gift = lowerFirst(pick(SIGN_PHRASES[p.sign].gifts, seed, point));
+  const natal = `Your ${pointTitle(point)} in ${p.sign} ${pick(AREA_READS[areaName], seed, point)}: ${gift} (${placementText(chart, point)}).`;
+
+  const fitting = byRelevance(facts.transits(), areaName);
+  const now = fitting[depth % 2] ?? fitting[0];
+  let nature: Nature | undefined;
+  const timed = Boolean(q.window || q.when);
+  if (timed) {
+    const dated = datedLines(facts, q, seed, 3);
+    const label = q.window ? WINDOW_WORDS[q.window.name] : 'the coming weeks';
+    lines.push(`**${capitalise(AREA_NAMES[areaName])} in ${label}**`);
+    if (dated.note) lines.push(dated.note);
+    lines.push(...dated.lines.map((l) => `- ${l}`));
+    nature = dated.nature;
+    lines.push(natal);
+  } else {
+    lines.push(`**${capitalise(AREA_NAMES[areaName])}, from your chart**`);
+    lines.push(natal);
+    if (now) {
+      const t = transitLine(now, seed);
+      lines.push(`${t.text} right now (${t.source}).`);
+      nature = t.nature;
+    }
+    const dated = datedLines(facts, { ...q, area: areaName }, seed, 1);
+    if (dated.lines[0]) lines.push(dated.lines[0]);
+    nature ??= dated.nature;
+  }
+  const band = nature === 'hard' ? 'hard' : nature ? 'soft' : 'quiet';
+  if (q.yesNo) lines.unshift(pick(LEANS[nature ?? 'quiet'], seed, 'lean'));
+  lines.push(pick(AREA_ADVICE[areaName][band], seed, depth, 'advice'));
+  return lines;
+}
+
+function answerPlacement(facts: ChatFacts, q: Question, seed: string): string[] {
+  const chart = facts.chart;
+  const point = q.placement!;
+  if (point === 'chart') {
+    const rising = chart.angles
+      ? `and your **Ascendant in ${chart.angles.ascendant.sign}** (${deg(chart.angles.ascendant.degree)}): people meet ${lowerFirst(SIGN_CORES[chart.angles.ascendant.sign])}.`
+      : 'Your rising sign needs a birth time and place; add them to your profile and I can read it.';
+    return [
+      `**Your Sun is in ${chart.sunSign}** (${deg(chart.bodies.sun.degree)}): at heart you are ${lowerFirst(SIGN_CORES[chart.sunSign])}.`,
+      `**Your Moon is in ${chart.moonSign}** (${deg(chart.bodies.moon.degree)}): to feel safe you need ${pick(MOON_NEEDS[chart.moonSign], seed)}.`,
+      chart.angles ? capitalise(rising) : rising,
+    ];
+  }
+  const p = pointOf(chart, point);
+  if (!p) {
+    return [
+      `**Your ${pointTitle(point)} needs your birth time and place.** Without them it cannot be placed; add them in your profile and ask again.`,
+      `Meanwhile: your Sun is in ${chart.sunSign} and your Moon in ${chart.moonSign}.`,
+    ];
+  }
+  const lines = [
+    `**Your ${pointTitle(point)} is in ${p.sign}**, at ${deg(p.degree)}.`,
+    `${capitalise(point === 'ascendant' || point === 'midheaven' ? `the ${pointTitle(point)}` : theBody(point))} is about ${BODY_MEANINGS[point]}. In ${p.sign} it takes the colour of ${SIGN_CORES[p.sign]}.`,
+  ];
+  if (point === 'moon') {
+    lines.push(`So you need ${pick(MOON_NEEDS[p.sign], seed)}.`);
+    if (chart.moonSignNote) lines.push(`*Note: ${chart.moonSignNote.message}*`);
+  }
+  if (point === 'sun' && chart.sunSignNote) lines.push(`*Note: ${chart.sunSignNote.message}*`);
+  const touching = facts.transits().find((t) => t.natal === point);
+  if (touching) {
+    const t = transitLine(touching, seed);
+    lines.push(`${t.text} at the moment (${t.source}).`);
+  } else {
+    const next = facts.coming(0, 30).find((e) => e.natal === point);
+    if (next) lines.push(eventLine(facts, next, seed).text);
+  }
+  return lines;
+}
+
+function answerCompatibility(facts: ChatFacts, sign: Sign, seed: string): string[] {
+  const chart = facts.chart;
+  const sun = signRelation(chart.sunSign, sign);
+  const venus = signRelation(chart.bodies.venus.sign, sign);
+  const moon = signRelation(chart.moonSign, sign);
+  const best = [
+    ['Sun', sun],
+    ['Venus', venus],
+    ['Moon', moon],
+  ].sort((a, b) => (b[1] as typeof sun).score - (a[1] as typeof sun).score)[0]!;
+  return [
+    `**You and ${sign}: ${sun.score}% by Sun sign.**`,
+    `Your Sun in ${chart.sunSign} and a ${sign} Sun ${pick(ELEMENT_RELATIONS[sun.element], seed, sign)} (${elementOf(chart.sunSign)} and ${elementOf(sign)}, ${sun.distance} signs apart).`,
+    `Your Venus in ${chart.bodies.venus.sign} scores ${venus.score}% with ${sign}, and your Moon in ${chart.moonSign} ${moon.score}%: the warmest link is your ${best[0]}.`,
+    `${sign} is ${SIGN_CORES[sign]}. A real match depends on the whole chart: add the person in your circle and I can read the two charts together.`,
+  ];
+}
+
+function tightestOf(chart: NatalChart, aspect: AspectName) {
+  const kind = ASPECTS.find((k) => k.name === aspect)!;
+  let best: { a: BodyName; b: BodyName; orb: number } | undefined;
+  for (let i = 0; i < BODY_NAMES.length; i++) {
+    for (let j = i + 1; j < BODY_NAMES.length; j++) {
+      const a = BODY_NAMES[i]!;
+      const b = BODY_NAMES[j]!;
+      const match = aspectBetween(chart.bodies[a].longitude, chart.bodies[b].longitude, (k) =>
+        k.name === kind.name ? (kind.major ? 6 : 2) : -1,
+      );
+      if (match && (!best || match.orb < best.orb)) best = { a, b, orb: match.orb };
+    }
+  }
+  return best;
+}
+
+function answerMeaning(facts: ChatFacts, q: Question, seed: string): string[] {
+  const chart = facts.chart;
+  const meaning = q.meaning!;
+  if (meaning.kind === 'sign') {
+    const s = meaning.sign;
+    const mine = BODY_NAMES.filter((b) => chart.bodies[b].sign === s).map((b) => BODY_TITLES[b]);
+    if (chart.angles?.ascendant.sign === s) mine.push('Ascendant');
+    return [
+      `**${s}** is ${SIGN_CORES[s]}.`,
+      `It is a ${modalityOf(s)} ${elementOf(s)} sign, ruled by ${BODY_TITLES[SIGN_RULERS[s]]}; at its best: ${lowerFirst(pick(SIGN_PHRASES[s].gifts, seed))}.`,
+      mine.length > 0
+        ? `In your chart ${mine.join(', ')} ${mine.length > 1 ? 'are' : 'is'} in ${s}, so you know this energy from the inside.`
+        : `None of your planets is in ${s}; it sits ${Math.min((SIGNS.indexOf(s) - SIGNS.indexOf(chart.sunSign) + 12) % 12, (SIGNS.indexOf(chart.sunSign) - SIGNS.indexOf(s) + 12) % 12)} signs from your Sun in ${chart.sunSign}.`,
+    ];
+  }
+  if (meaning.kind === 'body') {
+    const b = meaning.body;
+    const placed = placementText(chart, b);
+    return [
+      `**${pointTitle(b)}** is about ${BODY_MEANINGS[b]}.`,
+      placed
+        ? `Yours is ${placed.replace(/^your \S+ /, '')}: ${SIGN_CORES[pointOf(chart, b)!.sign]}.`
+        : 'Yours needs a birth time and place to be placed.',
+    ];
+  }
+  const a = meaning.aspect;
+  const own = tightestOf(chart, a);
+  return [
+    `**A ${a}** joins ${ASPECT_MEANINGS[a]}.`,
+    own
+      ? `Your own tightest ${a} links your ${BODY_TITLES[own.a]} and ${BODY_TITLES[own.b]} (${formatOrb(own.orb)} from exact), so ${BODY_MEANINGS[own.a].split(':')[0]} and ${BODY_MEANINGS[own.b].split(':')[0]} work as a pair in you.`
+      : `There is no close ${a} in your birth chart, so this is a language you meet mostly through transits.`,
+  ];
+}
+
+/** The hardest and the easiest contacts of the pair, strongest first. */
+function contactsOf(user: NatalChart, person: NatalChart) {
+  const syn = synastry(user, person);
+  const hard = syn.contacts.filter((c) => c.points < 0);
+  const soft = syn.contacts.filter((c) => c.points > 0);
+  return { syn, hard, soft };
+}
+
+function contactText(
+  c: Contact,
+  name: string,
+  kind: RelationshipKind,
+  seed: string,
+  index = 0,
+): string {
+  const nature = c.nature === 'neutral' ? 'neutral' : c.points < 0 ? 'hard' : 'soft';
+  const notes = KIND_CONTACT_NOTES[kind][nature];
+  const note = notes[(seededHash(seed, c.a, c.b) + index) % notes.length]!.replace(
+    /\{a\} and \{b\}/g,
+    `you and ${name}`,
+  )
+    .replace(/\{a\}/g, 'you')
+    .replace(/\{b\}/g, name);
+  return `Your ${pointTitle(c.a)} ${SYNASTRY_VERBS[c.aspect]} ${possessive(name)} ${pointTitle(c.b)} (${c.orb.toFixed(1)}°). ${capitalise(note)}`;
+}
+
+function signsOf(person: ChatPerson, name: string): string {
+  const c = person.chart;
+  const rising = c.angles ? `, ${c.angles.ascendant.sign} rising` : '';
+  return `**${name}** is ${article(c.sunSign)} Sun with the Moon in ${c.moonSign}${rising}`;
+}
+
+function answerPerson(
+  facts: ChatFacts,
+  q: Question,
+  person: ChatPerson,
+  seed: string,
+  depth: number,
+) {
+  const name = plainName(person.name) || 'they';
+  const kind = relationshipKind(person.relationship);
+  const { syn, hard, soft } = contactsOf(facts.chart, person.chart);
+  const lines = [`${signsOf(person, name)} (${syn.compatibility.overallScore}% overall with you).`];
+  const first = (depth % 2 === 0 ? soft : hard)[Math.floor(depth / 2)] ?? soft[0] ?? hard[0];
+  const second = (depth % 2 === 0 ? hard : soft)[Math.floor(depth / 2)] ?? hard[0];
+  if (first) lines.push(contactText(first, name, kind, seed));
+  if (second && second !== first && !q.when && !q.window) {
+    lines.push(contactText(second, name, kind, seed, 1));
+  }
+  lines.push(
+    `${name} needs ${pick(MOON_NEEDS[person.chart.moonSign], seed, name)} (${possessive(name)} Moon in ${person.chart.moonSign}).`,
+  );
+  if (q.when || q.window) {
+    const dated = datedLines(
+      facts,
+      {
+        ...q,
+        area:
+          kind === 'cooperation'
+            ? 'career'
+            : kind === 'family'
+              ? 'family'
+              : kind === 'friendship'
+                ? 'friends'
+                : 'love',
+      },
+      seed,
+      2,
+    );
+    if (dated.note) lines.push(dated.note);
+    lines.push(...dated.lines.map((l) => `- ${l}`));
+  }
+  if (q.yesNo) {
+    const lean =
+      syn.compatibility.overallScore >= 60 ? 'soft' : hard.length > soft.length ? 'hard' : 'quiet';
+    lines.unshift(pick(LEANS[lean], seed, 'lean'));
+  }
+  const key = (hard[0] ?? soft[0])?.a ?? 'moon';
+  lines.push(pick([...BODY_TRIES[key], ...KIND_TRIES[kind]], seed, depth, 'try'));
+  return lines;
+}
+
+/** The solve-problems opening: hardest contacts, what each needs, things to try. */
+function answerSolve(facts: ChatFacts, person: ChatPerson, seed: string): string[] {
+  const name = plainName(person.name) || 'this person';
+  const kind = relationshipKind(person.relationship);
+  const { hard, soft } = contactsOf(facts.chart, person.chart);
+  const lines = [pick(SOLVE_OPENINGS, seed).replace('{n}', name)];
+  lines.push(`**Where it rubs**`);
+  const rubs = hard.slice(0, 2);
+  if (rubs.length === 0) {
+    lines.push(
+      `No contact between your charts is truly hard, so the trouble is more likely habit than nature. The closest link: ${soft[0] ? contactText(soft[0], name, kind, seed) : 'none within orb'}`,
+    );
+  }
+  rubs.forEach((c, i) => lines.push(`- ${contactText(c, name, kind, seed, i)}`));
+  const mine = facts.chart.moonSign;
+  const theirs = person.chart.moonSign;
+  lines.push(`**What each of you needs**`);
+  lines.push(
+    `You need ${pick(MOON_NEEDS[mine], seed, 'me')} (your Moon in ${mine}); ${name} needs ${pick(MOON_NEEDS[theirs], seed, 'them')} (${possessive(name)} Moon in ${theirs}).`,
+  );
+  lines.push(`**Things to try in ${KIND_BONDS[kind]}**`);
+  const tries = new Set<string>();
+  for (const c of rubs) tries.add(pick(BODY_TRIES[c.a], seed, c.a, c.b));
+  if (rubs[0]) tries.add(pick(BODY_TRIES[rubs[0].b], seed, rubs[0].b));
+  tries.add(pick(KIND_TRIES[kind], seed, kind));
+  if (tries.size < 2) tries.add(pick(BODY_TRIES.moon, seed, 'moon'));
+  lines.push(...[...tries].slice(0, 3).map((t) => `1. ${t}`));
+  return lines;
+}
+
+/** Walks back through the conversation to fill what a follow-up leaves out. */
+function resolve(input: ChatInput): { q: Question; depth: number; last: string } {
+  const people = input.focus ? [input.focus, ...input.people] : input.people;
+  const texts = userTexts(input.messages);
+  const last = texts.at(-1) ?? '';
+  const q = understand(last, people);
+  if (q.safety === 'crisis' || q.social) return { q, depth: 0, last };
+  const earlier = texts
+    .slice(0, -1)
+    .reverse()
+    .map((t) => understand(t, people));
+
+  const aboutSelf = Boolean(q.placement || q.compatibleWith || q.meaning || q.ownLife);
+  if (!q.person && !aboutSelf) {
+    for (const e of earlier) {
+      if (e.person) {
+        q.person = e.person;
+        break;
+      }
+      if (e.ownLife || e.placement) break;
+    }
+    if (!q.person && input.focus && !q.area) q.person = input.focus;
+  }
+  if (!q.area && !q.placement && !q.compatibleWith && !q.meaning) {
+    const before = earlier.find((e) => !e.safety && hasSubject({ ...e, person: undefined }));
+    if (before) {
+      q.area = before.area;
+      q.placement = before.placement;
+      q.compatibleWith = before.compatibleWith;
+      q.meaning = before.meaning;
+    }
+  }
+  const same = earlier.filter(
+    (e) => e.area === q.area && e.placement === q.placement && e.person === q.person,
+  ).length;
+  return { q, depth: same, last };
+}
+
+/** The embedded astrologer's answer to the conversation's last question, in markdown. */
+export function chatAnswer(input: ChatInput): string {
+  const facts = new ChatFacts(input);
+  const name = plainName(input.name) || 'friend';
+  const { q, depth, last } = resolve(input);
+  const seed = `${seededHash(fold(last))}:${input.chart.bodies.sun.longitude}:${depth}`;
+  let lines: string[];
+
+  if (input.focus && OPENING.test(last.trim()) && userTexts(input.messages).length === 1) {
+    lines = answerSolve(facts, input.focus, seed);
+  } else if (q.safety === 'crisis') {
+    lines = [SAFETY.crisis];
+  } else if (q.safety) {
+    lines = [SAFETY[q.safety]];
+    if (q.safety === 'medical') {
+      const mars = facts.chart.bodies.mars;
+      lines.push(
+        `What the chart can add is rhythm: your Mars in ${mars.sign} (${deg(mars.degree)}) ${pick(AREA_READS.health, seed)}, and rest is part of that rhythm.`,
+      );
+    } else {
+      const t = facts.transits()[0];
+      if (t)
+        lines.push(
+          `For the mood of the moment: ${lowerFirst(transitLine(t, seed).text)} (${transitLine(t, seed).source}).`,
+        );
+    }
+  } else if (q.social === 'greeting') {
+    lines = [
+      `**${pick(GREETINGS, seed).replace('{n}', name)}** ${skyLine(facts, seed)}`,
+      pick(GREETING_OFFERS, seed, 'offer'),
+    ];
+  } else if (q.social === 'thanks') {
+    const t = facts.transits()[0];
+    lines = [`**${pick(THANKS, seed).replace('{n}', name)}**`];
+    if (t)
+      lines.push(
+        `One last thing for today: ${TRANSIT_ADVICE[t.transiting][natureOf(t.aspect)]} (${transitLine(t, seed).source}).`,
+      );
+  } else if (q.placement) {
+    lines = answerPlacement(facts, q, seed);
+  } else if (q.compatibleWith) {
+    lines = answerCompatibility(facts, q.compatibleWith, seed);
+  } else if (q.meaning) {
+    lines = answerMeaning(facts, q, seed);
+  } else if (q.person) {
+    lines = answerPerson(facts, q, q.person, seed, depth);
+  } else if (q.area) {
+    lines = answerArea(facts, q, q.area, seed, depth);
+  } else if (q.window || q.when || q.yesNo) {
+    lines = answerTiming(facts, q, seed);
+  } else {
+    lines = [
+      `I am not sure I understood that yet, ${name}. ${skyLine(facts, seed)}`,
+      `**${pick(CLARIFY, seed)}**`,
+    ];
+  }
+  return lines.join('\n\n');
+}
+
+function answerTiming(facts: ChatFacts, q: Question, seed: string): string[] {
+  const dated = datedLines(facts, q, seed, 3);
+  const label = q.window ? WINDOW_WORDS[q.window.name] : 'the coming weeks';
+  const lines = [`**Your chart in ${label}**`];
+  if (q.yesNo) lines.unshift(pick(LEANS[dated.nature ?? 'quiet'], seed, 'lean'));
+  if (dated.note) lines.push(dated.note);
+  lines.push(...dated.lines.map((l) => `- ${l}`));
+  lines.push(skyLine(facts, seed));
+  return lines;
+}
+
+/** The facts of the conversation as plain lines, for a language model's system prompt. */
+export function factSheet(input: ChatInput): string {
+  const facts = new ChatFacts(input);
+  const chart = input.chart;
+  const { q } = resolve(input);
+  const lines = [`User: ${plainName(input.name)}.`, 'Natal placements:'];
+  for (const b of BODY_NAMES) {
+    lines.push(`- ${BODY_TITLES[b]} in ${chart.bodies[b].sign} ${deg(chart.bodies[b].degree)}`);
+  }
+  if (chart.angles) {
+    lines.push(
+      `- Ascendant in ${chart.angles.ascendant.sign} ${deg(chart.angles.ascendant.degree)}`,
+    );
+    lines.push(
+      `- Midheaven in ${chart.angles.midheaven.sign} ${deg(chart.angles.midheaven.degree)}`,
+    );
+  } else lines.push('- Rising sign unknown (no birth time or place).');
+  const moon = facts.sky.moon;
+  lines.push(
+    `Sky now (${facts.date(input.now)}): Moon ${PHASE_WORDS[moon.phase]} in ${moon.sign}.`,
+  );
+  lines.push('Transits in orb now:');
+  for (const t of facts.transits().slice(0, 6)) lines.push(`- ${transitLine(t, '').source}`);
+  lines.push('Coming transits (exact dates):');
+  for (const e of facts.coming(0, 30).slice(0, 12)) {
+    lines.push(
+      `- ${facts.date(e.exact)}: ${BODY_TITLES[e.transiting]} ${ASPECT_WORDS[e.aspect.name]} natal ${pointTitle(e.natal)}`,
+    );
+  }
+  const people = input.focus ? [input.focus] : q.person ? [q.person] : [];
+  for (const p of people) {
+    const { syn, hard, soft } = contactsOf(chart, p.chart);
+    lines.push(
+      `Person: ${plainName(p.name)} (${p.relationship || 'no relationship given'}), Sun ${p.chart.sunSign}, Moon ${p.chart.moonSign}, overall ${syn.compatibility.overallScore}%.`,
+    );
+    for (const c of [...hard.slice(0, 3), ...soft.slice(0, 3)]) {
+      lines.push(
+        `- user ${pointTitle(c.a)} ${c.aspect} ${plainName(p.name)}'s ${pointTitle(c.b)} (${c.orb.toFixed(1)}°, ${c.points < 0 ? 'hard' : 'easy'})`,
+      );
+    }
+  }
+  return lines.join('\n');
+}

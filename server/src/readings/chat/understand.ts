@@ -1,0 +1,312 @@
+import type { AspectName } from '../../astro/aspects';
+import type { NatalChart } from '../../astro/chart';
+import { BODY_NAMES, type BodyName } from '../../astro/ephemeris';
+import { SIGNS, type Sign } from '../../astro/signs';
+import type { Area } from './phrases';
+
+export interface ChatPerson {
+  name: string;
+  relationship: string;
+  chart: NatalChart;
+}
+
+export type Placement = BodyName | 'ascendant' | 'midheaven' | 'chart';
+
+export type Meaning =
+  | { kind: 'sign'; sign: Sign }
+  | { kind: 'body'; body: BodyName | 'ascendant' | 'midheaven' }
+  | { kind: 'aspect'; aspect: AspectName };
+
+export type Safety = 'crisis' | 'medical' | 'legal' | 'financial';
+
+/** What one message asks, before the conversation fills in what it leaves out. */
+export interface Question {
+  safety?: Safety;
+  social?: 'greeting' | 'thanks';
+  person?: ChatPerson;
+  area?: Area;
+  placement?: Placement;
+  compatibleWith?: Sign;
+  meaning?: Meaning;
+  window?: Window;
+  /** "when …?": the next dated transit is the answer. */
+  when: boolean;
+  yesNo: boolean;
+  /** "tell me more", "why?": the previous subject, one fact further. */
+  more: boolean;
+  /** Speaks of the user's own life ("my career"), which ends talk about a person. */
+  ownLife: boolean;
+}
+
+export type WindowName = 'today' | 'tomorrow' | 'week' | 'month' | 'next month' | 'soon';
+export interface Window {
+  name: WindowName;
+  days: [number, number];
+}
+
+/** Lower case without accents: "José" and "jose" are one name. */
+export function fold(text: string): string {
+  return text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+}
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** Words and phrases as whole words; a trailing * lets a word start a longer one. */
+function words(list: string): RegExp {
+  const alternatives = list
+    .split('|')
+    .map((w) => w.trim())
+    .filter(Boolean)
+    .map((w) => (w.endsWith('*') ? `${escape(w.slice(0, -1))}\\p{L}*` : escape(w)))
+    .map((w) => w.replace(/ /g, '\\s+'));
+  return new RegExp(`(?<![\\p{L}])(?:${alternatives.join('|')})(?![\\p{L}])`, 'u');
+}
+
+const CRISIS = words(
+  'suicid*|kill myself|killing myself|end my life|ending my life|end it all|self harm|self-harm|' +
+    'hurt myself|hurting myself|harm myself|cut myself|cutting myself|want to die|wanna die|' +
+    "don't want to live|dont want to live|do not want to live|no reason to live|better off dead|" +
+    'overdose|take my life|not worth living',
+);
+const MEDICAL = words(
+  'doctor|diagnos*|symptom*|medicine*|medication*|meds|pill*|prescri*|cancer|tumor|tumour|' +
+    'disease|illness|ill|sick|surgery|operation|pregnan*|fever|infection|blood pressure|dose|' +
+    'dosage|treatment|therapy|antidepressant*|vaccin*|hospital|lump|rash|migraine|diabet*',
+);
+const LEGAL = words(
+  'lawyer*|attorney*|lawsuit*|sue|suing|sued|court|legal|illegal|custody|visa|immigration|' +
+    'arrest*|police|contract dispute|evict*|prosecut*',
+);
+const FINANCIAL = words(
+  'invest*|stock*|shares|crypto*|bitcoin|loan*|mortgage|trading|portfolio|gambl*|bet|betting|' +
+    'lottery|forex|pension fund',
+);
+
+const GREETING =
+  /^(?:hi+|hello+|hey+|hiya|yo|good (?:morning|afternoon|evening)|greetings|hola|salut|hallo|ciao)\b[\s!.,]*(?:there|tavlo)?[\s!.,]*$/u;
+const THANKS = words('thanks|thank you|thank u|thx|ty|cheers|merci|danke|gracias|grazie');
+
+const AREAS: [Area, RegExp][] = [
+  [
+    'love',
+    words(
+      'love*|romance|romantic|relationship*|dating|date|crush*|soulmate*|marriage|marry|married|' +
+        'single|flirt*|kiss*|sex*|attract*|heart|boyfriend|girlfriend|husband|wife|ex|partner|' +
+        'wedding|breakup|break up',
+    ),
+  ],
+  [
+    'career',
+    words(
+      'career*|job*|work*|boss|promotion|interview*|office|colleague*|coworker*|business|' +
+        'profession*|study|studies|studying|exam*|school|university|project*|calling|purpose',
+    ),
+  ],
+  [
+    'money',
+    words(
+      'money|financ*|salary|income|rich|wealth*|debt*|pay|paid|raise|budget*|saving*|spend*|afford*|cash',
+    ),
+  ],
+  [
+    'health',
+    words(
+      'health*|energy|tired*|sleep*|stress*|body|fitness|exercise|burnout|burned out|exhaust*|' +
+        'vitality|wellbeing|well-being|diet|anxious|anxiety',
+    ),
+  ],
+  [
+    'family',
+    words(
+      'family|families|parent*|home|mom|mum|mother|dad|father|sibling*|sister*|brother*|kids|' +
+        'children|son|daughter|grand*|relatives',
+    ),
+  ],
+  ['friends', words('friend*|social*|people|group|community|party|parties|circle')],
+];
+
+/** Relationship words and the words a record's status may use for the same role. */
+const ROLES: string[][] = [
+  ['mom', 'mum', 'mother', 'mama', 'mommy', 'mummy', 'ma', 'mamá', 'maman', 'mutter', 'madre'],
+  ['dad', 'father', 'papa', 'daddy', 'pa', 'papá', 'vater', 'padre'],
+  ['sister', 'sis'],
+  ['brother', 'bro'],
+  ['son'],
+  ['daughter'],
+  ['wife', 'spouse'],
+  ['husband', 'spouse'],
+  [
+    'partner',
+    'boyfriend',
+    'girlfriend',
+    'bf',
+    'gf',
+    'spouse',
+    'husband',
+    'wife',
+    'fiance',
+    'fiancee',
+  ],
+  ['grandma', 'grandmother', 'granny', 'nana', 'oma', 'abuela'],
+  ['grandpa', 'grandfather', 'opa', 'abuelo'],
+  ['aunt', 'auntie'],
+  ['uncle'],
+  ['cousin'],
+  ['boss', 'manager', 'supervisor'],
+  ['colleague', 'coworker', 'co-worker'],
+  ['friend', 'bestie', 'bff', 'best friend'],
+  ['ex'],
+  ['crush'],
+];
+
+const BODY_WORDS: [BodyName | 'ascendant' | 'midheaven', RegExp][] = [
+  ...BODY_NAMES.map((b): [BodyName, RegExp] => [b, words(b === 'sun' ? 'sun|solar' : b)]),
+  ['ascendant', words('rising|ascendant|ascendent|asc')],
+  ['midheaven', words('midheaven|mc|medium coeli')],
+];
+
+const SIGN_WORDS: [Sign, RegExp][] = SIGNS.map((s) => {
+  const base = fold(s);
+  const extra: Partial<Record<Sign, string>> = {
+    Aries: '|arian*',
+    Gemini: '|geminis',
+    Cancer: '|cancerian*',
+    Leo: '|leos',
+    Virgo: '|virgos|virgoan*',
+    Libra: '|libras|libran*',
+    Scorpio: '|scorpios|scorpion*',
+    Sagittarius: '|sagittarian*|sag|sags',
+    Capricorn: '|capricorns|cap|caps',
+    Aquarius: '|aquarian*',
+    Pisces: '|piscean*',
+    Taurus: '|taureans|taurean',
+  };
+  return [s, words(`${base}${extra[s] ?? ''}`)];
+});
+
+const ASPECT_WORDS: [AspectName, RegExp][] = [
+  ['conjunction', words('conjunction*|conjunct')],
+  ['sextile', words('sextile*')],
+  ['square', words('square*')],
+  ['trine', words('trine*')],
+  ['opposition', words('opposition*')],
+  ['semisextile', words('semisextile*|semi-sextile*')],
+  ['quincunx', words('quincunx*|inconjunct*')],
+];
+
+const MEANING = words(
+  'mean|means|meaning|what is a|what is an|what are|explain|define|tell me about|what does|like as',
+);
+const COMPATIBLE = words('compatib*|match*|get along|good with|good for me|work with|suit*');
+const MY = words('my|mine|i|me|am i|i am|im|myself');
+const PLACEMENT_ASK = words('my|mine|where is|which sign|what sign');
+const CHART = words(
+  'my chart|birth chart|natal chart|big three|my signs|my placements|my sign|zodiac sign|star sign|sun sign',
+);
+const YES_NO =
+  /^(?:will|should|is|am|are|does|do|can|could|would|has|have|did|was|shall|may|might)\b/u;
+const WHEN = words('when|what time|how soon|how long until');
+const MORE = words(
+  'tell me more|more|why|how so|go on|what else|and then|explain more|continue|elaborate',
+);
+const PRONOUN = words('he|she|they|him|her|them|his|hers|their');
+
+const WINDOWS: [RegExp, Window][] = [
+  [words('today|tonight|this evening'), { name: 'today', days: [0, 1] }],
+  [words('tomorrow'), { name: 'tomorrow', days: [1, 2] }],
+  [words('next month'), { name: 'next month', days: [0, 0] }],
+  [
+    words(
+      'this week|next week|coming week|next few days|next seven days|next 7 days|weekend|coming days',
+    ),
+    { name: 'week', days: [0, 7] },
+  ],
+  [
+    words('this month|coming weeks|next few weeks|next weeks|next 30 days|upcoming'),
+    { name: 'month', days: [0, 30] },
+  ],
+  [words('soon|future|ahead|coming'), { name: 'soon', days: [0, 45] }],
+];
+
+/** The person a message names, by name first and then by the role the record gives. */
+function personIn(text: string, people: readonly ChatPerson[]): ChatPerson | undefined {
+  const byName = people
+    .filter((p) => fold(p.name).trim().length > 0)
+    .find((p) => {
+      const full = fold(p.name).trim();
+      const first = full.split(/\s+/)[0]!;
+      return words(full).test(text) || (first.length > 1 && words(first).test(text));
+    });
+  if (byName) return byName;
+  for (const role of ROLES) {
+    const asked = role.some((w) => words(`my ${w}|our ${w}|${w}'s|the ${w}`).test(text));
+    if (!asked) continue;
+    const found = people.find((p) => role.some((w) => words(w).test(fold(p.relationship))));
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/** Reads one message on its own. */
+export function understand(message: string, people: readonly ChatPerson[]): Question {
+  const text = fold(message).replace(/[’`]/g, "'").trim();
+  const question: Question = { when: false, yesNo: false, more: false, ownLife: false };
+  if (CRISIS.test(text)) return { ...question, safety: 'crisis' };
+  if (GREETING.test(text)) return { ...question, social: 'greeting' };
+  if (THANKS.test(text) && text.split(/\s+/).length <= 6) return { ...question, social: 'thanks' };
+
+  question.person = personIn(text, people);
+  const bodies = BODY_WORDS.filter(([, re]) => re.test(text)).map(([b]) => b);
+  const signs = SIGN_WORDS.filter(([, re]) => re.test(text)).map(([s]) => s);
+  const aspects = ASPECT_WORDS.filter(([, re]) => re.test(text)).map(([a]) => a);
+
+  if (signs.length > 0 && COMPATIBLE.test(text)) question.compatibleWith = signs[0];
+  else if (bodies.length > 0 && PLACEMENT_ASK.test(text)) question.placement = bodies[0];
+  else if (CHART.test(text)) question.placement = 'chart';
+  else if (aspects.length > 0) question.meaning = { kind: 'aspect', aspect: aspects[0]! };
+  else if (signs.length > 0) question.meaning = { kind: 'sign', sign: signs[0]! };
+  else if (bodies.length > 0 && MEANING.test(text))
+    question.meaning = { kind: 'body', body: bodies[0]! };
+
+  for (const [area, re] of AREAS) {
+    if (re.test(text)) {
+      question.area = area;
+      break;
+    }
+  }
+  // Safety topics outrank the astrology in the same message, except a question about a person.
+  if (MEDICAL.test(text)) question.safety = 'medical';
+  else if (LEGAL.test(text)) question.safety = 'legal';
+  else if (FINANCIAL.test(text)) question.safety = 'financial';
+
+  for (const [re, window] of WINDOWS) {
+    if (re.test(text)) {
+      question.window = window;
+      break;
+    }
+  }
+  question.when = WHEN.test(text);
+  question.yesNo = YES_NO.test(text);
+  question.more = MORE.test(text) || PRONOUN.test(text);
+  question.ownLife = question.area !== undefined && !question.person && MY.test(text);
+  return question;
+}
+
+export function hasSubject(q: Question): boolean {
+  return Boolean(q.person || q.area || q.placement || q.compatibleWith || q.meaning);
+}
+
+/**
+ * Which texts of the conversation are the user's. Only texts travel, no roles: the first text
+ * is the assistant's greeting or opening answer (unless it is the only one), the last is the
+ * question, and answers are recognised by their markdown emphasis, which every answer carries.
+ */
+export function isUserText(messages: readonly string[], index: number): boolean {
+  if (index === messages.length - 1) return true;
+  const text = messages[index]!;
+  return index > 0 && !/\*\*/.test(text) && text.length < 600;
+}
+
+export function userTexts(messages: readonly string[]): string[] {
+  return messages.filter((_, i) => isUserText(messages, i));
+}
