@@ -127,5 +127,11 @@ export const ENDPOINTS: Endpoint[] = [
     userScoped: true,
     body: () => ({ topic: 'Money' }),
   },
+  {
+    method: 'POST',
+    url: () => '/api/v1/get-soulmate',
+    userScoped: true,
+    body: () => ({ preferences: { interestedGender: 'female', interestedEthnicities: ['Asian'] } }),
+  },
   { method: 'DELETE', url: () => '/auth/v1/account', userScoped: true, anonymousOnly: true },
 ];

@@ -71,6 +71,16 @@ export interface MediaTable {
   created_at: string;
 }
 
+/** A soulmate generation; `data` is filled in once the generation is done. */
+export interface SoulmatesTable {
+  id: string;
+  uid: string;
+  generation: number;
+  request: string;
+  data: string | null;
+  created_at: string;
+}
+
 export interface Database {
   accounts: AccountsTable;
   provider_links: ProviderLinksTable;
@@ -80,6 +90,7 @@ export interface Database {
   profiles: ProfilesTable;
   people: PeopleTable;
   media: MediaTable;
+  soulmates: SoulmatesTable;
 }
 
 export type Db = Kysely<Database>;

@@ -56,10 +56,22 @@ const STYLES: Record<Gender, Record<HairTexture, readonly HairStyle[]>> = {
 
 /** Backdrop and clothing colours by the soulmate's Sun element. */
 const PALETTES: Record<Element, { sky: [string, string]; glow: string; clothes: string[] }> = {
-  fire: { sky: ['#ffb38a', '#7a2e5c'], glow: '#ffd9a8', clothes: ['#b8323f', '#d9742b', '#3d2b56'] },
-  earth: { sky: ['#c9d8a4', '#2f5a4a'], glow: '#f1e6bd', clothes: ['#4f6b3a', '#8a5a36', '#2f3f4f'] },
+  fire: {
+    sky: ['#ffb38a', '#7a2e5c'],
+    glow: '#ffd9a8',
+    clothes: ['#b8323f', '#d9742b', '#3d2b56'],
+  },
+  earth: {
+    sky: ['#c9d8a4', '#2f5a4a'],
+    glow: '#f1e6bd',
+    clothes: ['#4f6b3a', '#8a5a36', '#2f3f4f'],
+  },
   air: { sky: ['#bfe0f5', '#4d5fa8'], glow: '#f2f7ff', clothes: ['#e9e3d6', '#5b7fc4', '#7c5fa8'] },
-  water: { sky: ['#a8dcd9', '#24407a'], glow: '#d9f3ff', clothes: ['#2b6f8a', '#3f4f8c', '#6a3f7a'] },
+  water: {
+    sky: ['#a8dcd9', '#24407a'],
+    glow: '#d9f3ff',
+    clothes: ['#2b6f8a', '#3f4f8c', '#6a3f7a'],
+  },
 };
 
 function shade(hex: string, amount: number): string {
@@ -215,7 +227,10 @@ function hair(style: HairStyle, colour: string, random: () => number): HairLayer
         front:
           fill(
             'M 172 212 C 166 134 210 106 256 106 C 302 106 346 134 340 212 C 328 168 300 150 262 146 L 256 120 L 250 146 C 212 150 184 168 172 212 Z',
-          ) + strands('M 206 130 L 196 180 M 236 118 L 230 150 M 276 118 L 282 150 M 306 130 L 316 180'),
+          ) +
+          strands(
+            'M 206 130 L 196 180 M 236 118 L 230 150 M 276 118 L 282 150 M 306 130 L 316 180',
+          ),
       };
     }
     case 'side-part':

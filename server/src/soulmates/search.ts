@@ -123,9 +123,7 @@ const apart = (x: number, y: number) => {
 function quickContact(x: number, y: number): number {
   const d = apart(x, y);
   const near = (target: number, orb: number) => Math.max(0, 1 - Math.abs(d - target) / orb);
-  return (
-    near(0, 8) + near(120, 7) + 0.8 * near(60, 5) - near(90, 6) - 0.7 * near(180, 8)
-  );
+  return near(0, 8) + near(120, 7) + 0.8 * near(60, 5) - near(90, 6) - 0.7 * near(180, 8);
 }
 
 /**
