@@ -118,7 +118,7 @@ describe('POST /api/v1/get-soulmate', () => {
       interestedGender: 'female',
       interestedEthnicities: ['Indian / Pakistani', 'Hispanic / Latino'],
     });
-    const [{ made }] = await generations(session.user.uid);
+    const { made } = (await generations(session.user.uid))[0]!;
     const { birth } = made.facts;
     const chart = computeNatalChart({
       dateOfBirth: new Date(birth.dateOfBirth),
@@ -182,7 +182,7 @@ describe('POST /api/v1/get-soulmate', () => {
         interestedGender: 'all',
         interestedEthnicities: ['Asian'],
       });
-      const [{ made }] = await generations(session.user.uid);
+      const { made } = (await generations(session.user.uid))[0]!;
       assert.equal(made.facts.ethnicity, 'Asian');
       const culture = CULTURES.find((c) => c.id === made.facts.culture)!;
       assert.ok(culture.names[made.facts.gender].includes(soulmate.name));
@@ -194,7 +194,7 @@ describe('POST /api/v1/get-soulmate', () => {
       interestedGender: 'male',
       interestedEthnicities: ['Other'],
     });
-    const [{ made }] = await generations(session.user.uid);
+    const { made } = (await generations(session.user.uid))[0]!;
     assert.equal(made.facts.gender, 'male');
     assert.equal(made.facts.ethnicity, 'Other');
     assert.ok(CULTURES.find((c) => c.id === made.facts.culture)!.names.male.includes(male.name));
@@ -331,7 +331,7 @@ describe('the optional image model', () => {
         interestedGender: 'male',
         interestedEthnicities: ['Asian'],
       });
-      const [{ made }] = await generations(session.user.uid);
+      const { made } = (await generations(session.user.uid))[0]!;
       assert.equal(made.facts.portrait.source, source, answer);
       const picture = await app.inject({ method: 'GET', url: new URL(soulmate.image).pathname });
       assert.equal(picture.rawPayload.equals(modelPng), source === 'model', answer);

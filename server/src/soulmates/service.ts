@@ -228,7 +228,7 @@ export class SoulmateService {
           modalityMatch: modalityMatch(modalityOf(userSun), modalityOf(chart.sunSign)),
         },
         personalityTraits: personalityTraits(chart),
-        compatibilityInsights: compatibilityInsights(owner.name, name, result, chart),
+        compatibilityInsights: compatibilityInsights(name, result, chart),
         whereToFind: whereToFind(name, chart, result),
         whichCity: city.text,
       },

@@ -3,11 +3,17 @@ import { SiderealTime } from 'astronomy-engine';
 import type { NatalChart } from '../astro/chart';
 import type { Sign } from '../astro/signs';
 import type { Contact, Synastry, SynastryChart } from '../astro/synastry';
-import { elementOf, modalityOf, type Element, type Modality } from '../astro/zodiac';
+import { elementOf, type Element, type Modality } from '../astro/zodiac';
 import { places } from '../places';
-import { ASPECT_TITLES, BODY_THEMES, ELEMENT_STYLES, SIGN_PHRASES } from '../readings/phrases';
-import { capitalise, degreeIn, listOf, orbText, pointTitle, possessive } from '../readings/compose';
-import { pick } from '../readings/seed';
+import {
+  ASPECT_TITLES,
+  ASPECT_VERBS,
+  BODY_THEMES,
+  ELEMENT_STYLES,
+  SIGN_PHRASES,
+} from '../readings/phrases';
+import { capitalise, degreeIn, orbText, pointTitle, possessive } from '../readings/compose';
+import { pick, seededHash } from '../readings/seed';
 import type { Culture } from './cultures';
 
 /** Short tags by sign, for the trait chips: two from the Sun, one each from Moon and rising. */
@@ -124,28 +130,33 @@ export function personalityTraits(chart: NatalChart): string[] {
 
 const harmonious = (c: Contact) => c.points > 0;
 
-function contactSentence(c: Contact, userName: string, name: string, seed: string): string {
+const CONTACT_FRAMES: readonly ((
+  c: Contact,
+  mine: string,
+  theirs: string,
+  verb: string,
+) => string)[] = [
+  (c, mine, theirs, verb) =>
+    `${capitalise(mine)} is ${ASPECT_TITLES[c.aspect]} ${theirs} (${orbText(c.orb)} from exact): your ${BODY_THEMES[c.a]} ${verb} their ${BODY_THEMES[c.b]}.`,
+  (c, mine, theirs) =>
+    `${capitalise(theirs)} ${c.aspect === 'conjunction' ? 'sits on' : `makes a ${c.aspect} to`} ${mine}, only ${orbText(c.orb)} wide, so what they offer in ${BODY_THEMES[c.b]} is what your ${BODY_THEMES[c.a]} was waiting for.`,
+  (c, mine, theirs, verb) =>
+    `With ${mine} ${ASPECT_TITLES[c.aspect]} ${theirs} (orb ${orbText(c.orb)}), your ${BODY_THEMES[c.a]} ${verb} theirs, and it shows from the first conversation.`,
+];
+
+function contactSentence(c: Contact, name: string, seed: string, index: number): string {
   const mine = `your ${pointTitle(c.a)}`;
   const theirs = `${possessive(name)} ${pointTitle(c.b)}`;
-  const frames = [
-    () =>
-      `${capitalise(mine)} is ${ASPECT_TITLES[c.aspect]} ${theirs} (${orbText(c.orb)} from exact): your ${BODY_THEMES[c.a]} and their ${BODY_THEMES[c.b]} ${c.nature === 'hard' ? 'strike sparks that keep things alive' : 'move in the same direction'}.`,
-    () =>
-      `${capitalise(theirs)} ${c.aspect === 'conjunction' ? 'sits on' : `forms a ${c.aspect} to`} ${mine}, ${orbText(c.orb)} wide, so their ${BODY_THEMES[c.b]} ${c.nature === 'hard' ? 'challenges and sharpens' : 'answers'} your ${BODY_THEMES[c.a]}.`,
-  ];
-  void userName;
-  return pick(frames, seed, c.a, c.b, c.aspect)();
+  const verb = pick(ASPECT_VERBS[c.aspect], seed, c.a, c.b);
+  // Consecutive contacts take consecutive frames, so no two sentences share one.
+  const frame = (seededHash(seed, 'frame') + index) % CONTACT_FRAMES.length;
+  return CONTACT_FRAMES[frame]!(c, mine, theirs, verb);
 }
 
-export function compatibilityInsights(
-  userName: string,
-  name: string,
-  result: Synastry,
-  chart: NatalChart,
-): string {
+export function compatibilityInsights(name: string, result: Synastry, chart: NatalChart): string {
   const best = result.contacts.filter(harmonious).slice(0, 3);
   const seed = seedOf(chart);
-  const lines = best.map((c) => contactSentence(c, userName, name, seed));
+  const lines = best.map((c, i) => contactSentence(c, name, seed, i));
   const sun = result.signs.sun;
   const moon = result.signs.moon;
   lines.push(
@@ -201,29 +212,35 @@ export function whichCity(
   const gazetteer = places().gazetteer;
   const line = midheavenLine(userInstant, userChart.bodies.venus.longitude);
   const codes = new Set(culture.countries);
-  let local = -1;
-  let anywhere = -1;
-  // Cities are stored most populous first, so the first hit is the largest.
-  for (let i = 0; i < gazetteer.size && local < 0; i++) {
-    const lon = gazetteer.longitudes[i]! / 1e5;
-    const d = Math.abs(((lon - line + 540) % 360) - 180);
-    if (d > LINE_WIDTH_DEGREES) continue;
-    if (anywhere < 0) anywhere = i;
-    if (codes.has(gazetteer.regions[gazetteer.regionOf[i]!]!.countryCode)) local = i;
+  const fromLine = (i: number) =>
+    Math.abs(((gazetteer.longitudes[i]! / 1e5 - line + 540) % 360) - 180);
+  // Among the soulmate's countries: the largest city on the line, else the big city nearest it.
+  // Cities are stored most populous first.
+  let city = -1;
+  let nearest = -1;
+  for (let i = 0; i < gazetteer.size; i++) {
+    if (!codes.has(gazetteer.regions[gazetteer.regionOf[i]!]!.countryCode)) continue;
+    if (fromLine(i) <= LINE_WIDTH_DEGREES) {
+      city = i;
+      break;
+    }
+    if (gazetteer.populations[i]! >= 250000 && (nearest < 0 || fromLine(i) < fromLine(nearest))) {
+      nearest = i;
+    }
   }
+  const onLine = city >= 0;
+  if (!onLine) city = nearest >= 0 ? nearest : birthCity;
   const lineText = `${Math.abs(line).toFixed(0)}° ${line >= 0 ? 'E' : 'W'}`;
   const born = gazetteer.record(birthCity);
-  const city = local >= 0 ? local : anywhere >= 0 ? anywhere : birthCity;
   const record = gazetteer.record(city);
   const where = `${record.displayName}, ${record.region}`;
-  if (city === birthCity) {
-    return {
-      city,
-      text: `${where}: ${name} was born there, and it lies on your Venus line (Venus was culminating over ${lineText} when you were born).`,
-    };
-  }
-  return {
-    city,
-    text: `${where}. When you were born, Venus stood at the top of the sky over ${lineText}, and ${record.displayName} lies on that line: a place where love finds you more easily. ${name} was born in ${born.displayName}, ${born.region}, and is drawn to cities like it.`,
-  };
+  const venus = `When you were born, Venus stood at the top of the sky over ${lineText}`;
+  const reason = onLine
+    ? `${venus}, and ${record.displayName} lies on that line: a place where love finds you more easily.`
+    : `${venus}; of the great cities of ${possessive(name)} world, ${record.displayName} lies closest to that line of love.`;
+  const origin =
+    city === birthCity
+      ? `${name} was born right there.`
+      : `${name} was born in ${born.displayName}, ${born.region}.`;
+  return { city, text: `${where}. ${reason} ${origin}` };
 }
