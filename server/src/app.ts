@@ -32,6 +32,7 @@ import { cleanupPlugin, type CleanupJobOptions } from './maintenance/cleanup';
 import { securityPlugin } from './security';
 import type { Settings } from './settings';
 import { responseSerializerCompiler } from './serializer';
+import { soulmatePlugin, soulmateRoutes } from './soulmates/routes';
 import { wallpaperRoutes } from './wallpapers/routes';
 import { registerWeb } from './web';
 
@@ -66,6 +67,7 @@ export const routePlugins: RoutePlugin[] = [
   reportRoutes,
   mediaRoutes,
   wallpaperRoutes,
+  soulmateRoutes,
 ];
 
 export interface BuildOptions {
@@ -149,6 +151,7 @@ export async function buildServer(
     await app.register(shared(documentsPlugin));
     await app.register(shared(configPlugin), { dataDir: settings.dataDir });
     await app.register(shared(mediaPlugin), { publicUrl: settings.publicUrl });
+    await app.register(shared(soulmatePlugin), { imageModel: settings.imageModel });
     await app.register(shared(securityPlugin), { settings });
     await app.register(shared(rateLimitPlugin), { settings });
     await app.register(shared(cleanupPlugin), { settings, clock: options.clock });

@@ -48,6 +48,16 @@ export interface Settings {
   trustProxy: string[];
   /** An OpenAI-compatible chat server that words the astrologer's answers; none: built-in only. */
   llm?: { baseUrl: string; model: string; apiKey?: string; timeoutMs: number };
+  /** An OpenAI-compatible images endpoint for soulmate portraits; the own drawing when absent. */
+  imageModel?: ImageModelSettings;
+}
+
+export interface ImageModelSettings {
+  /** Base address; `images/generations` is asked under it. */
+  baseUrl: string;
+  apiKey?: string;
+  model?: string;
+  timeoutMs: number;
 }
 
 export interface RateLimit {
@@ -59,6 +69,17 @@ type Env = Record<string, string | undefined>;
 
 const DEFAULT_WEB_DIR = fileURLToPath(new URL('../../dist', import.meta.url));
 const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
+
+function imageModel(env: Env): ImageModelSettings {
+  const apiKey = text(env, 'TAVLO_IMAGE_API_KEY');
+  const model = text(env, 'TAVLO_IMAGE_MODEL');
+  return {
+    baseUrl: address(env, 'TAVLO_IMAGE_BASE_URL', ''),
+    ...(apiKey ? { apiKey } : {}),
+    ...(model ? { model } : {}),
+    timeoutMs: integer(env, 'TAVLO_IMAGE_TIMEOUT', 20, 1, 120) * 1000,
+  };
+}
 
 function text(env: Env, name: string): string | undefined {
   const value = env[name]?.trim();
@@ -197,5 +218,6 @@ export function loadSettings(env: Env = process.env): Settings {
           },
         }
       : {}),
+    ...(text(env, 'TAVLO_IMAGE_BASE_URL') ? { imageModel: imageModel(env) } : {}),
   };
 }

@@ -170,5 +170,11 @@ export const ENDPOINTS: Endpoint[] = [
     body: () => ({ topic: 'Money' }),
     fuzzRequests: 40,
   },
+  {
+    method: 'POST',
+    url: () => '/api/v1/get-soulmate',
+    userScoped: true,
+    body: () => ({ preferences: { interestedGender: 'female', interestedEthnicities: ['Asian'] } }),
+  },
   { method: 'DELETE', url: () => '/auth/v1/account', userScoped: true, anonymousOnly: true },
 ];

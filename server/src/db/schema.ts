@@ -83,6 +83,16 @@ export interface ReportsTable {
   created_at: string;
 }
 
+/** A soulmate generation; `data` is filled in once the generation is done. */
+export interface SoulmatesTable {
+  id: string;
+  uid: string;
+  generation: number;
+  request: string;
+  data: string | null;
+  created_at: string;
+}
+
 export interface Database {
   accounts: AccountsTable;
   provider_links: ProviderLinksTable;
@@ -93,6 +103,7 @@ export interface Database {
   people: PeopleTable;
   media: MediaTable;
   reports: ReportsTable;
+  soulmates: SoulmatesTable;
 }
 
 export type Db = Kysely<Database>;

@@ -12,6 +12,7 @@ export type UserDataTable = {
  */
 export const USER_DATA_TABLES: readonly UserDataTable[] = [
   'reports',
+  'soulmates',
   'media',
   'people',
   'profiles',
@@ -23,7 +24,12 @@ export const USER_DATA_TABLES: readonly UserDataTable[] = [
 ];
 
 /** Tables holding the birth data and what was computed from it, erased also when only the user document marks the account deleted. */
-export const BIRTH_DATA_TABLES: readonly UserDataTable[] = ['media', 'people', 'profiles'];
+export const BIRTH_DATA_TABLES: readonly UserDataTable[] = [
+  'soulmates',
+  'media',
+  'people',
+  'profiles',
+];
 
 export async function eraseRows(
   db: DbOrTransaction,

@@ -1,0 +1,102 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
+import { z } from 'zod';
+
+import { errorAnswer } from '../api/profile-schemas';
+import { requireUser } from '../identity';
+import type { ImageModelSettings } from '../settings';
+import { ETHNICITIES } from './cultures';
+import { SoulmateService } from './service';
+
+const preferences = z.object({
+  interestedGender: z
+    .enum(['male', 'female', 'all'], {
+      error: 'interestedGender must be "male", "female" or "all"',
+    })
+    .optional(),
+  interestedEthnicities: z
+    .array(
+      z.enum(ETHNICITIES, {
+        error: `each ethnicity must be one of ${ETHNICITIES.map((e) => `"${e}"`).join(', ')}`,
+      }),
+    )
+    .max(ETHNICITIES.length)
+    .refine((list) => new Set(list).size === list.length, 'an ethnicity is listed twice')
+    .optional(),
+});
+
+const soulmateBody = z.object({ preferences: preferences.optional() });
+
+const soulmateAnswer = z.object({
+  success: z.literal(true),
+  soulmate: z.object({
+    name: z.string(),
+    image: z.string().describe('Absolute address of the portrait (PNG)'),
+    compatibilityScore: z.number(),
+    description: z.string(),
+    astrologicalProfile: z.object({
+      sunSign: z.string(),
+      risingSign: z.string(),
+      moonSign: z.string(),
+      element: z.string(),
+      modalityMatch: z.string(),
+    }),
+    personalityTraits: z.array(z.string()),
+    compatibilityInsights: z.string(),
+    whereToFind: z.string(),
+    whichCity: z.string(),
+  }),
+});
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    soulmateImageModel: ImageModelSettings | undefined;
+  }
+}
+
+/** Carries the optional image-model setting to the soulmate routes. */
+export async function soulmatePlugin(
+  app: FastifyInstance,
+  options: { imageModel?: ImageModelSettings },
+) {
+  app.decorate('soulmateImageModel', options.imageModel);
+}
+
+const signedIn = new WeakMap<FastifyRequest, string>();
+
+/** `POST /api/v1/get-soulmate`. */
+export const soulmateRoutes: FastifyPluginAsyncZod = async (app) => {
+  const service = new SoulmateService(app.db, app.media.store, app.soulmateImageModel, app.log);
+
+  // The caller is checked before the body, so strangers learn nothing from validation answers.
+  app.addHook('preValidation', async (request) => {
+    signedIn.set(request, await requireUser(request));
+  });
+
+  app.post(
+    '/api/v1/get-soulmate',
+    {
+      schema: {
+        tags: ['soulmate'],
+        summary: "Find the signed-in user's soulmate: a chart, a reading and a portrait",
+        security: [{ bearer: [] }],
+        body: soulmateBody,
+        response: {
+          200: soulmateAnswer,
+          400: errorAnswer,
+          401: errorAnswer,
+          403: errorAnswer,
+          409: errorAnswer,
+          413: errorAnswer,
+        },
+      },
+    },
+    async (request) => {
+      const made = await service.generate(signedIn.get(request)!, request.body.preferences ?? {});
+      return {
+        success: true as const,
+        soulmate: { ...made.soulmate, image: app.media.address(request, 'portrait', made.mediaId) },
+      };
+    },
+  );
+};

@@ -1,0 +1,246 @@
+import { SiderealTime } from 'astronomy-engine';
+
+import type { NatalChart } from '../astro/chart';
+import type { Sign } from '../astro/signs';
+import type { Contact, Synastry, SynastryChart } from '../astro/synastry';
+import { elementOf, type Element, type Modality } from '../astro/zodiac';
+import { places } from '../places';
+import {
+  ASPECT_TITLES,
+  ASPECT_VERBS,
+  BODY_THEMES,
+  ELEMENT_STYLES,
+  SIGN_PHRASES,
+} from '../readings/phrases';
+import { capitalise, degreeIn, orbText, pointTitle, possessive } from '../readings/compose';
+import { pick, seededHash } from '../readings/seed';
+import type { Culture } from './cultures';
+
+/** Short tags by sign, for the trait chips: two from the Sun, one each from Moon and rising. */
+const SIGN_TRAITS: Record<Sign, readonly string[]> = {
+  Aries: ['Fearless', 'Spontaneous', 'Competitive', 'Direct', 'Energetic'],
+  Taurus: ['Steady', 'Sensual', 'Loyal', 'Patient', 'Grounded'],
+  Gemini: ['Curious', 'Witty', 'Talkative', 'Playful', 'Quick-minded'],
+  Cancer: ['Nurturing', 'Intuitive', 'Protective', 'Tender', 'Home-loving'],
+  Leo: ['Warm-hearted', 'Generous', 'Radiant', 'Confident', 'Loyal'],
+  Virgo: ['Thoughtful', 'Attentive', 'Practical', 'Modest', 'Precise'],
+  Libra: ['Charming', 'Fair-minded', 'Romantic', 'Diplomatic', 'Stylish'],
+  Scorpio: ['Intense', 'Devoted', 'Perceptive', 'Private', 'Magnetic'],
+  Sagittarius: ['Adventurous', 'Optimistic', 'Honest', 'Free-spirited', 'Funny'],
+  Capricorn: ['Ambitious', 'Dependable', 'Dry-humoured', 'Disciplined', 'Wise'],
+  Aquarius: ['Original', 'Independent', 'Open-minded', 'Idealistic', 'Inventive'],
+  Pisces: ['Dreamy', 'Compassionate', 'Artistic', 'Gentle', 'Empathic'],
+};
+
+const VENUS_TRAITS: Record<Element, readonly string[]> = {
+  fire: ['Passionate', 'Bold in love'],
+  earth: ['Affectionate', 'Faithful'],
+  air: ['Flirtatious', 'Great conversationalist'],
+  water: ['Deeply romantic', 'Emotionally open'],
+};
+
+/** Where people of a Venus element tend to be met, by the kind of pleasure they seek. */
+const VENUS_PLACES: Record<Element, readonly string[]> = {
+  fire: [
+    'a dance class, a climbing wall or a festival crowd at the front of the stage',
+    'a running club on a bright morning, or a trip booked on a whim',
+    'wherever something is starting: an opening night, a launch party, a first rehearsal',
+  ],
+  earth: [
+    'a farmers’ market, a cooking class or a garden on an open day',
+    'a pottery studio, a wine tasting or a bakery everyone queues at',
+    'a long walk in the hills, or the same café at the same hour each week',
+  ],
+  air: [
+    'a bookshop reading, a language exchange or a lecture with questions afterwards',
+    'a friend’s dinner party, where the talk runs past midnight',
+    'a museum late opening, a debate night or a group trip to a new city',
+  ],
+  water: [
+    'near water: a lakeside path, a seaside town, a pool at dawn',
+    'a concert, a small cinema or a gallery where people speak softly',
+    'a volunteering shift, a choir or a yoga class that ends in silence',
+  ],
+};
+
+/** What the pair's strongest contact adds to the place, by the planet that carries it. */
+const CONTACT_PLACES: Partial<Record<Contact['a'], string>> = {
+  mercury: 'somewhere people talk and learn: a workshop or a study group',
+  venus: 'somewhere beautiful: music, art or a lovingly kept garden',
+  mars: 'somewhere active: sport, movement or a shared challenge',
+  jupiter: 'while travelling, or at a class that widens your view of the world',
+  saturn: 'through work or a long commitment, slowly rather than by chance',
+  moon: 'close to home, perhaps through family or an old friend',
+  sun: 'at an event that shows off what you love most',
+  ascendant: 'at first sight, in a crowd: their face will feel familiar',
+  midheaven: 'through your work or your ambitions',
+};
+
+const MODALITY_MEETINGS: Record<string, readonly string[]> = {
+  same: ['Same rhythm', 'In step'],
+  'cardinal-fixed': ['Spark meets staying power'],
+  'cardinal-mutable': ['Initiative meets flexibility'],
+  'fixed-mutable': ['Stability meets flow'],
+};
+
+/** How the two Sun modalities meet, in a few words. */
+export function modalityMatch(user: Modality, soulmate: Modality): string {
+  if (user === soulmate) {
+    return `${pick(MODALITY_MEETINGS.same!, user)}: both ${user}`;
+  }
+  const [a, b] = [user, soulmate].sort() as [Modality, Modality];
+  return `${MODALITY_MEETINGS[`${a}-${b}`]![0]!} (${user} and ${soulmate})`;
+}
+
+const seedOf = (chart: NatalChart) => chart.instant;
+
+export function description(name: string, chart: NatalChart): string {
+  const sun = SIGN_PHRASES[chart.sunSign];
+  const moon = SIGN_PHRASES[chart.moonSign];
+  const venus = chart.bodies.venus;
+  const parts = [
+    pick(sun.sun, seedOf(chart), 'sun')(name),
+    pick(moon.moon, seedOf(chart), 'moon')(name),
+    `With Venus at ${degreeIn(venus.degree)} ${venus.sign}, ${name} ${pick(ELEMENT_STYLES.venus[elementOf(venus.sign)], seedOf(chart), 'venus')}.`,
+  ];
+  if (chart.angles) {
+    const rising = SIGN_PHRASES[chart.angles.ascendant.sign];
+    parts.splice(1, 0, pick(rising.rising, seedOf(chart), 'rising')(name));
+  }
+  return parts.join(' ');
+}
+
+export function personalityTraits(chart: NatalChart): string[] {
+  const traits: string[] = [];
+  const add = (options: readonly string[], ...seed: string[]) => {
+    const start = options.indexOf(pick(options, seedOf(chart), ...seed));
+    // The next variant along when the first choice is already taken.
+    for (let i = 0; i < options.length; i++) {
+      const option = options[(start + i) % options.length]!;
+      if (!traits.includes(option)) return void traits.push(option);
+    }
+  };
+  add(SIGN_TRAITS[chart.sunSign], 'sun-1');
+  add(SIGN_TRAITS[chart.sunSign], 'sun-2');
+  add(SIGN_TRAITS[chart.moonSign], 'moon');
+  if (chart.angles) add(SIGN_TRAITS[chart.angles.ascendant.sign], 'rising');
+  add(VENUS_TRAITS[elementOf(chart.bodies.venus.sign)], 'venus');
+  return traits;
+}
+
+const harmonious = (c: Contact) => c.points > 0;
+
+const CONTACT_FRAMES: readonly ((
+  c: Contact,
+  mine: string,
+  theirs: string,
+  verb: string,
+) => string)[] = [
+  (c, mine, theirs, verb) =>
+    `${capitalise(mine)} is ${ASPECT_TITLES[c.aspect]} ${theirs} (${orbText(c.orb)} from exact): your ${BODY_THEMES[c.a]} ${verb} their ${BODY_THEMES[c.b]}.`,
+  (c, mine, theirs) =>
+    `${capitalise(theirs)} ${c.aspect === 'conjunction' ? 'sits on' : `makes a ${c.aspect} to`} ${mine}, only ${orbText(c.orb)} wide, so what they offer in ${BODY_THEMES[c.b]} is what your ${BODY_THEMES[c.a]} was waiting for.`,
+  (c, mine, theirs, verb) =>
+    `With ${mine} ${ASPECT_TITLES[c.aspect]} ${theirs} (orb ${orbText(c.orb)}), your ${BODY_THEMES[c.a]} ${verb} theirs, and it shows from the first conversation.`,
+];
+
+function contactSentence(c: Contact, name: string, seed: string, index: number): string {
+  const mine = `your ${pointTitle(c.a)}`;
+  const theirs = `${possessive(name)} ${pointTitle(c.b)}`;
+  const verb = pick(ASPECT_VERBS[c.aspect], seed, c.a, c.b);
+  // Consecutive contacts take consecutive frames, so no two sentences share one.
+  const frame = (seededHash(seed, 'frame') + index) % CONTACT_FRAMES.length;
+  return CONTACT_FRAMES[frame]!(c, mine, theirs, verb);
+}
+
+export function compatibilityInsights(name: string, result: Synastry, chart: NatalChart): string {
+  const best = result.contacts.filter(harmonious).slice(0, 3);
+  const seed = seedOf(chart);
+  const lines = best.map((c, i) => contactSentence(c, name, seed, i));
+  const sun = result.signs.sun;
+  const moon = result.signs.moon;
+  lines.push(
+    sun.element === 'same'
+      ? `Your Suns share ${sun.elements[0]}, so you recognise each other’s instincts without translation.`
+      : sun.element === 'compatible'
+        ? `Your ${sun.a} Sun and their ${sun.b} Sun sit in elements that feed each other: ${sun.elements[0]} and ${sun.elements[1]}.`
+        : `Your ${sun.a} Sun and their ${sun.b} Sun work at different speeds; ${moon.element !== 'challenging' ? `your Moons (${moon.a} and ${moon.b}) make up for it with an easy emotional rhythm` : 'the contacts above are what bridges the gap'}.`,
+  );
+  if (best.length === 0) {
+    lines.unshift(
+      `No single contact dominates: your bond is built from many small agreements between the charts.`,
+    );
+  }
+  return lines.join(' ');
+}
+
+export function whereToFind(name: string, chart: NatalChart, result: Synastry): string {
+  const venus = chart.bodies.venus;
+  const element = elementOf(venus.sign);
+  const place = pick(VENUS_PLACES[element], seedOf(chart), 'where');
+  const strongest = result.contacts.find(harmonious);
+  const extra = strongest
+    ? (CONTACT_PLACES[strongest.b] ?? CONTACT_PLACES[strongest.a])
+    : undefined;
+  const first = `${possessive(name)} Venus in ${venus.sign} looks for ${element === 'fire' ? 'excitement' : element === 'earth' ? 'comfort and the senses' : element === 'air' ? 'good company and ideas' : 'depth and feeling'}, so look for them at ${place}.`;
+  if (!strongest || !extra) return first;
+  return `${first} Your strongest contact, your ${pointTitle(strongest.a)} ${ASPECT_TITLES[strongest.aspect]} their ${pointTitle(strongest.b)}, hints that you meet ${extra}.`;
+}
+
+/** Longitude (east-positive) where a body culminated at the instant: its midheaven line. */
+function midheavenLine(instant: Date, eclipticLongitude: number): number {
+  const eps = (23.4393 * Math.PI) / 180;
+  const lambda = (eclipticLongitude * Math.PI) / 180;
+  const ra = (Math.atan2(Math.sin(lambda) * Math.cos(eps), Math.cos(lambda)) * 180) / Math.PI;
+  const gast = SiderealTime(instant) * 15;
+  let line = (ra - gast) % 360;
+  if (line > 180) line -= 360;
+  if (line < -180) line += 360;
+  return line;
+}
+
+const LINE_WIDTH_DEGREES = 4;
+
+/** A real city near the user's Venus line, among the soulmate's countries when one lies there. */
+export function whichCity(
+  userChart: SynastryChart,
+  userInstant: Date,
+  name: string,
+  culture: Culture,
+  birthCity: number,
+): { text: string; city: number } {
+  const gazetteer = places().gazetteer;
+  const line = midheavenLine(userInstant, userChart.bodies.venus.longitude);
+  const codes = new Set(culture.countries);
+  const fromLine = (i: number) =>
+    Math.abs(((gazetteer.longitudes[i]! / 1e5 - line + 540) % 360) - 180);
+  // Among the soulmate's countries: the largest city on the line, else the big city nearest it.
+  // Cities are stored most populous first.
+  let city = -1;
+  let nearest = -1;
+  for (let i = 0; i < gazetteer.size; i++) {
+    if (!codes.has(gazetteer.regions[gazetteer.regionOf[i]!]!.countryCode)) continue;
+    if (fromLine(i) <= LINE_WIDTH_DEGREES) {
+      city = i;
+      break;
+    }
+    if (gazetteer.populations[i]! >= 250000 && (nearest < 0 || fromLine(i) < fromLine(nearest))) {
+      nearest = i;
+    }
+  }
+  const onLine = city >= 0;
+  if (!onLine) city = nearest >= 0 ? nearest : birthCity;
+  const lineText = `${Math.abs(line).toFixed(0)}° ${line >= 0 ? 'E' : 'W'}`;
+  const born = gazetteer.record(birthCity);
+  const record = gazetteer.record(city);
+  const where = `${record.displayName}, ${record.region}`;
+  const venus = `When you were born, Venus stood at the top of the sky over ${lineText}`;
+  const reason = onLine
+    ? `${venus}, and ${record.displayName} lies on that line: a place where love finds you more easily.`
+    : `${venus}; of the great cities of ${possessive(name)} world, ${record.displayName} lies closest to that line of love.`;
+  const origin =
+    city === birthCity
+      ? `${name} was born right there.`
+      : `${name} was born in ${born.displayName}, ${born.region}.`;
+  return { city, text: `${where}. ${reason} ${origin}` };
+}
