@@ -248,3 +248,22 @@ export async function nearWhiteShares(browser: Browser, frames: Frame[]): Promis
     await context.close();
   }
 }
+
+/** Signs in as a guest, runs the wizard with a name and a birth place, and waits for home. */
+export async function finishOnboarding(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByText('Continue as Guest').click();
+  await page.getByPlaceholder('Your name').fill('Ada');
+  for (let step = 1; step <= 4; step += 1) {
+    await page.getByText('Continue', { exact: true }).click();
+    await page
+      .getByTestId('wizard-step')
+      .getByText(`${step + 1}-5`)
+      .waitFor();
+  }
+  await page.getByPlaceholder('Search for your birth place').fill('Lisbon');
+  await page.getByText('Lisbon', { exact: true }).first().click();
+  await page.getByText('Continue', { exact: true }).click();
+  await page.getByText('Continue to Tavlo').click();
+  await page.getByText('Daily Horoscope').waitFor();
+}

@@ -3,26 +3,13 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { newPhonePage, phone, screenshot, useServiceAndBrowser } from '../support/harness';
-
-/** Guest sign-in and the five wizard steps, so requests carry a real bearer token. */
-async function finishOnboarding(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.getByText('Continue as Guest').click();
-  await page.getByPlaceholder('Your name').fill('Ada');
-  for (let step = 1; step <= 4; step += 1) {
-    await page.getByText('Continue', { exact: true }).click();
-    await page
-      .getByTestId('wizard-step')
-      .getByText(`${step + 1}-5`)
-      .waitFor();
-  }
-  await page.getByPlaceholder('Search for your birth place').fill('Lisbon');
-  await page.getByText('Lisbon', { exact: true }).first().click();
-  await page.getByText('Continue', { exact: true }).click();
-  await page.getByText('Continue to Tavlo').click();
-  await page.getByText('Affirmations').waitFor();
-}
+import {
+  finishOnboarding,
+  newPhonePage,
+  phone,
+  screenshot,
+  useServiceAndBrowser,
+} from '../support/harness';
 
 interface StoredFeed {
   affirmations: { text: string; isFavorite: boolean }[];

@@ -8,6 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import {
   answerInAppAlert,
+  finishOnboarding,
   newPhonePage,
   phone,
   screenshot,
@@ -28,25 +29,6 @@ async function storedUser(page: Page): Promise<StoredUser> {
 async function signedInUid(page: Page): Promise<string> {
   const text = await page.evaluate(() => localStorage.getItem('tavlo.session'));
   return (JSON.parse(text ?? '{}') as { user: { uid: string } }).user.uid;
-}
-
-/** The real way in: guest sign-in, the five wizard steps (no birth time), the welcome screen. */
-async function finishOnboarding(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.getByText('Continue as Guest').click();
-  await page.getByPlaceholder('Your name').fill('Ada');
-  for (let step = 1; step <= 4; step += 1) {
-    await page.getByText('Continue', { exact: true }).click();
-    await page
-      .getByTestId('wizard-step')
-      .getByText(`${step + 1}-5`)
-      .waitFor();
-  }
-  await page.getByPlaceholder('Search for your birth place').fill('Lisbon');
-  await page.getByText('Lisbon', { exact: true }).first().click();
-  await page.getByText('Continue', { exact: true }).click();
-  await page.getByText('Continue to Tavlo').click();
-  await page.getByText('Daily Horoscope').waitFor();
 }
 
 /** The editor's entry point: the user's circle in the middle of the ring view. */

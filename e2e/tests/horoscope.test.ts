@@ -6,29 +6,11 @@ import type { Page } from 'playwright-core';
 
 import {
   answerInAppAlert,
+  finishOnboarding,
   newPhonePage,
   screenshot,
   useServiceAndBrowser,
 } from '../support/harness';
-
-/** The real way in: guest sign-in, the five wizard steps (no birth time), the welcome screen. */
-async function finishOnboarding(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.getByText('Continue as Guest').click();
-  await page.getByPlaceholder('Your name').fill('Ada');
-  for (let step = 1; step <= 4; step += 1) {
-    await page.getByText('Continue', { exact: true }).click();
-    await page
-      .getByTestId('wizard-step')
-      .getByText(`${step + 1}-5`)
-      .waitFor();
-  }
-  await page.getByPlaceholder('Search for your birth place').fill('Lisbon');
-  await page.getByText('Lisbon', { exact: true }).first().click();
-  await page.getByText('Continue', { exact: true }).click();
-  await page.getByText('Continue to Tavlo').click();
-  await page.getByText('Daily Horoscope').waitFor();
-}
 
 /** Counts the requests for a reading that leave this page. */
 function countReadings(page: Page): { readonly count: number; readonly bodies: unknown[] } {

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import {
   answerInAppAlert,
+  finishOnboarding,
   newPhonePage,
   screenshot,
   useServiceAndBrowser,
@@ -38,25 +39,6 @@ async function settled<T>(read: () => Promise<T>, done: (value: T) => boolean): 
     if (done(value) || Date.now() > deadline) return value;
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
-}
-
-/** The real way in: guest sign-in, the five wizard steps (no birth time), the welcome screen. */
-async function finishOnboarding(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.getByText('Continue as Guest').click();
-  await page.getByPlaceholder('Your name').fill('Ada');
-  for (let step = 1; step <= 4; step += 1) {
-    await page.getByText('Continue', { exact: true }).click();
-    await page
-      .getByTestId('wizard-step')
-      .getByText(`${step + 1}-5`)
-      .waitFor();
-  }
-  await page.getByPlaceholder('Search for your birth place').fill('Lisbon');
-  await page.getByText('Lisbon', { exact: true }).first().click();
-  await page.getByText('Continue', { exact: true }).click();
-  await page.getByText('Continue to Tavlo').click();
-  await page.getByText('Daily Horoscope').waitFor();
 }
 
 /** Waits until the wizard's page for this step stands still at the left edge. */

@@ -1014,7 +1014,7 @@ export const KIND_CONTACT_NOTES: Record<
       'Between lovers this is tenderness that arrives on its own, in a glance or a hand on the shoulder.',
     ],
     hard: [
-      'In a romance this is the spark that can turn into an argument; {a} and {b} do best when they fight fair and make up soon.',
+      'In a romance this is the spark that can turn into an argument; {a} and {b} do best by fighting fair and making up soon.',
       'It keeps desire awake, and it also means {a} and {b} must say what hurts instead of punishing in silence.',
       'Lovers feel this as push and pull: the pull keeps them close, the push asks for honesty.',
     ],
