@@ -128,15 +128,16 @@ async function userRows(app: FastifyInstance, uid: string): Promise<string> {
   for (const table of USER_DATA_TABLES) {
     // Generated pictures are compared by identity; reading their bytes every time would make
     // the run slower with each picture made.
-    rows.push(
+    const found =
       table === 'media'
         ? await app.db
             .selectFrom('media')
             .select(['id', 'kind', 'created_at'])
             .where('uid', '=', uid)
             .execute()
-        : await app.db.selectFrom(table).selectAll().where('uid', '=', uid).execute(),
-    );
+        : await app.db.selectFrom(table).selectAll().where('uid', '=', uid).execute();
+    // Without an order PostgreSQL may hand the same rows back in another order.
+    rows.push(found.map((row) => JSON.stringify(row)).sort());
   }
   return JSON.stringify(rows);
 }
