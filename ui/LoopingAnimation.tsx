@@ -1,8 +1,6 @@
 import LottieView, { type AnimationObject } from 'lottie-react-native';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import './lottiePlayer';
-
 interface LoopingAnimationProps {
   source: AnimationObject;
   /** Sizes and places the animation; it fills this box. */
@@ -14,13 +12,10 @@ interface LoopingAnimationProps {
 export function LoopingAnimation({ source, style, testID }: LoopingAnimationProps) {
   return (
     <View style={style} testID={testID} pointerEvents="none">
-      {/* Native players take `style`; the browser's player takes `webStyle`. */}
-      <LottieView source={source} autoPlay loop style={styles.fill} webStyle={webFill} />
+      <LottieView source={source} autoPlay loop style={styles.fill} />
     </View>
   );
 }
-
-const webFill = { width: '100%', height: '100%' };
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -39,6 +39,11 @@ describe('lucky wallpapers in the browser', () => {
         created.push(request.postDataJSON());
       }
     });
+    // The page runs under the service's content-security policy; nothing it needs is refused.
+    const refused: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('Content Security Policy')) refused.push(message.text());
+    });
     await finishOnboarding(page, running.service.url);
 
     await page.goto(`${running.service.url}/wallpapers`);
@@ -64,6 +69,8 @@ describe('lucky wallpapers in the browser', () => {
     await page.getByText('Reading your birth chart').waitFor();
     // The sheet slides in and its animation starts playing.
     await page.waitForTimeout(1500);
+    // The looping animation draws inside the sheet.
+    assert.ok((await page.getByTestId('loading-sheet').locator('svg path').count()) > 0);
     await screenshot(page, 'wallpaper-loading');
     release();
 
@@ -103,6 +110,7 @@ describe('lucky wallpapers in the browser', () => {
     await page.getByRole('button', { name: 'My wallpapers' }).click();
     await page.getByRole('heading', { name: 'Lucky Wallpapers' }).waitFor();
     assert.equal(await pictures.count(), 1);
+    assert.deepEqual(refused, []);
 
     const look = await newPhonePage(running.browser);
     await look.setContent(
