@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { separation } from '../src/astro/aspects';
+import { separation } from '../src/astro/orbs';
 import { astroTime, bodyLongitudes, moonLongitude } from '../src/astro/ephemeris';
 import { signOf } from '../src/astro/signs';
 import { guest, startServer, type Session, type TestServer } from './helpers';

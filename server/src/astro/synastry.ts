@@ -1,4 +1,4 @@
-import { aspectBetween, type AspectKind, type AspectName } from './aspects';
+import { aspectBetween, type AspectKind, type AspectName } from './orbs';
 import type { NatalChart } from './chart';
 import { BODY_NAMES, type BodyName } from './ephemeris';
 import { SIGNS, type Sign } from './signs';

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { separation } from './aspects';
+import { separation } from './orbs';
 import { computeNatalChart, type NatalChart } from './chart';
 import { astroTime, bodyLongitudes, sunLongitude, type BodyName } from './ephemeris';
 import { signOf } from './signs';

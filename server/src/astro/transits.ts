@@ -1,4 +1,4 @@
-import { aspectBetween, ASPECTS, type AspectKind } from './aspects';
+import { aspectBetween, ASPECTS, type AspectKind } from './orbs';
 import type { NatalChart } from './chart';
 import { astroTime, BODY_NAMES, bodyLongitudes, type BodyName } from './ephemeris';
 import { normalizeDegrees, signOf, type Sign } from './signs';

@@ -1,4 +1,4 @@
-import { aspectBetween, type AspectMatch } from '../astro/aspects';
+import { aspectBetween, type AspectMatch } from '../astro/orbs';
 import type { NatalChart } from '../astro/chart';
 import { BODY_NAMES, type BodyName } from '../astro/ephemeris';
 import { BODY_TITLES, elementOf, modalityOf, SIGN_RULERS, type Element } from '../astro/zodiac';

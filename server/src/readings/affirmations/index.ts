@@ -1,4 +1,4 @@
-import { aspectBetween, type AspectKind } from '../../astro/aspects';
+import { aspectBetween, type AspectKind } from '../../astro/orbs';
 import type { NatalChart } from '../../astro/chart';
 import { BODY_NAMES, type BodyName } from '../../astro/ephemeris';
 import type { Sign } from '../../astro/signs';

@@ -1,4 +1,4 @@
-import { aspectBetween, ASPECTS, type AspectName } from '../../astro/aspects';
+import { aspectBetween, ASPECTS, type AspectName } from '../../astro/orbs';
 import type { NatalChart } from '../../astro/chart';
 import { BODY_NAMES, type BodyName } from '../../astro/ephemeris';
 import { SIGNS, type Sign } from '../../astro/signs';

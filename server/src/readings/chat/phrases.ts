@@ -1,4 +1,4 @@
-import type { AspectName } from '../../astro/aspects';
+import type { AspectName } from '../../astro/orbs';
 import type { BodyName } from '../../astro/ephemeris';
 import type { Sign } from '../../astro/signs';
 import type { RelationshipKind } from '../relationship';

@@ -1,4 +1,4 @@
-import { aspectBetween, type AspectKind } from '../../astro/aspects';
+import { aspectBetween, type AspectKind } from '../../astro/orbs';
 import type { NatalChart } from '../../astro/chart';
 import type { BodyName } from '../../astro/ephemeris';
 import { SIGNS, signOf, type Sign } from '../../astro/signs';

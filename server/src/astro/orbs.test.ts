@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { aspectBetween, separation } from './aspects';
+import { aspectBetween, separation } from './orbs';
 
 test('separation wraps around 0° Aries', () => {
   assert.equal(separation(355, 5), 10);
