@@ -69,3 +69,28 @@ export function nearDuplicate(a: string, b: string): boolean {
   for (const pair of pa) if (pb.has(pair)) shared++;
   return (2 * shared) / (pa.size + pb.size) >= 0.5;
 }
+
+/** English names for writing dates in the texts, Sunday first as `Date#getUTCDay` counts. */
+export const WEEKDAYS = [
+  'Sunday',
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+] as const;
+export const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;

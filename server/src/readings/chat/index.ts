@@ -14,7 +14,7 @@ import {
   type TransitEvent,
 } from '../../astro/transits';
 import { BODY_TITLES, elementOf, modalityOf, SIGN_RULERS } from '../../astro/zodiac';
-import { capitalise, pointTitle, possessive, theBody } from '../compose';
+import { capitalise, MONTHS, pointTitle, possessive, theBody, WEEKDAYS } from '../compose';
 import {
   ASPECT_WORDS,
   MOON_SIGN_MOODS,
@@ -84,21 +84,6 @@ export interface ChatInput {
 
 const DAY = 86_400_000;
 const OPENING = /^help me solve my problems with\b/i;
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 /** The computed facts an answer (or a language model's prompt) is built from. */
 export class ChatFacts {

@@ -4,6 +4,7 @@ import type { BodyName } from '../../astro/ephemeris';
 import { SIGNS, signOf, type Sign } from '../../astro/signs';
 import { transitsTo, type NatalPointName, type Sky, type Transit } from '../../astro/transits';
 import { BODY_TITLES, elementOf } from '../../astro/zodiac';
+import { MONTHS, WEEKDAYS } from '../compose';
 import { pick, seededHash } from '../seed';
 import {
   ASPECT_VERBS,
@@ -49,22 +50,6 @@ export interface HoroscopeInput {
 
 /** The length the card view is laid out for. */
 export const READING_LENGTH = { min: 400, max: 900 };
-
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 // Transits in the reading: major aspects only, and a Moon contact at most once, since the Moon
 // has its own paragraph.
