@@ -1,3 +1,5 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -5,5 +7,40 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
 // The service and the browser tests are not part of the app bundle.
 config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/];
+
+// Modules a library pulls in that the app never uses, left out of the bundle:
+// - the gesture layer requires the animation library inside a try/catch and works without it;
+//   nothing in the app animates through it on the web, where it would be a third of the bundle;
+// - zod re-exports every translation of its messages, and the app shows none of them.
+const unused = [
+  {
+    platform: 'web',
+    from: /\/react-native-gesture-handler\//,
+    request: /^react-native-reanimated$/,
+  },
+  { from: /\/node_modules\/zod\//, request: /\/locales\/index\.js$/ },
+];
+
+// Narrower stand-ins for what a library imports wholesale but uses a sliver of.
+const narrowed = [
+  {
+    platform: 'web',
+    from: /\/@react-navigation\/stack\/.*\/InteractionManager\.js$/,
+    request: /^react-native(-web(\/dist\/index)?)?$/,
+    to: path.join(__dirname, 'app/shims/stackInteractions.web.js'),
+  },
+];
+
+const applies = (rule, context, moduleName, platform) =>
+  (rule.platform === undefined || rule.platform === platform) &&
+  rule.from.test(context.originModulePath) &&
+  rule.request.test(moduleName);
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (unused.some((rule) => applies(rule, context, moduleName, platform))) return { type: 'empty' };
+  const stand = narrowed.find((rule) => applies(rule, context, moduleName, platform));
+  if (stand) return { type: 'sourceFile', filePath: stand.to };
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -1,11 +1,11 @@
 import { StatusBar, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 
 import { platform } from '../services/platform';
 import type { KeyValueStore } from '../services/platform/types';
 import { AlertHost } from '../ui/AlertHost';
 import { useTavloFonts } from './fonts';
+import { GestureRoot } from './GestureRoot';
 import { TavloColors } from './theme';
 import { AppNavigator } from './navigation/AppNavigator';
 import { RestoreGate } from './RestoreGate';
@@ -28,7 +28,7 @@ export function startStore(storage: KeyValueStore): { store: AppStore; restored:
 export function AppRoot({ store, restored }: { store: AppStore; restored: Promise<void> }) {
   const fontsReady = useTavloFonts();
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <Provider store={store}>
         <RestoreGate ready={restored}>
           <StatusBar barStyle="light-content" translucent backgroundColor="rgba(62, 111, 148, 0)" />
@@ -36,7 +36,7 @@ export function AppRoot({ store, restored }: { store: AppStore; restored: Promis
           <AlertHost />
         </RestoreGate>
       </Provider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

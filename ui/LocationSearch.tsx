@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -11,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { MaterialIcons } from './icons';
 import { TavloColors, TavloFonts } from '../app/theme';
 import type { PlaceRecord } from '../services/types';
 import { blueCursor } from './blueCursor';

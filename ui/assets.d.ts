@@ -3,3 +3,9 @@ declare module '*.wasm' {
   const asset: string | { uri: string };
   export default asset;
 }
+
+/** A font file: the bundler's asset reference, which the font loader accepts. */
+declare module '*.ttf' {
+  const asset: number;
+  export default asset;
+}

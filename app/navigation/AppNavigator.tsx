@@ -6,6 +6,7 @@ import { startAttachedWork } from '../startup';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { TavloColors } from '../theme';
 import { platform } from '../../services/platform';
+import { loadFeatureScreens } from './features';
 import { linking } from './linking';
 import { navigationRef } from './navigationRef';
 import { withStackNavigateRules } from './router';
@@ -32,6 +33,17 @@ const navigationTheme: Theme = {
   colors: { ...DarkTheme.colors, background: TavloColors.Background, card: TavloColors.Background },
 };
 
+// Once the first screen is up, the other screens load in the background, so opening one later
+// doesn't wait; a failure here is retried when such a screen opens.
+function preloadFeatureScreens() {
+  const start = () =>
+    loadFeatureScreens().catch((error: unknown) =>
+      console.log('The screens could not be loaded ahead:', error),
+    );
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 2000 });
+  else setTimeout(start, 0);
+}
+
 export function AppNavigator() {
   const dispatch = useAppDispatch();
   const onboarding = useAppSelector((state) => state.user.onboarding);
@@ -45,6 +57,7 @@ export function AppNavigator() {
     if (started.current) return;
     started.current = true;
     startAttachedWork(dispatch);
+    preloadFeatureScreens();
     platform()
       .splash.hide()
       .catch((error: unknown) => console.log('Splash screen could not be hidden:', error));

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 
+import { Ionicons } from '../../ui/icons';
 import { TavloColors } from '../theme';
 import { tabNames, tabRoutes } from './tabs';
 import type { MainTabParamList } from './types';

@@ -2,29 +2,31 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { TransitionPresets } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import { AskToTavloScreen } from '../../screens/chat/AskToTavloScreen';
-import { SolveProblemsScreen } from '../../screens/chat/SolveProblemsScreen';
 import { OnboardingScreen } from '../../screens/onboarding/OnboardingScreen';
 import { UserInfoForm } from '../../screens/onboarding/UserInfoForm';
 import { WelcomeScreen } from '../../screens/onboarding/WelcomeScreen';
-import { RelationEditScreen } from '../../screens/people/RelationEditScreen';
-import { RelationInfoForm } from '../../screens/people/RelationInfoForm';
-import { RelationshipInfoScreen } from '../../screens/people/RelationshipInfoScreen';
-import { EditMeScreen } from '../../screens/profile/EditMeScreen';
-import { DailyAffirmations } from '../../screens/readings/affirmations/DailyAffirmations';
-import { TodayChoice } from '../../screens/readings/choice/TodayChoice';
-import { DailyHoroscope } from '../../screens/readings/horoscope/DailyHoroscope';
-import { TarotCards } from '../../screens/readings/tarot/TarotCards';
-import { SettingsScreen } from '../../screens/settings/SettingsScreen';
-import { SoulmateEthnicityForm } from '../../screens/soulmate/SoulmateEthnicityForm';
-import { SoulmateGenderForm } from '../../screens/soulmate/SoulmateGenderForm';
-import { SoulmateScreen } from '../../screens/soulmate/SoulmateScreen';
-import { ViewWallpaper } from '../../screens/wallpapers/ViewWallpaper';
-import { WallpaperListScreen } from '../../screens/wallpapers/WallpaperListScreen';
-import { WallpaperLoading } from '../../screens/wallpapers/WallpaperLoading';
-import { WallpaperTopicScreen } from '../../screens/wallpapers/WallpaperTopicScreen';
+import { featureScreen } from './features';
 import { MainTabs } from './MainTabs';
 import type { RootRouteName, RootStackScreenProps } from './types';
+
+const AskToTavloScreen = featureScreen('AskToTavloScreen');
+const SolveProblemsScreen = featureScreen('SolveProblemsScreen');
+const RelationEditScreen = featureScreen('RelationEditScreen');
+const RelationInfoForm = featureScreen('RelationInfoForm');
+const RelationshipInfoScreen = featureScreen('RelationshipInfoScreen');
+const EditMeScreen = featureScreen('EditMeScreen');
+const DailyAffirmations = featureScreen('DailyAffirmations');
+const TodayChoice = featureScreen('TodayChoice');
+const DailyHoroscope = featureScreen('DailyHoroscope');
+const TarotCards = featureScreen('TarotCards');
+const SettingsScreen = featureScreen('SettingsScreen');
+const SoulmateEthnicityForm = featureScreen('SoulmateEthnicityForm');
+const SoulmateGenderForm = featureScreen('SoulmateGenderForm');
+const SoulmateScreen = featureScreen('SoulmateScreen');
+const ViewWallpaper = featureScreen('ViewWallpaper');
+const WallpaperListScreen = featureScreen('WallpaperListScreen');
+const WallpaperLoading = featureScreen('WallpaperLoading');
+const WallpaperTopicScreen = featureScreen('WallpaperTopicScreen');
 
 export type Transition = 'right' | 'bottom' | 'default';
 
@@ -37,7 +39,7 @@ export interface StackRoute<Name extends RootRouteName> {
 
 /**
  * Every route of the stack, in order of registration, with its screen, transition and
- * swipe-back gesture. A route without its screen yet shows a placeholder.
+ * swipe-back gesture.
  */
 export const stackRoutes: { [Name in RootRouteName]: StackRoute<Name> } = {
   MainTabs: { screen: MainTabs, transition: 'right', swipeBack: true },

@@ -1,10 +1,12 @@
-import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ComponentType } from 'react';
 
+import type { Ionicons } from '../../ui/icons';
 import { HomeScreen } from '../../screens/home/HomeScreen';
-import { TavloScreen } from '../../screens/people/TavloScreen';
-import { RelationshipListScreen } from '../../screens/people/RelationshipListScreen';
+import { featureScreen } from './features';
 import type { MainTabParamList, MainTabScreenProps, TabRouteName } from './types';
+
+const TavloScreen = featureScreen('TavloScreen');
+const RelationshipListScreen = featureScreen('RelationshipListScreen');
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import Markdown from '@ronradtke/react-native-markdown-display';
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { MaterialCommunityIcons } from '../../ui/icons';
 import { TavloColors, TavloFonts } from '../../app/theme';
 import { enlargedTouchArea } from '../../app/utils';
 import { decorative } from '../../ui/decorative';

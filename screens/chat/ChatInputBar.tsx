@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { RefObject } from 'react';
 import { StyleSheet, View, type StyleProp, type TextInput, type ViewStyle } from 'react-native';
 
+import { MaterialCommunityIcons } from '../../ui/icons';
 import { TavloColors } from '../../app/theme';
 import { isIos } from '../../app/utils';
 import { CustomTextInput } from '../../ui/CustomTextInput';

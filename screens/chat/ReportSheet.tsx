@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMemo } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import {
@@ -8,6 +7,7 @@ import {
   GestureHandlerRootView,
 } from 'react-native-gesture-handler';
 
+import { MaterialCommunityIcons } from '../../ui/icons';
 import { TavloColors, TavloFonts } from '../../app/theme';
 import { Padding } from '../../app/utils';
 import { decorative } from '../../ui/decorative';

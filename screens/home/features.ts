@@ -1,6 +1,6 @@
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 
+import type { MaterialCommunityIcons } from '../../ui/icons';
 import type { RootStackParamList } from '../../app/navigation/types';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];

@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 
+import { MaterialCommunityIcons } from '../../ui/icons';
 import type { UserData } from '../../services/types';
 
 export type ZodiacIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];

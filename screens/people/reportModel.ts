@@ -1,6 +1,6 @@
 import type { ComponentProps } from 'react';
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
+import type { MaterialCommunityIcons } from '../../ui/icons';
 import type { PersonRecord } from '../../services/types';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];

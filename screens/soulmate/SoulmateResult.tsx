@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useState } from 'react';
 import { Animated, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '../../ui/icons';
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import { TavloColors, TavloFonts } from '../../app/theme';
 import { Padding, screenWidth } from '../../app/utils';

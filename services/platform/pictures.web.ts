@@ -1,5 +1,3 @@
-import { toJpeg } from 'html-to-image';
-
 import type { PicturesApi } from './types';
 
 // A kept download lives as long as a browser needs to start saving it.
@@ -37,6 +35,8 @@ export const devicePictures = {
   },
   async capture(target, { quality, size }) {
     if (!isElement(target)) throw new Error('Nothing to capture');
+    // Fetched with the first capture: no screen before one needs it.
+    const { toJpeg } = await import('html-to-image');
     return toJpeg(target, {
       quality,
       backgroundColor: '#000000',

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View, type BoxShadowValue, type TextStyle } from 'react-native';
 
+import { MaterialCommunityIcons } from '../../../ui/icons';
 import { TavloColors, TavloFonts } from '../../../app/theme';
 import { screenWidth } from '../../../app/utils';
 import { decorative } from '../../../ui/decorative';

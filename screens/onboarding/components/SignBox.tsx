@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '../../../ui/icons';
 import { TavloColors, TavloFonts } from '../../../app/theme';
 import { isNoSign, RISING_NOTE, zodiacIcon, type SignCard } from '../signs';
 import { decorative } from '../../../ui/decorative';

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Swipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
+import { MaterialCommunityIcons } from '../../../ui/icons';
 import { TavloColors, TavloFonts } from '../../../app/theme';
 import type { PersonRecord } from '../../../services/types';
 import { Touchable } from '../../../ui/Touchable';

@@ -1,8 +1,7 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FontAwesome5, Ionicons } from '../../../ui/icons';
 import { TavloFonts } from '../../../app/theme';
 import { enlargedTouchArea, screenHeight, screenWidth } from '../../../app/utils';
 import { decorative } from '../../../ui/decorative';

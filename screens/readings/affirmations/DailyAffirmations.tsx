@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
+import { Ionicons } from '../../../ui/icons';
 import type { RootStackScreenProps } from '../../../app/navigation/types';
 import { TavloColors, TavloFonts } from '../../../app/theme';
 import { enlargedTouchArea, Padding, screenHeight, screenWidth } from '../../../app/utils';

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { Ionicons } from '../../../ui/icons';
 import type { RootStackScreenProps } from '../../../app/navigation/types';
 import { TavloFonts } from '../../../app/theme';
 import { enlargedTouchArea, Padding, screenWidth } from '../../../app/utils';

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '../../../ui/icons';
 import { TavloColors, TavloFonts } from '../../../app/theme';
 import { decorative } from '../../../ui/decorative';
 import { Touchable } from '../../../ui/Touchable';

@@ -1,6 +1,6 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { FontAwesome } from '../../../ui/icons';
 import { TavloColors, TavloFonts } from '../../../app/theme';
 import { decorative } from '../../../ui/decorative';
 import { Touchable } from '../../../ui/Touchable';

@@ -1,7 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
+import { FontAwesome5, Ionicons, MaterialIcons } from '../../../ui/icons';
 import { decorative } from '../../../ui/decorative';
 import type { IconRef } from '../soulmateModel';
 

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Ionicons } from '../../../ui/icons';
 import { TavloColors, TavloFonts } from '../../../app/theme';
 import { screenHeight, screenWidth } from '../../../app/utils';
 import { decorative } from '../../../ui/decorative';

@@ -1,0 +1,23 @@
+// Every screen beyond the way in and the home tab. They load as one piece, after the first
+// screen is up, so the first screen doesn't wait for them (one piece on purpose: the web
+// bundler hoists whatever two separately loaded pieces share back into the first load).
+export { AskToTavloScreen } from '../../screens/chat/AskToTavloScreen';
+export { SolveProblemsScreen } from '../../screens/chat/SolveProblemsScreen';
+export { RelationEditScreen } from '../../screens/people/RelationEditScreen';
+export { RelationInfoForm } from '../../screens/people/RelationInfoForm';
+export { RelationshipInfoScreen } from '../../screens/people/RelationshipInfoScreen';
+export { RelationshipListScreen } from '../../screens/people/RelationshipListScreen';
+export { TavloScreen } from '../../screens/people/TavloScreen';
+export { EditMeScreen } from '../../screens/profile/EditMeScreen';
+export { DailyAffirmations } from '../../screens/readings/affirmations/DailyAffirmations';
+export { TodayChoice } from '../../screens/readings/choice/TodayChoice';
+export { DailyHoroscope } from '../../screens/readings/horoscope/DailyHoroscope';
+export { TarotCards } from '../../screens/readings/tarot/TarotCards';
+export { SettingsScreen } from '../../screens/settings/SettingsScreen';
+export { SoulmateEthnicityForm } from '../../screens/soulmate/SoulmateEthnicityForm';
+export { SoulmateGenderForm } from '../../screens/soulmate/SoulmateGenderForm';
+export { SoulmateScreen } from '../../screens/soulmate/SoulmateScreen';
+export { ViewWallpaper } from '../../screens/wallpapers/ViewWallpaper';
+export { WallpaperListScreen } from '../../screens/wallpapers/WallpaperListScreen';
+export { WallpaperLoading } from '../../screens/wallpapers/WallpaperLoading';
+export { WallpaperTopicScreen } from '../../screens/wallpapers/WallpaperTopicScreen';
