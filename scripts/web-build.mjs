@@ -189,11 +189,72 @@ function runExport(progress) {
   });
 }
 
+// What both first screens (the way in and the home tab) show at once: the faces of the app's
+// font and the pictures they share. The HTML asks for them beside the JavaScript, instead of
+// after it has run and the screen is being drawn.
+const firstScreenFonts =
+  /\/Quicksand_(?:400Regular|500Medium|600SemiBold|700Bold)\.[0-9a-f]+\.ttf$/;
+const firstScreenPictures = ['star_background', 'text_logo', 'emblem'];
+
+/**
+ * The preload links for `index.html`, from the exported asset files (paths from the build's
+ * root). Pictures come with their density variants, so the browser fetches the one the page
+ * will draw.
+ */
+export function firstScreenPreloads(files) {
+  const links = files
+    .filter((file) => firstScreenFonts.test(file))
+    .sort()
+    .map((file) => `<link rel="preload" href="${file}" as="font" type="font/ttf" crossorigin>`);
+  for (const name of firstScreenPictures) {
+    const pattern = new RegExp(`/${name}\\.[0-9a-f]+(?:@([23])x)?\\.png$`);
+    const variants = files
+      .map((file) => [file, pattern.exec(file)])
+      .filter(([, match]) => match)
+      .map(([file, match]) => `${file} ${match[1] ?? 1}x`)
+      .sort((a, b) => a.slice(-2).localeCompare(b.slice(-2)));
+    if (variants.length > 0)
+      links.push(`<link rel="preload" as="image" imagesrcset="${variants.join(', ')}">`);
+  }
+  return links;
+}
+
+/**
+ * The splash a phone shows at launch (black, the app mark 200 wide), drawn by the HTML itself so
+ * the page shows it from its first paint; the app removes it once its first screen is ready
+ * (`services/platform/splash.web.ts`, element `splash`).
+ */
+export function splashMarkup(markSvg) {
+  const mark = `data:image/svg+xml,${encodeURIComponent(markSvg.replace(/<!--[\s\S]*?-->/g, '').trim())}`;
+  const style = `<style id="splash-style">
+      #splash { position: fixed; inset: 0; z-index: 10; display: flex; align-items: center;
+        justify-content: center; background: #000000; transition: opacity 0.2s ease-out; }
+      #splash img { width: 200px; height: 200px; padding: 16px; box-sizing: border-box; }
+      @media (prefers-reduced-motion: reduce) { #splash { transition: none; } }
+    </style>`;
+  const element = `<div id="splash" aria-hidden="true"><img alt="" src="${mark}"></div>`;
+  // Without scripts the app never removes it, and the page's own notice must show.
+  const noscript = '<noscript><style>#splash { display: none; }</style></noscript>';
+  return { style: `${style}\n${noscript}`, element };
+}
+
+function finishIndexHtml() {
+  const index = join(distDir, 'index.html');
+  const files = filesUnder(join(distDir, 'assets')).map((path) => `/${relative(distDir, path)}`);
+  const links = firstScreenPreloads(files.filter((file) => !/\.(?:br|gz)$/.test(file)));
+  const splash = splashMarkup(readFileSync(join(root, 'assets', 'src', 'app_mark.svg'), 'utf8'));
+  const html = readFileSync(index, 'utf8')
+    .replace('</head>', `${splash.style}\n${links.join('\n')}\n</head>`)
+    .replace(/<body>/, `<body>\n    ${splash.element}`);
+  writeFileSync(index, html);
+}
+
 export async function ensureWebBuild({ force = false } = {}) {
   if (!force && webBuildIsFresh()) return;
   const progress = progressLine();
   try {
     await runExport(progress);
+    finishIndexHtml();
     const { bundleBrotliBytes } = await precompress(distDir, (done, total) =>
       progress.set('compressing', `${done}/${total} files`),
     );

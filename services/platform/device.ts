@@ -1,10 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Haptics from 'expo-haptics';
-import * as SplashScreen from 'expo-splash-screen';
 import * as StoreReview from 'expo-store-review';
 import { Vibration } from 'react-native';
 
-import type { HapticKind, HapticsApi, KeyValueStore, SplashApi, StoreReviewApi } from './types';
+import type { HapticKind, HapticsApi, KeyValueStore, StoreReviewApi } from './types';
 
 export const deviceStorage: KeyValueStore = {
   getItem: (key) => AsyncStorage.getItem(key),
@@ -15,13 +14,6 @@ export const deviceStorage: KeyValueStore = {
 export const deviceReview: StoreReviewApi = {
   isAvailable: () => StoreReview.isAvailableAsync(),
   request: () => StoreReview.requestReview(),
-};
-
-export const deviceSplash: SplashApi = {
-  preventAutoHide: async () => {
-    await SplashScreen.preventAutoHideAsync();
-  },
-  hide: () => SplashScreen.hideAsync(),
 };
 
 const hapticActions: Record<HapticKind, () => Promise<void>> = {

@@ -1,7 +1,7 @@
 import { buildSettings } from '../../app/config';
 import { deviceAlerts } from './alerts';
 import { deviceAppleSignIn } from './apple';
-import { deviceHaptics, deviceReview, deviceSplash, deviceStorage } from './device';
+import { deviceHaptics, deviceReview, deviceStorage } from './device';
 import { createServiceDocuments } from './documents';
 import { deviceGoogleSignIn } from './google';
 import { deviceHttp } from './http';
@@ -11,6 +11,7 @@ import { devicePush } from './push';
 import { createServiceRemoteConfig } from './remoteConfig';
 import { createServiceAuth } from './serviceAuth';
 import { createSessionStore } from './sessionStore';
+import { deviceSplash } from './splash';
 import type { PlatformServices } from './types';
 
 export type * from './types';
