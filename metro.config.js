@@ -8,17 +8,15 @@ config.resolver.assetExts.push('wasm');
 // The service and the browser tests are not part of the app bundle.
 config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/];
 
-// Modules a library pulls in that the app never uses, left out of the bundle:
-// - the gesture layer requires the animation library inside a try/catch and works without it;
-//   nothing in the app animates through it on the web, where it would be a third of the bundle;
-// - zod re-exports every translation of its messages, and the app shows none of them.
+// Modules a library pulls in that the app never uses, left out of the bundle: zod re-exports
+// every translation of its messages (the app shows none of them) and its JSON Schema
+// conversion (which the app never calls; the call would find nothing here).
 const unused = [
-  {
-    platform: 'web',
-    from: /\/react-native-gesture-handler\//,
-    request: /^react-native-reanimated$/,
-  },
   { from: /\/node_modules\/zod\//, request: /\/locales\/index\.js$/ },
+  {
+    from: /\/node_modules\/zod\//,
+    request: /\/(?:to-json-schema|json-schema-processors|json-schema-generator|json-schema)\.js$/,
+  },
 ];
 
 // Narrower stand-ins for what a library imports wholesale but uses a sliver of.

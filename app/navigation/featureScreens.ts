@@ -1,8 +1,10 @@
-// Every screen beyond the way in and the home tab. They load as one piece, after the first
+// Every screen beyond the first one (the way in, or the home tab). They load as one piece, after the first
 // screen is up, so the first screen doesn't wait for them (one piece on purpose: the web
 // bundler hoists whatever two separately loaded pieces share back into the first load).
 export { AskToTavloScreen } from '../../screens/chat/AskToTavloScreen';
 export { SolveProblemsScreen } from '../../screens/chat/SolveProblemsScreen';
+export { UserInfoForm } from '../../screens/onboarding/UserInfoForm';
+export { WelcomeScreen } from '../../screens/onboarding/WelcomeScreen';
 export { RelationEditScreen } from '../../screens/people/RelationEditScreen';
 export { RelationInfoForm } from '../../screens/people/RelationInfoForm';
 export { RelationshipInfoScreen } from '../../screens/people/RelationshipInfoScreen';

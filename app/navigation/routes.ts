@@ -3,13 +3,13 @@ import { TransitionPresets } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import { OnboardingScreen } from '../../screens/onboarding/OnboardingScreen';
-import { UserInfoForm } from '../../screens/onboarding/UserInfoForm';
-import { WelcomeScreen } from '../../screens/onboarding/WelcomeScreen';
 import { featureScreen } from './features';
 import { MainTabs } from './MainTabs';
 import type { RootRouteName, RootStackScreenProps } from './types';
 
 const AskToTavloScreen = featureScreen('AskToTavloScreen');
+const UserInfoForm = featureScreen('UserInfoForm');
+const WelcomeScreen = featureScreen('WelcomeScreen');
 const SolveProblemsScreen = featureScreen('SolveProblemsScreen');
 const RelationEditScreen = featureScreen('RelationEditScreen');
 const RelationInfoForm = featureScreen('RelationInfoForm');

@@ -21,6 +21,39 @@ describe('app shell in the browser', () => {
     await page.context().close();
   });
 
+  it('shows the launch splash until the first screen is up, with its fonts and pictures asked for by the page', async () => {
+    const html = await (await fetch(running.service.url)).text();
+    assert.match(html, /<div id="splash"/);
+    const preloaded = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font"/g)].map(
+      (match) => match[1]!,
+    );
+    // One image for each picture, chosen from its density variants (this page draws at 1x).
+    const pictures = [...html.matchAll(/imagesrcset="([^" ]+) 1x/g)].map((match) => match[1]!);
+    assert.equal(preloaded.length, 4);
+    assert.equal(pictures.length, 3);
+
+    const page = await newPhonePage(running.browser);
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
+    await page.goto(running.service.url);
+    await page.getByTestId('onboarding-screen').waitFor();
+    await page.locator('#splash').waitFor({ state: 'detached' });
+    // A preload whose request the page cannot reuse is fetched twice (and the browser warns).
+    const fetched = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
+    );
+    for (const path of [...preloaded, ...pictures]) {
+      assert.equal(fetched.filter((seen) => seen === path).length, 1, path);
+    }
+    assert.deepEqual(
+      warnings.filter((text) => text.includes('preload')),
+      [],
+    );
+    await page.context().close();
+  });
+
   it('opens the main tabs on the home tab when onboarding was finished', async () => {
     const page = await newPhonePage(running.browser);
     const stored = {
