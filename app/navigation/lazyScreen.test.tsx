@@ -9,7 +9,8 @@ function Greeting({ who }: { who: string }) {
 
 describe('a screen loaded on demand', () => {
   it('renders at once when its code is already there', () => {
-    const Screen = lazyScreen({ load: () => new Promise(() => undefined), loaded: () => Greeting });
+    const never = new Promise<typeof Greeting>(() => undefined);
+    const Screen = lazyScreen({ load: () => never, loaded: () => Greeting });
     render(<Screen who="Bo" />);
     expect(screen.getByText('Hello Bo')).toBeTruthy();
   });
