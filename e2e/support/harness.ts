@@ -162,6 +162,8 @@ export async function answerInAppAlert(page: Page, button: string): Promise<stri
 
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(artifactsDir, { recursive: true });
+  // The launch splash fades out over the first screen; the picture shows the screen itself.
+  await page.locator('#splash').waitFor({ state: 'detached' });
   await page.screenshot({ path: join(artifactsDir, `${name}.png`) });
 }
 
