@@ -3,8 +3,9 @@
 // Node 20 parses and compiles the 3 MB bundle at every start. This launcher runs it through
 // V8's code cache instead: once the service listens, the compiled code (including the functions
 // start-up ran) is written to service.cjs.cache, and later starts load it rather than compile.
-// A cache V8 refuses (another Node version, another bundle) is made again; a build folder that
-// cannot be written to only loses the speed-up.
+// A cache V8 refuses (another Node version or flags) is made again; a build folder that cannot
+// be written to only loses the speed-up. V8 matches a cache to its source by length alone, so
+// every build removes the folder, cache included, before it writes a new bundle.
 import { readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname } from 'node:path';

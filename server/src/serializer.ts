@@ -31,7 +31,7 @@ function plainJsonSchema(schema: z.ZodType): Schema | undefined {
  */
 export const responseSerializerCompiler: FastifySerializerCompiler<z.ZodType> = (route) => {
   // Compiled on the route's first answer of that status: compiling every route's writers
-  // before listening was the largest part of start-up, and most routes answer rarely.
+  // before listening took about an eighth of start-up, and most routes answer rarely.
   let write: ((data: unknown) => string) | undefined;
   return (data) => {
     write ??= compile(route);
