@@ -22,6 +22,9 @@ if (mode === 'bare') {
       TAVLO_DATA_DIR: dataDir,
       TAVLO_WEB_DIR: join(dataDir, 'none'),
       LOG_LEVEL: 'silent',
+      // Raised for the run: with the usual limits nearly every answer would be a 429.
+      TAVLO_RATE_LIMIT_AUTH: '1000000/60',
+      TAVLO_RATE_LIMIT_API: '1000000/60',
     }),
   );
   await app.listen({ port: 0, host: '127.0.0.1' });

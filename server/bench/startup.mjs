@@ -13,7 +13,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { ensureServerBuild } from '../scripts/build.mjs';
+import { ensureServerBuild, serverMain } from '../scripts/build.mjs';
 
 const serverDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 const root = join(serverDir, '..');
@@ -74,7 +74,8 @@ function treeRssKb(pid) {
   return total;
 }
 
-async function startOnce(command, args, cwd, dataDir) {
+async function startOnce(command, args, cwd, dataDir, before) {
+  before?.();
   const port = await freePort();
   const started = performance.now();
   const child = spawn(command, args, {
@@ -104,11 +105,11 @@ async function startOnce(command, args, cwd, dataDir) {
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-async function measure(label, command, args, cwd) {
+async function measure(label, command, args, cwd, before) {
   const dataDir = join(scratch, `data-${label.replace(/\W+/g, '-')}`);
-  await startOnce(command, args, cwd, dataDir);
+  await startOnce(command, args, cwd, dataDir, before);
   const runs = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await startOnce(command, args, cwd, dataDir));
+  for (let i = 0; i < RUNS; i++) runs.push(await startOnce(command, args, cwd, dataDir, before));
   return { label, ms: median(runs.map((r) => r.ms)), rssMb: median(runs.map((r) => r.rssMb)) };
 }
 
@@ -119,6 +120,11 @@ try {
   rows.push(await measure('plain Node server (node)', node, ['plain.mjs'], scratch));
   rows.push(await measure('plain Node server (npm start)', 'npm', ['start'], scratch));
   rows.push(await measure('Tavlo build (node)', node, ['build/main.mjs'], serverDir));
+  // The first start after a build, before the launcher has written its code cache.
+  const dropCache = () => rmSync(join(dirname(serverMain), 'service.cjs.cache'), { force: true });
+  rows.push(
+    await measure('Tavlo build, no code cache', node, ['build/main.mjs'], serverDir, dropCache),
+  );
   rows.push(await measure('Tavlo npm run server', 'npm', ['run', 'server'], root));
   rows.push(
     await measure('Tavlo via tsx (dev)', node, ['--import', 'tsx', 'src/main.ts'], serverDir),
@@ -134,6 +140,6 @@ for (const row of rows) {
     `${row.label.padEnd(31)} ${row.ms.toFixed(0).padStart(8)} ${row.rssMb.toFixed(1).padStart(8)}`,
   );
 }
-const [plainNode, plainNpm, built, npmServer] = rows;
+const [plainNode, plainNpm, built, , npmServer] = rows;
 console.log(`node build vs plain node:      ${(built.ms / plainNode.ms).toFixed(2)}×`);
 console.log(`npm run server vs npm start:   ${(npmServer.ms / plainNpm.ms).toFixed(2)}×`);

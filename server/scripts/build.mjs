@@ -1,8 +1,9 @@
-// Builds the service into one JavaScript file, server/build/main.mjs, that plain `node` runs
-// without a TypeScript loader. Rebuilds only when the build is missing or older than its sources.
+// Builds the service into one JavaScript file, server/build/service.cjs, with the launcher
+// server/build/main.mjs that plain `node` runs without a TypeScript loader. Rebuilds only when
+// the build is missing or older than its sources.
 //
 //   node server/scripts/build.mjs [--force]
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { copyFileSync, existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -14,6 +15,7 @@ const sources = [
   'tsconfig.json',
   '../package-lock.json',
   'scripts/build.mjs',
+  'scripts/launcher.mjs',
 ];
 
 function newest(path) {
@@ -35,7 +37,8 @@ export function serverBuildIsFresh() {
 }
 
 // Modules find their data files next to their sources (`new URL('./data/x', import.meta.url)`);
-// in the bundle each module's `import.meta.url` is pointed back at its own source file.
+// in the bundle each module's `import.meta.url` is pointed back at its own source file,
+// relative to the bundle's own address.
 const sourceUrls = {
   name: 'source-urls',
   setup(build) {
@@ -43,7 +46,7 @@ const sourceUrls = {
       const text = readFileSync(args.path, 'utf8');
       if (!text.includes('import.meta.url')) return undefined;
       const fromBundle = relative(dirname(serverMain), args.path).split('\\').join('/');
-      const url = `new URL(${JSON.stringify(fromBundle)}, import.meta.url).href`;
+      const url = `new URL(${JSON.stringify(fromBundle)}, require('node:url').pathToFileURL(__filename)).href`;
       return { contents: text.replaceAll('import.meta.url', url), loader: 'ts' };
     });
   },
@@ -52,20 +55,20 @@ const sourceUrls = {
 export async function ensureServerBuild({ force = false } = {}) {
   if (!force && serverBuildIsFresh()) return serverMain;
   const { build } = await import('esbuild');
+  const outdir = dirname(serverMain);
+  rmSync(outdir, { recursive: true, force: true });
   await build({
     entryPoints: [join(serverDir, 'src', 'main.ts')],
-    outfile: serverMain,
+    outfile: join(outdir, 'service.cjs'),
     bundle: true,
     platform: 'node',
-    format: 'esm',
+    // CommonJS, so the launcher can run it through V8's code cache (Node 20 has no cache for
+    // ES modules).
+    format: 'cjs',
     target: 'node20',
     // Packages are bundled too: one file to read and parse starts far faster than hundreds
     // of ES modules resolved one by one. Native add-ons (and pg's optional one) stay outside.
     external: ['better-sqlite3', 'pg-native'],
-    // Bundled CommonJS packages call require() for Node's own modules.
-    banner: {
-      js: "import { createRequire as __tavloRequire } from 'node:module';\nconst require = __tavloRequire(import.meta.url);",
-    },
     sourcemap: true,
     // Less text to parse at every start; names stay as written, for readable stack traces.
     minifyWhitespace: true,
@@ -73,6 +76,8 @@ export async function ensureServerBuild({ force = false } = {}) {
     logLevel: 'warning',
     plugins: [sourceUrls],
   });
+  // Written last: its time is the build's, which the freshness check compares.
+  copyFileSync(join(serverDir, 'scripts', 'launcher.mjs'), serverMain);
   return serverMain;
 }
 

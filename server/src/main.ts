@@ -1,4 +1,5 @@
 import { buildServer } from './app';
+import { loadPlaces } from './places';
 import { loadSettings } from './settings';
 import { startWorkers } from './workers';
 
@@ -36,6 +37,12 @@ async function main() {
     );
     process.exit(1);
   }
+  // The build's launcher keeps the compiled code for the next start (absent under tsx).
+  (globalThis as { tavloStarted?: () => void }).tavloStarted?.();
+  // Place data is read once the port is open; requests that need it wait for it.
+  loadPlaces().catch((error: unknown) => {
+    app.log.error({ err: error }, 'reading the place data failed; the next request tries again');
+  });
   if (settings.logFormat === 'human') {
     // Said once, when it is true. A service on every interface is reached through localhost.
     const url = new URL(address);

@@ -30,8 +30,18 @@ function plainJsonSchema(schema: z.ZodType): Schema | undefined {
  * schemas it cannot write faithfully keep zod's encoding.
  */
 export const responseSerializerCompiler: FastifySerializerCompiler<z.ZodType> = (route) => {
+  // Compiled on the route's first answer of that status: compiling every route's writers
+  // before listening took about an eighth of start-up, and most routes answer rarely.
+  let write: ((data: unknown) => string) | undefined;
+  return (data) => {
+    write ??= compile(route);
+    return write(data);
+  };
+};
+
+function compile(route: Parameters<FastifySerializerCompiler<z.ZodType>>[0]) {
   const jsonSchema = route.schema instanceof z.ZodType ? plainJsonSchema(route.schema) : undefined;
   if (!jsonSchema) return zodSerializerCompiler(route);
   const stringify = fastJson(jsonSchema);
-  return (data) => stringify(data);
-};
+  return (data: unknown) => stringify(data);
+}

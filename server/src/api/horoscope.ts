@@ -7,7 +7,7 @@ import { canonicalZone, offsetAt, resolveLocalTime } from '../astro/timezones';
 import { skyAt } from '../astro/transits';
 import { BadRequestError } from '../errors';
 import { requireUser } from '../identity';
-import { places } from '../places';
+import { loadPlaces, places } from '../places';
 import {
   dailyHoroscope,
   tarotCardNamed,
@@ -138,6 +138,8 @@ export const horoscopeRoutes: FastifyPluginAsyncZod = async (app) => {
       },
     },
     async (request, reply) => {
+      // Records without a zone take the nearest city's (`chartOf`).
+      await loadPlaces();
       const body = request.body;
       const user = parseInner(body.user, birthRecord, 'user');
       const people = parseInner(

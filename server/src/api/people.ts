@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 
 import { requireUser } from '../identity';
-import { places } from '../places';
+import { loadPlaces } from '../places';
 import {
   addAnswer,
   deleteAnswer,
@@ -36,16 +36,16 @@ const signedIn = new WeakMap<FastifyRequest, string>();
 export const peopleRoutes: FastifyPluginAsyncZod = async (app) => {
   const people = new PeopleStore(app.db);
   const profiles = new ProfileStore(app.db);
-  const gazetteer = places();
-
   // As for the profile: the caller is checked before the body.
   app.addHook('preValidation', async (request) => {
     signedIn.set(request, await requireUser(request));
   });
   const uidOf = (request: FastifyRequest) => signedIn.get(request)!;
 
-  const compose = async (uid: string, body: PersonBody) =>
-    composePerson(body, requireOwner(await profiles.read(uid), gazetteer), gazetteer);
+  const compose = async (uid: string, body: PersonBody) => {
+    const gazetteer = await loadPlaces();
+    return composePerson(body, requireOwner(await profiles.read(uid), gazetteer), gazetteer);
+  };
 
   app.post(
     '/api/v1/add-person',

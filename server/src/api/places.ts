@@ -1,12 +1,9 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 
-import { places } from '../places';
+import { loadPlaces } from '../places';
 import { errorAnswer, placesAnswer, placesQuery } from './profile-schemas';
 
 export const placeRoutes: FastifyPluginAsyncZod = async (app) => {
-  // Read the gazetteer while the server starts, not on the first search.
-  const gazetteer = places();
-
   app.get(
     '/api/v1/search-places',
     {
@@ -20,6 +17,10 @@ export const placeRoutes: FastifyPluginAsyncZod = async (app) => {
         response: { 200: placesAnswer, 400: errorAnswer },
       },
     },
-    async (request) => ({ success: true as const, places: gazetteer.search(request.query.query) }),
+    async (request) => {
+      // A search while the gazetteer is still being read waits for it.
+      const gazetteer = await loadPlaces();
+      return { success: true as const, places: gazetteer.search(request.query.query) };
+    },
   );
 };

@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 
 import { requireUser } from '../identity';
-import { places } from '../places';
+import { loadPlaces } from '../places';
 import { placeRoutes } from './places';
 import { errorAnswer, profileAnswer, registerBody, updateBody } from './profile-schemas';
 import { composeUserData, ProfileStore } from './profile-service';
@@ -19,7 +19,6 @@ const signedIn = new WeakMap<FastifyRequest, string>();
 
 const userRoutes: FastifyPluginAsyncZod = async (app) => {
   const store = new ProfileStore(app.db);
-  const gazetteer = places();
 
   // The caller is checked before the body, so strangers learn nothing from validation answers.
   app.addHook('preValidation', async (request) => {
@@ -39,7 +38,7 @@ const userRoutes: FastifyPluginAsyncZod = async (app) => {
       },
     },
     async (request) => {
-      const userData = composeUserData(request.body, gazetteer);
+      const userData = composeUserData(request.body, await loadPlaces());
       await store.write(uidOf(request), userData);
       return { success: true as const, userData };
     },
@@ -59,7 +58,7 @@ const userRoutes: FastifyPluginAsyncZod = async (app) => {
     async (request) => {
       const uid = uidOf(request);
       const previous = await store.read(uid);
-      const userData = composeUserData(request.body, gazetteer, previous);
+      const userData = composeUserData(request.body, await loadPlaces(), previous);
       await store.write(uid, userData);
       return { success: true as const, userData };
     },

@@ -3,7 +3,6 @@ import { join } from 'node:path';
 
 import SQLite from 'better-sqlite3';
 import { Kysely, Migrator, PostgresDialect, type SqliteDatabase } from 'kysely';
-import pg from 'pg';
 
 import type { Database, Db, DialectName } from './schema';
 import { migrationProvider } from './migrations';
@@ -46,10 +45,13 @@ export interface DatabaseOptions {
 
 export function openDatabase(options: DatabaseOptions): DatabaseHandle {
   if (options.databaseUrl) {
-    const pool = new pg.Pool({ connectionString: options.databaseUrl });
+    const connectionString = options.databaseUrl;
     return {
       db: new Kysely<Database>({
-        dialect: new PostgresDialect({ pool }),
+        // pg is loaded (and its pool made) on the first query: SQLite services never need it.
+        dialect: new PostgresDialect({
+          pool: async () => new (await import('pg')).default.Pool({ connectionString }),
+        }),
         plugins: [new StripNulPlugin()],
       }),
       dialect: 'postgres',

@@ -28,7 +28,31 @@ export async function signIdToken(
     .sign(keys.privateKey);
 }
 
+// Tokens whose signature and claims were already checked, with their expiry (seconds). The same
+// bytes under the same key verify the same way every time, so a repeated token skips only the
+// signature; its expiry is checked on every use, and the caller still checks the login.
+const verified = new WeakMap<SigningKeys, Map<string, { claims: IdTokenClaims; exp: number }>>();
+// A bound on the memory, not a tuning knob: a full table starts again empty.
+const MAX_VERIFIED = 10_000;
+
 export async function verifyIdToken(keys: SigningKeys, token: string): Promise<IdTokenClaims> {
+  let known = verified.get(keys);
+  if (!known) {
+    known = new Map();
+    verified.set(keys, known);
+  }
+  const hit = known.get(token);
+  if (hit && Math.floor(Date.now() / 1000) < hit.exp) return hit.claims;
+  const checked = await checkIdToken(keys, token);
+  if (known.size >= MAX_VERIFIED) known.clear();
+  known.set(token, checked);
+  return checked.claims;
+}
+
+async function checkIdToken(
+  keys: SigningKeys,
+  token: string,
+): Promise<{ claims: IdTokenClaims; exp: number }> {
   try {
     const { payload } = await jwtVerify(token, keys.publicKey, {
       algorithms: [keys.alg],
@@ -39,7 +63,7 @@ export async function verifyIdToken(keys: SigningKeys, token: string): Promise<I
     if (typeof payload.sub !== 'string' || typeof payload.sid !== 'string') {
       throw new UnauthorizedError('Invalid token');
     }
-    return { uid: payload.sub, sessionId: payload.sid };
+    return { claims: { uid: payload.sub, sessionId: payload.sid }, exp: payload.exp! };
   } catch (error) {
     if (error instanceof errors.JWTExpired) throw new UnauthorizedError('Token has expired');
     throw new UnauthorizedError('Invalid token');

@@ -1,5 +1,9 @@
 import { readFileSync } from 'node:fs';
-import { gunzipSync } from 'node:zlib';
+import { readFile } from 'node:fs/promises';
+import { promisify } from 'node:util';
+import { gunzip, gunzipSync } from 'node:zlib';
+
+const gunzipAsync = promisify(gunzip);
 
 /** One place-search result. */
 export interface PlaceRecord {
@@ -202,6 +206,11 @@ export class Gazetteer {
 
   static load(path: string | URL = DEFAULT_GAZETTEER): Gazetteer {
     return new Gazetteer(gunzipSync(readFileSync(path)));
+  }
+
+  /** As `load`, with the reading and unpacking off the main thread. */
+  static async read(path: string | URL = DEFAULT_GAZETTEER): Promise<Gazetteer> {
+    return new Gazetteer(await gunzipAsync(await readFile(path)));
   }
 
   name(index: number): string {

@@ -13,21 +13,46 @@ export interface Places {
 }
 
 let loaded: Places | undefined;
+let loading: Promise<Places> | undefined;
 
-/** The gazetteer and its index, read once per process (read-only, so every server shares it). */
+function indexed(gazetteer: Gazetteer): Places {
+  const index = new PlaceIndex(gazetteer);
+  return {
+    gazetteer,
+    index,
+    search: (text) => index.search(text),
+    zoneNear: (latitude, longitude) => {
+      const i = gazetteer.nearest(latitude, longitude);
+      return gazetteer.zones[gazetteer.zoneOf[i]!]!;
+    },
+  };
+}
+
+/**
+ * The gazetteer and its index, read once per process (read-only, so every server shares it).
+ * Read synchronously when no one asked for it before; request handlers await `loadPlaces`.
+ */
 export function places(): Places {
-  if (!loaded) {
-    const gazetteer = Gazetteer.load();
-    const index = new PlaceIndex(gazetteer);
-    loaded = {
-      gazetteer,
-      index,
-      search: (text) => index.search(text),
-      zoneNear: (latitude, longitude) => {
-        const i = gazetteer.nearest(latitude, longitude);
-        return gazetteer.zones[gazetteer.zoneOf[i]!]!;
-      },
-    };
-  }
+  loaded ??= indexed(Gazetteer.load());
   return loaded;
+}
+
+/**
+ * The same, read without blocking: the service starts it once it listens, and a request that
+ * needs the places waits here until they are in. A failed read is tried again by the next call.
+ */
+export function loadPlaces(): Promise<Places> {
+  if (loaded) return Promise.resolve(loaded);
+  loading ??= Gazetteer.read().then(
+    (gazetteer) => {
+      // A synchronous read may have finished meanwhile; keep the one the others already hold.
+      loaded ??= indexed(gazetteer);
+      return loaded;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
 }

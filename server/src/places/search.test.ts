@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import { canonicalZone } from '../astro/timezones';
 import { fold } from './fold';
 import { Gazetteer } from './gazetteer';
+import { loadPlaces, places } from './index';
 import { MAX_RESULTS, PlaceIndex } from './search';
 
 const gazetteer = Gazetteer.load();
@@ -145,5 +146,15 @@ describe('gazetteer file', () => {
     assert.equal(gazetteer.name(oslo), 'Oslo');
     assert.equal(gazetteer.indexOfId(1), -1);
     assert.equal(gazetteer.name(gazetteer.nearest(59.92, 10.75)), 'Oslo');
+  });
+});
+
+describe('place data loading', () => {
+  it('reads once for callers waiting together, and the synchronous reader shares that copy', async () => {
+    const [first, second] = await Promise.all([loadPlaces(), loadPlaces()]);
+    assert.equal(first, second);
+    assert.equal(places(), first);
+    assert.equal(await loadPlaces(), first);
+    assert.equal(first.search('amsterdam')[0]?.displayName, 'Amsterdam');
   });
 });

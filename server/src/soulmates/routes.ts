@@ -4,6 +4,7 @@ import { z } from 'zod';
 
 import { errorAnswer } from '../api/profile-schemas';
 import { requireUser } from '../identity';
+import { loadPlaces } from '../places';
 import type { ImageModelSettings } from '../settings';
 import { ETHNICITIES } from './cultures';
 import { SoulmateService } from './service';
@@ -92,6 +93,8 @@ export const soulmateRoutes: FastifyPluginAsyncZod = async (app) => {
       },
     },
     async (request) => {
+      // The search draws birth cities from the gazetteer.
+      await loadPlaces();
       const made = await service.generate(signedIn.get(request)!, request.body.preferences ?? {});
       return {
         success: true as const,

@@ -1,0 +1,59 @@
+// Copied by build.mjs to server/build/main.mjs, beside the bundle (service.cjs) it starts.
+//
+// Node 20 parses and compiles the 3 MB bundle at every start. This launcher runs it through
+// V8's code cache instead: once the service listens, the compiled code (including the functions
+// start-up ran) is written to service.cjs.cache, and later starts load it rather than compile.
+// A cache V8 refuses (another Node version or flags) is made again; a build folder that cannot
+// be written to only loses the speed-up. V8 matches a cache to its source by length alone, so
+// every build removes the folder, cache included, before it writes a new bundle.
+import { readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import vm from 'node:vm';
+
+const filename = fileURLToPath(new URL('./service.cjs', import.meta.url));
+const cacheFile = `${filename}.cache`;
+
+let cachedData;
+try {
+  cachedData = readFileSync(cacheFile);
+} catch {
+  // No cache yet.
+}
+
+// The same wrapper Node puts around a CommonJS file.
+const script = new vm.Script(
+  `(function (exports, require, module, __filename, __dirname) {${readFileSync(filename, 'utf8')}\n})`,
+  {
+    filename,
+    cachedData,
+    importModuleDynamically: vm.constants.USE_MAIN_CONTEXT_DEFAULT_LOADER,
+  },
+);
+
+if (!cachedData || script.cachedDataRejected) {
+  // Called by the service once it listens.
+  globalThis.tavloStarted = () => {
+    try {
+      const fresh = `${cacheFile}.${process.pid}`;
+      writeFileSync(fresh, script.createCachedData());
+      // Renamed into place, so another process never reads half a file.
+      renameSync(fresh, cacheFile);
+    } catch {
+      // A read-only build folder: every start compiles, as without the cache.
+    }
+  };
+}
+
+const module = { exports: {} };
+script
+  .runInThisContext()
+  .call(
+    module.exports,
+    module.exports,
+    createRequire(filename),
+    module,
+    filename,
+    dirname(filename),
+  );
