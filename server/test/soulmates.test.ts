@@ -177,7 +177,9 @@ describe('POST /api/v1/get-soulmate', () => {
   it('honours each gender and ethnicity across generations; "all" gives both genders', async () => {
     const session = await registered();
     const seen = new Set<string>();
-    for (let i = 0; i < 6; i++) {
+    // The best match of either gender wins about half the time, so a fixed handful of
+    // generations can all give one gender; sixteen miss one with odds of 1 in 32,768.
+    for (let i = 0; i < 16 && seen.size < 2; i++) {
       const soulmate = await generate(session, {
         interestedGender: 'all',
         interestedEthnicities: ['Asian'],
