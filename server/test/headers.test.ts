@@ -1,7 +1,20 @@
 import assert from 'node:assert/strict';
+import { IncomingMessage, ServerResponse } from 'node:http';
+import { Socket } from 'node:net';
 import { describe, it } from 'node:test';
 
+import helmet from 'helmet';
+
+import { HELMET_OPTIONS } from '../src/security';
 import { LogCapture, startServer } from './helpers';
+
+// What helmet itself writes on a fresh answer, run the usual way, per request.
+function helmetOnAnAnswer(): Record<string, unknown> {
+  const response = new ServerResponse(new IncomingMessage(new Socket()));
+  response.setHeader('x-powered-by', 'test');
+  helmet(HELMET_OPTIONS)(response.req, response, () => {});
+  return { ...response.getHeaders() };
+}
 
 describe('security headers and CORS', () => {
   it('send the security headers and the content-security policy on every answer', async () => {
@@ -14,6 +27,11 @@ describe('security headers and CORS', () => {
         assert.match(csp, /frame-ancestors 'none'/, url);
         assert.equal(response.headers['x-content-type-options'], 'nosniff', url);
         assert.ok(response.headers['strict-transport-security'], url);
+        // The headers recorded once at start are the ones helmet would set on this answer.
+        for (const [name, value] of Object.entries(helmetOnAnAnswer())) {
+          assert.equal(response.headers[name], value, `${url} ${name}`);
+        }
+        assert.equal(response.headers['x-powered-by'], undefined, url);
       }
     } finally {
       await server.close();

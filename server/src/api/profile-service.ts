@@ -1,6 +1,7 @@
 import type { BirthPlace } from '../astro/birth-time';
 import { computeNatalChart } from '../astro/chart';
 import { canonicalZone } from '../astro/timezones';
+import { preparedQuery } from '../db/prepared';
 import type { Db } from '../db/schema';
 import { BadRequestError } from '../errors';
 import { checkRecordSize } from '../limits';
@@ -62,7 +63,12 @@ export function composeUserData(
 }
 
 export class ProfileStore {
-  constructor(private readonly db: Db) {}
+  // Every register and update runs this; it is compiled once.
+  readonly #upsert: ReturnType<typeof upsertProfile>;
+
+  constructor(private readonly db: Db) {
+    this.#upsert = upsertProfile(db);
+  }
 
   async read(uid: string): Promise<Record<string, unknown> | undefined> {
     const row = await this.db
@@ -76,7 +82,13 @@ export class ProfileStore {
   async write(uid: string, data: UserData): Promise<void> {
     const now = new Date().toISOString();
     const text = checkRecordSize('profile', JSON.stringify(data));
-    await this.db
+    await this.#upsert({ uid, text, now });
+  }
+}
+
+function upsertProfile(db: Db) {
+  return preparedQuery(db, ['uid', 'text', 'now'], ({ uid, text, now }) =>
+    db
       .insertInto('profiles')
       .values({ uid, data: text, created_at: now, updated_at: now })
       // A record equal to the stored one is left as it is (no write, no new updated_at).
@@ -85,7 +97,6 @@ export class ProfileStore {
           .column('uid')
           .doUpdateSet({ data: text, updated_at: now })
           .where((eb) => eb('profiles.data', '<>', eb.ref('excluded.data'))),
-      )
-      .execute();
-  }
+      ),
+  );
 }

@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
+import { places } from '../places';
 import { guest, startServer, type Session, type TestServer } from '../../test/helpers';
 
 let server: TestServer;
@@ -308,6 +309,21 @@ describe('search-places', () => {
     assert.equal(body.places?.[0]?.displayName, 'São Tomé');
     assert.equal(body.places?.[0]?.region, 'São Tomé Island, São Tomé & Príncipe');
     assert.equal(body.places?.[0]?.timeZone, 'Africa/Sao_Tome');
+  });
+
+  it('answers every search, first and repeated, with the cities exactly as the gazetteer holds them', async () => {
+    const gazetteer = places();
+    for (const text of ['san', 'new york', 'paris, fr', 'münchen', 'qqxzv']) {
+      const expected = JSON.stringify({ success: true, places: gazetteer.search(text) });
+      for (const round of ['first', 'again']) {
+        const response = await app.inject({
+          url: `/api/v1/search-places?query=${encodeURIComponent(text)}`,
+        });
+        assert.equal(response.statusCode, 200);
+        assert.match(String(response.headers['content-type']), /^application\/json/);
+        assert.equal(response.body, expected, `${text} (${round})`);
+      }
+    }
   });
 
   it('answers the envelope for hits, misses and bad queries', async () => {

@@ -7,7 +7,7 @@ import { Kysely, Migrator, PostgresDialect, type SqliteDatabase } from 'kysely';
 import type { Database, Db, DialectName } from './schema';
 import { migrationProvider } from './migrations';
 import { ImmediateSqliteDialect, openSqliteFile, type SqliteSynchronous } from './sqlite';
-import { StripNulPlugin } from './text';
+import { NulStrippingDialect } from './text';
 
 export type { Database, Db, DbOrTransaction, DialectName } from './schema';
 
@@ -49,10 +49,11 @@ export function openDatabase(options: DatabaseOptions): DatabaseHandle {
     return {
       db: new Kysely<Database>({
         // pg is loaded (and its pool made) on the first query: SQLite services never need it.
-        dialect: new PostgresDialect({
-          pool: async () => new (await import('pg')).default.Pool({ connectionString }),
-        }),
-        plugins: [new StripNulPlugin()],
+        dialect: new NulStrippingDialect(
+          new PostgresDialect({
+            pool: async () => new (await import('pg')).default.Pool({ connectionString }),
+          }),
+        ),
       }),
       dialect: 'postgres',
     };
@@ -64,8 +65,9 @@ export function openDatabase(options: DatabaseOptions): DatabaseHandle {
   );
   return {
     db: new Kysely<Database>({
-      dialect: new ImmediateSqliteDialect({ database: preparingOnce(sqlite) }),
-      plugins: [new StripNulPlugin()],
+      dialect: new NulStrippingDialect(
+        new ImmediateSqliteDialect({ database: preparingOnce(sqlite) }),
+      ),
     }),
     dialect: 'sqlite',
   };

@@ -1,5 +1,6 @@
 import { createHash, createHmac } from 'node:crypto';
 
+import { preparedQuery } from '../db/prepared';
 import type { Db, DbOrTransaction } from '../db/schema';
 import { eraseRows, USER_DATA_TABLES } from '../db/user-data';
 import { ConflictError, UnauthorizedError } from '../errors';
@@ -51,6 +52,8 @@ type RefreshOutcome =
 
 export class IdentityService {
   readonly #successorKey: Buffer;
+  // Every signed-in request reads its login; the query is compiled once.
+  readonly #sessionOf: ReturnType<typeof sessionQuery>;
 
   constructor(
     private readonly db: Db,
@@ -63,6 +66,7 @@ export class IdentityService {
       .update('tavlo refresh-token successor\0')
       .update(keys.privateKey.export({ format: 'der', type: 'pkcs8' }))
       .digest();
+    this.#sessionOf = sessionQuery(db);
   }
 
   /**
@@ -253,11 +257,8 @@ export class IdentityService {
   /** Verifies an id token and that its login has not been ended since it was issued. */
   async authenticate(idToken: string): Promise<IdTokenClaims> {
     const claims = await verifyIdToken(this.keys, idToken);
-    const session = await this.db
-      .selectFrom('sessions')
-      .select(['uid', 'revoked_at', 'created_at'])
-      .where('id', '=', claims.sessionId)
-      .executeTakeFirst();
+    // Read at every request, so a signed-out login's tokens stop working at once.
+    const [session] = (await this.#sessionOf({ id: claims.sessionId })).rows;
     if (
       !session ||
       session.uid !== claims.uid ||
@@ -429,4 +430,10 @@ async function hasLink(
     .where('provider', '=', provider)
     .executeTakeFirst();
   return link !== undefined;
+}
+
+function sessionQuery(db: Db) {
+  return preparedQuery(db, ['id'], ({ id }) =>
+    db.selectFrom('sessions').select(['uid', 'revoked_at', 'created_at']).where('id', '=', id),
+  );
 }
