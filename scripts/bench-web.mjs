@@ -36,11 +36,12 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { delimiter, join, relative } from 'node:path';
+import { join, relative } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { findChromium } from '../e2e/support/harness.ts';
 import { ensureServerBuild } from '../server/scripts/build.mjs';
 import { distDir, ensureWebBuild, precompress, root } from './web-build.mjs';
 
@@ -216,18 +217,6 @@ async function stopAll() {
 }
 
 // --- the browser --------------------------------------------------------------------------------
-
-/** Chromium from TAVLO_CHROMIUM or CHROMIUM_PATH, else from PATH; never downloaded. */
-function findChromium() {
-  const configured = process.env.TAVLO_CHROMIUM ?? process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-      if (existsSync(join(dir, name))) return join(dir, name);
-    }
-  }
-  throw new Error('Chromium was not found on PATH; install it or set CHROMIUM_PATH.');
-}
 
 // Runs in the page before its own scripts. The app's text is marked for the browser's element
 // timing as soon as it enters the page, before its first paint, so the browser reports when it was
