@@ -4,6 +4,35 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 const globals = require('globals');
 
+const touchableRule = {
+  name: 'react-native',
+  importNames: ['TouchableOpacity'],
+  message: 'Use Touchable from ui/Touchable: it carries the app-wide press feedback.',
+};
+
+/**
+ * The app's layers, lowest first: core (settings, theme, plain helpers), services, ui, then
+ * screens and the root in app/. A layer never imports one above it.
+ */
+function layers(levels) {
+  return levels.map(({ files, below }) => ({
+    files,
+    ignores: ['ui/Touchable.tsx', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [touchableRule],
+          patterns: below.map((layer) => ({
+            group: [`**/${layer}/*`, `../${layer}`, `../../${layer}`],
+            message: `A lower layer must not import from ${layer}/.`,
+          })),
+        },
+      ],
+    },
+  }));
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -35,24 +64,12 @@ module.exports = defineConfig([
       ],
     },
   },
-  {
-    files: ['app/**', 'screens/**', 'ui/**', 'services/**'],
-    ignores: ['ui/Touchable.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['TouchableOpacity'],
-              message: 'Use Touchable from ui/Touchable: it carries the app-wide press feedback.',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  ...layers([
+    { files: ['app/**', 'screens/**'], below: [] },
+    { files: ['ui/**'], below: ['screens', 'app'] },
+    { files: ['services/**'], below: ['ui', 'screens', 'app'] },
+    { files: ['core/**'], below: ['services', 'ui', 'screens', 'app'] },
+  ]),
   {
     files: ['server/**', 'e2e/**', 'scripts/**', '*.config.js', '*.cjs', '*.mjs'],
     languageOptions: { globals: globals.node },

@@ -6,7 +6,7 @@ import type { KeyValueStore } from '../services/platform/types';
 import { AlertHost } from '../ui/AlertHost';
 import { useTavloFonts } from './fonts';
 import { GestureRoot } from './GestureRoot';
-import { TavloColors } from './theme';
+import { TavloColors } from '../core/theme';
 import { AppNavigator } from './navigation/AppNavigator';
 import { RestoreGate } from './RestoreGate';
 import { makeStore, type AppStore } from './store';

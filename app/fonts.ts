@@ -5,7 +5,7 @@ import { Quicksand_600SemiBold } from '@expo-google-fonts/quicksand/600SemiBold'
 import { Quicksand_700Bold } from '@expo-google-fonts/quicksand/700Bold';
 import { useFonts } from 'expo-font';
 
-import { TavloFonts } from './theme';
+import { TavloFonts } from '../core/theme';
 
 const fontFiles = {
   [TavloFonts.Regular]: Quicksand_400Regular,

@@ -1,9 +1,8 @@
 import * as z from 'zod/mini';
 
-import type { ReceivedAffirmation } from '../screens/readings/affirmations/affirmationSlice';
 import { judgedByStatus } from './api';
 import { readerOf } from './answers';
-import type { UserData } from './types';
+import type { ReceivedAffirmation, UserData } from './types';
 
 export const AFFIRMATIONS_FAILED = 'Network response was not ok';
 

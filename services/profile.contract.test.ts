@@ -6,7 +6,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { buildSettings } from '../app/config';
+import { buildSettings } from '../core/config';
 import { MemoryStorage } from '../test/fakePlatform';
 import { installPlatformServices, platform, resetPlatformServices } from './platform';
 import { createServiceAuth } from './platform/serviceAuth';

@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 
-import type { SoulmatePreferences, SoulmateRecord } from '../screens/soulmate/soulmateSlice';
+import type { SoulmatePreferences, SoulmateRecord } from './types';
 import { judgedByStatus } from './api';
 import { readerOf } from './answers';
 

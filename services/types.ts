@@ -42,3 +42,19 @@ export interface WallpaperEntry {
   tarotName: string;
   [member: string]: unknown;
 }
+
+/** An affirmation as the service sends it. */
+export interface ReceivedAffirmation {
+  text: string;
+  backgroundColors?: string[];
+  textColor?: string;
+  [member: string]: unknown;
+}
+
+export interface SoulmatePreferences {
+  interestedGender: string;
+  interestedEthnicities: string[];
+}
+
+/** The generated profile exactly as the service returned it. */
+export type SoulmateRecord = Record<string, unknown>;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { TavloColors, TavloFonts } from '../app/theme';
+import { TavloColors, TavloFonts } from '../core/theme';
 import {
   answerAlert,
   currentAlert,

@@ -1,6 +1,6 @@
 import { Image, StyleSheet } from 'react-native';
 
-import { enlargedTouchArea } from '../app/utils';
+import { enlargedTouchArea } from '../core/utils';
 import { Touchable } from './Touchable';
 
 const backArrow = require('../assets/images/back_icon.png');

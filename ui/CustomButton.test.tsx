@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { TavloColors } from '../app/theme';
+import { TavloColors } from '../core/theme';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { CustomButton } from './CustomButton';
 

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
-import { TavloColors, TavloFonts } from '../app/theme';
+import { TavloColors, TavloFonts } from '../core/theme';
 import { platform } from '../services/platform';
 import { Touchable } from './Touchable';
 

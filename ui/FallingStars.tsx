@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { screenHeight, screenWidth } from '../app/utils';
+import { screenHeight, screenWidth } from '../core/utils';
 import { useNativeDriver } from './nativeDriver';
 import { useReducedMotion } from './useReducedMotion';
 

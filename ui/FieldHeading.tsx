@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { TavloColors, TavloFonts } from '../app/theme';
+import { TavloColors, TavloFonts } from '../core/theme';
 import { Heading } from './Heading';
 
 interface FieldHeadingProps {

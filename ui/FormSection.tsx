@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { TavloColors, TavloFonts } from '../app/theme';
+import { TavloColors, TavloFonts } from '../core/theme';
 
 /** One question of an edit form: its heading over its control. */
 export function FormSection({ heading, children }: { heading: string; children: ReactNode }) {

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Modal, StyleSheet, Text, View } from 'react-native';
 
-import { TavloColors, TavloFonts } from '../app/theme';
-import { screenHeight } from '../app/utils';
+import { TavloColors, TavloFonts } from '../core/theme';
+import { screenHeight } from '../core/utils';
 import { AnimatedEllipsis } from './AnimatedEllipsis';
 import { LoopingAnimation } from './LoopingAnimation';
 import { useNativeDriver } from './nativeDriver';

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { MaterialIcons } from './icons';
-import { TavloColors, TavloFonts } from '../app/theme';
+import { TavloColors, TavloFonts } from '../core/theme';
 import type { PlaceRecord } from '../services/types';
 import { blueCursor } from './blueCursor';
 import { Touchable } from './Touchable';

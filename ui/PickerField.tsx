@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { TavloColors, TavloFonts } from '../app/theme';
+import { TavloColors, TavloFonts } from '../core/theme';
 import { Touchable } from './Touchable';
 
 interface PickerFieldProps {

@@ -1,7 +1,7 @@
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { TavloColors, TavloFonts } from '../app/theme';
-import { enlargedTouchArea, Padding } from '../app/utils';
+import { TavloColors, TavloFonts } from '../core/theme';
+import { enlargedTouchArea, Padding } from '../core/utils';
 import type { PlaceRecord } from '../services/types';
 import { LocationSearch } from './LocationSearch';
 import { Touchable } from './Touchable';

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { TavloColors, TavloFonts } from '../app/theme';
+import { TavloColors, TavloFonts } from '../core/theme';
 import { Touchable } from './Touchable';
 
 const radioOn = require('../assets/images/check_radio_icon.png');

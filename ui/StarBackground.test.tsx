@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { getLinearGradientBackgroundImage } from 'expo-linear-gradient/build/NativeLinearGradient.web';
 import { Animated, StyleSheet, Text } from 'react-native';
 
-import { screenHeight, screenWidth } from '../app/utils';
+import { screenHeight, screenWidth } from '../core/utils';
 import { StarBackground } from './StarBackground';
 
 const stars = () => screen.queryAllByTestId('falling-star');

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { TavloColors } from '../app/theme';
+import { TavloColors } from '../core/theme';
 import { FallingStars } from './FallingStars';
 
 const backdrop = require('../assets/images/star_background.png');

@@ -1,6 +1,6 @@
 import { Image, StyleSheet } from 'react-native';
 
-import { screenWidth } from '../app/utils';
+import { screenWidth } from '../core/utils';
 
 const logo = require('../assets/images/text_logo.png');
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { TavloColors, TavloFonts } from '../app/theme';
-import { Padding } from '../app/utils';
+import { TavloColors, TavloFonts } from '../core/theme';
+import { Padding } from '../core/utils';
 import { Touchable } from './Touchable';
 import { WheelPicker } from './wheel/WheelPicker';
 

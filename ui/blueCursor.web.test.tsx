@@ -1,6 +1,6 @@
 import { act, type ReactElement } from 'react';
 
-import { TavloColors } from '../app/theme';
+import { TavloColors } from '../core/theme';
 import { CustomTextInput } from './CustomTextInput';
 
 // The app has no react-dom typings of its own; only the browser tests drive react-dom directly.

@@ -1,6 +1,6 @@
 import type { TextInputProps } from 'react-native';
 
-import { TavloColors } from '../app/theme';
+import { TavloColors } from '../core/theme';
 
 // The browser's inputs ignore selectionColor and cursorColor. A rule scoped to a data
 // attribute gives the marked inputs the caret and the selection colour instead.

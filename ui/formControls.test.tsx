@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { TavloColors } from '../app/theme';
+import { TavloColors } from '../core/theme';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { BackIcon } from './BackIcon';
 import { InputWithHeader } from './InputWithHeader';

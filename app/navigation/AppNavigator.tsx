@@ -4,7 +4,7 @@ import { useRef, useState, type ComponentType } from 'react';
 
 import { startAttachedWork } from '../startup';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { TavloColors } from '../theme';
+import { TavloColors } from '../../core/theme';
 import { platform } from '../../services/platform';
 import { loadFeatureScreens } from './features';
 import { linking } from './linking';

@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 
 import { Ionicons } from '../../ui/icons';
-import { TavloColors } from '../theme';
+import { TavloColors } from '../../core/theme';
 import { tabNames, tabRoutes } from './tabs';
 import type { MainTabParamList } from './types';
 

@@ -10,7 +10,7 @@ import {
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { CustomButton } from '../../ui/CustomButton';
-import { TavloColors, TavloFonts } from '../theme';
+import { TavloColors, TavloFonts } from '../../core/theme';
 
 export const LOAD_FAILED_TEXT =
   'This screen could not be loaded. Check your connection and try again.';

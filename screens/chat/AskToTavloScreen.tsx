@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../../app/navigation/types';
-import { Padding } from '../../app/utils';
+import { Padding } from '../../core/utils';
 import { StarBackground } from '../../ui/StarBackground';
 import { ChatBox } from './ChatBox';
 import { ChatHeader } from './ChatHeader';

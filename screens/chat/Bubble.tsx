@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { MaterialCommunityIcons } from '../../ui/icons';
-import { TavloColors, TavloFonts } from '../../app/theme';
-import { enlargedTouchArea } from '../../app/utils';
+import { TavloColors, TavloFonts } from '../../core/theme';
+import { enlargedTouchArea } from '../../core/utils';
 import { decorative } from '../../ui/decorative';
 import { Touchable } from '../../ui/Touchable';
 import { chatMarkdownStyles } from './chatMarkdownStyles';

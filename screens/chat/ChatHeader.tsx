@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { TavloColors, TavloFonts } from '../../app/theme';
+import { TavloColors, TavloFonts } from '../../core/theme';
 import { BackIcon } from '../../ui/BackIcon';
 import { Heading } from '../../ui/Heading';
 

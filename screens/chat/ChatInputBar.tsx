@@ -2,8 +2,8 @@ import type { RefObject } from 'react';
 import { StyleSheet, View, type StyleProp, type TextInput, type ViewStyle } from 'react-native';
 
 import { MaterialCommunityIcons } from '../../ui/icons';
-import { TavloColors } from '../../app/theme';
-import { isIos } from '../../app/utils';
+import { TavloColors } from '../../core/theme';
+import { isIos } from '../../core/utils';
 import { CustomTextInput } from '../../ui/CustomTextInput';
 import { decorative } from '../../ui/decorative';
 import { Touchable } from '../../ui/Touchable';

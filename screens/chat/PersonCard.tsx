@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { TavloColors, TavloFonts } from '../../app/theme';
+import { TavloColors, TavloFonts } from '../../core/theme';
 import type { PersonRecord } from '../../services/types';
 import { decorative } from '../../ui/decorative';
 import { Touchable } from '../../ui/Touchable';

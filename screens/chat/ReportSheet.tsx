@@ -8,8 +8,8 @@ import {
 } from 'react-native-gesture-handler';
 
 import { MaterialCommunityIcons } from '../../ui/icons';
-import { TavloColors, TavloFonts } from '../../app/theme';
-import { Padding } from '../../app/utils';
+import { TavloColors, TavloFonts } from '../../core/theme';
+import { Padding } from '../../core/utils';
 import { decorative } from '../../ui/decorative';
 import { Touchable } from '../../ui/Touchable';
 import { VIOLET } from './Bubble';

@@ -1,8 +1,8 @@
 import { Animated, KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../../app/navigation/types';
-import { TavloColors, TavloFonts } from '../../app/theme';
-import { isIos, Padding } from '../../app/utils';
+import { TavloColors, TavloFonts } from '../../core/theme';
+import { isIos, Padding } from '../../core/utils';
 import { CustomButton } from '../../ui/CustomButton';
 import { decorative } from '../../ui/decorative';
 import { ChatBox } from './ChatBox';

@@ -1,7 +1,7 @@
 import type { MarkdownStyleMap } from '@ronradtke/react-native-markdown-display';
 import { StyleSheet } from 'react-native';
 
-import { TavloColors, TavloFonts } from '../../app/theme';
+import { TavloColors, TavloFonts } from '../../core/theme';
 
 const codeBackground = 'rgba(255, 255, 255, 0.08)';
 

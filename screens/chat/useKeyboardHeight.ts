@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { isIos } from '../../app/utils';
+import { isIos } from '../../core/utils';
 
 /** The open keyboard's height, 0 while it is closed; iOS tells before it moves, others after. */
 export function useKeyboardHeight(): number {

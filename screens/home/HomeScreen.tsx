@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 
 import type { MainTabScreenProps } from '../../app/navigation/types';
-import { enlargedTouchArea, Padding, screenHeight, screenWidth } from '../../app/utils';
+import { enlargedTouchArea, Padding, screenHeight, screenWidth } from '../../core/utils';
 import { HeadingView } from '../../ui/Heading';
 import { StarBackground } from '../../ui/StarBackground';
 import { Touchable } from '../../ui/Touchable';

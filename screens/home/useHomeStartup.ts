@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { requestReview } from '../../app/utils';
+import { requestReview } from '../../services/review';
 import {
   checkAndRequestNotificationPermission,
   subscribeToPushTokenChanges,

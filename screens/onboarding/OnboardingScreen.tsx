@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { TavloColors, TavloFonts } from '../../app/theme';
-import { isIos, Padding, screenHeight } from '../../app/utils';
+import { TavloColors, TavloFonts } from '../../core/theme';
+import { isIos, Padding, screenHeight } from '../../core/utils';
 import { StarBackground } from '../../ui/StarBackground';
 import { HeadingView } from '../../ui/Heading';
 import { TextLogo } from '../../ui/TextLogo';

@@ -1,8 +1,8 @@
 import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../../app/navigation/types';
-import { TavloColors, TavloFonts } from '../../app/theme';
-import { Padding } from '../../app/utils';
+import { TavloColors, TavloFonts } from '../../core/theme';
+import { Padding } from '../../core/utils';
 import type { UserData } from '../../services/types';
 import { CustomButton } from '../../ui/CustomButton';
 import { HeadingView } from '../../ui/Heading';

@@ -1,9 +1,9 @@
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
-import { formatBirthday, formatBirthTime } from '../../app/birthFormats';
+import { formatBirthday, formatBirthTime } from '../../core/birthFormats';
 import type { RootStackScreenProps } from '../../app/navigation/types';
-import { TavloColors, TavloFonts } from '../../app/theme';
-import { Padding } from '../../app/utils';
+import { TavloColors, TavloFonts } from '../../core/theme';
+import { Padding } from '../../core/utils';
 import { searchPlaces } from '../../services/profile';
 import { BackIcon } from '../../ui/BackIcon';
 import { Heading } from '../../ui/Heading';

@@ -2,8 +2,8 @@ import { useEffect, useRef } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../../app/navigation/types';
-import { TavloColors, TavloFonts } from '../../app/theme';
-import { enlargedTouchArea, isIos, Padding, screenWidth } from '../../app/utils';
+import { TavloColors, TavloFonts } from '../../core/theme';
+import { enlargedTouchArea, isIos, Padding, screenWidth } from '../../core/utils';
 import { searchPlaces } from '../../services/profile';
 import { BackIcon } from '../../ui/BackIcon';
 import { CustomButton } from '../../ui/CustomButton';

@@ -1,8 +1,8 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../../app/navigation/types';
-import { TavloColors, TavloFonts } from '../../app/theme';
-import { calculateAge, enlargedTouchArea, Padding, screenWidth } from '../../app/utils';
+import { TavloColors, TavloFonts } from '../../core/theme';
+import { calculateAge, enlargedTouchArea, Padding, screenWidth } from '../../core/utils';
 import { BackIcon } from '../../ui/BackIcon';
 import { StarBackground } from '../../ui/StarBackground';
 import { Touchable } from '../../ui/Touchable';

@@ -3,8 +3,8 @@ import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import type { MainTabScreenProps } from '../../app/navigation/types';
-import { TavloColors, TavloFonts } from '../../app/theme';
-import { Padding, screenWidth } from '../../app/utils';
+import { TavloColors, TavloFonts } from '../../core/theme';
+import { Padding, screenWidth } from '../../core/utils';
 import { CustomButton } from '../../ui/CustomButton';
 import { StarBackground } from '../../ui/StarBackground';
 import { Touchable } from '../../ui/Touchable';

@@ -4,7 +4,7 @@ import { Animated, StyleSheet, Text } from 'react-native';
 
 import type { RootState } from '../../app/store';
 import { setRelationShipList } from '../../app/store/userSlice';
-import { screenWidth } from '../../app/utils';
+import { screenWidth } from '../../core/utils';
 import type { PersonRecord } from '../../services/types';
 import { person, peopleWithScores } from '../../test/people';
 import { renderScreen } from '../../test/renderWithProviders';

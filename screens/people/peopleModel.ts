@@ -1,4 +1,4 @@
-import { calculateAge } from '../../app/utils';
+import { calculateAge } from '../../core/utils';
 import type { PersonRecord } from '../../services/types';
 
 export const SIGN_IN_TO_DELETE = 'Please sign in to delete relationship';

@@ -4,7 +4,7 @@ import { Keyboard, type TextInput } from 'react-native';
 import type { RootStackScreenProps } from '../../app/navigation/types';
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import { setRelationShipList } from '../../app/store/userSlice';
-import { requestReview } from '../../app/utils';
+import { requestReview } from '../../services/review';
 import { platform } from '../../services/platform';
 import { PersonRefusal, addPerson, recordAfterAdd } from '../../services/people';
 import type { PlaceRecord } from '../../services/types';

@@ -1,8 +1,8 @@
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../../app/navigation/types';
-import { TavloColors, TavloFonts } from '../../app/theme';
-import { Padding } from '../../app/utils';
+import { TavloColors, TavloFonts } from '../../core/theme';
+import { Padding } from '../../core/utils';
 import { searchPlaces } from '../../services/profile';
 import { BackIcon } from '../../ui/BackIcon';
 import { Heading } from '../../ui/Heading';
@@ -13,7 +13,7 @@ import { RadioOptions } from '../../ui/RadioOptions';
 import { PickerField } from '../../ui/PickerField';
 import { PlaceSheet } from '../../ui/PlaceSheet';
 import { WheelSheet } from '../../ui/WheelSheet';
-import { formatBirthday, formatBirthTime } from '../../app/birthFormats';
+import { formatBirthday, formatBirthTime } from '../../core/birthFormats';
 import { useEditProfile } from './useEditProfile';
 
 const GENDERS = ['Male', 'Female', 'Other'] as const;

@@ -1,6 +1,6 @@
 import type { UserData } from '../../services/types';
 import { hasChanges, initialFields, updateInput } from './editProfileModel';
-import { formatBirthday, formatBirthTime } from '../../app/birthFormats';
+import { formatBirthday, formatBirthTime } from '../../core/birthFormats';
 
 const place = { id: 7, displayName: 'Lisbon', region: 'Portugal', lat: 38.72 };
 
@@ -90,7 +90,7 @@ describe('display formats', () => {
   // zone can be switched.
   function inZones(zones: string[]): Record<string, [time: string, birthday: string]> {
     const script = `
-      const m = await import(${JSON.stringify(require.resolve('../../app/birthFormats.ts'))});
+      const m = await import(${JSON.stringify(require.resolve('../../core/birthFormats.ts'))});
       const f = m.formatBirthTime ? m : m.default;
       const out = {};
       for (const zone of ${JSON.stringify(zones)}) {

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { buildSettings } from '../../app/config';
-import { TavloLinks } from '../../app/theme';
+import { buildSettings } from '../../core/config';
+import { TavloLinks } from '../../core/theme';
 import type { AuthUser } from '../../services/platform/types';
 import { FakeAuth, MemoryDocuments } from '../../test/fakePlatform';
 import { finishedOnboarding } from '../../test/fixtures';
@@ -11,9 +11,9 @@ import { GUEST_NOTICE } from './components/GuestSection';
 import { SettingsScreen } from './SettingsScreen';
 
 let mockIsIos = true;
-jest.mock('../../app/utils', () => {
+jest.mock('../../core/utils', () => {
   // A getter, defined after the copy, so each render reads the flag the test has set.
-  const utils = { ...jest.requireActual('../../app/utils') };
+  const utils = { ...jest.requireActual('../../core/utils') };
   Object.defineProperty(utils, 'isIos', { get: () => mockIsIos });
   return utils;
 });

@@ -1,9 +1,10 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { buildSettings } from '../../app/config';
+import { buildSettings } from '../../core/config';
 import type { RootStackScreenProps } from '../../app/navigation/types';
-import { TavloColors, TavloFonts, TavloLinks } from '../../app/theme';
-import { isIos, Padding, requestReview } from '../../app/utils';
+import { TavloColors, TavloFonts, TavloLinks } from '../../core/theme';
+import { isIos, Padding } from '../../core/utils';
+import { requestReview } from '../../services/review';
 import { BackIcon } from '../../ui/BackIcon';
 import { Heading } from '../../ui/Heading';
 import { AccountButtons } from './components/AccountButtons';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { TavloColors, TavloFonts } from '../../app/theme';
+import { TavloColors, TavloFonts } from '../../core/theme';
 import { decorative } from '../../ui/decorative';
 import { Heading } from '../../ui/Heading';
 import { useNativeDriver } from '../../ui/nativeDriver';

@@ -4,8 +4,8 @@ import { Animated, Image, ScrollView, StyleSheet, Text, View } from 'react-nativ
 
 import { MaterialIcons } from '../../ui/icons';
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
-import { TavloColors, TavloFonts } from '../../app/theme';
-import { Padding, screenWidth } from '../../app/utils';
+import { TavloColors, TavloFonts } from '../../core/theme';
+import { Padding, screenWidth } from '../../core/utils';
 import { decorative } from '../../ui/decorative';
 import { Heading } from '../../ui/Heading';
 import { StarBackground } from '../../ui/StarBackground';

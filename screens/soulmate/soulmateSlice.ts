@@ -1,12 +1,8 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-export interface SoulmatePreferences {
-  interestedGender: string;
-  interestedEthnicities: string[];
-}
+import type { SoulmatePreferences, SoulmateRecord } from '../../services/types';
 
-/** The generated profile exactly as the service returned it. */
-export type SoulmateRecord = Record<string, unknown>;
+export type { SoulmatePreferences, SoulmateRecord };
 
 export interface SoulmateState {
   preferences: SoulmatePreferences | null;

@@ -1,6 +1,6 @@
 import { Image, StyleSheet } from 'react-native';
 
-import { enlargedTouchArea } from '../../app/utils';
+import { enlargedTouchArea } from '../../core/utils';
 import { decorative } from '../../ui/decorative';
 import { Touchable } from '../../ui/Touchable';
 

@@ -1,8 +1,8 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../../app/navigation/types';
-import { TavloColors, TavloFonts } from '../../app/theme';
-import { Padding, screenHeight } from '../../app/utils';
+import { TavloColors, TavloFonts } from '../../core/theme';
+import { Padding, screenHeight } from '../../core/utils';
 import { CustomButton } from '../../ui/CustomButton';
 import { Heading } from '../../ui/Heading';
 import { StarBackground } from '../../ui/StarBackground';

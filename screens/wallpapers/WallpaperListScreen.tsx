@@ -2,8 +2,8 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../../app/navigation/types';
 import { useAppSelector } from '../../app/store/hooks';
-import { TavloColors, TavloFonts } from '../../app/theme';
-import { Padding, screenHeight } from '../../app/utils';
+import { TavloColors, TavloFonts } from '../../core/theme';
+import { Padding, screenHeight } from '../../core/utils';
 import { Heading } from '../../ui/Heading';
 import { StarBackground } from '../../ui/StarBackground';
 import { Touchable } from '../../ui/Touchable';

@@ -3,8 +3,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../../app/navigation/types';
 import { useAppSelector } from '../../app/store/hooks';
-import { TavloColors, TavloFonts } from '../../app/theme';
-import { Padding, screenHeight, screenWidth } from '../../app/utils';
+import { TavloColors, TavloFonts } from '../../core/theme';
+import { Padding, screenHeight, screenWidth } from '../../core/utils';
 import type { WallpaperTopic } from '../../services/wallpapers';
 import { CustomButton } from '../../ui/CustomButton';
 import { decorative } from '../../ui/decorative';

@@ -1,5 +1,5 @@
-import { buildSettings } from '../../app/config';
-import { isIos } from '../../app/utils';
+import { buildSettings } from '../../core/config';
+import { isIos } from '../../core/utils';
 import { platform } from '../platform';
 import type {
   AppleSignInResult,

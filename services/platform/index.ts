@@ -1,4 +1,4 @@
-import { buildSettings } from '../../app/config';
+import { buildSettings } from '../../core/config';
 import { deviceAlerts } from './alerts';
 import { deviceAppleSignIn } from './apple';
 import { deviceHaptics, deviceReview, deviceStorage } from './device';

@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 
-import { TavloColors, TavloFonts } from '../../app/theme';
+import { TavloColors, TavloFonts } from '../../core/theme';
 import { WHEEL_DIVIDER_COLOR, type WheelPickerProps } from './types';
 import { applyWheelValue, wheelColumns, type WheelColumn } from './wheelModel';
 

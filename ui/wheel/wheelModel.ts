@@ -1,7 +1,7 @@
 // Column model of the browser's wheels. Every field is read and written in UTC, so what a
 // column shows is exactly what the held instant carries, whatever the device's zone.
 
-import { MONTH_NAMES } from '../../app/dates';
+import { MONTH_NAMES } from '../../core/dates';
 
 export type ColumnKey = 'month' | 'day' | 'year' | 'hour' | 'minute' | 'period';
 

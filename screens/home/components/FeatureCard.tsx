@@ -2,8 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View, type BoxShadowValue, type TextStyle } from 'react-native';
 
 import { MaterialCommunityIcons } from '../../../ui/icons';
-import { TavloColors, TavloFonts } from '../../../app/theme';
-import { screenWidth } from '../../../app/utils';
+import { TavloColors, TavloFonts } from '../../../core/theme';
+import { screenWidth } from '../../../core/utils';
 import { decorative } from '../../../ui/decorative';
 import { Touchable } from '../../../ui/Touchable';
 import { cardShift, type FeatureEntry } from '../features';

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
-import { screenWidth } from '../../../app/utils';
+import { screenWidth } from '../../../core/utils';
 import { useNativeDriver } from '../../../ui/nativeDriver';
 import { useReducedMotion } from '../../../ui/useReducedMotion';
 

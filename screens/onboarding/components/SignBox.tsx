@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '../../../ui/icons';
-import { TavloColors, TavloFonts } from '../../../app/theme';
+import { TavloColors, TavloFonts } from '../../../core/theme';
 import { isNoSign, RISING_NOTE, zodiacIcon, type SignCard } from '../signs';
 import { decorative } from '../../../ui/decorative';
 import { Entrance } from './Entrance';

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { FontAwesome } from '../../../ui/icons';
-import { TavloColors, TavloFonts } from '../../../app/theme';
+import { TavloColors, TavloFonts } from '../../../core/theme';
 import { decorative } from '../../../ui/decorative';
 import { Touchable } from '../../../ui/Touchable';
 

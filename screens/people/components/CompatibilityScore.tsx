@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { TavloColors, TavloFonts } from '../../../app/theme';
+import { TavloColors, TavloFonts } from '../../../core/theme';
 import { barShare } from '../reportModel';
 
 /** A track filled from the left over the score's share; it never spills past the track. */

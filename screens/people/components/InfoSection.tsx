@@ -2,7 +2,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '../../../ui/icons';
-import { TavloColors, TavloFonts } from '../../../app/theme';
+import { TavloColors, TavloFonts } from '../../../core/theme';
 
 interface InfoSectionProps {
   title: string;

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Swipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { MaterialCommunityIcons } from '../../../ui/icons';
-import { TavloColors, TavloFonts } from '../../../app/theme';
+import { TavloColors, TavloFonts } from '../../../core/theme';
 import type { PersonRecord } from '../../../services/types';
 import { Touchable } from '../../../ui/Touchable';
 import { ageOf } from '../peopleModel';

@@ -10,7 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { TavloColors, TavloFonts } from '../../../app/theme';
+import { TavloColors, TavloFonts } from '../../../core/theme';
 import type { ScoreCard } from '../reportModel';
 import { CompatibilityScore } from './CompatibilityScore';
 

@@ -2,8 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FontAwesome5, Ionicons } from '../../../ui/icons';
-import { TavloFonts } from '../../../app/theme';
-import { enlargedTouchArea, screenHeight, screenWidth } from '../../../app/utils';
+import { TavloFonts } from '../../../core/theme';
+import { enlargedTouchArea, screenHeight, screenWidth } from '../../../core/utils';
 import { decorative } from '../../../ui/decorative';
 import { Touchable } from '../../../ui/Touchable';
 import type { AffirmationItem } from './affirmationSlice';

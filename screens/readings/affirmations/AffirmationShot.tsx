@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { TavloFonts } from '../../../app/theme';
-import { screenWidth } from '../../../app/utils';
+import { TavloFonts } from '../../../core/theme';
+import { screenWidth } from '../../../core/utils';
 import type { ReceivedAffirmation } from './affirmationSlice';
 import { getBgColors, getTextColor } from './affirmationModel';
 

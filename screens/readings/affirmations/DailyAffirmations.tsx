@@ -3,8 +3,8 @@ import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'reac
 
 import { Ionicons } from '../../../ui/icons';
 import type { RootStackScreenProps } from '../../../app/navigation/types';
-import { TavloColors, TavloFonts } from '../../../app/theme';
-import { enlargedTouchArea, Padding, screenHeight, screenWidth } from '../../../app/utils';
+import { TavloColors, TavloFonts } from '../../../core/theme';
+import { enlargedTouchArea, Padding, screenHeight, screenWidth } from '../../../core/utils';
 import { BackIcon } from '../../../ui/BackIcon';
 import { decorative } from '../../../ui/decorative';
 import { HeadingView } from '../../../ui/Heading';

@@ -1,12 +1,8 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-/** An affirmation as the service sent it, kept whole. */
-export interface ReceivedAffirmation {
-  text: string;
-  backgroundColors?: string[];
-  textColor?: string;
-  [member: string]: unknown;
-}
+import type { ReceivedAffirmation } from '../../../services/types';
+
+export type { ReceivedAffirmation };
 
 export interface AffirmationItem extends ReceivedAffirmation {
   isFavorite: boolean;

@@ -2,8 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../../app/store/hooks';
-import { TavloFonts } from '../../../app/theme';
-import { Padding } from '../../../app/utils';
+import { TavloFonts } from '../../../core/theme';
+import { Padding } from '../../../core/utils';
 import { selectEntry } from './choiceModel';
 
 const emblem = require('../../../assets/images/emblem.png');

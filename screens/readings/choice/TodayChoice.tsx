@@ -4,8 +4,8 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '../../../ui/icons';
 import type { RootStackScreenProps } from '../../../app/navigation/types';
-import { TavloFonts } from '../../../app/theme';
-import { enlargedTouchArea, Padding, screenWidth } from '../../../app/utils';
+import { TavloFonts } from '../../../core/theme';
+import { enlargedTouchArea, Padding, screenWidth } from '../../../core/utils';
 import { BackIcon } from '../../../ui/BackIcon';
 import { decorative } from '../../../ui/decorative';
 import { Heading } from '../../../ui/Heading';

@@ -2,8 +2,8 @@ import Markdown from '@ronradtke/react-native-markdown-display';
 import { Animated, Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../../../app/navigation/types';
-import { TavloColors, TavloFonts } from '../../../app/theme';
-import { Padding, screenWidth } from '../../../app/utils';
+import { TavloColors, TavloFonts } from '../../../core/theme';
+import { Padding, screenWidth } from '../../../core/utils';
 import { BackIcon } from '../../../ui/BackIcon';
 import { CustomButton } from '../../../ui/CustomButton';
 import { LoopingAnimation } from '../../../ui/LoopingAnimation';

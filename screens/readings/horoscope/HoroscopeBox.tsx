@@ -8,8 +8,8 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { TavloColors, TavloFonts } from '../../../app/theme';
-import { Padding } from '../../../app/utils';
+import { TavloColors, TavloFonts } from '../../../core/theme';
+import { Padding } from '../../../core/utils';
 import { StarBackground } from '../../../ui/StarBackground';
 import { fittedText, getFontSize, MIN_FONT_SIZE } from './horoscopeModel';
 import { markdownStyles } from './markdownStyles';

@@ -3,8 +3,8 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackScreenProps, SelectedCard } from '../../../app/navigation/types';
 import { useAppSelector } from '../../../app/store/hooks';
-import { TavloColors, TavloFonts } from '../../../app/theme';
-import { Padding, screenHeight, screenWidth } from '../../../app/utils';
+import { TavloColors, TavloFonts } from '../../../core/theme';
+import { Padding, screenHeight, screenWidth } from '../../../core/utils';
 import { BackIcon } from '../../../ui/BackIcon';
 import { CustomButton } from '../../../ui/CustomButton';
 import { StarBackground } from '../../../ui/StarBackground';

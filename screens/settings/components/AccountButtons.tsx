@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcons } from '../../../ui/icons';
-import { TavloColors, TavloFonts } from '../../../app/theme';
+import { TavloColors, TavloFonts } from '../../../core/theme';
 import { decorative } from '../../../ui/decorative';
 import { Touchable } from '../../../ui/Touchable';
 

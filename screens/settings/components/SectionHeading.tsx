@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { TavloColors, TavloFonts } from '../../../app/theme';
+import { TavloColors, TavloFonts } from '../../../core/theme';
 import { Heading } from '../../../ui/Heading';
 
 export function SectionHeading({ title }: { title: string }) {

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 
-import { TavloColors, TavloFonts } from '../../../app/theme';
-import { hitSlope } from '../../../app/utils';
+import { TavloColors, TavloFonts } from '../../../core/theme';
+import { hitSlope } from '../../../core/utils';
 import { decorative } from '../../../ui/decorative';
 import { Touchable } from '../../../ui/Touchable';
 

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { TavloColors, TavloFonts } from '../../../app/theme';
-import { Padding } from '../../../app/utils';
+import { TavloColors, TavloFonts } from '../../../core/theme';
+import { Padding } from '../../../core/utils';
 import { Heading } from '../../../ui/Heading';
 import { StarBackground } from '../../../ui/StarBackground';
 import { Touchable } from '../../../ui/Touchable';

@@ -2,8 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { RefObject } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { TavloColors, TavloFonts } from '../../../app/theme';
-import { screenWidth } from '../../../app/utils';
+import { TavloColors, TavloFonts } from '../../../core/theme';
+import { screenWidth } from '../../../core/utils';
 import { EXPORT_SIZE, WATERMARK } from '../soulmateModel';
 
 interface SoulmateExportProps {

@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '../../../ui/icons';
-import { TavloColors, TavloFonts } from '../../../app/theme';
-import { screenHeight, screenWidth } from '../../../app/utils';
+import { TavloColors, TavloFonts } from '../../../core/theme';
+import { screenHeight, screenWidth } from '../../../core/utils';
 import { decorative } from '../../../ui/decorative';
 import { useNativeDriver } from '../../../ui/nativeDriver';
 import { Touchable } from '../../../ui/Touchable';

@@ -1,8 +1,6 @@
 import { Dimensions, Platform } from 'react-native';
 import { initialWindowMetrics, type EdgeInsets } from 'react-native-safe-area-context';
 
-import { platform } from '../services/platform';
-
 export const hitSlope = { top: 10, bottom: 10, left: 10, right: 10 } as const;
 
 /**
@@ -47,16 +45,4 @@ export function calculateAge(date: string | number | Date, today: Date = new Dat
     return years;
   }
   return years - 1;
-}
-
-export const STORE_REVIEW_UNAVAILABLE =
-  'StoreReview native module not available, did you forget to link the library?';
-
-/** Asks for the store-review prompt; the platform decides whether it is really shown. */
-export async function requestReview(): Promise<void> {
-  const review = platform().review;
-  // A facility that cannot even say whether it exists is as missing as one that says no.
-  const available = await review.isAvailable().catch(() => false);
-  if (!available) throw new Error(STORE_REVIEW_UNAVAILABLE);
-  await review.request();
 }

@@ -3,9 +3,7 @@
  */
 import { Platform } from 'react-native';
 
-import { installPlatformServices, resetPlatformServices } from '../services/platform';
-import { createFakePlatform } from '../test/fakePlatform';
-import { calculateAge, requestReview } from './utils';
+import { calculateAge } from './utils';
 
 describe('calculateAge', () => {
   // Birth dates arrive as the wheels hold them: UTC midnight of the birth day. Today is the
@@ -49,28 +47,5 @@ describe('Padding', () => {
 
   it('keeps the system insets on iOS', () => {
     expect(paddingOn('ios')).toEqual(insets);
-  });
-});
-
-describe('requestReview', () => {
-  afterEach(resetPlatformServices);
-
-  it.each([
-    ['says it is unavailable', async () => false],
-    ['cannot answer', () => Promise.reject(new Error('Cannot find native module'))],
-  ])('fails with the fixed text when the prompt %s', async (_label, isAvailable) => {
-    const fake = createFakePlatform({ review: { isAvailable, request: jest.fn() } });
-    installPlatformServices(fake.services);
-    await expect(requestReview()).rejects.toThrow(
-      'StoreReview native module not available, did you forget to link the library?',
-    );
-    expect(fake.services.review.request).not.toHaveBeenCalled();
-  });
-
-  it('asks the platform when the prompt exists', async () => {
-    const fake = createFakePlatform();
-    installPlatformServices(fake.services);
-    await requestReview();
-    expect(fake.calls.reviews).toBe(1);
   });
 });
