@@ -13,6 +13,7 @@ import { horoscopeRoutes } from './api/horoscope';
 import { chatPlugin } from './chat';
 import { chatRoutes, reportRoutes } from './chat/routes';
 import { peopleRoutes } from './api/people';
+import { placeRoutes } from './api/places';
 import { profileRoutes } from './api/profile';
 import { configPlugin } from './config';
 import { configRoutes } from './config/routes';
@@ -24,6 +25,7 @@ import { healthRoutes } from './health';
 import { HumanLogStream } from './human-log';
 import { identityPlugin } from './identity';
 import { identityRoutes } from './identity/routes';
+import { signedInScope } from './identity/scope';
 import { mediaPlugin } from './media';
 import { mediaRoutes } from './media/routes';
 import { clientErrorHandler, rateLimitPlugin, serverTimeouts } from './limits';
@@ -53,25 +55,30 @@ function nestedDeeperThan(value: unknown, limit: number): boolean {
   return false;
 }
 
-/** The service's routes, registered in this order after the shared plugins. */
-export const routePlugins: RoutePlugin[] = [
+/** Routes open to anyone: health, sign-in, configuration, place search, reports, pictures. */
+export const publicRoutes: RoutePlugin[] = [
   healthRoutes,
   identityRoutes,
-  documentRoutes,
   configRoutes,
+  placeRoutes,
+  reportRoutes,
+  mediaRoutes,
+];
+
+/** Routes of signed-in users, registered inside one scope that checks the caller once. */
+export const signedInRoutes: RoutePlugin[] = [
+  documentRoutes,
   profileRoutes,
   peopleRoutes,
   horoscopeRoutes,
   affirmationRoutes,
   chatRoutes,
-  reportRoutes,
-  mediaRoutes,
   wallpaperRoutes,
   soulmateRoutes,
 ];
 
 export interface BuildOptions {
-  /** Further route plugins, registered after `routePlugins`. */
+  /** Further route plugins, registered after the service's own. */
   routes?: RoutePlugin[];
   /** Where log lines go; standard output when absent. */
   logStream?: Writable;
@@ -158,9 +165,9 @@ export async function buildServer(
     await app.register(shared(chatPlugin), { settings });
 
     app.get('/api/v1/openapi.json', { schema: { hide: true } }, async () => app.swagger());
-    for (const routes of [...routePlugins, ...(options.routes ?? [])]) {
-      await app.register(routes);
-    }
+    for (const routes of publicRoutes) await app.register(routes);
+    await app.register(signedInScope(signedInRoutes));
+    for (const routes of options.routes ?? []) await app.register(routes);
     await registerWeb(app, settings.webDir);
     await app.ready();
   } catch (error) {

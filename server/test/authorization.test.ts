@@ -139,3 +139,37 @@ describe('authorization matrix', () => {
     assert.equal(own.statusCode, 200);
   });
 });
+
+describe('the signed-in scope', () => {
+  it('refuses callers without a token before reading the body, and leaves open routes open', async () => {
+    const visitor = await guest(app);
+    for (const endpoint of ENDPOINTS) {
+      const url = endpoint.url(visitor.user.uid);
+      const where = `${endpoint.method} ${url}`;
+      const bad = await app.inject({
+        method: endpoint.method,
+        url,
+        headers: { 'content-type': 'application/json' },
+        // Invalid for every route: a validation answer here would tell a stranger the schema.
+        ...(endpoint.method === 'GET' ? {} : { payload: '{"unexpected": [1]}' }),
+      });
+      if (endpoint.open) {
+        assert.notEqual(bad.statusCode, 401, `${where}: ${bad.body}`);
+        continue;
+      }
+      // Routes outside the scope check their own token (account linking and deletion).
+      if (endpoint.url('').startsWith('/auth/')) continue;
+      assert.equal(bad.statusCode, 401, `${where}: ${bad.body}`);
+      assert.deepEqual(bad.json(), {
+        success: false,
+        error: 'Sign-in required: send Authorization: Bearer <idToken>',
+      });
+    }
+    const open = ENDPOINTS.filter((endpoint) => endpoint.open && !endpoint.anonymousOnly);
+    for (const endpoint of open.filter((e) => e.method === 'GET')) {
+      const query = new URLSearchParams(endpoint.query ?? {}).toString();
+      const response = await app.inject({ url: `${endpoint.url('')}${query ? `?${query}` : ''}` });
+      assert.equal(response.statusCode, 200, endpoint.url(''));
+    }
+  });
+});

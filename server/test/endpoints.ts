@@ -13,6 +13,8 @@ export interface Endpoint {
   body?: () => unknown;
   /** Query parameters with valid values, which the fuzz run mutates. */
   query?: Record<string, string>;
+  /** Answers callers without a token (every other service route needs sign-in). */
+  open?: true;
   /** Sent without the signed-in user's token by the fuzz run (it would end the login). */
   anonymousOnly?: boolean;
   /** Fewer fuzzed requests for an endpoint whose valid requests take long (pictures). */
@@ -54,21 +56,29 @@ const person = () => ({
 const credential = () => ({ provider: 'google', idToken: 'eyJhbGciOiJSUzI1NiJ9.e30.c2ln' });
 
 export const ENDPOINTS: Endpoint[] = [
-  { method: 'GET', url: () => '/healthz', userScoped: false },
-  { method: 'GET', url: () => '/config/v1/remote', userScoped: false },
-  { method: 'POST', url: () => '/auth/v1/anonymous', userScoped: false },
-  { method: 'POST', url: () => '/auth/v1/sign-in', userScoped: false, body: credential },
+  { method: 'GET', url: () => '/healthz', userScoped: false, open: true },
+  { method: 'GET', url: () => '/config/v1/remote', userScoped: false, open: true },
+  { method: 'POST', url: () => '/auth/v1/anonymous', userScoped: false, open: true },
+  {
+    method: 'POST',
+    url: () => '/auth/v1/sign-in',
+    userScoped: false,
+    body: credential,
+    open: true,
+  },
   { method: 'POST', url: () => '/auth/v1/link', userScoped: true, body: credential },
   {
     method: 'POST',
     url: () => '/auth/v1/refresh',
     userScoped: false,
+    open: true,
     body: () => ({ refreshToken: 'not-a-real-refresh-token' }),
   },
   {
     method: 'POST',
     url: () => '/auth/v1/sign-out',
     userScoped: false,
+    open: true,
     body: () => ({ refreshToken: 'not-a-real-refresh-token' }),
     anonymousOnly: true,
   },
@@ -101,6 +111,7 @@ export const ENDPOINTS: Endpoint[] = [
     method: 'GET',
     url: () => '/api/v1/search-places',
     userScoped: false,
+    open: true,
     query: { query: 'oslo' },
   },
   { method: 'POST', url: () => '/api/v1/add-person', userScoped: true, body: person },
@@ -154,6 +165,7 @@ export const ENDPOINTS: Endpoint[] = [
     method: 'POST',
     url: () => '/api/v1/report',
     userScoped: false,
+    open: true,
     body: () => ({
       message: {
         text: '**An answer**',

@@ -1,7 +1,5 @@
-import type { FastifyRequest } from 'fastify';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 
-import { requireUser } from '../identity';
 import { loadPlaces } from '../places';
 import {
   addAnswer,
@@ -30,17 +28,10 @@ const refusals = {
   413: errorAnswer,
 };
 
-const signedIn = new WeakMap<FastifyRequest, string>();
-
 /** `/api/v1/add-person`, `/api/v1/edit-person/:relationshipId`, `/api/v1/delete-person/:relationshipId`. */
 export const peopleRoutes: FastifyPluginAsyncZod = async (app) => {
   const people = new PeopleStore(app.db);
   const profiles = new ProfileStore(app.db);
-  // As for the profile: the caller is checked before the body.
-  app.addHook('preValidation', async (request) => {
-    signedIn.set(request, await requireUser(request));
-  });
-  const uidOf = (request: FastifyRequest) => signedIn.get(request)!;
 
   const compose = async (uid: string, body: PersonBody) => {
     const gazetteer = await loadPlaces();
@@ -59,7 +50,7 @@ export const peopleRoutes: FastifyPluginAsyncZod = async (app) => {
       },
     },
     async (request) => {
-      const uid = uidOf(request);
+      const uid = request.uid;
       const { entered, computed, chart } = await compose(uid, request.body);
       const relationshipId = newRelationshipId();
       await people.insert(uid, relationshipId, { ...entered, relationshipId, ...computed, chart });
@@ -80,7 +71,7 @@ export const peopleRoutes: FastifyPluginAsyncZod = async (app) => {
       },
     },
     async (request) => {
-      const uid = uidOf(request);
+      const uid = request.uid;
       const { relationshipId } = request.params;
       if (!(await people.exists(uid, relationshipId))) throw notFound();
       const { entered, computed, chart } = await compose(uid, request.body);
@@ -103,7 +94,7 @@ export const peopleRoutes: FastifyPluginAsyncZod = async (app) => {
       },
     },
     async (request) => {
-      if (!(await people.delete(uidOf(request), request.params.relationshipId))) throw notFound();
+      if (!(await people.delete(request.uid, request.params.relationshipId))) throw notFound();
       return { success: true as const };
     },
   );

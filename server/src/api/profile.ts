@@ -1,9 +1,6 @@
-import type { FastifyRequest } from 'fastify';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 
-import { requireUser } from '../identity';
 import { loadPlaces } from '../places';
-import { placeRoutes } from './places';
 import { errorAnswer, profileAnswer, registerBody, updateBody } from './profile-schemas';
 import { composeUserData, ProfileStore } from './profile-service';
 
@@ -15,16 +12,9 @@ const responses = {
   413: errorAnswer,
 };
 
-const signedIn = new WeakMap<FastifyRequest, string>();
-
-const userRoutes: FastifyPluginAsyncZod = async (app) => {
+/** `/api/v1/register` and `/api/v1/update`. */
+export const profileRoutes: FastifyPluginAsyncZod = async (app) => {
   const store = new ProfileStore(app.db);
-
-  // The caller is checked before the body, so strangers learn nothing from validation answers.
-  app.addHook('preValidation', async (request) => {
-    signedIn.set(request, await requireUser(request));
-  });
-  const uidOf = (request: FastifyRequest) => signedIn.get(request)!;
 
   app.post(
     '/api/v1/register',
@@ -39,7 +29,7 @@ const userRoutes: FastifyPluginAsyncZod = async (app) => {
     },
     async (request) => {
       const userData = composeUserData(request.body, await loadPlaces());
-      await store.write(uidOf(request), userData);
+      await store.write(request.uid, userData);
       return { success: true as const, userData };
     },
   );
@@ -56,17 +46,11 @@ const userRoutes: FastifyPluginAsyncZod = async (app) => {
       },
     },
     async (request) => {
-      const uid = uidOf(request);
+      const uid = request.uid;
       const previous = await store.read(uid);
       const userData = composeUserData(request.body, await loadPlaces(), previous);
       await store.write(uid, userData);
       return { success: true as const, userData };
     },
   );
-};
-
-/** `/api/v1/register`, `/api/v1/update` and `/api/v1/search-places`. */
-export const profileRoutes: FastifyPluginAsyncZod = async (app) => {
-  await app.register(placeRoutes);
-  await app.register(userRoutes);
 };

@@ -6,7 +6,7 @@ import { z } from 'zod';
 import { birthRecord, chartOf, parseInner, personRecord } from '../api/horoscope';
 import { errorAnswer } from '../api/profile-schemas';
 import { BadRequestError } from '../errors';
-import { bearerToken, requireUser } from '../identity';
+import { bearerToken } from '../identity';
 import type { ChatPerson } from '../readings/chat';
 
 export const MAX_MESSAGES = 100;
@@ -70,11 +70,6 @@ const chatSchema = {
 
 /** The astrologer chat: free questions and a person's problems, for any signed-in user. */
 export const chatRoutes: FastifyPluginAsyncZod = async (app) => {
-  // The caller is checked before the body, so strangers learn nothing from validation answers.
-  app.addHook('preValidation', async (request) => {
-    await requireUser(request);
-  });
-
   app.post(
     '/api/v1/ask-to-tavlo',
     {

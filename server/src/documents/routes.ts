@@ -1,9 +1,7 @@
-import type { FastifyRequest } from 'fastify';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 
 import { ForbiddenError, NotFoundError } from '../errors';
-import { requireUser } from '../identity';
 import { DOCUMENT_NOT_FOUND } from './service';
 
 const params = z.object({ uid: z.string().min(1).max(128) });
@@ -19,16 +17,14 @@ const responses = {
   413: errorAnswer,
 };
 
-async function requireOwner(request: FastifyRequest, uid: string): Promise<void> {
-  const caller = await requireUser(request);
-  if (caller !== uid) throw new ForbiddenError('Only the owner may read or write this document');
-}
-
+/** The user document's routes; inside the signed-in scope, so the caller is known here. */
 export const documentRoutes: FastifyPluginAsyncZod = async (app) => {
-  // The caller is checked before the body, so strangers learn nothing from validation answers.
+  // Before validation too, so a stranger's document is refused whatever the body.
   app.addHook('preValidation', async (request) => {
     const { uid } = request.params as { uid?: unknown };
-    await requireOwner(request, typeof uid === 'string' ? uid : '');
+    if (request.uid !== uid) {
+      throw new ForbiddenError('Only the owner may read or write this document');
+    }
   });
 
   app.get(

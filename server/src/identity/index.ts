@@ -14,12 +14,17 @@ declare module 'fastify' {
   interface FastifyInstance {
     identity: IdentityService;
   }
+  interface FastifyRequest {
+    /** The signed-in user's uid: set inside the signed-in scope, '' outside it until checked. */
+    uid: string;
+  }
 }
 
 export async function identityPlugin(app: FastifyInstance, { settings }: { settings: Settings }) {
   const keys = await loadSigningKeys(settings);
   const providers = createProviderVerifier({ google: settings.google, apple: settings.apple });
   app.decorate('identity', new IdentityService(app.db, keys, providers, settings));
+  app.decorateRequest('uid', '');
 }
 
 export function bearerToken(request: FastifyRequest): string | undefined {
@@ -29,11 +34,9 @@ export function bearerToken(request: FastifyRequest): string | undefined {
   return match?.[1];
 }
 
-const signedIn = new WeakMap<FastifyRequest, string>();
-
 /** The uid a request was authenticated as, once `requireClaims` has accepted it. */
 export function signedInUid(request: FastifyRequest): string | undefined {
-  return signedIn.get(request);
+  return request.uid || undefined;
 }
 
 /** Verifies the caller's id token; the claims include the login (session) it belongs to. */
@@ -46,7 +49,7 @@ export async function requireClaims(request: FastifyRequest): Promise<IdTokenCla
   if (claimed !== undefined && [claimed].flat().some((value) => value !== claims.uid)) {
     throw new ForbiddenError('The user-id header does not match the signed-in user');
   }
-  signedIn.set(request, claims.uid);
+  request.uid = claims.uid;
   return claims;
 }
 

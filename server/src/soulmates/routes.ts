@@ -1,9 +1,8 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 
 import { errorAnswer } from '../api/profile-schemas';
-import { requireUser } from '../identity';
 import { loadPlaces } from '../places';
 import type { ImageModelSettings } from '../settings';
 import { ETHNICITIES } from './cultures';
@@ -63,16 +62,9 @@ export async function soulmatePlugin(
   app.decorate('soulmateImageModel', options.imageModel);
 }
 
-const signedIn = new WeakMap<FastifyRequest, string>();
-
 /** `POST /api/v1/get-soulmate`. */
 export const soulmateRoutes: FastifyPluginAsyncZod = async (app) => {
   const service = new SoulmateService(app.db, app.media.store, app.soulmateImageModel, app.log);
-
-  // The caller is checked before the body, so strangers learn nothing from validation answers.
-  app.addHook('preValidation', async (request) => {
-    signedIn.set(request, await requireUser(request));
-  });
 
   app.post(
     '/api/v1/get-soulmate',
@@ -95,7 +87,7 @@ export const soulmateRoutes: FastifyPluginAsyncZod = async (app) => {
     async (request) => {
       // The search draws birth cities from the gazetteer.
       await loadPlaces();
-      const made = await service.generate(signedIn.get(request)!, request.body.preferences ?? {});
+      const made = await service.generate(request.uid, request.body.preferences ?? {});
       return {
         success: true as const,
         soulmate: { ...made.soulmate, image: app.media.address(request, 'portrait', made.mediaId) },

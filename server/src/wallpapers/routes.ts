@@ -1,9 +1,7 @@
-import type { FastifyRequest } from 'fastify';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 
 import { errorAnswer } from '../api/profile-schemas';
-import { requireUser } from '../identity';
 import { WallpaperService } from './service';
 import { TOPICS } from './topics';
 
@@ -21,16 +19,9 @@ const createAnswer = z.object({
   }),
 });
 
-const signedIn = new WeakMap<FastifyRequest, string>();
-
 /** `POST /api/v1/create-wallpaper`. */
 export const wallpaperRoutes: FastifyPluginAsyncZod = async (app) => {
   const wallpapers = new WallpaperService(app.db, app.media.store);
-
-  // The caller is checked before the body, so strangers learn nothing from validation answers.
-  app.addHook('preValidation', async (request) => {
-    signedIn.set(request, await requireUser(request));
-  });
 
   app.post(
     '/api/v1/create-wallpaper',
@@ -51,7 +42,7 @@ export const wallpaperRoutes: FastifyPluginAsyncZod = async (app) => {
     },
     async (request) => {
       const { topic: tarotName } = request.body;
-      const id = await wallpapers.create(signedIn.get(request)!, tarotName);
+      const id = await wallpapers.create(request.uid, tarotName);
       return {
         success: true as const,
         wallpaper: { tarotName, image: app.media.address(request, 'wallpaper', id) },
