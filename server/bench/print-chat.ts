@@ -1,5 +1,6 @@
 // Prints a conversation and a solve-problems opening for a fixed user and moment, to read.
 import { computeNatalChart } from '../src/astro/chart';
+import { skyAt } from '../src/astro/transits';
 import { chatAnswer, type ChatPerson } from '../src/readings/chat';
 
 const berlin = { latitude: 52.52, longitude: 13.405, timeZone: 'Europe/Berlin' };
@@ -25,6 +26,7 @@ const people: ChatPerson[] = [
   },
 ];
 const now = new Date(process.argv[2] ?? '2026-03-10T12:00:00.000Z');
+const moment = { now, zone: 'Europe/Berlin', sky: skyAt(now) };
 const questions = (
   process.argv[3] ??
   'What is my moon sign?|How is my career looking?|And next week?|How do I get along with my mom?|Will things get better with her soon?'
@@ -32,7 +34,7 @@ const questions = (
 const messages = ['Hey Ada, how can I help you?'];
 for (const q of questions) {
   messages.push(q);
-  const answer = chatAnswer({ messages, name: 'Ada', chart, people, now });
+  const answer = chatAnswer({ messages, name: 'Ada', chart, people, ...moment });
   console.log(`> ${q}\n\n${answer}\n\n(${answer.split(/\s+/).length} words)\n---`);
   messages.push(answer);
 }
@@ -42,7 +44,7 @@ const opening = chatAnswer({
   name: 'Ada',
   chart,
   people: [],
-  now,
+  ...moment,
   focus,
 });
 console.log(

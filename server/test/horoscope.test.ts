@@ -126,11 +126,9 @@ describe('POST /api/v1/daily-horoscope', () => {
     assert.notEqual(a1, a3);
     assert.notEqual(a1, b1);
     assert.ok(a3.startsWith('### Monday, December 23'));
-    // East of UTC the local morning is already the next day; an unknown zone counts as UTC.
+    // East of UTC the local morning is already the next day.
     const tokyo = (await day(ada, '2024-12-22T23:30:00.000Z', { timeZone: 'Asia/Tokyo' })).body;
-    const nowhere = (await day(ada, '2024-12-22T23:30:00.000Z', { timeZone: 'Mars/Olympus' })).body;
     assert.ok(tokyo.startsWith('### Monday, December 23'));
-    assert.ok(nowhere.startsWith('### Sunday, December 22'));
   });
 
   it('names people by the strongest transit, and never writes houses without a birth time', async () => {

@@ -1,9 +1,9 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 
-import { skyAt, type Sky } from '../astro/transits';
 import { affirmationsPage } from '../readings/affirmations';
-import { birthRecord, chartOf, parseInner } from './horoscope';
+import { readingContext } from '../context';
+import { birthRecord, parseInner, timeZone } from './horoscope';
 import { errorAnswer } from './profile-schemas';
 
 export const MAX_AFFIRMATIONS_PER_PAGE = 50;
@@ -15,6 +15,7 @@ export const affirmationsBody = z.object({
     .int({ error: `limit must be a whole number from 1 to ${MAX_AFFIRMATIONS_PER_PAGE}` })
     .min(1)
     .max(MAX_AFFIRMATIONS_PER_PAGE),
+  timeZone,
 });
 
 const affirmation = z.object({
@@ -22,14 +23,6 @@ const affirmation = z.object({
   backgroundColors: z.array(z.string()),
   textColor: z.string(),
 });
-
-// The day's sky is read at noon UTC, so the whole date gives one first page.
-let daySky: { day: string; sky: Sky } | undefined;
-function skyOfDay(now: Date): { day: string; sky: Sky } {
-  const day = now.toISOString().slice(0, 10);
-  if (daySky?.day !== day) daySky = { day, sky: skyAt(new Date(`${day}T12:00:00.000Z`)) };
-  return daySky;
-}
 
 /** `/api/v1/get-affirmations`: a page of the user's affirmation feed, for any signed-in user. */
 export const affirmationRoutes: FastifyPluginAsyncZod = async (app) => {
@@ -52,11 +45,21 @@ export const affirmationRoutes: FastifyPluginAsyncZod = async (app) => {
     },
     async (request) => {
       const { user, page, limit } = request.body;
-      const chart = chartOf(parseInner(user, birthRecord, 'user'));
-      const { day, sky } = skyOfDay(new Date());
+      // The day's sky is read at local noon, so the whole day gives one first page.
+      const context = await readingContext({
+        now: new Date(),
+        timeZone: request.body.timeZone,
+        user: { record: parseInner(user, birthRecord, 'user'), where: 'body.user' },
+      });
       return {
         success: true as const,
-        affirmations: affirmationsPage(chart, sky, day, page, limit),
+        affirmations: affirmationsPage(
+          context.user.chart,
+          context.sky,
+          context.day.key,
+          page,
+          limit,
+        ),
       };
     },
   );

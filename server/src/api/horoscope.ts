@@ -1,18 +1,9 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 
-import type { BirthPlace } from '../astro/birth-time';
-import { computeNatalChart, type NatalChart } from '../astro/chart';
-import { canonicalZone, offsetAt, resolveLocalTime } from '../astro/timezones';
-import { skyAt } from '../astro/transits';
+import { readingContext } from '../context';
 import { BadRequestError } from '../errors';
-import { loadPlaces, places } from '../places';
-import {
-  dailyHoroscope,
-  tarotCardNamed,
-  tarotTopicNamed,
-  type LocalDate,
-} from '../readings/horoscope';
+import { dailyHoroscope, tarotCardNamed, tarotTopicNamed } from '../readings/horoscope';
 import { errorAnswer, MAX_BIRTH_YEAR, MIN_BIRTH_YEAR } from './profile-schemas';
 
 const iso = z.iso.datetime({ offset: true });
@@ -38,7 +29,11 @@ export const birthRecord = z.looseObject({
 
 export const personRecord = birthRecord.extend({ name: z.string().max(200) });
 
-type BirthRecord = z.infer<typeof birthRecord>;
+/** The reader's zone, which decides the day a reading is for; the birth zone when absent. */
+export const timeZone = z
+  .string({ error: 'timeZone must be an IANA time zone name such as Europe/Oslo' })
+  .max(64)
+  .optional();
 
 export const horoscopeBody = z.object({
   user: z.string({ error: 'user is required, as the JSON text of the user record' }),
@@ -47,7 +42,7 @@ export const horoscopeBody = z.object({
     offset: true,
     error: 'today must be an ISO 8601 instant such as 2024-12-22T08:30:00.000Z',
   }),
-  timeZone: z.string().max(64).optional(),
+  timeZone,
   tarot: z.object({ card: z.string().max(100), topic: z.string().max(100) }).optional(),
 });
 
@@ -66,50 +61,6 @@ export function parseInner<T>(text: string, schema: z.ZodType<T>, member: string
     throw new BadRequestError(`Invalid request: body.${path}: ${issue.message}`);
   }
   return result.data;
-}
-
-export function chartOf(record: BirthRecord): NatalChart {
-  const location = record.birthLocation;
-  let place: BirthPlace | undefined;
-  if (location) {
-    const zone = location.timeZone ? canonicalZone(location.timeZone) : undefined;
-    // Records made elsewhere may lack a zone or carry an odd one; the nearest city's is the
-    // best guess, and a reading is no reason to refuse a person.
-    place = {
-      latitude: location.latitude,
-      longitude: location.longitude,
-      timeZone: zone ?? places().zoneNear(location.latitude, location.longitude),
-    };
-  }
-  return computeNatalChart({
-    dateOfBirth: new Date(record.dateOfBirth),
-    birthTime: record.birthTime ? new Date(record.birthTime) : undefined,
-    place,
-  });
-}
-
-/** The device's calendar date at `today` and the instant of local noon on it. */
-export function localDay(
-  today: Date,
-  timeZone: string | undefined,
-): { date: LocalDate; noon: Date } {
-  const zone = (timeZone && canonicalZone(timeZone)) || 'UTC';
-  const seconds = Math.floor(today.getTime() / 1000);
-  const local = new Date((seconds + offsetAt(zone, seconds).offset) * 1000);
-  const date = {
-    year: local.getUTCFullYear(),
-    month: local.getUTCMonth() + 1,
-    day: local.getUTCDate(),
-  };
-  const wallNoon = Date.UTC(date.year, date.month - 1, date.day, 12) / 1000;
-  const noon = resolveLocalTime(zone, wallNoon);
-  const noonSeconds =
-    noon.kind === 'unique'
-      ? noon.instant.unixSeconds
-      : noon.kind === 'ambiguous'
-        ? noon.earlier.unixSeconds
-        : wallNoon - noon.before.offset;
-  return { date, noon: new Date(noonSeconds * 1000) };
 }
 
 /** `/api/v1/daily-horoscope`: the day's reading in markdown for any signed-in user. */
@@ -132,8 +83,6 @@ export const horoscopeRoutes: FastifyPluginAsyncZod = async (app) => {
       },
     },
     async (request, reply) => {
-      // Records without a zone take the nearest city's (`chartOf`).
-      await loadPlaces();
       const body = request.body;
       const user = parseInner(body.user, birthRecord, 'user');
       const people = parseInner(
@@ -154,12 +103,17 @@ export const horoscopeRoutes: FastifyPluginAsyncZod = async (app) => {
         }
         tarot = { card, topic };
       }
-      const { date, noon } = localDay(new Date(body.today), body.timeZone);
+      const context = await readingContext({
+        now: new Date(body.today),
+        timeZone: body.timeZone,
+        user: { record: user, where: 'body.user' },
+        people: people.map((record, i) => ({ record, where: `body.relationshipList.${i}` })),
+      });
       const text = dailyHoroscope({
-        chart: chartOf(user),
-        people: people.map((p) => ({ name: p.name, chart: chartOf(p) })),
-        date,
-        sky: skyAt(noon),
+        chart: context.user.chart,
+        people: context.people,
+        date: context.day,
+        sky: context.sky,
         ...(tarot ? { tarot } : {}),
       });
       return reply.type('text/markdown; charset=utf-8').send(text);

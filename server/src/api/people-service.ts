@@ -2,15 +2,14 @@ import { randomBytes } from 'node:crypto';
 
 import type { z } from 'zod';
 
-import { computeNatalChart, type NatalChart } from '../astro/chart';
+import type { NatalChart } from '../astro/chart';
 import { synastry, type SynastryChart } from '../astro/synastry';
+import { birthChart, profileChart } from '../context';
 import type { Db } from '../db/schema';
 import { ConflictError, NotFoundError } from '../errors';
 import type { Places } from '../places';
 import { pairTexts, personReading, relationshipKind } from '../readings';
 import type { editAnswer, PersonBody } from './people-schemas';
-import { chartDetails, updateBody } from './profile-schemas';
-import { birthPlace } from './profile-service';
 
 export const NO_PROFILE =
   'Please finish your own birth details first: your profile is needed to compare charts';
@@ -25,25 +24,11 @@ export interface Owner {
   chart: SynastryChart;
 }
 
-/** The stored profile's chart, or one cast again from its birth data if it lacks a usable one. */
+/** The stored profile's name and chart (cast again from its birth data if it lacks one). */
 export function ownerOf(profile: Record<string, unknown>, places: Places): Owner | undefined {
   const name = typeof profile.name === 'string' ? profile.name.trim() : '';
-  const stored = chartDetails.safeParse(profile.chart);
-  if (stored.success && name) {
-    // The schema names every body, which its record type cannot express.
-    return { name, chart: stored.data as unknown as SynastryChart };
-  }
-  const birth = updateBody.safeParse(profile);
-  if (!birth.success) return undefined;
-  return { name: birth.data.name.trim(), chart: personChart(birth.data, places) };
-}
-
-export function personChart(body: Omit<PersonBody, 'relationshipStatus'>, places: Places) {
-  return computeNatalChart({
-    dateOfBirth: new Date(body.dateOfBirth),
-    birthTime: body.birthTime ? new Date(body.birthTime) : undefined,
-    place: birthPlace(body, places),
-  });
+  const chart = name ? profileChart(profile, places) : undefined;
+  return chart && { name, chart };
 }
 
 /** Signs, scores and readings for a person beside the user. */
@@ -79,7 +64,7 @@ export function composePerson(body: PersonBody, owner: Owner, places: Places) {
     name: body.name.trim(),
     relationshipStatus: body.relationshipStatus.trim(),
   };
-  const chart = personChart(body, places);
+  const chart = birthChart(body, places, 'body');
   const computed = computePerson(owner, entered.name, entered.relationshipStatus, chart);
   return { entered, computed, chart };
 }

@@ -1,31 +1,11 @@
-import type { BirthPlace } from '../astro/birth-time';
-import { computeNatalChart } from '../astro/chart';
-import { canonicalZone } from '../astro/timezones';
+import { birthChart } from '../context';
 import { preparedQuery } from '../db/prepared';
 import type { Db } from '../db/schema';
-import { BadRequestError } from '../errors';
 import { checkRecordSize } from '../limits';
 import type { Places } from '../places';
 import type { RegisterBody, UpdateBody, UserData } from './profile-schemas';
 
 type BirthData = RegisterBody | UpdateBody;
-
-export function birthPlace(body: BirthData, places: Places): BirthPlace | undefined {
-  const location = body.birthLocation;
-  if (!location) return undefined;
-  const { latitude, longitude } = location;
-  if (location.timeZone == null) {
-    // Records from other sources may lack a zone; the nearest city's zone is the best guess.
-    return { latitude, longitude, timeZone: places.zoneNear(latitude, longitude) };
-  }
-  const zone = canonicalZone(location.timeZone);
-  if (!zone) {
-    throw new BadRequestError(
-      `Invalid request: body.birthLocation.timeZone: "${location.timeZone.slice(0, 64)}" is not a known IANA time zone`,
-    );
-  }
-  return { latitude, longitude, timeZone: zone };
-}
 
 /**
  * The user record: the members received, as received, then the signs and the chart. Members the
@@ -36,11 +16,7 @@ export function composeUserData(
   places: Places,
   previous?: Record<string, unknown>,
 ): UserData {
-  const chart = computeNatalChart({
-    dateOfBirth: new Date(body.dateOfBirth),
-    birthTime: body.birthTime ? new Date(body.birthTime) : undefined,
-    place: birthPlace(body, places),
-  });
+  const chart = birthChart(body, places, 'body');
   const { sunSign, moonSign, ascendant, birthTimeNote, sunSignNote, moonSignNote, ...details } =
     chart;
   const kept: Record<string, unknown> = {};

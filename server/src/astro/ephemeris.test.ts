@@ -10,7 +10,8 @@ import {
   SunPosition,
 } from 'astronomy-engine';
 
-import { BODY_NAMES, bodyLongitudes } from './ephemeris';
+import { angles, BODY_NAMES, bodyLongitudes, culminationLongitude } from './ephemeris';
+import { separation } from './orbs';
 
 const ENGINE_BODIES: Record<string, Body> = {
   mercury: Body.Mercury,
@@ -56,6 +57,22 @@ describe('bodyLongitudes', () => {
         const diff = arcsecBetween(ours[name], engineLongitude(name, instant));
         assert.ok(diff < 0.05, `${name} at ${instant.toISOString()}: ${diff.toFixed(4)}″ off`);
       }
+    }
+  });
+});
+
+describe('culminationLongitude', () => {
+  it('finds where a point of the ecliptic is on the midheaven', () => {
+    for (const [iso, point] of [
+      ['1990-05-17T12:30:00Z', 47.3],
+      ['2026-12-23T03:00:00Z', 281.9],
+      ['1955-02-01T20:10:00Z', 179.99],
+    ] as const) {
+      const time = MakeTime(new Date(iso));
+      const line = culminationLongitude(time, point);
+      assert.ok(line >= -180 && line <= 180, `${line}`);
+      // At any latitude of that meridian, the midheaven is the point itself.
+      assert.ok(separation(angles(time, 40, line).midheaven, point) < 1e-6, iso);
     }
   });
 });

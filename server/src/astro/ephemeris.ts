@@ -185,3 +185,16 @@ export function angles(time: AstroTime, latitude: number, longitude: number): An
   if (Math.sin(ramc - ra) > 0) ascendant += 180;
   return { ascendant: normalizeDegrees(ascendant), midheaven: normalizeDegrees(midheaven) };
 }
+
+/**
+ * The geographic longitude (east-positive, -180 to 180) over which an ecliptic longitude
+ * culminated at `time`: where that point stood on the midheaven. Apparent sidereal time and the
+ * true obliquity of date, as for the angles.
+ */
+export function culminationLongitude(time: AstroTime, eclipticLongitude: number): number {
+  const eps = e_tilt(time).tobl * RAD;
+  const lambda = eclipticLongitude * RAD;
+  const ra = Math.atan2(Math.sin(lambda) * Math.cos(eps), Math.cos(lambda)) / RAD;
+  const line = normalizeDegrees(ra - SiderealTime(time) * 15);
+  return line > 180 ? line - 360 : line;
+}

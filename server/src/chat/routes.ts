@@ -3,11 +3,12 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 
-import { birthRecord, chartOf, parseInner, personRecord } from '../api/horoscope';
+import { birthRecord, parseInner, personRecord, timeZone } from '../api/horoscope';
 import { errorAnswer } from '../api/profile-schemas';
 import { BadRequestError } from '../errors';
 import { bearerToken } from '../identity';
-import type { ChatPerson } from '../readings/chat';
+import { readingContext, type ReadingContext } from '../context';
+import type { ChatInput } from '../readings/chat';
 
 export const MAX_MESSAGES = 100;
 export const MAX_MESSAGE_CHARS = 4000;
@@ -29,6 +30,7 @@ export const askBody = z.object({
   messages: z.string({ error: 'messages is required, as the JSON text of a list of texts' }),
   user: z.string({ error: 'user is required, as the JSON text of the user record' }),
   relationshipList: z.string().optional(),
+  timeZone,
 });
 
 export const solveBody = z.object({
@@ -37,6 +39,7 @@ export const solveBody = z.object({
   relationship: z.string({
     error: 'relationship is required, as the JSON text of the person record',
   }),
+  timeZone,
 });
 
 export const reportBody = z.object({
@@ -48,11 +51,16 @@ export const reportBody = z.object({
   }),
 });
 
-function chatPerson(record: z.infer<typeof personWithStatus>): ChatPerson {
+/** What the astrologer reads from the context: the user's chart, the people, the sky now. */
+function chatInput(context: ReadingContext, messages: readonly string[]): ChatInput {
   return {
-    name: record.name,
-    relationship: record.relationshipStatus ?? '',
-    chart: chartOf(record),
+    messages,
+    name: context.user.name,
+    chart: context.user.chart,
+    people: context.people,
+    now: context.now,
+    zone: context.day.zone,
+    sky: context.skyNow,
   };
 }
 
@@ -88,16 +96,13 @@ export const chatRoutes: FastifyPluginAsyncZod = async (app) => {
         z.array(personWithStatus).max(200),
         'relationshipList',
       );
-      const text = await app.astrologer.answer(
-        {
-          messages,
-          name: user.name ?? '',
-          chart: chartOf(user),
-          people: people.map(chatPerson),
-          now: new Date(),
-        },
-        request.log,
-      );
+      const context = await readingContext({
+        now: new Date(),
+        timeZone: body.timeZone,
+        user: { record: user, where: 'body.user' },
+        people: people.map((record, i) => ({ record, where: `body.relationshipList.${i}` })),
+      });
+      const text = await app.astrologer.answer(chatInput(context, messages), request.log);
       return reply.type('text/markdown; charset=utf-8').send(text);
     },
   );
@@ -115,16 +120,16 @@ export const chatRoutes: FastifyPluginAsyncZod = async (app) => {
       const { body } = request;
       const messages = parseInner(body.messages, messageList, 'messages');
       const user = parseInner(body.user, birthRecord, 'user');
-      const person = chatPerson(parseInner(body.relationship, personWithStatus, 'relationship'));
+      const person = parseInner(body.relationship, personWithStatus, 'relationship');
+      const context = await readingContext({
+        now: new Date(),
+        timeZone: body.timeZone,
+        user: { record: user, where: 'body.user' },
+        people: [{ record: person, where: 'body.relationship' }],
+      });
+      const { people, ...input } = chatInput(context, messages);
       const text = await app.astrologer.answer(
-        {
-          messages,
-          name: user.name ?? '',
-          chart: chartOf(user),
-          people: [],
-          now: new Date(),
-          focus: person,
-        },
+        { ...input, people: [], focus: people[0]! },
         request.log,
       );
       return reply.type('text/markdown; charset=utf-8').send(text);

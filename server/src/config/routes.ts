@@ -1,33 +1,57 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 
+import { knownZone, localDay } from '../context';
 import { choicesRecord } from '../readings/choices';
 
 const values = z.record(z.string(), z.union([z.string(), z.record(z.string(), z.string())]));
 
-// The day's choices change only with the UTC date; one computed record per date is reused.
-let computedChoices: { day: string; text: string } | undefined;
+const query = z.object({
+  timeZone: z
+    .string()
+    .max(64)
+    .optional()
+    .describe("The reader's IANA zone: the computed choices' sample is its date (UTC when absent)"),
+});
 
-function choicesFor(now: Date): string {
-  const day = now.toISOString().slice(0, 10);
-  if (computedChoices?.day !== day) {
-    computedChoices = { day, text: JSON.stringify(choicesRecord(now)) };
-  }
-  return computedChoices.text;
-}
+const errorAnswer = z.object({ success: z.literal(false), error: z.string() });
+
+// Writing a record costs milliseconds and every start of the app asks; a few dates are in use
+// around the world at any moment.
+const KEPT_DAYS = 4;
 
 export const configRoutes: FastifyPluginAsyncZod = async (app) => {
+  const written = new Map<string, string>();
+  const choicesFor = (now: Date, zone: string): string => {
+    const day = localDay(now, zone);
+    let text = written.get(day.key);
+    if (text === undefined) {
+      if (written.size >= KEPT_DAYS) written.delete(written.keys().next().value!);
+      text = JSON.stringify(choicesRecord(day));
+      written.set(day.key, text);
+    }
+    return text;
+  };
+
   app.get(
     '/config/v1/remote',
-    { schema: { tags: ['config'], response: { 200: z.object({ values }) } } },
-    async (_request, reply) => {
+    {
+      schema: {
+        tags: ['config'],
+        querystring: query,
+        response: { 200: z.object({ values }), 400: errorAnswer },
+      },
+    },
+    async (request, reply) => {
+      const { timeZone } = request.query;
+      const zone = timeZone === undefined ? 'UTC' : knownZone(timeZone, 'querystring.timeZone');
       // The values are public; a short cache spares the file system without holding
       // an edit back for long.
       reply.header('cache-control', 'public, max-age=30');
       const values = await app.remoteConfig.values();
       // The operator's own choices win; otherwise the day's choices come from the sky.
       if (values.choices !== undefined) return { values };
-      return { values: { ...values, choices: choicesFor(new Date()) } };
+      return { values: { ...values, choices: choicesFor(new Date(), zone) } };
     },
   );
 };

@@ -7,7 +7,7 @@ import { AA_CONTRAST, contrastRatio, readableTextColor } from './colors';
 
 describe("today's choices", () => {
   it('names the Moon of the day and gives four to six readable choices', () => {
-    const record = choicesRecord(new Date('2026-03-10T22:00:00Z'));
+    const record = choicesRecord({ year: 2026, month: 3, day: 10 });
     for (const [key, entry] of Object.entries(record)) {
       if (key === 'sample') continue;
       const [day, month, year] = key.split('-').map(Number) as [number, number, number];

@@ -242,22 +242,21 @@ export function choiceKey(date: { year: number; month: number; day: number }): s
 }
 
 /**
- * Entries for every date from a week before `today` (UTC) to thirty days after it, and
- * "sample" for today; a device anywhere on Earth finds its local date among them.
+ * Entries for every date from a week before `today` (the reader's local date) to thirty days
+ * after it, and "sample" for today; a device anywhere on Earth finds its local date among them.
  */
-export function choicesRecord(today: Date): Record<string, ChoiceEntry> {
+export function choicesRecord(today: {
+  year: number;
+  month: number;
+  day: number;
+}): Record<string, ChoiceEntry> {
   const record: Record<string, ChoiceEntry> = {};
-  const base = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate());
+  const base = Date.UTC(today.year, today.month - 1, today.day);
   for (let offset = -7; offset <= 30; offset += 1) {
     const at = new Date(base + offset * 86_400_000);
     const date = { year: at.getUTCFullYear(), month: at.getUTCMonth() + 1, day: at.getUTCDate() };
     record[choiceKey(date)] = choiceEntry(date);
   }
-  const now = {
-    year: today.getUTCFullYear(),
-    month: today.getUTCMonth() + 1,
-    day: today.getUTCDate(),
-  };
-  record.sample = record[choiceKey(now)]!;
+  record.sample = record[choiceKey(today)]!;
   return record;
 }

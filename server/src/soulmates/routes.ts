@@ -2,8 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 
+import { timeZone } from '../api/horoscope';
 import { errorAnswer } from '../api/profile-schemas';
-import { loadPlaces } from '../places';
 import type { ImageModelSettings } from '../settings';
 import { ETHNICITIES } from './cultures';
 import { SoulmateService } from './service';
@@ -25,7 +25,7 @@ const preferences = z.object({
     .optional(),
 });
 
-const soulmateBody = z.object({ preferences: preferences.optional() });
+const soulmateBody = z.object({ preferences: preferences.optional(), timeZone });
 
 const soulmateAnswer = z.object({
   success: z.literal(true),
@@ -85,9 +85,11 @@ export const soulmateRoutes: FastifyPluginAsyncZod = async (app) => {
       },
     },
     async (request) => {
-      // The search draws birth cities from the gazetteer.
-      await loadPlaces();
-      const made = await service.generate(request.uid, request.body.preferences ?? {});
+      const { preferences, timeZone } = request.body;
+      const made = await service.generate(request.uid, preferences ?? {}, {
+        now: new Date(),
+        timeZone,
+      });
       return {
         success: true as const,
         soulmate: { ...made.soulmate, image: app.media.address(request, 'portrait', made.mediaId) },

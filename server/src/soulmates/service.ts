@@ -2,9 +2,9 @@ import { randomBytes } from 'node:crypto';
 
 import type { FastifyBaseLogger } from 'fastify';
 
-import { ownerOf } from '../api/people-service';
 import { ProfileStore } from '../api/profile-service';
 import { elementOf, modalityOf } from '../astro/zodiac';
+import { profileContext, type ChartOf } from '../context';
 import type { Db } from '../db/schema';
 import { ConflictError } from '../errors';
 import type { MediaStore } from '../media';
@@ -77,13 +77,6 @@ export interface Generation {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-const instantOf = (profile: Record<string, unknown>, fallback: string): Date => {
-  const chart = profile.chart as { instant?: unknown } | undefined;
-  const text = typeof chart?.instant === 'string' ? chart.instant : fallback;
-  const date = new Date(text);
-  return Number.isNaN(date.getTime()) ? new Date(fallback) : date;
-};
-
 export class SoulmateService {
   private readonly profiles: ProfileStore;
 
@@ -97,10 +90,16 @@ export class SoulmateService {
   }
 
   /** A new soulmate, or the one of a generation this request repeats within a second. */
-  async generate(uid: string, preferences: Preferences, now = new Date()): Promise<Generation> {
+  async generate(
+    uid: string,
+    preferences: Preferences,
+    at: { now: Date; timeZone?: string },
+  ): Promise<Generation> {
+    const { now } = at;
     const profile = await this.profiles.read(uid);
-    const owner = profile && ownerOf(profile, places());
-    if (!profile || !owner) throw new ConflictError(NO_PROFILE);
+    const context = await profileContext(profile, at);
+    if (!profile || !context?.user.name) throw new ConflictError(NO_PROFILE);
+    const owner = context.user;
     const request = JSON.stringify([
       preferences.interestedGender ?? 'all',
       preferences.interestedEthnicities ?? [],
@@ -172,7 +171,7 @@ export class SoulmateService {
   private async make(
     uid: string,
     profile: Record<string, unknown>,
-    owner: NonNullable<ReturnType<typeof ownerOf>>,
+    owner: ChartOf,
     preferences: Preferences,
     seed: string,
     now: Date,
@@ -193,13 +192,7 @@ export class SoulmateService {
     const element = elementOf(chart.sunSign);
     const userSun = owner.chart.bodies.sun.sign;
     const gazetteer = places().gazetteer;
-    const city = whichCity(
-      owner.chart,
-      instantOf(profile, birthDate.toISOString()),
-      name,
-      culture,
-      birth.city,
-    );
+    const city = whichCity(owner.chart, new Date(owner.chart.instant), name, culture, birth.city);
 
     const facts = portraitFacts(birth.gender, culture, element, seededHash(seed, 'portrait'));
     const age = Math.floor((now.getTime() - birth.dateOfBirth.getTime()) / (365.2425 * 86400000));

@@ -1,6 +1,5 @@
-import { SiderealTime } from 'astronomy-engine';
-
 import type { NatalChart } from '../astro/chart';
+import { astroTime, culminationLongitude } from '../astro/ephemeris';
 import type { Sign } from '../astro/signs';
 import type { Contact, Synastry, SynastryChart } from '../astro/synastry';
 import { elementOf, type Element, type Modality } from '../astro/zodiac';
@@ -187,18 +186,6 @@ export function whereToFind(name: string, chart: NatalChart, result: Synastry): 
   return `${first} Your strongest contact, your ${pointTitle(strongest.a)} ${ASPECT_TITLES[strongest.aspect]} their ${pointTitle(strongest.b)}, hints that you meet ${extra}.`;
 }
 
-/** Longitude (east-positive) where a body culminated at the instant: its midheaven line. */
-function midheavenLine(instant: Date, eclipticLongitude: number): number {
-  const eps = (23.4393 * Math.PI) / 180;
-  const lambda = (eclipticLongitude * Math.PI) / 180;
-  const ra = (Math.atan2(Math.sin(lambda) * Math.cos(eps), Math.cos(lambda)) * 180) / Math.PI;
-  const gast = SiderealTime(instant) * 15;
-  let line = (ra - gast) % 360;
-  if (line > 180) line -= 360;
-  if (line < -180) line += 360;
-  return line;
-}
-
 const LINE_WIDTH_DEGREES = 4;
 
 /** A real city near the user's Venus line, among the soulmate's countries when one lies there. */
@@ -210,7 +197,7 @@ export function whichCity(
   birthCity: number,
 ): { text: string; city: number } {
   const gazetteer = places().gazetteer;
-  const line = midheavenLine(userInstant, userChart.bodies.venus.longitude);
+  const line = culminationLongitude(astroTime(userInstant), userChart.bodies.venus.longitude);
   const codes = new Set(culture.countries);
   const fromLine = (i: number) =>
     Math.abs(((gazetteer.longitudes[i]! / 1e5 - line + 540) % 360) - 180);

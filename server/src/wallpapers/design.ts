@@ -17,7 +17,7 @@ export const FONT_FAMILY = 'Quicksand';
 export interface WallpaperFacts {
   uid: string;
   topic: Topic;
-  /** The UTC calendar day, YYYY-MM-DD. */
+  /** The reader's local calendar day, YYYY-MM-DD. */
   day: string;
   sunSign: Sign;
   moonSign: Sign;

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 
+import { timeZone } from '../api/horoscope';
 import { errorAnswer } from '../api/profile-schemas';
 import { WallpaperService } from './service';
 import { TOPICS } from './topics';
@@ -9,7 +10,7 @@ const topic = z.enum(TOPICS, {
   error: `topic must be one of ${TOPICS.map((name) => `"${name}"`).join(', ')}`,
 });
 
-const createBody = z.object({ topic });
+const createBody = z.object({ topic, timeZone });
 
 const createAnswer = z.object({
   success: z.literal(true),
@@ -41,8 +42,8 @@ export const wallpaperRoutes: FastifyPluginAsyncZod = async (app) => {
       },
     },
     async (request) => {
-      const { topic: tarotName } = request.body;
-      const id = await wallpapers.create(request.uid, tarotName);
+      const { topic: tarotName, timeZone } = request.body;
+      const id = await wallpapers.create(request.uid, tarotName, { now: new Date(), timeZone });
       return {
         success: true as const,
         wallpaper: { tarotName, image: app.media.address(request, 'wallpaper', id) },

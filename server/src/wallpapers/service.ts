@@ -1,9 +1,5 @@
-import { z } from 'zod';
-
 import { ProfileStore } from '../api/profile-service';
-import type { NatalChart } from '../astro/chart';
-import { BODY_NAMES } from '../astro/ephemeris';
-import { NO_SIGN, SIGNS } from '../astro/signs';
+import { profileContext } from '../context';
 import type { Db } from '../db/schema';
 import { ConflictError } from '../errors';
 import type { MediaStore } from '../media';
@@ -14,20 +10,10 @@ import type { Topic } from './topics';
 export const NO_PROFILE =
   'No birth details are stored yet: register them before creating a wallpaper';
 
-const sign = z.enum(SIGNS);
-const point = z.object({ longitude: z.number(), sign, degree: z.number() });
-
-// The parts of the stored record (as the chart module cast it) that the picture draws on.
-const storedChart = z.object({
-  sunSign: sign,
-  moonSign: sign,
-  ascendant: z.union([sign, z.literal(NO_SIGN)]),
-  chart: z.object({ bodies: z.object(Object.fromEntries(BODY_NAMES.map((b) => [b, point]))) }),
-});
-
-/** The UTC calendar day of an instant, YYYY-MM-DD. */
-export function dayOf(now: Date): string {
-  return now.toISOString().slice(0, 10);
+/** When the picture is made, and the reader's zone (the birth zone when absent). */
+export interface WallpaperRequest {
+  now: Date;
+  timeZone?: string;
 }
 
 export class WallpaperService {
@@ -40,25 +26,16 @@ export class WallpaperService {
     this.profiles = new ProfileStore(db);
   }
 
-  async facts(uid: string, topic: Topic, now: Date): Promise<WallpaperFacts> {
-    const record = await this.profiles.read(uid);
-    const parsed = storedChart.safeParse(record);
-    if (!parsed.success) throw new ConflictError(NO_PROFILE);
-    const { sunSign, moonSign, ascendant, chart } = parsed.data;
-    return {
-      uid,
-      topic,
-      day: dayOf(now),
-      sunSign,
-      moonSign,
-      ascendant,
-      bodies: chart.bodies as NatalChart['bodies'],
-    };
+  async facts(uid: string, topic: Topic, request: WallpaperRequest): Promise<WallpaperFacts> {
+    const context = await profileContext(await this.profiles.read(uid), request);
+    if (!context) throw new ConflictError(NO_PROFILE);
+    const { sunSign, moonSign, ascendant, bodies } = context.user.chart;
+    return { uid, topic, day: context.day.key, sunSign, moonSign, ascendant, bodies };
   }
 
   /** Draws and stores a wallpaper of the user's chart for the topic; resolves to its media id. */
-  async create(uid: string, topic: Topic, now = new Date()): Promise<string> {
-    const png = await renderWallpaper(await this.facts(uid, topic, now));
+  async create(uid: string, topic: Topic, request: WallpaperRequest): Promise<string> {
+    const png = await renderWallpaper(await this.facts(uid, topic, request));
     return this.media.save(uid, 'wallpaper', 'image/png', png);
   }
 }

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { computeNatalChart } from '../../astro/chart';
+import { skyAt } from '../../astro/transits';
 import { chatAnswer, factSheet, type ChatInput, type ChatPerson } from '.';
 
 const berlin = { latitude: 52.52, longitude: 13.405, timeZone: 'Europe/Berlin' };
@@ -21,6 +22,8 @@ const maria: ChatPerson = {
   chart: computeNatalChart({ dateOfBirth: new Date('1962-02-11T00:00:00.000Z') }),
 };
 const now = new Date('2026-03-10T12:00:00.000Z');
+// The reader's zone and the sky now, as the request context gives them.
+const moment = { now, zone: 'Europe/Berlin', sky: skyAt(now) };
 const GREETING = 'Hey Ada, how can I help you?';
 
 const ask = (questions: string[], extra: Partial<ChatInput> = {}) => {
@@ -28,7 +31,14 @@ const ask = (questions: string[], extra: Partial<ChatInput> = {}) => {
   let answer = '';
   for (const q of questions) {
     messages.push(q);
-    answer = chatAnswer({ messages, name: 'Ada', chart, people: [jose, maria], now, ...extra });
+    answer = chatAnswer({
+      messages,
+      name: 'Ada',
+      chart,
+      people: [jose, maria],
+      ...moment,
+      ...extra,
+    });
     messages.push(answer);
   }
   return answer;
@@ -108,7 +118,7 @@ describe('the embedded astrologer', () => {
       name: 'Ada',
       chart,
       people: [],
-      now,
+      ...moment,
       focus: jose,
     });
     assert.match(answer, /Where it rubs/);
@@ -123,7 +133,7 @@ describe('the embedded astrologer', () => {
       name: 'Ada',
       chart,
       people: [jose],
-      now,
+      ...moment,
     });
     assert.match(sheet, new RegExp(`Moon in ${chart.moonSign}`));
     assert.match(sheet, /\w+day \d+ \w+: \w+ \w+ natal/);

@@ -6,7 +6,6 @@ import { synastry, signRelation, type Contact } from '../../astro/synastry';
 import { offsetAt } from '../../astro/timezones';
 import {
   comingTransits,
-  skyAt,
   transitsTo,
   type NatalPointName,
   type Sky,
@@ -78,6 +77,10 @@ export interface ChatInput {
   chart: NatalChart;
   people: readonly ChatPerson[];
   now: Date;
+  /** The reader's zone: its calendar dates the answers. */
+  zone: string;
+  /** The sky at `now`. */
+  sky: Sky;
   /** The person a solve-problems conversation is about. */
   focus?: ChatPerson;
 }
@@ -93,8 +96,8 @@ export class ChatFacts {
   private comingCache = new Map<string, TransitEvent[]>();
 
   constructor(readonly input: ChatInput) {
-    this.sky = skyAt(input.now);
-    this.zone = input.chart.timeZone || 'UTC';
+    this.sky = input.sky;
+    this.zone = input.zone;
   }
 
   get chart(): NatalChart {
@@ -125,7 +128,7 @@ export class ChatFacts {
     return found;
   }
 
-  /** Days from now to the start and end of the next calendar month where the user was born. */
+  /** Days from now to the start and end of the reader's next calendar month. */
   nextMonth(): [number, number] {
     const local = this.local(this.input.now);
     const start = Date.UTC(local.getUTCFullYear(), local.getUTCMonth() + 1, 1);
@@ -139,7 +142,7 @@ export class ChatFacts {
     return new Date((seconds + offsetAt(this.zone, seconds).offset) * 1000);
   }
 
-  /** "Tuesday 17 March", on the calendar of the birth place's zone. */
+  /** "Tuesday 17 March", on the reader's calendar. */
   date(instant: Date): string {
     const d = this.local(instant);
     return `${WEEKDAYS[d.getUTCDay()]} ${d.getUTCDate()} ${MONTHS[d.getUTCMonth()]}`;

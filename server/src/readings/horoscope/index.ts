@@ -40,7 +40,7 @@ export interface HoroscopePerson {
 export interface HoroscopeInput {
   /** The user's chart, cast from the birth data; its angles only with a birth time. */
   chart: NatalChart;
-  people: HoroscopePerson[];
+  people: readonly HoroscopePerson[];
   /** The reader's local calendar date. */
   date: LocalDate;
   /** The sky at local noon of that date. */

@@ -1,0 +1,92 @@
+import { z } from 'zod';
+
+import { chartDetails, updateBody } from '../api/profile-schemas';
+import type { BirthPlace } from '../astro/birth-time';
+import { computeNatalChart, type NatalChart } from '../astro/chart';
+import { NO_SIGN, SIGNS } from '../astro/signs';
+import { canonicalZone } from '../astro/timezones';
+import { BadRequestError } from '../errors';
+import type { Places } from '../places';
+
+/** The birth data of every record: the profile, the user record, a person record. */
+export interface BirthData {
+  dateOfBirth: string;
+  birthTime?: string | null;
+  birthLocation?: {
+    latitude: number;
+    longitude: number;
+    timeZone?: string | null;
+  } | null;
+}
+
+/**
+ * A request member holding an IANA zone, as its canonical name; an unknown one is refused,
+ * naming the member (`where`, e.g. "body.user.birthLocation.timeZone").
+ */
+export function knownZone(name: string, where: string): string {
+  const zone = canonicalZone(name);
+  if (!zone) {
+    throw new BadRequestError(
+      `Invalid request: ${where}: "${name.slice(0, 64)}" is not a known IANA time zone`,
+    );
+  }
+  return zone;
+}
+
+/**
+ * The birth place with its zone. A zone that is named must be a known one (400 otherwise,
+ * naming the record `where`, e.g. "body.user"); a record without one (made elsewhere, or a
+ * custom place) takes the nearest city's.
+ */
+export function birthPlaceOf(
+  record: BirthData,
+  places: Places,
+  where: string,
+): BirthPlace | undefined {
+  const location = record.birthLocation;
+  if (!location) return undefined;
+  const { latitude, longitude, timeZone } = location;
+  return {
+    latitude,
+    longitude,
+    timeZone:
+      timeZone == null
+        ? places.zoneNear(latitude, longitude)
+        : knownZone(timeZone, `${where}.birthLocation.timeZone`),
+  };
+}
+
+/** The natal chart of a record: the one way every route and service casts one. */
+export function birthChart(record: BirthData, places: Places, where: string): NatalChart {
+  return computeNatalChart({
+    dateOfBirth: new Date(record.dateOfBirth),
+    birthTime: record.birthTime ? new Date(record.birthTime) : undefined,
+    place: birthPlaceOf(record, places, where),
+  });
+}
+
+const sign = z.enum(SIGNS);
+const storedProfile = z.object({
+  sunSign: sign,
+  moonSign: sign,
+  ascendant: z.union([sign, z.literal(NO_SIGN)]),
+  chart: chartDetails,
+});
+
+/**
+ * The chart of a stored profile: the one cast at registration, or one cast again from its
+ * birth data when the record lacks a usable one; undefined when it has neither.
+ */
+export function profileChart(
+  profile: Record<string, unknown>,
+  places: Places,
+): NatalChart | undefined {
+  const stored = storedProfile.safeParse(profile);
+  if (stored.success) {
+    const { sunSign, moonSign, ascendant, chart } = stored.data;
+    // The schema names every body, which its record type cannot express.
+    return { ...(chart as NatalChart), sunSign, moonSign, ascendant };
+  }
+  const birth = updateBody.safeParse(profile);
+  return birth.success ? birthChart(birth.data, places, 'profile') : undefined;
+}
