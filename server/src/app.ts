@@ -8,13 +8,9 @@ import {
   type FastifyPluginAsyncZod,
 } from 'fastify-type-provider-zod';
 
-import { affirmationRoutes } from './api/affirmations';
-import { horoscopeRoutes } from './api/horoscope';
+import { affirmationRoutes } from './affirmations/routes';
 import { chatPlugin } from './chat';
 import { chatRoutes, reportRoutes } from './chat/routes';
-import { peopleRoutes } from './api/people';
-import { placeRoutes } from './api/places';
-import { profileRoutes } from './api/profile';
 import { configPlugin } from './config';
 import { configRoutes } from './config/routes';
 import { databasePlugin } from './db/plugin';
@@ -22,6 +18,7 @@ import { documentsPlugin } from './documents';
 import { documentRoutes } from './documents/routes';
 import { BadRequestError, errorHandler } from './errors';
 import { healthRoutes } from './health';
+import { horoscopeRoutes } from './horoscope/routes';
 import { HumanLogStream } from './human-log';
 import { identityPlugin } from './identity';
 import { identityRoutes } from './identity/routes';
@@ -31,6 +28,11 @@ import { mediaRoutes } from './media/routes';
 import { clientErrorHandler, rateLimitPlugin, serverTimeouts } from './limits';
 import { requestSerializer } from './logging';
 import { cleanupPlugin, type CleanupJobOptions } from './maintenance/cleanup';
+import { peopleRoutes } from './people/routes';
+import { peopleStorePlugin } from './people/store';
+import { placeRoutes } from './places/routes';
+import { profileRoutes } from './profile/routes';
+import { profileStorePlugin } from './profile/store';
 import { securityPlugin } from './security';
 import type { Settings } from './settings';
 import { responseSerializerCompiler } from './serializer';
@@ -156,6 +158,8 @@ export async function buildServer(
     });
     await app.register(shared(identityPlugin), { settings });
     await app.register(shared(documentsPlugin));
+    await app.register(shared(profileStorePlugin));
+    await app.register(shared(peopleStorePlugin));
     await app.register(shared(configPlugin), { dataDir: settings.dataDir });
     await app.register(shared(mediaPlugin), { publicUrl: settings.publicUrl });
     await app.register(shared(soulmatePlugin), { imageModel: settings.imageModel });

@@ -212,7 +212,7 @@ describe('the reading context', () => {
 
     // Wallpapers carry the reader's date; the stored profile was born in Kiritimati.
     assert.equal((await send('POST', '/api/v1/register', profile(kiritimati))).status, 200);
-    const wallpapers = new WallpaperService(app.db, app.media.store);
+    const wallpapers = new WallpaperService(app.profiles, app.media.store);
     const now = new Date('2026-12-23T11:00:00.000Z');
     const dayOf = async (timeZone?: string) =>
       (await wallpapers.facts(session.user.uid, 'Money', { now, timeZone })).day;

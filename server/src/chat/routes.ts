@@ -3,12 +3,11 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 
-import { birthRecord, parseInner, personRecord, timeZone } from '../api/horoscope';
-import { errorAnswer } from '../api/profile-schemas';
 import { BadRequestError } from '../errors';
 import { bearerToken } from '../identity';
 import { readingContext, type ReadingContext } from '../context';
 import type { ChatInput } from '../readings/chat';
+import { birthRecord, errorAnswer, parseInner, personRecord, timeZone } from '../schemas';
 
 export const MAX_MESSAGES = 100;
 export const MAX_MESSAGE_CHARS = 4000;

@@ -1,12 +1,12 @@
 import { z } from 'zod';
 
-import { chartDetails, updateBody } from '../api/profile-schemas';
 import type { BirthPlace } from '../astro/birth-time';
 import { computeNatalChart, type NatalChart } from '../astro/chart';
 import { NO_SIGN, SIGNS } from '../astro/signs';
 import { canonicalZone } from '../astro/timezones';
 import { BadRequestError } from '../errors';
 import type { Places } from '../places';
+import { chartDetails, updateBody } from '../schemas';
 
 /** The birth data of every record: the profile, the user record, a person record. */
 export interface BirthData {

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 
-import { errorAnswer } from '../api/profile-schemas';
+import { errorAnswer } from '../schemas';
 import { NotFoundError } from '../errors';
 import { MEDIA_FOLDERS, type MediaKind } from './store';
 

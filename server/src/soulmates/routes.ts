@@ -2,8 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 
-import { timeZone } from '../api/horoscope';
-import { errorAnswer } from '../api/profile-schemas';
+import { errorAnswer, timeZone } from '../schemas';
 import type { ImageModelSettings } from '../settings';
 import { ETHNICITIES } from './cultures';
 import { SoulmateService } from './service';
@@ -64,7 +63,13 @@ export async function soulmatePlugin(
 
 /** `POST /api/v1/get-soulmate`. */
 export const soulmateRoutes: FastifyPluginAsyncZod = async (app) => {
-  const service = new SoulmateService(app.db, app.media.store, app.soulmateImageModel, app.log);
+  const service = new SoulmateService(
+    app.db,
+    app.profiles,
+    app.media.store,
+    app.soulmateImageModel,
+    app.log,
+  );
 
   app.post(
     '/api/v1/get-soulmate',

@@ -2,12 +2,12 @@ import { randomBytes } from 'node:crypto';
 
 import type { FastifyBaseLogger } from 'fastify';
 
-import { ProfileStore } from '../api/profile-service';
 import { elementOf, modalityOf } from '../astro/zodiac';
 import { profileContext, type ChartOf } from '../context';
 import type { Db } from '../db/schema';
 import { ConflictError } from '../errors';
 import type { MediaStore } from '../media';
+import type { ProfileStore } from '../profile/store';
 import { places } from '../places';
 import { ELEMENT_NAMES } from '../readings/phrases';
 import { seededHash } from '../readings/seed';
@@ -24,7 +24,7 @@ import {
   personalityTraits,
   whereToFind,
   whichCity,
-} from './texts';
+} from '../readings/soulmate/texts';
 
 export const NO_PROFILE =
   'Please finish your own birth details first: your chart is needed to find your soulmate';
@@ -78,16 +78,13 @@ export interface Generation {
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export class SoulmateService {
-  private readonly profiles: ProfileStore;
-
   constructor(
     private readonly db: Db,
+    private readonly profiles: ProfileStore,
     private readonly media: MediaStore,
     private readonly imageModel: ImageModelSettings | undefined,
     private readonly log: FastifyBaseLogger,
-  ) {
-    this.profiles = new ProfileStore(db);
-  }
+  ) {}
 
   /** A new soulmate, or the one of a generation this request repeats within a second. */
   async generate(

@@ -1,8 +1,7 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 
-import { timeZone } from '../api/horoscope';
-import { errorAnswer } from '../api/profile-schemas';
+import { errorAnswer, timeZone } from '../schemas';
 import { WallpaperService } from './service';
 import { TOPICS } from './topics';
 
@@ -22,7 +21,7 @@ const createAnswer = z.object({
 
 /** `POST /api/v1/create-wallpaper`. */
 export const wallpaperRoutes: FastifyPluginAsyncZod = async (app) => {
-  const wallpapers = new WallpaperService(app.db, app.media.store);
+  const wallpapers = new WallpaperService(app.profiles, app.media.store);
 
   app.post(
     '/api/v1/create-wallpaper',

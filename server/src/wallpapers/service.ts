@@ -1,8 +1,7 @@
-import { ProfileStore } from '../api/profile-service';
 import { profileContext } from '../context';
-import type { Db } from '../db/schema';
 import { ConflictError } from '../errors';
 import type { MediaStore } from '../media';
+import type { ProfileStore } from '../profile/store';
 import type { WallpaperFacts } from './design';
 import { renderWallpaper } from './render';
 import type { Topic } from './topics';
@@ -17,14 +16,10 @@ export interface WallpaperRequest {
 }
 
 export class WallpaperService {
-  private readonly profiles: ProfileStore;
-
   constructor(
-    db: Db,
+    private readonly profiles: ProfileStore,
     private readonly media: MediaStore,
-  ) {
-    this.profiles = new ProfileStore(db);
-  }
+  ) {}
 
   async facts(uid: string, topic: Topic, request: WallpaperRequest): Promise<WallpaperFacts> {
     const context = await profileContext(await this.profiles.read(uid), request);

@@ -4,36 +4,7 @@ import { z } from 'zod';
 import { readingContext } from '../context';
 import { BadRequestError } from '../errors';
 import { dailyHoroscope, tarotCardNamed, tarotTopicNamed } from '../readings/horoscope';
-import { errorAnswer, MAX_BIRTH_YEAR, MIN_BIRTH_YEAR } from './profile-schemas';
-
-const iso = z.iso.datetime({ offset: true });
-
-const birthDate = iso.refine((text) => {
-  const year = new Date(text).getUTCFullYear();
-  return year >= MIN_BIRTH_YEAR && year <= MAX_BIRTH_YEAR;
-});
-
-/** The birth data of a user record or a person record; other members are not read. */
-export const birthRecord = z.looseObject({
-  name: z.string().max(200).optional(),
-  dateOfBirth: birthDate,
-  birthTime: iso.nullish(),
-  birthLocation: z
-    .looseObject({
-      latitude: z.number().min(-90).max(90),
-      longitude: z.number().min(-180).max(180),
-      timeZone: z.string().max(64).nullish(),
-    })
-    .nullish(),
-});
-
-export const personRecord = birthRecord.extend({ name: z.string().max(200) });
-
-/** The reader's zone, which decides the day a reading is for; the birth zone when absent. */
-export const timeZone = z
-  .string({ error: 'timeZone must be an IANA time zone name such as Europe/Oslo' })
-  .max(64)
-  .optional();
+import { birthRecord, errorAnswer, parseInner, personRecord, timeZone } from '../schemas';
 
 export const horoscopeBody = z.object({
   user: z.string({ error: 'user is required, as the JSON text of the user record' }),
@@ -45,23 +16,6 @@ export const horoscopeBody = z.object({
   timeZone,
   tarot: z.object({ card: z.string().max(100), topic: z.string().max(100) }).optional(),
 });
-
-/** Parses a JSON text carried inside the body; a refusal names the member. */
-export function parseInner<T>(text: string, schema: z.ZodType<T>, member: string): T {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    throw new BadRequestError(`Invalid request: body.${member} is not JSON text`);
-  }
-  const result = schema.safeParse(value);
-  if (!result.success) {
-    const issue = result.error.issues[0]!;
-    const path = [member, ...issue.path.map(String)].join('.');
-    throw new BadRequestError(`Invalid request: body.${path}: ${issue.message}`);
-  }
-  return result.data;
-}
 
 /** `/api/v1/daily-horoscope`: the day's reading in markdown for any signed-in user. */
 export const horoscopeRoutes: FastifyPluginAsyncZod = async (app) => {

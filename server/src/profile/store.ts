@@ -1,41 +1,15 @@
-import { birthChart } from '../context';
+import type { FastifyInstance } from 'fastify';
+
 import { preparedQuery } from '../db/prepared';
 import type { Db } from '../db/schema';
 import { checkRecordSize } from '../limits';
-import type { Places } from '../places';
-import type { RegisterBody, UpdateBody, UserData } from './profile-schemas';
+import type { UserData } from './schemas';
 
-type BirthData = RegisterBody | UpdateBody;
-
-/**
- * The user record: the members received, as received, then the signs and the chart. Members the
- * request did not carry (e-mail and picture on update) are kept from the stored record.
- */
-export function composeUserData(
-  body: BirthData,
-  places: Places,
-  previous?: Record<string, unknown>,
-): UserData {
-  const chart = birthChart(body, places, 'body');
-  const { sunSign, moonSign, ascendant, birthTimeNote, sunSignNote, moonSignNote, ...details } =
-    chart;
-  const kept: Record<string, unknown> = {};
-  for (const member of ['email', 'photoURL'] as const) {
-    if (body[member as keyof BirthData] === undefined && previous?.[member] !== undefined) {
-      kept[member] = previous[member];
-    }
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The users' stored profiles. */
+    profiles: ProfileStore;
   }
-  return {
-    ...body,
-    ...kept,
-    sunSign,
-    moonSign,
-    ascendant,
-    ...(birthTimeNote ? { birthTimeNote } : {}),
-    ...(sunSignNote ? { sunSignNote } : {}),
-    ...(moonSignNote ? { moonSignNote } : {}),
-    chart: details,
-  };
 }
 
 export class ProfileStore {
@@ -75,4 +49,8 @@ function upsertProfile(db: Db) {
           .where((eb) => eb('profiles.data', '<>', eb.ref('excluded.data'))),
       ),
   );
+}
+
+export async function profileStorePlugin(app: FastifyInstance) {
+  app.decorate('profiles', new ProfileStore(app.db));
 }

@@ -1,8 +1,9 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 
 import { loadPlaces } from '../places';
-import { errorAnswer, profileAnswer, registerBody, updateBody } from './profile-schemas';
-import { composeUserData, ProfileStore } from './profile-service';
+import { errorAnswer, registerBody, updateBody } from '../schemas';
+import { profileAnswer } from './schemas';
+import { composeUserData } from './service';
 
 const responses = {
   200: profileAnswer,
@@ -14,7 +15,7 @@ const responses = {
 
 /** `/api/v1/register` and `/api/v1/update`. */
 export const profileRoutes: FastifyPluginAsyncZod = async (app) => {
-  const store = new ProfileStore(app.db);
+  const store = app.profiles;
 
   app.post(
     '/api/v1/register',

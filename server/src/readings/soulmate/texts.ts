@@ -1,19 +1,13 @@
-import type { NatalChart } from '../astro/chart';
-import { astroTime, culminationLongitude } from '../astro/ephemeris';
-import type { Sign } from '../astro/signs';
-import type { Contact, Synastry, SynastryChart } from '../astro/synastry';
-import { elementOf, type Element, type Modality } from '../astro/zodiac';
-import { places } from '../places';
-import {
-  ASPECT_TITLES,
-  ASPECT_VERBS,
-  BODY_THEMES,
-  ELEMENT_STYLES,
-  SIGN_PHRASES,
-} from '../readings/phrases';
-import { capitalise, degreeIn, orbText, pointTitle, possessive } from '../readings/compose';
-import { pick, seededHash } from '../readings/seed';
-import type { Culture } from './cultures';
+import type { NatalChart } from '../../astro/chart';
+import { astroTime, culminationLongitude } from '../../astro/ephemeris';
+import type { Sign } from '../../astro/signs';
+import type { Contact, Synastry, SynastryChart } from '../../astro/synastry';
+import { elementOf, type Element, type Modality } from '../../astro/zodiac';
+import { places } from '../../places';
+import { ASPECT_TITLES, ASPECT_VERBS, BODY_THEMES, ELEMENT_STYLES, SIGN_PHRASES } from '../phrases';
+import { capitalise, degreeIn, orbText, pointTitle, possessive } from '../compose';
+import { pick, seededHash } from '../seed';
+import type { Culture } from '../../soulmates/cultures';
 
 /** Short tags by sign, for the trait chips: two from the Sun, one each from Moon and rising. */
 const SIGN_TRAITS: Record<Sign, readonly string[]> = {

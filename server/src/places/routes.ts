@@ -3,9 +3,10 @@ import type { FastifySerializerCompiler } from 'fastify/types/schema';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 
-import { loadPlaces, type PlaceRecord, type Places } from '../places';
+import { loadPlaces, type PlaceRecord, type Places } from './index';
 import { responseSerializerCompiler } from '../serializer';
-import { errorAnswer, placeResult, placesAnswer, placesQuery } from './profile-schemas';
+import { errorAnswer } from '../schemas';
+import { placeResult, placesAnswer, placesQuery } from './schemas';
 
 const writePlace = fastJson(
   z.toJSONSchema(placeResult, { io: 'output', target: 'draft-7' }) as Parameters<

@@ -5,11 +5,10 @@ import type { z } from 'zod';
 import type { NatalChart } from '../astro/chart';
 import { synastry, type SynastryChart } from '../astro/synastry';
 import { birthChart, profileChart } from '../context';
-import type { Db } from '../db/schema';
 import { ConflictError, NotFoundError } from '../errors';
 import type { Places } from '../places';
 import { pairTexts, personReading, relationshipKind } from '../readings';
-import type { editAnswer, PersonBody } from './people-schemas';
+import type { editAnswer, PersonBody } from './schemas';
 
 export const NO_PROFILE =
   'Please finish your own birth details first: your profile is needed to compare charts';
@@ -70,48 +69,6 @@ export function composePerson(body: PersonBody, owner: Owner, places: Places) {
 }
 
 export const newRelationshipId = () => randomBytes(16).toString('base64url');
-
-export class PeopleStore {
-  constructor(private readonly db: Db) {}
-
-  async exists(uid: string, id: string): Promise<boolean> {
-    const row = await this.db
-      .selectFrom('people')
-      .select('id')
-      .where('uid', '=', uid)
-      .where('id', '=', id)
-      .executeTakeFirst();
-    return row !== undefined;
-  }
-
-  async insert(uid: string, id: string, data: object): Promise<void> {
-    const now = new Date().toISOString();
-    await this.db
-      .insertInto('people')
-      .values({ id, uid, data: JSON.stringify(data), created_at: now, updated_at: now })
-      .execute();
-  }
-
-  /** False when the user has no person of that id. */
-  async update(uid: string, id: string, data: object): Promise<boolean> {
-    const result = await this.db
-      .updateTable('people')
-      .set({ data: JSON.stringify(data), updated_at: new Date().toISOString() })
-      .where('uid', '=', uid)
-      .where('id', '=', id)
-      .executeTakeFirst();
-    return result.numUpdatedRows > 0n;
-  }
-
-  async delete(uid: string, id: string): Promise<boolean> {
-    const result = await this.db
-      .deleteFrom('people')
-      .where('uid', '=', uid)
-      .where('id', '=', id)
-      .executeTakeFirst();
-    return result.numDeletedRows > 0n;
-  }
-}
 
 export function requireOwner(profile: Record<string, unknown> | undefined, places: Places): Owner {
   const owner = profile && ownerOf(profile, places);

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { SIGNS } from '../astro/signs';
-import { updateBody } from './profile-schemas';
+import { updateBody } from '../schemas';
 
 const relationshipStatus = z
   .string({

@@ -1,8 +1,10 @@
 import { z } from 'zod';
 
-import { BODY_NAMES } from '../astro/ephemeris';
-import { NO_SIGN, SIGNS } from '../astro/signs';
-import { jsonBytes, RECORD_LIMITS } from '../limits';
+import { BadRequestError } from './errors';
+
+import { BODY_NAMES } from './astro/ephemeris';
+import { SIGNS } from './astro/signs';
+import { jsonBytes, RECORD_LIMITS } from './limits';
 
 /** Birth dates the chart engine accepts (its ephemeris and time-zone tables cover them). */
 export const MIN_BIRTH_YEAR = 1800;
@@ -57,7 +59,7 @@ export const placeRecord = z
   .describe('A place record as returned by /api/v1/search-places');
 
 // Missing and wrongly typed members are told apart, so the answer says which mistake was made.
-const required = (member: string, kind: string) => (issue: { input: unknown }) =>
+export const required = (member: string, kind: string) => (issue: { input: unknown }) =>
   issue.input === undefined ? `${member} is required` : `${member} must be ${kind}`;
 
 const name = z
@@ -87,40 +89,12 @@ export const updateBody = registerBody.omit({ email: true, photoURL: true });
 export type RegisterBody = z.infer<typeof registerBody>;
 export type UpdateBody = z.infer<typeof updateBody>;
 
-const sign = z.enum(SIGNS);
+export const sign = z.enum(SIGNS);
 const chartPoint = z.object({
   longitude: z.number().describe('Ecliptic longitude of date, degrees'),
   sign,
   degree: z.number().describe('Degrees into the sign'),
 });
-
-const signNote = z.object({
-  kind: z.literal('uncertain'),
-  message: z.string(),
-  sign,
-  otherSign: sign,
-  changesAt: z.string(),
-});
-
-const birthTimeNote = z.discriminatedUnion('kind', [
-  z.object({
-    kind: z.literal('ambiguous'),
-    message: z.string(),
-    timeZone: z.string(),
-    chosenUtc: z.string(),
-    chosenOffset: z.string(),
-    alternativeUtc: z.string(),
-    alternativeOffset: z.string(),
-  }),
-  z.object({
-    kind: z.literal('nonexistent'),
-    message: z.string(),
-    timeZone: z.string(),
-    chosenUtc: z.string(),
-    chosenOffset: z.string(),
-    skippedMinutes: z.number(),
-  }),
-]);
 
 export const chartDetails = z.object({
   instant: z.string().describe('The UTC instant the chart was cast for'),
@@ -133,47 +107,52 @@ export const chartDetails = z.object({
   angles: z.object({ ascendant: chartPoint, midheaven: chartPoint }).optional(),
 });
 
-export const userData = z
-  .looseObject({
-    name: z.string(),
-    dateOfBirth: z.string(),
-    birthTime: z.string().nullish(),
-    gender: z.string(),
-    birthCity: z.string().nullish(),
-    birthLocation: placeRecord.nullish(),
-    email: z.string().nullish(),
-    photoURL: z.string().nullish(),
-    sunSign: sign,
-    moonSign: sign,
-    ascendant: z.union([sign, z.literal(NO_SIGN)]),
-    birthTimeNote: birthTimeNote.optional(),
-    sunSignNote: signNote.optional(),
-    moonSignNote: signNote.optional(),
-    chart: chartDetails,
-  })
-  .describe('The user record: the birth data as received, the signs and the chart details');
-
-export type UserData = z.infer<typeof userData>;
-
-export const profileAnswer = z.object({ success: z.literal(true), userData });
-
 export const errorAnswer = z.object({ success: z.literal(false), error: z.string() });
 
-export const placesQuery = z.object({
-  query: z
-    .string({ error: required('query', 'given once, as a text') })
-    .max(200, { error: 'query is longer than 200 characters' }),
+// Records carried as JSON text inside reading requests: the app sends them whole.
+
+const iso = z.iso.datetime({ offset: true });
+
+const birthDate = iso.refine((text) => {
+  const year = new Date(text).getUTCFullYear();
+  return year >= MIN_BIRTH_YEAR && year <= MAX_BIRTH_YEAR;
 });
 
-export const placeResult = z.object({
-  id: z.number().describe('GeoNames id'),
-  displayName: z.string(),
-  region: z.string(),
-  latitude: z.number(),
-  longitude: z.number(),
-  timeZone: z.string(),
-  countryCode: z.string(),
-  population: z.number(),
+/** The birth data of a user record (or a person record) carried as JSON text in a reading or a person record; other members are not read. */
+export const birthRecord = z.looseObject({
+  name: z.string().max(200).optional(),
+  dateOfBirth: birthDate,
+  birthTime: iso.nullish(),
+  birthLocation: z
+    .looseObject({
+      latitude: z.number().min(-90).max(90),
+      longitude: z.number().min(-180).max(180),
+      timeZone: z.string().max(64).nullish(),
+    })
+    .nullish(),
 });
 
-export const placesAnswer = z.object({ success: z.literal(true), places: z.array(placeResult) });
+export const personRecord = birthRecord.extend({ name: z.string().max(200) });
+
+/** The reader's zone, which decides the day a reading is for; the birth zone when absent. */
+export const timeZone = z
+  .string({ error: 'timeZone must be an IANA time zone name such as Europe/Oslo' })
+  .max(64)
+  .optional();
+
+/** Parses a JSON text carried inside the body; a refusal names the member. */
+export function parseInner<T>(text: string, schema: z.ZodType<T>, member: string): T {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new BadRequestError(`Invalid request: body.${member} is not JSON text`);
+  }
+  const result = schema.safeParse(value);
+  if (!result.success) {
+    const issue = result.error.issues[0]!;
+    const path = [member, ...issue.path.map(String)].join('.');
+    throw new BadRequestError(`Invalid request: body.${path}: ${issue.message}`);
+  }
+  return result.data;
+}

@@ -8,16 +8,9 @@ import {
   personBody,
   personParams,
   type PersonBody,
-} from './people-schemas';
-import {
-  composePerson,
-  newRelationshipId,
-  notFound,
-  PeopleStore,
-  requireOwner,
-} from './people-service';
-import { errorAnswer } from './profile-schemas';
-import { ProfileStore } from './profile-service';
+} from './schemas';
+import { composePerson, newRelationshipId, notFound, requireOwner } from './service';
+import { errorAnswer } from '../schemas';
 
 const refusals = {
   400: errorAnswer,
@@ -30,8 +23,7 @@ const refusals = {
 
 /** `/api/v1/add-person`, `/api/v1/edit-person/:relationshipId`, `/api/v1/delete-person/:relationshipId`. */
 export const peopleRoutes: FastifyPluginAsyncZod = async (app) => {
-  const people = new PeopleStore(app.db);
-  const profiles = new ProfileStore(app.db);
+  const { people, profiles } = app;
 
   const compose = async (uid: string, body: PersonBody) => {
     const gazetteer = await loadPlaces();

@@ -3,8 +3,7 @@ import { z } from 'zod';
 
 import { affirmationsPage } from '../readings/affirmations';
 import { readingContext } from '../context';
-import { birthRecord, parseInner, timeZone } from './horoscope';
-import { errorAnswer } from './profile-schemas';
+import { birthRecord, errorAnswer, parseInner, timeZone } from '../schemas';
 
 export const MAX_AFFIRMATIONS_PER_PAGE = 50;
 
