@@ -106,6 +106,8 @@ describe('the astrologer chat endpoints', () => {
     ['a message over 4,000 characters', askBody(['Hey', 'x'.repeat(4001)])],
     ['user not JSON', askBody(['Hey', 'hi'], { user: '{' })],
     ['relationshipList not JSON', askBody(['Hey', 'hi'], { relationshipList: 'nope' })],
+    ['roles not one per message', askBody(['Hey', 'hi'], { roles: ['user'] })],
+    ['a role that is neither', askBody(['Hey', 'hi'], { roles: ['assistant', 'system'] })],
   ];
   for (const [name, body] of refusals) {
     it(`refuses ${name} with 400 and the envelope`, async () => {
@@ -114,6 +116,34 @@ describe('the astrologer chat endpoints', () => {
       assert.equal(response.json().success, false);
     });
   }
+  it("reads a long user message with emphasis as the user's when roles say so", async () => {
+    // Without roles a text of 600+ characters or with ** is taken for an answer.
+    const pasted = `**Context** ${'Things with my mother have been tense for months. '.repeat(14)}`;
+    const solve = (extra: Record<string, unknown>) =>
+      send(
+        server,
+        '/api/v1/solve-problems',
+        {
+          messages: JSON.stringify([pasted, 'Help me solve my problems with Mira']),
+          user: JSON.stringify(ada),
+          relationship: JSON.stringify(mira),
+          ...extra,
+        },
+        session.idToken,
+      );
+    // Only the opening request itself from the user: the opening answer.
+    const guessed = await solve({});
+    assert.match(guessed.body, /Things to try in your family bond/);
+    const told = await solve({ roles: ['user', 'user'] });
+    assert.equal(told.statusCode, 200);
+    assert.doesNotMatch(told.body, /Things to try in your family bond/);
+    const message = (await solve({ roles: ['user'] })).json<{ error: string }>().error;
+    assert.equal(
+      message,
+      'Invalid request: body.roles must give one role per message (2 messages, 1 roles)',
+    );
+  });
+
   it('accepts exactly 100 messages of 4,000 characters', async () => {
     const messages = Array.from({ length: 100 }, () => 'y'.repeat(4000));
     const response = await send(server, '/api/v1/ask-to-tavlo', askBody(messages), session.idToken);
@@ -250,6 +280,26 @@ describe('the optional language model', () => {
       { role: 'assistant', content: 'Hey Ada' },
       { role: 'user', content: 'how is my mom?' },
     ]);
+  });
+
+  it('sends the roles as the caller gave them, and guesses them only without', async () => {
+    mode = 'ok';
+    const pasted = `**My notes** ${'I keep a diary of my moods. '.repeat(25)}`;
+    const messages = ['Hey Ada', pasted, '**An answer**', 'and my mom?'];
+    const sent = async (extra: Record<string, unknown>) => {
+      await send(server, '/api/v1/ask-to-tavlo', askBody(messages, extra), session.idToken);
+      return seen
+        .at(-1)!
+        .body.messages.slice(1)
+        .map((m) => m.role);
+    };
+    assert.deepEqual(await sent({ roles: ['assistant', 'user', 'assistant', 'user'] }), [
+      'assistant',
+      'user',
+      'assistant',
+      'user',
+    ]);
+    assert.deepEqual(await sent({}), ['assistant', 'assistant', 'assistant', 'user']);
   });
 
   for (const failure of ['fail', 'slow'] as const) {

@@ -4,7 +4,7 @@ import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 
 import { chatAnswer, factSheet, type ChatInput } from '../readings/chat';
 import type { Settings } from '../settings';
-import { askModel, systemPrompt } from './model';
+import { askModel, modelMessages, systemPrompt } from './model';
 
 export type AstrologerName = 'embedded' | 'model';
 
@@ -29,7 +29,8 @@ export class Astrologer {
     let text: string | undefined;
     let by: AstrologerName = 'model';
     if (this.model) {
-      text = await askModel(this.model, systemPrompt(factSheet(input)), input.messages, log);
+      const conversation = modelMessages(input.messages, input.roles);
+      text = await askModel(this.model, systemPrompt(factSheet(input)), conversation, log);
     }
     if (text === undefined) {
       text = chatAnswer(input);

@@ -1,4 +1,4 @@
-import { isUserText } from '../readings/chat';
+import { rolesOf, type Role } from '../readings/chat';
 
 export interface ModelSettings {
   baseUrl: string;
@@ -25,12 +25,10 @@ export function systemPrompt(facts: string): string {
   return `${RULES}\n\nFacts:\n${facts}`;
 }
 
-/** Roles of the texts, read the same way as the embedded astrologer reads them. */
-export function modelMessages(messages: readonly string[]) {
-  return messages.map((text, i) => ({
-    role: isUserText(messages, i) ? 'user' : 'assistant',
-    content: text,
-  }));
+/** The conversation with its roles: as sent, else read as the embedded astrologer reads them. */
+export function modelMessages(messages: readonly string[], roles?: readonly Role[]) {
+  const known = rolesOf(messages, roles);
+  return messages.map((text, i) => ({ role: known[i]!, content: text }));
 }
 
 /**
@@ -40,7 +38,7 @@ export function modelMessages(messages: readonly string[]) {
 export async function askModel(
   settings: ModelSettings,
   system: string,
-  messages: readonly string[],
+  conversation: { role: Role; content: string }[],
   log: ModelLog,
 ): Promise<string | undefined> {
   const url = new URL(
@@ -56,7 +54,7 @@ export async function askModel(
       },
       body: JSON.stringify({
         model: settings.model,
-        messages: [{ role: 'system', content: system }, ...modelMessages(messages)],
+        messages: [{ role: 'system', content: system }, ...conversation],
         temperature: 0.7,
       }),
       signal: AbortSignal.timeout(settings.timeoutMs),

@@ -6,7 +6,7 @@ import { z } from 'zod';
 import { BadRequestError } from '../errors';
 import { bearerToken } from '../identity';
 import { readingContext, type ReadingContext } from '../context';
-import type { ChatInput } from '../readings/chat';
+import type { ChatInput, Role } from '../readings/chat';
 import { birthRecord, errorAnswer, parseInner, personRecord, timeZone } from '../schemas';
 
 export const MAX_MESSAGES = 100;
@@ -21,6 +21,25 @@ const messageList = z
     message: `each message must be at most ${MAX_MESSAGE_CHARS} characters`,
   });
 
+const role = z.enum(['user', 'assistant'], { error: 'each role must be "user" or "assistant"' });
+
+/** Whose each message is, one role per message; callers that send none get the guess. */
+const roles = z
+  .array(role, { error: 'roles must be a list of "user" and "assistant"' })
+  .max(MAX_MESSAGES)
+  .optional();
+
+/** The messages, and their roles when sent, which must be one per message. */
+function conversation(body: { messages: string; roles?: Role[] }) {
+  const messages = parseInner(body.messages, messageList, 'messages');
+  if (body.roles && body.roles.length !== messages.length) {
+    throw new BadRequestError(
+      `Invalid request: body.roles must give one role per message (${messages.length} messages, ${body.roles.length} roles)`,
+    );
+  }
+  return { messages, roles: body.roles };
+}
+
 const personWithStatus = personRecord.extend({
   relationshipStatus: z.string().max(200).nullish(),
 });
@@ -29,6 +48,7 @@ export const askBody = z.object({
   messages: z.string({ error: 'messages is required, as the JSON text of a list of texts' }),
   user: z.string({ error: 'user is required, as the JSON text of the user record' }),
   relationshipList: z.string().optional(),
+  roles,
   timeZone,
 });
 
@@ -38,6 +58,7 @@ export const solveBody = z.object({
   relationship: z.string({
     error: 'relationship is required, as the JSON text of the person record',
   }),
+  roles,
   timeZone,
 });
 
@@ -51,9 +72,13 @@ export const reportBody = z.object({
 });
 
 /** What the astrologer reads from the context: the user's chart, the people, the sky now. */
-function chatInput(context: ReadingContext, messages: readonly string[]): ChatInput {
+function chatInput(
+  context: ReadingContext,
+  { messages, roles }: ReturnType<typeof conversation>,
+): ChatInput {
   return {
     messages,
+    ...(roles ? { roles } : {}),
     name: context.user.name,
     chart: context.user.chart,
     people: context.people,
@@ -88,7 +113,7 @@ export const chatRoutes: FastifyPluginAsyncZod = async (app) => {
     },
     async (request, reply) => {
       const { body } = request;
-      const messages = parseInner(body.messages, messageList, 'messages');
+      const messages = conversation(body);
       const user = parseInner(body.user, birthRecord, 'user');
       const people = parseInner(
         body.relationshipList ?? '[]',
@@ -117,7 +142,7 @@ export const chatRoutes: FastifyPluginAsyncZod = async (app) => {
     },
     async (request, reply) => {
       const { body } = request;
-      const messages = parseInner(body.messages, messageList, 'messages');
+      const messages = conversation(body);
       const user = parseInner(body.user, birthRecord, 'user');
       const person = parseInner(body.relationship, personWithStatus, 'relationship');
       const context = await readingContext({

@@ -59,20 +59,25 @@ import {
   type ChatPerson,
   type Question,
   type Window,
+  type Role,
 } from './understand';
 
 export {
   fold,
   isUserText,
+  rolesOf,
   understand,
   userTexts,
   type ChatPerson,
   type Question,
+  type Role,
 } from './understand';
 
 export interface ChatInput {
   /** The conversation's texts, oldest first; the last is the question. */
   messages: readonly string[];
+  /** Whose each text is, when the caller said; guessed otherwise. */
+  roles?: readonly Role[];
   name: string;
   chart: NatalChart;
   people: readonly ChatPerson[];
@@ -530,7 +535,7 @@ function answerSolve(facts: ChatFacts, person: ChatPerson, seed: string): string
 /** Walks back through the conversation to fill what a follow-up leaves out. */
 function resolve(input: ChatInput): { q: Question; depth: number; last: string } {
   const people = input.focus ? [input.focus, ...input.people] : input.people;
-  const texts = userTexts(input.messages);
+  const texts = userTexts(input.messages, input.roles);
   const last = texts.at(-1) ?? '';
   const q = understand(last, people);
   if (q.safety === 'crisis' || q.social) return { q, depth: 0, last };
@@ -573,7 +578,11 @@ export function chatAnswer(input: ChatInput): string {
   const seed = `${seededHash(fold(last))}:${input.chart.bodies.sun.longitude}:${depth}`;
   let lines: string[];
 
-  if (input.focus && OPENING.test(last.trim()) && userTexts(input.messages).length === 1) {
+  if (
+    input.focus &&
+    OPENING.test(last.trim()) &&
+    userTexts(input.messages, input.roles).length === 1
+  ) {
     lines = answerSolve(facts, input.focus, seed);
   } else if (q.safety === 'crisis') {
     lines = [SAFETY.crisis];

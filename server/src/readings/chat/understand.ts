@@ -296,10 +296,12 @@ export function hasSubject(q: Question): boolean {
   return Boolean(q.person || q.area || q.placement || q.compatibleWith || q.meaning);
 }
 
+export type Role = 'user' | 'assistant';
+
 /**
- * Which texts of the conversation are the user's. Only texts travel, no roles: the first text
- * is the assistant's greeting or opening answer (unless it is the only one), the last is the
- * question, and answers are recognised by their markdown emphasis, which every answer carries.
+ * Which texts of a conversation sent without roles are the user's: the first text is the
+ * assistant's greeting or opening answer (unless it is the only one), the last is the question,
+ * and answers are recognised by their markdown emphasis, which every answer carries.
  */
 export function isUserText(messages: readonly string[], index: number): boolean {
   if (index === messages.length - 1) return true;
@@ -307,6 +309,14 @@ export function isUserText(messages: readonly string[], index: number): boolean 
   return index > 0 && !/\*\*/.test(text) && text.length < 600;
 }
 
-export function userTexts(messages: readonly string[]): string[] {
-  return messages.filter((_, i) => isUserText(messages, i));
+/** The role of each text: as the caller sent them, else guessed by `isUserText`. */
+export function rolesOf(messages: readonly string[], roles?: readonly Role[]): Role[] {
+  return messages.map((_, i) =>
+    roles ? roles[i]! : isUserText(messages, i) ? 'user' : 'assistant',
+  );
+}
+
+export function userTexts(messages: readonly string[], roles?: readonly Role[]): string[] {
+  const known = rolesOf(messages, roles);
+  return messages.filter((_, i) => known[i] === 'user');
 }
