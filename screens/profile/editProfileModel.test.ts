@@ -110,11 +110,11 @@ describe('display formats', () => {
     return JSON.parse(output);
   }
 
-  it('shows a time picked as 7:30 PM as "07:30 PM" in every zone, the birthday in local time', () => {
+  it('shows a time picked as 7:30 PM as "07:30 PM" and the birthday\'s UTC day in every zone', () => {
     expect(inZones(['UTC', 'America/Los_Angeles', 'Asia/Kolkata', 'Asia/Tokyo'])).toEqual({
       UTC: ['07:30 PM', 'March 8, 1990'],
-      // 02:00 UTC on the 8th is still the 7th in California.
-      'America/Los_Angeles': ['07:30 PM', 'March 7, 1990'],
+      // 02:00 UTC on the 8th is still the 7th in California: the day picked is the 8th.
+      'America/Los_Angeles': ['07:30 PM', 'March 8, 1990'],
       'Asia/Kolkata': ['07:30 PM', 'March 8, 1990'],
       'Asia/Tokyo': ['07:30 PM', 'March 8, 1990'],
     });
@@ -130,6 +130,6 @@ describe('display formats', () => {
   });
 
   it('writes the full month and the day without a leading zero', () => {
-    expect(formatBirthday(new Date(1999, 11, 5, 12))).toBe('December 5, 1999');
+    expect(formatBirthday(new Date(Date.UTC(1999, 11, 5, 12)))).toBe('December 5, 1999');
   });
 });
