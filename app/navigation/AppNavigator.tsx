@@ -3,11 +3,11 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { useRef, useState, type ComponentType } from 'react';
 
 import { startAttachedWork } from '../startup';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../store/hooks';
 import { TavloColors } from '../../core/theme';
 import { platform } from '../../services/platform';
 import { loadFeatureScreens } from './features';
-import { linking } from './linking';
+import { createLinking } from './linking';
 import { navigationRef } from './navigationRef';
 import { withStackNavigateRules } from './router';
 import { routeOptions, stackRouteNames, stackRoutes } from './routes';
@@ -51,6 +51,12 @@ export function AppNavigator() {
   const [initialRouteName] = useState<RootRouteName>(() =>
     onboarding ? 'MainTabs' : 'Onboarding',
   );
+  const store = useAppStore();
+  // Read when a link or a reset arrives: the flag changes while the app runs.
+  const [rules] = useState(() => {
+    const isOnboarded = () => store.getState().user.onboarding;
+    return { linking: createLinking(isOnboarded), router: withStackNavigateRules(isOnboarded) };
+  });
   const started = useRef(false);
 
   const onReady = () => {
@@ -66,7 +72,7 @@ export function AppNavigator() {
   return (
     <NavigationContainer
       ref={navigationRef}
-      linking={linking}
+      linking={rules.linking}
       theme={navigationTheme}
       documentTitle={documentTitle}
       onReady={onReady}
@@ -74,7 +80,7 @@ export function AppNavigator() {
       <Stack.Navigator
         initialRouteName={initialRouteName}
         screenOptions={screenOptions}
-        UNSTABLE_router={withStackNavigateRules}
+        UNSTABLE_router={rules.router}
       >
         {stackRouteNames.map((name) => (
           <Stack.Screen
