@@ -12,6 +12,9 @@ import { navigationRef } from './navigationRef';
 import { withStackNavigateRules } from './router';
 import { routeOptions, stackRouteNames, stackRoutes } from './routes';
 import type { RootRouteName, RootStackParamList } from './types';
+import { logger } from '../../core/log';
+
+const log = logger('navigation');
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -38,7 +41,7 @@ const navigationTheme: Theme = {
 function preloadFeatureScreens() {
   const start = () =>
     loadFeatureScreens().catch((error: unknown) =>
-      console.log('The screens could not be loaded ahead:', error),
+      log.warn('The screens could not be loaded ahead', error),
     );
   if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 2000 });
   else setTimeout(start, 0);
@@ -66,7 +69,7 @@ export function AppNavigator() {
     preloadFeatureScreens();
     platform()
       .splash.hide()
-      .catch((error: unknown) => console.log('Splash screen could not be hidden:', error));
+      .catch((error: unknown) => log.warn('Splash screen could not be hidden', error));
   };
 
   return (
