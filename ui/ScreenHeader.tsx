@@ -35,8 +35,10 @@ export function ScreenHeader({
 }: ScreenHeaderProps) {
   return (
     <View style={[styles.header, style]} pointerEvents="box-none">
-      <View style={styles.side} testID={backTestID}>
-        <BackIcon onPress={onBack} color={backColor} />
+      <View style={styles.side}>
+        <View style={styles.back} testID={backTestID}>
+          <BackIcon onPress={onBack} color={backColor} />
+        </View>
       </View>
       {middle === undefined ? <TextLogoMark size={logoSize} headingLabel={headingLabel} /> : middle}
       <View style={[styles.side, styles.right]}>{right}</View>
@@ -66,6 +68,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
   },
   side: { width: 48, justifyContent: 'center' },
+  back: { alignSelf: 'flex-start' },
   right: { alignItems: 'flex-end' },
   large: { width: 159, height: 23 },
   small: { width: 78, height: 24 },
