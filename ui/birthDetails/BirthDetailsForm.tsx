@@ -26,10 +26,10 @@ import { LocationSearch } from '../LocationSearch';
 import { PickerField } from '../PickerField';
 import { PlaceSheet } from '../PlaceSheet';
 import { RadioOptions } from '../RadioOptions';
-import { SelectGender } from '../SelectGender';
+import { GENDER_OPTIONS, SelectGender } from '../SelectGender';
 import { Touchable } from '../Touchable';
 import { WheelSheet } from '../WheelSheet';
-import { GENDERS, takesFocus, type Question } from './birthDetailsModel';
+import { takesFocus, type Question } from './birthDetailsModel';
 import { hiddenPageProps } from './hiddenPage';
 import type { BirthDetailsFormState } from './useBirthDetailsForm';
 
@@ -302,7 +302,7 @@ function EditorField({ form, question }: { form: BirthDetailsFormState; question
     case 'gender':
       return (
         <RadioOptions
-          options={GENDERS}
+          options={GENDER_OPTIONS}
           selected={details.gender}
           onSelect={set('gender')}
           label={title}

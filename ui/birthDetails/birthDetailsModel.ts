@@ -55,7 +55,6 @@ export interface Question {
   testID?: string;
 }
 
-export const GENDERS = ['Male', 'Female', 'Other'] as const;
 export const DEFAULT_GENDER = 'Male';
 
 /** A stored date text (or number) as an instant; anything else, or an invalid date, is none. */
