@@ -64,6 +64,11 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // The app reports through logger('scope') from core/log.ts, the one place that writes to the console.
+    files: ['app/**', 'core/**', 'services/**', 'ui/**', 'screens/**'],
+    rules: { 'no-console': 'error' },
+  },
   ...layers([
     { files: ['app/**', 'screens/**'], below: [] },
     { files: ['ui/**'], below: ['screens', 'app'] },

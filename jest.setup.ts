@@ -1,5 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
+import { setLogSink } from './core/log';
+
 // waitFor and findBy poll until their condition holds; a concurrent render on a cold cache with
 // every core busy can take longer than the 1 s default, so the limit only catches real hangs.
 // The settings module alone is loaded: the package's entry would add its clean-up hooks to every
@@ -42,3 +44,7 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+
+// What the app logs stays out of the test output; a test that reads it collects it with
+// setLogSink (test/logs.ts), which puts this quiet one back afterwards.
+setLogSink(() => undefined);

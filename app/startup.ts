@@ -1,4 +1,7 @@
 import type { AppDispatch } from './store';
+import { logger } from '../core/log';
+
+const log = logger('startup');
 
 export type StartupWork = (dispatch: AppDispatch) => unknown;
 
@@ -15,10 +18,10 @@ export function startAttachedWork(dispatch: AppDispatch): void {
     try {
       const result = work(dispatch);
       if (result instanceof Promise) {
-        result.catch((error: unknown) => console.log('Start-up work failed:', error));
+        result.catch((error: unknown) => log.warn('Start-up work failed', error));
       }
     } catch (error) {
-      console.log('Start-up work failed:', error);
+      log.warn('Start-up work failed', error);
     }
   }
 }

@@ -2,9 +2,12 @@ import { MONTH_NAMES } from './dates';
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
-/** "MMMM D, YYYY" in the device's local time, e.g. "March 7, 1990". */
+/**
+ * "MMMM D, YYYY" on the UTC calendar, e.g. "March 7, 1990": the date wheels hold the picked
+ * day in UTC fields, and the age and the service read it there too.
+ */
 export function formatBirthday(date: Date): string {
-  return `${MONTH_NAMES[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
+  return `${MONTH_NAMES[date.getUTCMonth()]} ${date.getUTCDate()}, ${date.getUTCFullYear()}`;
 }
 
 /**

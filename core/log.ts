@@ -18,6 +18,8 @@ function describe(error: unknown): string {
 
 const consoleSink: LogSink = ({ level, scope, message, error }) => {
   const line = `[${scope}] ${message}${error === undefined ? '' : `: ${describe(error)}`}`;
+  // The app's one way to the console; everything else logs through here.
+  // eslint-disable-next-line no-console
   (level === 'error' ? console.error : level === 'warn' ? console.warn : console.log)(line);
 };
 

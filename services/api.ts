@@ -8,6 +8,9 @@ import {
   ServiceError,
 } from './platform/serviceClient';
 import type { HttpRequest, HttpResponse } from './platform/types';
+import { logger } from '../core/log';
+
+const log = logger('api');
 
 export { isServiceError, ServiceError } from './platform/serviceClient';
 
@@ -126,7 +129,7 @@ export async function judgedByEnvelope<T>(
 
 /** Sends without waiting for or reading the answer; a failure only reaches the log. */
 export function sendWithoutReading(call: ApiCall, logPrefix: string): void {
-  sendRaw(call).catch((error: unknown) => console.log(logPrefix, error));
+  sendRaw(call).catch((error: unknown) => log.warn(logPrefix, error));
 }
 
 /** A date-time as the service expects it: ISO 8601 in UTC with milliseconds. */

@@ -4,6 +4,9 @@ import { isoInstant, sendRaw, ServiceError } from './api';
 import { platform } from './platform';
 import { errorText, isSuccess, readText } from './platform/serviceClient';
 import type { PersonRecord, UserData } from './types';
+import { logger } from '../core/log';
+
+const log = logger('horoscope');
 
 export const HOROSCOPE_CACHE_KEY = '@daily_horoscope';
 export const HOROSCOPE_FAILED = 'Failed to get the daily horoscope';
@@ -69,7 +72,7 @@ export async function readCachedHoroscope(
   try {
     raw = await platform().storage.getItem(HOROSCOPE_CACHE_KEY);
   } catch (error) {
-    console.log('Reading the kept horoscope failed:', error);
+    log.warn('Reading the kept horoscope failed', error);
     return undefined;
   }
   const record = parseCachedHoroscope(raw);
@@ -89,7 +92,7 @@ export async function cacheHoroscope(
   try {
     await platform().storage.setItem(HOROSCOPE_CACHE_KEY, JSON.stringify(record));
   } catch (error) {
-    console.log('Keeping the horoscope failed:', error);
+    log.warn('Keeping the horoscope failed', error);
   }
 }
 

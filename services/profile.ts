@@ -3,6 +3,9 @@ import * as z from 'zod/mini';
 import { isoInstant, judgedByEnvelope, judgedByStatus, optionalInstant } from './api';
 import { placeRecordSchema, readerOf, userDataSchema } from './answers';
 import type { PlaceRecord, UserData } from './types';
+import { logger } from '../core/log';
+
+const log = logger('profile');
 
 export const REGISTER_FAILED = 'Failed to register user';
 export const UPDATE_FAILED = 'Failed to update user';
@@ -87,7 +90,7 @@ export async function searchPlaces(query: string): Promise<PlaceRecord[]> {
     );
     return answer.places;
   } catch (error) {
-    console.log('Error searching places:', error);
+    log.warn('Error searching places', error);
     throw error;
   }
 }

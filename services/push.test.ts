@@ -101,7 +101,7 @@ describe('checkAndRequestNotificationPermission', () => {
     await checkAndRequestNotificationPermission();
     expect(app.storage.values.has('lastRegisteredFCMToken')).toBe(false);
     expect(app.storage.values.get('appOpenCount')).toBe('1');
-    expect(log).toHaveBeenCalledWith('Error uploading the push token:', expect.any(Error));
+    expect(log).toHaveBeenCalledWith('Error uploading the push token', expect.any(Error));
   });
 
   it('a failed step is logged and the count stays for the next time', async () => {
@@ -110,7 +110,7 @@ describe('checkAndRequestNotificationPermission', () => {
     app.push.tokenFailure = 'no token yet';
     await checkAndRequestNotificationPermission();
     expect(log).toHaveBeenCalledWith(
-      'Error checking notification permission:',
+      'Error checking notification permission',
       new Error('no token yet'),
     );
     expect(app.storage.values.get('appOpenCount')).toBe('2');

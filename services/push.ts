@@ -2,6 +2,9 @@ import { getCurrentUser } from './accounts/currentUser';
 import { platform } from './platform';
 import { arrayUnion, serverTimestamp } from './platform/documents';
 import type { PushPermissionStatus } from './platform/types';
+import { logger } from '../core/log';
+
+const log = logger('push');
 
 export const APP_OPEN_COUNT_KEY = 'appOpenCount';
 export const LAST_TOKEN_KEY = 'lastRegisteredFCMToken';
@@ -28,7 +31,7 @@ export async function uploadPushToken(token: string): Promise<void> {
     });
     await platform().storage.setItem(LAST_TOKEN_KEY, token);
   } catch (error) {
-    console.log('Error uploading the push token:', error);
+    log.warn('Error uploading the push token', error);
   }
 }
 
@@ -50,13 +53,13 @@ export async function checkAndRequestNotificationPermission(): Promise<void> {
       await uploadIfNew(await push.getToken());
     } else if (status === 'notDetermined' && count % 3 === 0) {
       if (granted(await push.requestPermission())) {
-        console.log('Notification permission granted');
+        log.info('Notification permission granted');
         await uploadIfNew(await push.getToken());
       }
     }
     await storage.setItem(APP_OPEN_COUNT_KEY, String(count + 1));
   } catch (error) {
-    console.log('Error checking notification permission:', error);
+    log.warn('Error checking notification permission', error);
   }
 }
 
@@ -65,7 +68,7 @@ export async function handlePushTokenChange(token: string): Promise<void> {
   try {
     await uploadIfNew(token);
   } catch (error) {
-    console.log('Error handling a new push token:', error);
+    log.warn('Error handling a new push token', error);
   }
 }
 

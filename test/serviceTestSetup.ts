@@ -1,18 +1,22 @@
+import { setLogSink } from '../core/log';
 import { resetPlatformServices } from '../services/platform';
 
 /**
- * For a test file of services: keeps console.log quiet while recording it, and puts the real
- * platform facilities back after each test. Returns the recorder to assert diagnostic lines on.
+ * For a test file of services: collects what the app logs instead of printing it, and puts
+ * the real platform facilities back after each test. Returns a recorder called with each
+ * entry's message and, when there is one, its error, to assert diagnostic lines on.
  */
 export function captureServiceLogs(): jest.Mock {
   const log = jest.fn();
-  let spy: jest.SpyInstance | undefined;
+  let restore: (() => void) | undefined;
   beforeEach(() => {
     log.mockClear();
-    spy = jest.spyOn(console, 'log').mockImplementation(log);
+    restore = setLogSink(({ message, error }) =>
+      error === undefined ? log(message) : log(message, error),
+    );
   });
   afterEach(() => {
-    spy?.mockRestore();
+    restore?.();
     resetPlatformServices();
   });
   return log;

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { TavloColors, TavloFonts } from '../core/theme';
-import { platform } from '../services/platform';
+import { pulse } from './haptics';
 import { Touchable } from './Touchable';
 
 interface CustomButtonProps {
@@ -20,9 +20,7 @@ export function CustomButton({
 }: CustomButtonProps) {
   const handlePress = () => {
     // The tick is a courtesy: a device that cannot give it must not block the action.
-    platform()
-      .haptics.pulse('impactLight')
-      .catch(() => undefined);
+    pulse('impactLight');
     onPress?.();
   };
 

@@ -2,6 +2,9 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import type { PlaceRecord } from '../services/types';
 import { usePlaceSearch } from './usePlaceSearch';
+import { collectLogs } from '../test/logs';
+
+const logs = collectLogs();
 
 const OSLO: PlaceRecord = { id: 3143244, displayName: 'Oslo', region: 'Oslo, Norway' };
 const OSLOB: PlaceRecord = { id: 7, displayName: 'Osloby' };
@@ -69,17 +72,17 @@ describe('usePlaceSearch timing', () => {
   });
 
   it('keeps the results and only logs when a search fails', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const t = setup();
     t.type('Oslo');
     await t.wait(500);
     search.mockRejectedValueOnce(new Error('Failed to search places'));
     t.type('Oslox');
     await t.wait(500);
-    expect(log).toHaveBeenCalledWith('Error searching locations:', expect.any(Error));
+    expect(logs.entries).toContainEqual(
+      expect.objectContaining({ message: 'Error searching locations', error: expect.any(Error) }),
+    );
     expect(t.hook.result.current.searching).toBe(false);
     expect(t.names()).toEqual(['Oslo']);
-    log.mockRestore();
   });
 });
 

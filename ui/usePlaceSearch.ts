@@ -1,6 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 
 import type { PlaceRecord } from '../services/types';
+import { logger } from '../core/log';
+
+const log = logger('place-search');
 
 export const SEARCH_DELAY_MS = 500;
 
@@ -53,7 +56,7 @@ export function usePlaceSearch({ search, initialValue = '', onPanel }: PlaceSear
       onPanel?.(true);
     } catch (error) {
       // The panel keeps what it showed; the next edit searches again.
-      console.log('Error searching locations:', error);
+      log.warn('Error searching locations', error);
     } finally {
       if (mine === generation.current) setSearching(false);
     }

@@ -132,6 +132,33 @@ describe('navigation operations', () => {
   });
 });
 
+describe('before onboarding is finished', () => {
+  it.each(['tavlo://soulmate', 'tavlo://wallpapers'])(
+    'a first run opened by %s starts on onboarding',
+    async (url) => {
+      const initial = jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
+      await startApp();
+      await expectRoute('Onboarding');
+      expect(rootRouteNames()).toEqual(['Onboarding']);
+      initial.mockRestore();
+    },
+  );
+
+  it('a reset to a state recorded before logout (the browser Back) lands on onboarding', async () => {
+    const { store } = await startApp(finished);
+    await expectRoute('HomeTab');
+    await act(async () => navigationRef.navigate('SettingsScreen'));
+    const signedIn = navigationRef.getRootState();
+    await act(async () => {
+      store.dispatch({ type: 'user/setOnBoarding', payload: false });
+      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Onboarding' }] }));
+    });
+    await act(async () => navigationRef.resetRoot(signedIn));
+    await expectRoute('Onboarding');
+    expect(rootRouteNames()).toEqual(['Onboarding']);
+  });
+});
+
 describe('deep-link table', () => {
   it.each([
     ['soulmate', 'SoulmateScreen'],

@@ -3,15 +3,18 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { useRef, useState, type ComponentType } from 'react';
 
 import { startAttachedWork } from '../startup';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../store/hooks';
 import { TavloColors } from '../../core/theme';
 import { platform } from '../../services/platform';
 import { loadFeatureScreens } from './features';
-import { linking } from './linking';
+import { createLinking } from './linking';
 import { navigationRef } from './navigationRef';
 import { withStackNavigateRules } from './router';
 import { routeOptions, stackRouteNames, stackRoutes } from './routes';
 import type { RootRouteName, RootStackParamList } from './types';
+import { logger } from '../../core/log';
+
+const log = logger('navigation');
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -38,7 +41,7 @@ const navigationTheme: Theme = {
 function preloadFeatureScreens() {
   const start = () =>
     loadFeatureScreens().catch((error: unknown) =>
-      console.log('The screens could not be loaded ahead:', error),
+      log.warn('The screens could not be loaded ahead', error),
     );
   if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 2000 });
   else setTimeout(start, 0);
@@ -51,6 +54,12 @@ export function AppNavigator() {
   const [initialRouteName] = useState<RootRouteName>(() =>
     onboarding ? 'MainTabs' : 'Onboarding',
   );
+  const store = useAppStore();
+  // Read when a link or a reset arrives: the flag changes while the app runs.
+  const [rules] = useState(() => {
+    const isOnboarded = () => store.getState().user.onboarding;
+    return { linking: createLinking(isOnboarded), router: withStackNavigateRules(isOnboarded) };
+  });
   const started = useRef(false);
 
   const onReady = () => {
@@ -60,13 +69,13 @@ export function AppNavigator() {
     preloadFeatureScreens();
     platform()
       .splash.hide()
-      .catch((error: unknown) => console.log('Splash screen could not be hidden:', error));
+      .catch((error: unknown) => log.warn('Splash screen could not be hidden', error));
   };
 
   return (
     <NavigationContainer
       ref={navigationRef}
-      linking={linking}
+      linking={rules.linking}
       theme={navigationTheme}
       documentTitle={documentTitle}
       onReady={onReady}
@@ -74,7 +83,7 @@ export function AppNavigator() {
       <Stack.Navigator
         initialRouteName={initialRouteName}
         screenOptions={screenOptions}
-        UNSTABLE_router={withStackNavigateRules}
+        UNSTABLE_router={rules.router}
       >
         {stackRouteNames.map((name) => (
           <Stack.Screen

@@ -11,6 +11,9 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { CustomButton } from '../../ui/CustomButton';
 import { TavloColors, TavloFonts } from '../../core/theme';
+import { logger } from '../../core/log';
+
+const log = logger('navigation');
 
 export const LOAD_FAILED_TEXT =
   'This screen could not be loaded. Check your connection and try again.';
@@ -81,7 +84,7 @@ class LoadFailure extends Component<LoadFailureProps, { failed: boolean }> {
   }
 
   override componentDidCatch(error: unknown) {
-    console.log('A screen could not be loaded:', error);
+    log.warn('A screen could not be loaded', error);
   }
 
   override render() {

@@ -50,8 +50,14 @@ export function pathFromState(state: AnyState): string {
   return linked ? `/${linked}` : '/';
 }
 
-export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: ['tavlo://', Linking.createURL('/')],
-  getStateFromPath: (path) => stateFromPath(path),
-  getPathFromState: (state) => pathFromState(state),
-};
+/**
+ * The link table; a link opens its route only once onboarding is finished, so a first run
+ * that starts on /soulmate still starts on onboarding.
+ */
+export function createLinking(isOnboarded: () => boolean): LinkingOptions<RootStackParamList> {
+  return {
+    prefixes: ['tavlo://', Linking.createURL('/')],
+    getStateFromPath: (path) => (isOnboarded() ? stateFromPath(path) : undefined),
+    getPathFromState: (state) => pathFromState(state),
+  };
+}

@@ -135,7 +135,10 @@ describe('setUpRemoteConfig over the service', () => {
     await app.run();
     expect(app.store.getState().remoteConfig).toEqual(remoteConfigDefaults);
     expect(app.dispatched).toEqual([]);
-    expect(log).toHaveBeenCalledWith({ err: new TypeError('Network request failed') });
+    expect(log).toHaveBeenCalledWith(
+      'Remote configuration could not be set up',
+      new TypeError('Network request failed'),
+    );
   });
 });
 

@@ -2,6 +2,9 @@ import { platform } from '../../services/platform';
 import type { RemoteConfigValue } from '../../services/platform/types';
 import type { AppDispatch } from '../store';
 import { remoteConfigDefaults, setRemoteConfig, type RemoteConfigState } from './remoteConfigSlice';
+import { logger } from '../../core/log';
+
+const log = logger('remote-config');
 
 /** A fetch within this time of the last successful one is answered from the device's cache. */
 export const MINIMUM_FETCH_INTERVAL_MS = 30000;
@@ -33,16 +36,16 @@ export async function setUpRemoteConfig(dispatch: AppDispatch): Promise<void> {
   try {
     await remoteConfig.setConfigSettings({ minimumFetchIntervalMillis: MINIMUM_FETCH_INTERVAL_MS });
   } catch (err) {
-    console.log({ err });
+    log.warn('Remote configuration could not be set up', err);
     return;
   }
   try {
     await remoteConfig.setDefaults(remoteConfigDefaults);
     if (!(await remoteConfig.fetchAndActivate())) return;
     const remoteConfigs = parseRemoteValues(remoteConfig.getAll());
-    console.log('Remote configuration activated:', remoteConfigs);
+    log.info('Remote configuration activated', remoteConfigs);
     dispatch(setRemoteConfig({ remoteConfigs }));
   } catch (err) {
-    console.log({ err });
+    log.warn('Remote configuration could not be set up', err);
   }
 }

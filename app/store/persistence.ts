@@ -1,6 +1,9 @@
 import type { KeyValueStore } from '../../services/platform/types';
 import { restoreBranches, type AppStore, type RootState } from './index';
 import { branchesFromStored, storedCopy } from './storedState';
+import { logger } from '../../core/log';
+
+const log = logger('store');
 
 export const STORAGE_KEY = 'root';
 
@@ -16,7 +19,7 @@ export async function readStoredBranches(storage: KeyValueStore): Promise<Partia
     if (text == null) return {};
     parsed = JSON.parse(text);
   } catch (error) {
-    console.log('Stored state could not be restored:', error);
+    log.warn('Stored state could not be restored', error);
     return {};
   }
   return branchesFromStored(parsed);
@@ -47,7 +50,7 @@ export function persistStore(store: AppStore, storage: KeyValueStore): () => voi
         await storage.setItem(STORAGE_KEY, storedCopy(snapshot));
         lastWritten = snapshot;
       } catch (error) {
-        console.log('Stored state could not be written:', error);
+        log.warn('Stored state could not be written', error);
       }
     }
     writing = false;

@@ -125,6 +125,16 @@ export async function newPhonePage(browser: Browser): Promise<Page> {
   return page;
 }
 
+/** A stored "root" of a user who has finished onboarding, with no people yet. */
+export const onboardedRoot = {
+  user: {
+    onboarding: true,
+    userData: { name: 'Ada', sunSign: 'Leo', moonSign: 'Aries', ascendant: '—' },
+    relationshipList: [],
+    wallpaperList: [],
+  },
+};
+
 /**
  * Opens the app with `stored` as the device's copy under "root". The copy is written from a
  * page of the same origin on which the app does not run, so no write of a running app (its

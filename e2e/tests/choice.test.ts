@@ -4,7 +4,13 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { newPhonePage, screenshot, useServiceAndBrowser } from '../support/harness';
+import {
+  newPhonePage,
+  onboardedRoot,
+  openWithStoredRoot,
+  screenshot,
+  useServiceAndBrowser,
+} from '../support/harness';
 
 /** The choice whose page covers the screen now. */
 async function choiceInView(page: Page): Promise<number> {
@@ -43,6 +49,9 @@ describe("today's choice in the browser", () => {
     assert.ok(choices.sample, "the service serves the day's choices");
 
     const page = await newPhonePage(running.browser);
+    // Links open their routes once onboarding is finished.
+    await openWithStoredRoot(page, running.service.url, onboardedRoot);
+    await page.getByTestId('home-features').waitFor();
     await page.goto(`${running.service.url}/choice`);
     await page.getByTestId('choice-page').first().waitFor();
     assert.match(page.url(), /\/choice$/);

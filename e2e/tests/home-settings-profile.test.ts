@@ -170,6 +170,12 @@ describe('home, settings and profile in the browser', () => {
 
     await page.getByText('Logout').click();
     await page.getByTestId('onboarding-screen').waitFor();
+    // The browser's Back after logout stays on onboarding, not on the signed-out tabs.
+    await page.goBack();
+    await page.waitForTimeout(500);
+    await page.getByTestId('onboarding-screen').waitFor();
+    assert.equal(await page.getByTestId('home-features').count(), 0);
+    assert.equal(await page.getByText('how can I help you?', { exact: false }).count(), 0);
     await page.reload();
     await page.getByTestId('onboarding-screen').waitFor();
     const user = await storedUser(page);

@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import {
   newPhonePage,
+  onboardedRoot,
   openWithStoredRoot,
   screenshot,
   useServiceAndBrowser,
@@ -110,8 +111,14 @@ describe('app shell in the browser', () => {
     await page.context().close();
   });
 
-  it('opens the soulmate route at /soulmate', async () => {
+  it('opens onboarding at /soulmate on a first run, and the soulmate route once onboarded', async () => {
     const page = await newPhonePage(running.browser);
+    await page.goto(`${running.service.url}/soulmate`);
+    await page.getByTestId('onboarding-screen').waitFor();
+    assert.equal(await page.getByText('Help us find your perfect cosmic match').count(), 0);
+
+    await openWithStoredRoot(page, running.service.url, onboardedRoot);
+    await page.getByTestId('home-features').waitFor();
     await page.goto(`${running.service.url}/soulmate`);
     await page.getByText('Help us find your perfect cosmic match').waitFor();
     assert.match(page.url(), /\/soulmate$/);

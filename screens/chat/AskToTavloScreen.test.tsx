@@ -6,6 +6,7 @@ import { finishedOnboarding } from '../../test/fixtures';
 import { person } from '../../test/people';
 import { renderScreen } from '../../test/renderWithProviders';
 import { AskToTavloScreen } from './AskToTavloScreen';
+import { collectLogs } from '../../test/logs';
 
 const people = [person('Noor', 80)];
 const state: Partial<RootState> = {
@@ -13,13 +14,11 @@ const state: Partial<RootState> = {
 };
 const GREETING = 'Hey Ada, how can I help you?';
 
-let log: jest.SpyInstance;
+collectLogs();
 beforeEach(() => {
   jest.useFakeTimers();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  log.mockRestore();
   jest.useRealTimers();
 });
 

@@ -8,6 +8,7 @@ import { FakeAlerts, FakeAuth } from '../../test/fakePlatform';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { ChatBox } from './ChatBox';
 import type { ChatMessage } from './chatModel';
+import { collectLogs } from '../../test/logs';
 
 const answer = (text: string): ChatMessage => ({ text, isBot: true });
 const question = (text: string): ChatMessage => ({ text, isBot: false });
@@ -46,13 +47,11 @@ function open(messages: ChatMessage[]) {
   return { ...view, alerts, haptics, grow };
 }
 
-let log: jest.SpyInstance;
+const logs = collectLogs();
 beforeEach(() => {
   jest.useFakeTimers();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  log.mockRestore();
   jest.useRealTimers();
 });
 
@@ -173,7 +172,9 @@ describe('ChatBox report', () => {
     });
     // Offline here: the failure only reaches the log, after the thanks.
     await act(async () => undefined);
-    expect(log).toHaveBeenCalledWith('Error reporting message:', expect.any(Error));
+    expect(logs.entries).toContainEqual(
+      expect.objectContaining({ message: 'Error reporting message:', error: expect.any(Error) }),
+    );
     expect(request!.body).toBe(
       JSON.stringify({
         message: {

@@ -7,6 +7,9 @@ import type { ChatMessage, DisplayEntry } from './chatModel';
 import { ReportSheet } from './ReportSheet';
 import { TypingDots } from './TypingDots';
 import { useChatBox } from './useChatBox';
+import { logger } from '../../core/log';
+
+const log = logger('chat');
 
 interface ChatBoxProps {
   /** The conversation, oldest first; the screen only ever appends to it. */
@@ -22,7 +25,7 @@ const keyOf = (_entry: DisplayEntry, index: number) => String(index);
 function openLink(url: string) {
   platform()
     .links.open(url)
-    .catch((error: unknown) => console.log('Link could not be opened:', error));
+    .catch((error: unknown) => log.warn('Link could not be opened', error));
   return false;
 }
 

@@ -8,17 +8,16 @@ import { finishedOnboarding } from '../../test/fixtures';
 import { person } from '../../test/people';
 import { renderScreen } from '../../test/renderWithProviders';
 import { SolveProblemsScreen } from './SolveProblemsScreen';
+import { collectLogs } from '../../test/logs';
 
 const noor = person('Noor', 80, { relationshipStatus: 'Partner' });
 const bo = person('Bo', 60, { relationshipStatus: 'Brother' });
 
-let log: jest.SpyInstance;
+collectLogs();
 beforeEach(() => {
   jest.useFakeTimers();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  log.mockRestore();
   jest.useRealTimers();
 });
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { reportMessage, type ReportedMessage } from '../../services/chat';
 import { platform } from '../../services/platform';
-import type { HapticKind } from '../../services/platform/types';
+import { pulse } from '../../ui/haptics';
 import {
   firstDisplay,
   grownDisplay,
@@ -18,12 +18,6 @@ export const REPORT_TITLE = 'Report Message';
 export const REPORT_QUESTION = 'Are you sure you want to report this message?';
 export const REPORT_THANKS = 'Thank you';
 export const REPORT_DONE = 'Message has been reported successfully.';
-
-function pulse(kind: HapticKind) {
-  platform()
-    .haptics.pulse(kind, { vibrationFallback: true })
-    .catch((error: unknown) => console.log('Haptic pulse failed:', error));
-}
 
 /**
  * The display list, grown from the screen's messages, kept in a ref as well so timer ticks

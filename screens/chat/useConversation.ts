@@ -2,6 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
 import type { ChatMessage } from './chatModel';
+import { logger } from '../../core/log';
+
+const log = logger('chat');
 
 export const REFOCUS_MS = 100;
 
@@ -57,7 +60,7 @@ export function useConversation(
         focusSoon();
       } catch (error) {
         // The question stays without an answer and goes along with the next one.
-        console.log('Error getting an answer:', error);
+        log.warn('Error getting an answer', error);
       } finally {
         waiting.current = false;
         if (shown.current) setLoading(false);

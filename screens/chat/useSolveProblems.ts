@@ -5,6 +5,9 @@ import { getSolveProblems } from '../../services/chat';
 import type { PersonRecord } from '../../services/types';
 import { openingQuestion, type ChatMessage } from './chatModel';
 import { useConversation } from './useConversation';
+import { logger } from '../../core/log';
+
+const log = logger('chat');
 
 /**
  * Two phases: choosing a person, whose opening answer starts the chat, then the chat about
@@ -54,7 +57,7 @@ export function useSolveProblems() {
         focusSoon();
       } catch (error) {
         // Back to the list as it was; a new tap asks again.
-        console.log('Error getting the opening answer:', error);
+        log.warn('Error getting the opening answer', error);
       } finally {
         pending.current = false;
         if (shown.current) setPendingId(undefined);

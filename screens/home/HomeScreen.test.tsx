@@ -5,6 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { MainTabs } from '../../app/navigation/MainTabs';
 import { finishedOnboarding } from '../../test/fixtures';
 import { renderScreen } from '../../test/renderWithProviders';
+import { collectLogs } from '../../test/logs';
 
 const finished = finishedOnboarding;
 
@@ -45,9 +46,7 @@ async function openHome() {
   return view;
 }
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
+collectLogs();
 afterEach(() => jest.restoreAllMocks());
 
 describe('HomeScreen', () => {

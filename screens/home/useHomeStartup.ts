@@ -5,6 +5,9 @@ import {
   checkAndRequestNotificationPermission,
   subscribeToPushTokenChanges,
 } from '../../services/push';
+import { logger } from '../../core/log';
+
+const log = logger('home');
 
 /**
  * Work done each time the home screen is built (every start after onboarding and the end of
@@ -13,9 +16,7 @@ import {
  */
 export function useHomeStartup(): void {
   useEffect(() => {
-    requestReview().catch((error: unknown) =>
-      console.log('Store review could not be asked:', error),
-    );
+    requestReview().catch((error: unknown) => log.warn('Store review could not be asked', error));
     void checkAndRequestNotificationPermission();
     return subscribeToPushTokenChanges();
   }, []);

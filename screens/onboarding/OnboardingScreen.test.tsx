@@ -6,6 +6,7 @@ import type { GoogleSignInResult } from '../../services/platform/types';
 import { FakeAuth, FakeGoogleSignIn, fakeUser } from '../../test/fakePlatform';
 import { renderScreen } from '../../test/renderWithProviders';
 import { OnboardingScreen } from './OnboardingScreen';
+import { collectLogs } from '../../test/logs';
 
 /** Shows the stack below it and the parameters it was opened with. */
 function Wizard() {
@@ -44,7 +45,7 @@ function renderOnboarding(auth = new FakeAuth(), google = new FakeGoogleSignIn()
   });
 }
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+collectLogs();
 afterEach(() => jest.restoreAllMocks());
 
 describe('OnboardingScreen', () => {

@@ -7,7 +7,7 @@ import type { RootStackParamList } from '../../app/navigation/types';
 import { useAppDispatch } from '../../app/store/hooks';
 import { setCurrentUser, setOnBoarding } from '../../app/store/userSlice';
 import type { UserData } from '../../services/types';
-import { pulse } from './haptics';
+import { pulse } from '../../ui/haptics';
 import { useNativeDriver } from '../../ui/nativeDriver';
 
 export const PRESS_HOLD_MS = 800;

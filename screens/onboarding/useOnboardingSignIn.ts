@@ -9,6 +9,9 @@ import {
   type WizardParams,
 } from '../../services/accounts';
 import { openWizard } from './wizardNavigator';
+import { logger } from '../../core/log';
+
+const log = logger('onboarding');
 
 /** The onboarding screen's three ways in, with the busy flag that disables its buttons. */
 export function useOnboardingSignIn() {
@@ -26,7 +29,7 @@ export function useOnboardingSignIn() {
         openWizard(navigation, await signIn());
       } catch (error) {
         // Only logged: the user stays on the screen and may try again.
-        console.log(`${label} sign-in failed:`, error);
+        log.warn(`${label} sign-in failed`, error);
       } finally {
         running.current = false;
         setBusy(false);

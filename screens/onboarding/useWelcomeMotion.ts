@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { pulse } from './haptics';
+import { pulse } from '../../ui/haptics';
 import { useNativeDriver } from '../../ui/nativeDriver';
 import { useReducedMotion } from '../../ui/useReducedMotion';
 

@@ -1,7 +1,34 @@
 import type { RegistrationInput } from '../../services/profile';
-import type { PlaceRecord } from '../../services/types';
+import type { BirthDetails, Question } from '../../ui/birthDetails/birthDetailsModel';
+import type { WizardConfig } from '../../ui/birthDetails/useBirthDetailsForm';
 
-export const STEP_COUNT = 5;
+/** The birth-details wizard's pages, in order. */
+export const QUESTIONS: readonly Question[] = [
+  {
+    field: 'name',
+    title: 'Welcome!',
+    description: "What's your name?",
+    placeholder: 'Your name',
+    required: { title: 'Please enter your name' },
+  },
+  { field: 'birthDate', title: 'When were you born?' },
+  { field: 'birthTime', title: 'What time were you born?', skippable: true },
+  { field: 'gender', title: "What's your gender?" },
+  {
+    field: 'birthPlace',
+    title: 'What city were you born in?',
+    placeholder: 'Search for your birth place',
+    skippable: true,
+  },
+];
+
+export const STEP_COUNT = QUESTIONS.length;
+
+/**
+ * Back steps back a page; once a save has started (also a failed one) it leaves. The name
+ * field takes the keyboard as soon as the wizard is shown.
+ */
+export const WIZARD: WizardConfig = { fromLastStep: false, onceSaving: true, focusDelayMs: 0 };
 
 export interface WizardParams {
   name?: string;
@@ -10,39 +37,9 @@ export interface WizardParams {
   photoURL?: string | null;
 }
 
-export interface WizardValues {
-  name: string;
-  dateOfBirth: Date;
-  birthTime: Date | undefined;
-  gender: string;
-  birthPlace: PlaceRecord | undefined;
-  birthCity: string;
-}
-
-/** Now, 18 years back on the local calendar; 29 February rolls over to 1 March. */
-export function defaultDateOfBirth(now: Date = new Date()): Date {
-  const date = new Date(now.getTime());
-  date.setFullYear(now.getFullYear() - 18);
-  return date;
-}
-
-export function initialValues(params: WizardParams | undefined, now?: Date): WizardValues {
-  return {
-    name: typeof params?.name === 'string' ? params.name : '',
-    dateOfBirth: defaultDateOfBirth(now),
-    birthTime: undefined,
-    gender: 'Male',
-    birthPlace: undefined,
-    birthCity: '',
-  };
-}
-
-export function isBlank(name: string): boolean {
-  return name.trim() === '';
-}
-
+/** The counter of a 0-based step: "1-5" on the first page. */
 export function stepCounter(step: number): string {
-  return `${step}-${STEP_COUNT}`;
+  return `${step + 1}-${STEP_COUNT}`;
 }
 
 /** Route parameters arrive untyped: a sign-in detail may be a text or none, else it is absent. */
@@ -57,11 +54,11 @@ export function wizardParams(params: Record<string, unknown> | undefined): Wizar
 }
 
 /** The name goes as typed; a birth place, a time and the sign-in details only when given. */
-export function buildProfile(values: WizardValues, params: WizardParams): RegistrationInput {
+export function buildProfile(values: BirthDetails, params: WizardParams): RegistrationInput {
   const place = values.birthPlace;
   return {
     name: values.name,
-    dateOfBirth: values.dateOfBirth,
+    dateOfBirth: values.birthDate,
     ...(values.birthTime ? { birthTime: values.birthTime } : {}),
     gender: values.gender,
     ...(place ? { birthCity: values.birthCity, birthLocation: place } : {}),

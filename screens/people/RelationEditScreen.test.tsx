@@ -11,6 +11,7 @@ import type { PersonRecord } from '../../services/types';
 import { FakeAuth, httpResponse } from '../../test/fakePlatform';
 import { person } from '../../test/people';
 import { renderScreen } from '../../test/renderWithProviders';
+import { collectLogs } from '../../test/logs';
 import { RelationEditScreen } from './RelationEditScreen';
 
 jest.mock('react-native-date-picker', () => {
@@ -20,6 +21,8 @@ jest.mock('react-native-date-picker', () => {
     default: (props: Record<string, unknown>) => <View testID="date-picker" {...props} />,
   };
 });
+
+const logs = collectLogs();
 
 const lisbon = { id: 7, displayName: 'Lisbon', region: 'Portugal' };
 // A person without time or place at position 1, between two others.
@@ -170,7 +173,6 @@ describe('RelationEditScreen', () => {
   ])(
     'keeps the fields and the list when %s',
     async (_label, { signedIn = true, id, body }, message, sent) => {
-      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
       const list = id === undefined ? stored : [stored[0]!, { ...bare, relationshipId: id }];
       const { platform, store } = await openEditor(1, list, signedIn);
       if (body !== undefined) platform.http.reply(200, body);
@@ -182,8 +184,9 @@ describe('RelationEditScreen', () => {
       expect(relationshipField().props.value).toBe('Friend');
       expect(screen.getByText('Save')).toBeTruthy();
       expect(store.getState().user.relationshipList).toBe(list);
-      expect(log.mock.calls[0]?.[0]).toBe('Error updating person:');
-      log.mockRestore();
+      expect(logs.entries).toEqual([
+        expect.objectContaining({ scope: 'people', message: 'Person could not be updated' }),
+      ]);
     },
   );
 

@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RootStackScreenProps } from '../../app/navigation/types';
 import { TavloColors, TavloFonts } from '../../core/theme';
 import { calculateAge, enlargedTouchArea, Padding, screenWidth } from '../../core/utils';
-import { BackIcon } from '../../ui/BackIcon';
+import { ScreenHeader } from '../../ui/ScreenHeader';
 import { StarBackground } from '../../ui/StarBackground';
 import { Touchable } from '../../ui/Touchable';
 import { BasisSection } from './components/BasisSection';
@@ -18,7 +18,6 @@ import {
 } from './reportModel';
 import { useReportRecord } from './useReportRecord';
 
-const textLogo = require('../../assets/images/text_logo.png');
 const editIcon = require('../../assets/images/edit_icon.png');
 
 /** Everything known about one person: the score cards, the signs, the readings and their basis. */
@@ -37,13 +36,7 @@ export function RelationshipInfoScreen({
   return (
     <StarBackground>
       <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
-        <View style={styles.topRow}>
-          <View testID="report-back">
-            <BackIcon onPress={goBack} />
-          </View>
-          <Image source={textLogo} style={styles.logo} resizeMode="contain" />
-          <View style={styles.topSpace} />
-        </View>
+        <ScreenHeader onBack={goBack} backTestID="report-back" />
         <View style={styles.personRow}>
           <View style={styles.personTexts}>
             <Text style={styles.name} numberOfLines={2}>
@@ -93,9 +86,6 @@ export function RelationshipInfoScreen({
 
 const styles = StyleSheet.create({
   header: { paddingHorizontal: 20, paddingBottom: 14 },
-  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  logo: { width: 159, height: 23 },
-  topSpace: { width: 12 },
   personRow: { flexDirection: 'row', alignItems: 'center', marginTop: 22 },
   personTexts: { flex: 1 },
   name: { color: TavloColors.White, fontFamily: TavloFonts.Bold, fontSize: 24 },

@@ -1,12 +1,41 @@
 import { NO_AUTHENTICATED_USER, isServiceError } from '../../services/api';
 import { ADD_PERSON_FAILED, PersonRefusal, type PersonInput } from '../../services/people';
-import type { PlaceRecord } from '../../services/types';
+import type { BirthDetails, Question } from '../../ui/birthDetails/birthDetailsModel';
+import type { WizardConfig } from '../../ui/birthDetails/useBirthDetailsForm';
 
-export const PAGE_COUNT = 6;
-export const TIME_STEP = 2;
-export const PLACE_STEP = 3;
-export const GENDER_STEP = 4;
-export const RELATIONSHIP_STEP = 5;
+/** The add-person wizard's pages, in order. */
+export const QUESTIONS: readonly Question[] = [
+  {
+    field: 'name',
+    title: 'What is their name?',
+    placeholder: 'Their name',
+    required: { title: 'Missing Name', message: 'Please enter their name' },
+  },
+  { field: 'birthDate', title: 'When is their birthday?' },
+  { field: 'birthTime', title: 'What is their birth time?', skippable: true },
+  {
+    field: 'birthPlace',
+    title: 'Where were they born?',
+    placeholder: 'Search for their birth place',
+    skippable: true,
+  },
+  { field: 'gender', title: 'What is their gender?' },
+  {
+    field: 'relationship',
+    title: 'What is your relationship?',
+    description: 'Ex. Friend, Family, Colleague, Partner, Ex, etc.',
+    placeholder: 'Relationship type',
+    required: { title: 'Missing Relationship Type', message: 'Please enter relationship type' },
+  },
+];
+
+export const PAGE_COUNT = QUESTIONS.length;
+
+/**
+ * The system back leaves from the first and the last page and steps back elsewhere; a text
+ * page's field takes the keyboard half a second after the page comes into view.
+ */
+export const WIZARD: WizardConfig = { fromLastStep: true, onceSaving: false, focusDelayMs: 500 };
 
 export const ADD_STAGES = [
   'Calculating birth chart',
@@ -19,34 +48,8 @@ export const ADD_STAGES = [
 export const ADD_FAILED_TEXT = 'Failed to add person. Please try again.';
 export const SIGN_IN_TO_ADD = 'Please sign in to add a person';
 
-export interface NewPersonValues {
-  name: string;
-  relationship: string;
-  birthDate: Date;
-  birthTime: Date | undefined;
-  gender: string;
-  birthCity: string;
-  birthPlace: PlaceRecord | undefined;
-}
-
-/** Now with the year lowered by 18, read on the device's calendar. */
-export function initialBirthDate(now: Date = new Date()): Date {
-  const date = new Date(now.getTime());
-  date.setFullYear(now.getFullYear() - 18);
-  return date;
-}
-
-/** Steps whose removal goes ahead; on the others a back action is a step back. */
-export function leavesOnBack(step: number): boolean {
-  return step === 0 || step === RELATIONSHIP_STEP;
-}
-
-export const showsSkip = (step: number) => step === TIME_STEP || step === PLACE_STEP;
-
-export const isBlank = (text: string) => text.trim() === '';
-
 /** The person as sent: trimmed texts, an empty time, city or place left out. */
-export function newPersonInput(values: NewPersonValues): PersonInput {
+export function newPersonInput(values: BirthDetails): PersonInput {
   const city = values.birthCity.trim();
   return {
     name: values.name.trim(),

@@ -1,17 +1,39 @@
 import { NO_AUTHENTICATED_USER } from '../../services/api';
 import { PersonRefusal, RELATIONSHIP_ID_REQUIRED, type PersonInput } from '../../services/people';
-import type { PersonRecord, PlaceRecord } from '../../services/types';
+import type { PersonRecord } from '../../services/types';
+import type { BirthDetails, Question } from '../../ui/birthDetails/birthDetailsModel';
 
-/** The editable copy of one person's data. */
-export interface PersonFields {
-  name: string;
-  relationship: string;
-  birthDate: Date;
-  birthTime: Date | null;
-  birthCity: string;
-  birthPlace: PlaceRecord | null;
-  gender: string;
-}
+/** The person editor's sections, in order. */
+export const QUESTIONS: readonly Question[] = [
+  {
+    field: 'name',
+    title: 'What is their name?',
+    placeholder: 'Enter name',
+    required: { title: 'Error', message: 'Name is required' },
+    testID: 'person-name',
+  },
+  { field: 'birthDate', title: 'When is their birthday?', testID: 'person-birthday' },
+  {
+    field: 'relationship',
+    title: 'What is your relationship?',
+    placeholder: 'e.g. Friend, Family, Partner',
+    required: { title: 'Error', message: 'Relationship type is required' },
+    testID: 'person-relationship',
+  },
+  {
+    field: 'birthTime',
+    title: 'What time were they born?',
+    placeholder: 'Select a time',
+    testID: 'person-birth-time',
+  },
+  {
+    field: 'birthPlace',
+    title: 'Which city were they born in?',
+    placeholder: 'Select birth place',
+    testID: 'person-birth-city',
+  },
+  { field: 'gender', title: 'What is their gender?' },
+];
 
 export const UPDATE_STAGES = [
   'Updating birth chart',
@@ -23,60 +45,9 @@ export const UPDATE_STAGES = [
 
 export const UPDATE_FAILED = 'Failed to update person. Please try again.';
 
-function instant(value: unknown): Date | null {
-  if (typeof value !== 'string' && typeof value !== 'number') return null;
-  if (value === '') return null;
-  const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? null : date;
-}
-
-/** The fields before a record is read: what the screen shows for a position holding none. */
-export function emptyFields(now = new Date()): PersonFields {
-  return {
-    name: '',
-    relationship: '',
-    birthDate: now,
-    birthTime: null,
-    birthCity: '',
-    birthPlace: null,
-    gender: 'Male',
-  };
-}
-
-/** The fields as the record holds them; a null city or place (left by an edit) is none. */
-export function fieldsOf(record: PersonRecord, now = new Date()): PersonFields {
-  return {
-    name: record.name,
-    relationship: record.relationshipStatus,
-    birthDate: instant(record.dateOfBirth) ?? now,
-    birthTime: instant(record.birthTime),
-    birthCity: record.birthCity ?? '',
-    birthPlace: record.birthLocation ?? null,
-    gender: record.gender,
-  };
-}
-
-const sameInstant = (a: Date | null, b: Date | null) =>
-  a === null || b === null ? a === b : a.getTime() === b.getTime();
-
-const placeText = (place: PlaceRecord | null | undefined) => JSON.stringify(place ?? null);
-
-/** Whether the fields differ from the record; a missing time, city or place counts as empty. */
-export function hasChanges(fields: PersonFields, record: PersonRecord): boolean {
-  return (
-    fields.name.trim() !== record.name ||
-    fields.relationship.trim() !== record.relationshipStatus ||
-    !sameInstant(fields.birthDate, instant(record.dateOfBirth)) ||
-    fields.gender !== record.gender ||
-    fields.birthCity.trim() !== (record.birthCity ?? '') ||
-    placeText(fields.birthPlace) !== placeText(record.birthLocation) ||
-    !sameInstant(fields.birthTime, instant(record.birthTime))
-  );
-}
-
 /** The person sent: trimmed texts; an empty city, time or place is left out of the body. */
 export function personToSend(
-  fields: PersonFields,
+  fields: BirthDetails,
   relationshipId: PersonRecord['relationshipId'],
 ): PersonInput & { relationshipId: PersonRecord['relationshipId'] } {
   return {

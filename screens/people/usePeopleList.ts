@@ -14,6 +14,9 @@ import {
   SIGN_IN_TO_DELETE,
   withoutPerson,
 } from './peopleModel';
+import { logger } from '../../core/log';
+
+const log = logger('people');
 
 /** The stored people in display order, and their removal with its undo. */
 export function usePeopleList() {
@@ -31,7 +34,7 @@ export function usePeopleList() {
       await deletePerson(relationshipId);
     } catch (error) {
       dispatch(setRelationShipList(before));
-      console.log('Error deleting relationship:', error);
+      log.warn('Error deleting relationship', error);
       const signedOut = isServiceError(error) && error.message === NO_AUTHENTICATED_USER;
       platform().alerts.show('Error', signedOut ? SIGN_IN_TO_DELETE : DELETE_FAILED);
     }

@@ -6,8 +6,11 @@ import { Text } from 'react-native';
 import type { RootState } from '../../app/store';
 import type { UserData } from '../../services/types';
 import { FakeAuth } from '../../test/fakePlatform';
+import { collectLogs } from '../../test/logs';
 import { renderScreen } from '../../test/renderWithProviders';
 import { EditMeScreen } from './EditMeScreen';
+
+const logs = collectLogs();
 
 // The native wheel stands in as a view whose props the test can read and drive.
 jest.mock('react-native-date-picker', () => {
@@ -138,7 +141,6 @@ describe('EditMeScreen', () => {
   ])(
     'stays open with the fields as left when %s',
     async (_label, signedIn, body, message, logged) => {
-      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
       const { platform, store } = await openEditor(stored, signedIn);
       if (body) platform.http.reply(200, body);
       fireEvent.changeText(screen.getByPlaceholderText('Enter your name'), 'Ada L');
@@ -150,9 +152,12 @@ describe('EditMeScreen', () => {
       expect(store.getState().user.userData).toEqual(stored);
       expect(platform.http.requests).toHaveLength(signedIn ? 1 : 0);
       // The service's own text reaches only the log.
-      expect(log.mock.calls[0]?.[0]).toBe('Error updating user info:');
-      expect(String(log.mock.calls[0]?.[1])).toContain(logged);
-      log.mockRestore();
+      expect(logs.entries).toHaveLength(1);
+      expect(logs.entries[0]).toMatchObject({
+        scope: 'profile',
+        message: 'User information could not be updated',
+      });
+      expect(String(logs.entries[0]?.error)).toContain(logged);
     },
   );
 

@@ -1,18 +1,7 @@
 import type { UserData } from '../../services/types';
-import { hasChanges, initialFields, updateInput } from './editProfileModel';
+import { detailsOf } from '../../ui/birthDetails/birthDetailsModel';
+import { updateInput } from './editProfileModel';
 import { formatBirthday, formatBirthTime } from '../../core/birthFormats';
-
-const place = { id: 7, displayName: 'Lisbon', region: 'Portugal', lat: 38.72 };
-
-const full: UserData = {
-  name: 'Ada',
-  gender: 'Female',
-  dateOfBirth: '1990-03-07T12:00:00.000Z',
-  birthTime: '2024-01-01T19:30:00.000Z',
-  birthCity: 'Lisbon',
-  birthLocation: place,
-  sunSign: 'Pisces',
-};
 
 // Only what registration without a time or a place leaves behind.
 const bare: UserData = {
@@ -22,58 +11,9 @@ const bare: UserData = {
   sunSign: 'Pisces',
 };
 
-describe('initialFields', () => {
-  it('reads the record once, with the fallbacks for what it lacks', () => {
-    const now = new Date('2025-05-05T05:05:05.000Z');
-    expect(initialFields(bare, now)).toEqual({
-      name: 'Ada',
-      gender: 'Male',
-      birthCity: '',
-      birthDate: new Date(bare.dateOfBirth),
-      birthTime: null,
-      birthPlace: null,
-    });
-    expect(initialFields(null, now)).toMatchObject({ name: '', gender: 'Male', birthDate: now });
-  });
-});
-
-describe('hasChanges', () => {
-  it.each([full, bare])('is false for untouched fields (%#)', (record) => {
-    expect(hasChanges(initialFields(record), record)).toBe(false);
-  });
-
-  it('ignores spaces around the name', () => {
-    expect(hasChanges({ ...initialFields(full), name: '  Ada ' }, full)).toBe(false);
-  });
-
-  it.each([
-    ['name', { name: 'Ada L' }],
-    ['gender', { gender: 'Other' }],
-    ['birth date', { birthDate: new Date('1990-03-08T12:00:00.000Z') }],
-    ['birth time', { birthTime: new Date('2024-01-01T19:31:00.000Z') }],
-    ['no birth time', { birthTime: null }],
-    ['birth city', { birthCity: 'Porto' }],
-    ['birth place', { birthPlace: { ...place, lat: 38.7 } }],
-    ['no birth place', { birthPlace: null }],
-  ])('sees a changed %s', (_label, change) => {
-    expect(hasChanges({ ...initialFields(full), ...change }, full)).toBe(true);
-  });
-
-  it('sees a time or a place added to a record that had none', () => {
-    const fields = initialFields(bare);
-    expect(hasChanges({ ...fields, birthTime: new Date() }, bare)).toBe(true);
-    expect(hasChanges({ ...fields, birthPlace: place, birthCity: 'Lisbon' }, bare)).toBe(true);
-  });
-
-  it('compares instants, not their texts', () => {
-    const record = { ...full, dateOfBirth: '1990-03-07T13:00:00+01:00' };
-    expect(hasChanges(initialFields(full), record)).toBe(false);
-  });
-});
-
 describe('updateInput', () => {
   it('trims the name, leaves out no time, sends "" for no city and null for no place', () => {
-    const input = updateInput({ ...initialFields(bare), name: ' Ada ' });
+    const input = updateInput({ ...detailsOf(bare), name: ' Ada ' });
     expect(input).toEqual({
       name: 'Ada',
       gender: 'Male',
@@ -110,11 +50,11 @@ describe('display formats', () => {
     return JSON.parse(output);
   }
 
-  it('shows a time picked as 7:30 PM as "07:30 PM" in every zone, the birthday in local time', () => {
+  it('shows a time picked as 7:30 PM as "07:30 PM" and the birthday\'s UTC day in every zone', () => {
     expect(inZones(['UTC', 'America/Los_Angeles', 'Asia/Kolkata', 'Asia/Tokyo'])).toEqual({
       UTC: ['07:30 PM', 'March 8, 1990'],
-      // 02:00 UTC on the 8th is still the 7th in California.
-      'America/Los_Angeles': ['07:30 PM', 'March 7, 1990'],
+      // 02:00 UTC on the 8th is still the 7th in California: the day picked is the 8th.
+      'America/Los_Angeles': ['07:30 PM', 'March 8, 1990'],
       'Asia/Kolkata': ['07:30 PM', 'March 8, 1990'],
       'Asia/Tokyo': ['07:30 PM', 'March 8, 1990'],
     });
@@ -130,6 +70,6 @@ describe('display formats', () => {
   });
 
   it('writes the full month and the day without a leading zero', () => {
-    expect(formatBirthday(new Date(1999, 11, 5, 12))).toBe('December 5, 1999');
+    expect(formatBirthday(new Date(Date.UTC(1999, 11, 5, 12)))).toBe('December 5, 1999');
   });
 });

@@ -1,61 +1,36 @@
 import type { ProfileInput } from '../../services/profile';
-import type { PlaceRecord, UserData } from '../../services/types';
+import type { BirthDetails, Question } from '../../ui/birthDetails/birthDetailsModel';
 
-/** The editable copy of the user's birth data. */
-export interface ProfileFields {
-  name: string;
-  gender: string;
-  birthCity: string;
-  birthDate: Date;
-  birthTime: Date | null;
-  birthPlace: PlaceRecord | null;
-}
+/** The profile editor's sections, in order. */
+export const QUESTIONS: readonly Question[] = [
+  {
+    field: 'name',
+    title: "What's your name?",
+    placeholder: 'Enter your name',
+    required: { title: 'Error', message: 'Please enter your name' },
+    testID: 'edit-name',
+  },
+  { field: 'birthDate', title: 'When is your birthday?', testID: 'edit-birthday' },
+  {
+    field: 'birthTime',
+    title: 'What time were you born?',
+    placeholder: 'Select birth time',
+    testID: 'edit-birth-time',
+  },
+  {
+    field: 'birthPlace',
+    title: 'Which city were you born in?',
+    placeholder: 'Select birth place',
+    testID: 'edit-birth-city',
+  },
+  { field: 'gender', title: 'What is your gender?' },
+];
 
-function instant(value: unknown): Date | null {
-  if (typeof value !== 'string' && typeof value !== 'number') return null;
-  if (value === '') return null;
-  const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? null : date;
-}
-
-/** Read once when the screen is built; later changes of the record do not reach the fields. */
-export function initialFields(
-  userData: UserData | null | undefined,
-  now = new Date(),
-): ProfileFields {
-  return {
-    name: userData?.name ?? '',
-    gender: userData?.gender ?? 'Male',
-    birthCity: userData?.birthCity ?? '',
-    birthDate: instant(userData?.dateOfBirth) ?? now,
-    birthTime: instant(userData?.birthTime),
-    birthPlace: userData?.birthLocation ?? null,
-  };
-}
-
-const sameInstant = (a: Date | null, b: Date | null) =>
-  a === null || b === null ? a === b : a.getTime() === b.getTime();
-
-/** JSON text of a place; a missing place and none are the same empty field. */
-const placeText = (place: PlaceRecord | null | undefined) => JSON.stringify(place ?? null);
-
-/**
- * Whether the fields differ from the stored record. A record without a birth time, city or
- * place counts as holding empty ones, so an untouched profile of that kind is unchanged.
- */
-export function hasChanges(fields: ProfileFields, userData: UserData | null | undefined): boolean {
-  return (
-    fields.name.trim() !== (userData?.name ?? '') ||
-    fields.gender !== (userData?.gender ?? '') ||
-    !sameInstant(fields.birthDate, instant(userData?.dateOfBirth)) ||
-    !sameInstant(fields.birthTime, instant(userData?.birthTime)) ||
-    fields.birthCity !== (userData?.birthCity ?? '') ||
-    placeText(fields.birthPlace) !== placeText(userData?.birthLocation)
-  );
-}
+export const UPDATE_FAILED = 'Failed to update information. Please try again.';
+export const SIGN_IN_TO_UPDATE = 'Please sign in to update information';
 
 /** The update request: no time is left out, no city is "" and no place is sent as null. */
-export function updateInput(fields: ProfileFields): ProfileInput {
+export function updateInput(fields: BirthDetails): ProfileInput {
   return {
     name: fields.name.trim(),
     gender: fields.gender,

@@ -9,6 +9,7 @@ import { finishedOnboarding } from '../../test/fixtures';
 import { renderScreen } from '../../test/renderWithProviders';
 import { GUEST_NOTICE } from './components/GuestSection';
 import { SettingsScreen } from './SettingsScreen';
+import { collectLogs } from '../../test/logs';
 
 let mockIsIos = true;
 jest.mock('../../core/utils', () => {
@@ -36,9 +37,9 @@ async function openSettings(user: Partial<AuthUser> | null, platformOverrides = 
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
+const logs = collectLogs();
 beforeEach(() => {
   mockIsIos = true;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -198,7 +199,7 @@ describe('SettingsScreen rows', () => {
       fireEvent.press(screen.getByText('Feedback'));
     });
     expect(opened).toEqual([]);
-    expect(console.log).not.toHaveBeenCalled();
+    expect(logs.entries).toEqual([]);
   });
 
   it('"Rate us" asks for the store review', async () => {

@@ -13,6 +13,9 @@ import { SectionHeading } from './components/SectionHeading';
 import { SettingsRow } from './components/SettingsRow';
 import { openExternalLink } from './openExternalLink';
 import { useSettingsAccount } from './useSettingsAccount';
+import { logger } from '../../core/log';
+
+const log = logger('settings');
 
 const rateIcon = require('../../assets/images/rate_us_icon.png');
 const privacyIcon = require('../../assets/images/privacy_icon.png');
@@ -20,7 +23,7 @@ const termsIcon = require('../../assets/images/terms_icon.png');
 const feedbackIcon = require('../../assets/images/feedback_icon.png');
 
 function rate() {
-  requestReview().catch((error: unknown) => console.log('Store review could not be asked:', error));
+  requestReview().catch((error: unknown) => log.warn('Store review could not be asked', error));
 }
 
 export function SettingsScreen({ navigation }: RootStackScreenProps<'SettingsScreen'>) {

@@ -1,4 +1,7 @@
 import { platform } from '../../services/platform';
+import { logger } from '../../core/log';
+
+const log = logger('settings');
 
 /**
  * Opens a web page or a mail address when the system can; otherwise nothing happens. A
@@ -9,6 +12,6 @@ export async function openExternalLink(url: string): Promise<void> {
     const links = platform().links;
     if (await links.canOpen(url)) await links.open(url);
   } catch (error) {
-    console.log('Error opening link:', error);
+    log.warn('Error opening link', error);
   }
 }

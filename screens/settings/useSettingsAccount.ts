@@ -12,6 +12,9 @@ import {
   type ProviderOutcome,
 } from '../../services/accounts';
 import { platform } from '../../services/platform';
+import { logger } from '../../core/log';
+
+const log = logger('settings');
 
 export const GOOGLE_LINKED = 'Your account has been successfully linked with Google!';
 export const GOOGLE_SIGNED_IN = 'Successfully signed in with Google!';
@@ -57,7 +60,7 @@ export function useSettingsAccount() {
           setGuest(false);
           alerts.show('Success', outcome === 'linked' ? texts.linked : texts.signedIn);
         } catch (error) {
-          console.log(`${label} sign-in failed:`, error);
+          log.warn(`${label} sign-in failed`, error);
           alerts.show('Error', messageOf(error) || texts.failed);
         }
       };
@@ -76,7 +79,7 @@ export function useSettingsAccount() {
         leave();
         resetToOnboarding();
       } catch (error) {
-        console.log('Logout failed:', error);
+        log.warn('Logout failed', error);
         alerts.show('Error', LOGOUT_FAILED);
       }
     };
@@ -89,7 +92,7 @@ export function useSettingsAccount() {
         await signOut();
         resetToOnboarding();
       } catch (error) {
-        console.log('Account deletion failed:', error);
+        log.warn('Account deletion failed', error);
         alerts.show('Error', DELETE_FAILED);
       }
     };

@@ -6,6 +6,7 @@ import { renderScreen } from '../../test/renderWithProviders';
 import { BAR_WIDTH } from './SoulmateResult';
 import { SoulmateScreen } from './SoulmateScreen';
 import { initialSoulmateState } from './soulmateSlice';
+import { collectLogs } from '../../test/logs';
 
 const full = {
   name: 'Mira',
@@ -25,14 +26,12 @@ const full = {
   whichCity: 'Lisbon, near your Venus line.',
 };
 
-let log: jest.SpyInstance;
+collectLogs();
 // The score runs on timers: faked, it never updates the view after a test has ended.
 beforeEach(() => {
   jest.useFakeTimers();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  log.mockRestore();
   jest.useRealTimers();
 });
 

@@ -9,6 +9,7 @@ import { renderScreen } from '../../test/renderWithProviders';
 import { SoulmateEthnicityForm } from './SoulmateEthnicityForm';
 import { SoulmateScreen } from './SoulmateScreen';
 import { initialSoulmateState, type SoulmateState } from './soulmateSlice';
+import { collectLogs } from '../../test/logs';
 
 const record = {
   name: 'Mira',
@@ -27,13 +28,11 @@ function Home() {
   );
 }
 
-let log: jest.SpyInstance;
+collectLogs();
 beforeEach(() => {
   jest.useFakeTimers();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  log.mockRestore();
   jest.useRealTimers();
 });
 

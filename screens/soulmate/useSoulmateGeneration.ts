@@ -4,6 +4,9 @@ import { useAppDispatch, useAppStore } from '../../app/store/hooks';
 import { generateSoulmate } from '../../services/soulmate';
 import type { SoulmateNavigation } from './navigation';
 import { setGeneratedSoulmate } from './soulmateSlice';
+import { logger } from '../../core/log';
+
+const log = logger('soulmate');
 
 /** The loading view waits this long before it asks, so the ring is seen turning. */
 export const GENERATION_DELAY = 3000;
@@ -29,10 +32,10 @@ export function useSoulmateGeneration(navigation: SoulmateNavigation): void {
           dispatch(setGeneratedSoulmate(reply.soulmate));
           return;
         }
-        console.log('Failed to generate soulmate:', reply.error);
+        log.warn('Failed to generate soulmate', reply.error);
         stepBack();
       } catch (error) {
-        console.log('Error calling soulmate API:', error);
+        log.warn('Error calling soulmate API', error);
         stepBack();
       }
     }, GENERATION_DELAY);

@@ -6,7 +6,7 @@ import { Padding, screenHeight } from '../../core/utils';
 import { CustomButton } from '../../ui/CustomButton';
 import { Heading } from '../../ui/Heading';
 import { StarBackground } from '../../ui/StarBackground';
-import { WallpaperHeader } from './components/WallpaperHeader';
+import { ScreenHeader } from '../../ui/ScreenHeader';
 import { ReloadIcon } from './ReloadIcon';
 import { useDownloadWallpaper } from './useDownloadWallpaper';
 
@@ -19,7 +19,8 @@ export function ViewWallpaper({ navigation, route }: RootStackScreenProps<'ViewW
   return (
     <StarBackground>
       <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom + 30 }]}>
-        <WallpaperHeader
+        <ScreenHeader
+          style={styles.header}
           onBack={() => navigation.goBack()}
           right={
             <ReloadIcon
@@ -56,6 +57,7 @@ const PICTURE_HEIGHT = screenHeight * 0.56;
 const PICTURE_WIDTH = Math.min(screenHeight * 0.32, PICTURE_HEIGHT * WALLPAPER_ASPECT);
 
 const styles = StyleSheet.create({
+  header: { paddingHorizontal: 16 },
   screen: { flex: 1, justifyContent: 'space-between' },
   middle: { alignItems: 'center' },
   heading: {

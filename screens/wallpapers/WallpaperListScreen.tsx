@@ -7,7 +7,7 @@ import { Padding, screenHeight } from '../../core/utils';
 import { Heading } from '../../ui/Heading';
 import { StarBackground } from '../../ui/StarBackground';
 import { Touchable } from '../../ui/Touchable';
-import { WallpaperHeader } from './components/WallpaperHeader';
+import { ScreenHeader } from '../../ui/ScreenHeader';
 
 /** Every wallpaper made so far, in the order they were made. */
 export function WallpaperListScreen({ navigation }: RootStackScreenProps<'WallpaperListScreen'>) {
@@ -18,7 +18,7 @@ export function WallpaperListScreen({ navigation }: RootStackScreenProps<'Wallpa
   return (
     <StarBackground>
       <View style={[styles.screen, { paddingTop: insets.top }]}>
-        <WallpaperHeader onBack={() => navigation.goBack()} />
+        <ScreenHeader style={styles.header} onBack={() => navigation.goBack()} />
         <ScrollView
           contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 16 }]}
           showsVerticalScrollIndicator={false}
@@ -50,6 +50,7 @@ export function WallpaperListScreen({ navigation }: RootStackScreenProps<'Wallpa
 }
 
 const styles = StyleSheet.create({
+  header: { paddingHorizontal: 16 },
   screen: { flex: 1 },
   content: { paddingTop: 8 },
   title: {

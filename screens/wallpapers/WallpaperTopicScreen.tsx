@@ -11,7 +11,7 @@ import { decorative } from '../../ui/decorative';
 import { Heading } from '../../ui/Heading';
 import { StarBackground } from '../../ui/StarBackground';
 import { Touchable } from '../../ui/Touchable';
-import { WallpaperHeader } from './components/WallpaperHeader';
+import { ScreenHeader } from '../../ui/ScreenHeader';
 import { ReloadIcon } from './ReloadIcon';
 import { TOPIC_TILES } from './wallpaperModel';
 
@@ -36,7 +36,8 @@ export function WallpaperTopicScreen({ navigation }: RootStackScreenProps<'Wallp
     <StarBackground>
       <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom + 30 }]}>
         <View>
-          <WallpaperHeader
+          <ScreenHeader
+            style={styles.header}
             onBack={goBack}
             right={
               <ReloadIcon
@@ -84,6 +85,7 @@ export function WallpaperTopicScreen({ navigation }: RootStackScreenProps<'Wallp
 const ICON_SIZE = screenHeight * 0.045;
 
 const styles = StyleSheet.create({
+  header: { paddingHorizontal: 16 },
   screen: { flex: 1, justifyContent: 'space-between' },
   question: {
     marginTop: 32,

@@ -9,6 +9,9 @@ import { platform } from '../../services/platform';
 import { createWallpaper } from '../../services/wallpapers';
 import { useStagedProgress } from '../../ui/useStagedProgress';
 import { appendWallpaper, CREATION_RETRY, CREATION_STAGES } from './wallpaperModel';
+import { logger } from '../../core/log';
+
+const log = logger('wallpapers');
 
 type Navigation = StackNavigationProp<RootStackParamList, 'WallpaperLoading'>;
 
@@ -44,7 +47,7 @@ export function useCreateWallpaper(topic: string) {
         );
         if (shown.current) navigation.replace('ViewWallpaper', entry);
       } catch (error) {
-        console.log('Error creating wallpaper:', error);
+        log.warn('Error creating wallpaper', error);
         platform().alerts.show('Error', CREATION_RETRY);
         if (shown.current) navigation.goBack();
       }

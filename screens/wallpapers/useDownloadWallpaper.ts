@@ -1,6 +1,9 @@
 import { platform } from '../../services/platform';
 import type { WallpaperEntry } from '../../services/types';
 import { DOWNLOAD_FAILED, DOWNLOADED, DOWNLOADED_TITLE, wallpaperFileName } from './wallpaperModel';
+import { logger } from '../../core/log';
+
+const log = logger('wallpapers');
 
 /**
  * Fetches the picture into the file cache and saves that file to the gallery. Every press
@@ -13,7 +16,7 @@ export function useDownloadWallpaper({ image, tarotName }: WallpaperEntry) {
       const file = await pictures.download(image, 'png');
       await pictures.saveToGallery(file, wallpaperFileName(tarotName, new Date()));
     } catch (error) {
-      console.log('Error downloading wallpaper:', error);
+      log.warn('Error downloading wallpaper', error);
       alerts.show(DOWNLOAD_FAILED);
       return;
     }

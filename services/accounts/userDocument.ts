@@ -2,6 +2,9 @@ import { platform } from '../platform';
 import { serverTimestamp } from '../platform/documents';
 import type { AppleFullName, AuthUser } from '../platform/types';
 import { generateUsername } from './username';
+import { logger } from '../../core/log';
+
+const log = logger('accounts');
 
 /** What a sign-in flow adds to the user document; its members override the account's. */
 export type ProviderRecord =
@@ -57,7 +60,7 @@ export async function writeFirstSignInDocument(
       ...(Array.isArray(fcmTokens) ? { fcmTokens } : {}),
     });
   } catch (error) {
-    console.log('Error writing the user document:', error);
+    log.warn('Error writing the user document', error);
   }
 }
 
@@ -89,6 +92,6 @@ export async function writeSettingsDocument(user: AuthUser, record: ProviderReco
       ...record,
     });
   } catch (error) {
-    console.log('Error updating the user document:', error);
+    log.warn('Error updating the user document', error);
   }
 }

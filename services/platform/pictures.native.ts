@@ -1,3 +1,5 @@
+import { Platform, Share } from 'react-native';
+
 import type { PicturesApi } from './types';
 
 // Loaded on first use: screens that never export a picture never load the native modules.
@@ -37,10 +39,16 @@ export const devicePictures = {
     if (!permission.granted) throw new Error('Permission to save to the gallery was refused');
     await MediaLibrary.saveToLibraryAsync(picture);
   },
-  async share(picture, { title }) {
+  async share(picture, { title, message }) {
+    // iOS's sheet takes the file and the text together; the mail subject is the title.
+    if (Platform.OS === 'ios') {
+      await Share.share({ url: picture, message, title }, { subject: title });
+      return;
+    }
+    // Android's text share cannot carry a file, so the file goes by the system chooser,
+    // titled; a message has no slot there.
     const Sharing = await sharing();
     if (!(await Sharing.isAvailableAsync())) throw new Error('Sharing is not available');
-    // The system sheet takes the file alone; the title names the sheet on Android.
     await Sharing.shareAsync(picture, {
       mimeType: 'image/jpeg',
       UTI: 'public.jpeg',

@@ -2,6 +2,9 @@ import type { NotificationPermissionsStatus } from 'expo-notifications';
 
 import { permissionStatusOf } from './pushStatus';
 import type { PushApi, PushPermissionStatus } from './types';
+import { logger } from '../../core/log';
+
+const log = logger('push');
 
 // Loaded on first use, so screens that never register for push never load the module.
 const library = () => import('expo-notifications');
@@ -40,7 +43,7 @@ export const devicePush = {
         });
         remove = () => subscription.remove();
       })
-      .catch((error: unknown) => console.log('Push token changes cannot be watched:', error));
+      .catch((error: unknown) => log.warn('Push token changes cannot be watched', error));
     return () => {
       ended = true;
       remove?.();

@@ -1,5 +1,8 @@
 import { callService } from './serviceClient';
 import type { HttpFetch, KeyValueStore, RemoteConfigApi, RemoteConfigValue } from './types';
+import { logger } from '../../core/log';
+
+const log = logger('remote-config');
 
 export interface ServiceRemoteConfigOptions {
   baseUrl: string;
@@ -93,14 +96,14 @@ export function createServiceRemoteConfig({
         (text) => {
           cache = readCache(text);
         },
-        (error: unknown) => console.log('The remote configuration cache could not be read:', error),
+        (error: unknown) => log.warn('The remote configuration cache could not be read', error),
       ));
 
   async function save() {
     try {
       await storage().setItem(REMOTE_CONFIG_CACHE_KEY, JSON.stringify(cache));
     } catch (error) {
-      console.log('The remote configuration cache could not be written:', error);
+      log.warn('The remote configuration cache could not be written', error);
     }
   }
 

@@ -1,6 +1,9 @@
 import { callService, isServiceError, ServiceError } from './serviceClient';
 import type { SessionStore } from './session';
 import type { AuthApi, AuthCredential, AuthStateListener, AuthUser, HttpFetch } from './types';
+import { logger } from '../../core/log';
+
+const log = logger('auth');
 
 export interface ServiceAuthOptions {
   baseUrl: string;
@@ -77,7 +80,7 @@ export function createServiceAuth({
           refreshToken = stored.refreshToken;
         }
       },
-      (error: unknown) => console.log('The stored login could not be read:', error),
+      (error: unknown) => log.warn('The stored login could not be read', error),
     ));
 
   async function adopt(answer: AuthAnswer): Promise<AuthUser> {
@@ -88,7 +91,7 @@ export function createServiceAuth({
     try {
       await sessions.save({ user, refreshToken });
     } catch (error) {
-      console.log('The login could not be kept on the device:', error);
+      log.warn('The login could not be kept on the device', error);
     }
     return answer.user;
   }
@@ -101,13 +104,13 @@ export function createServiceAuth({
     try {
       await sessions.clear();
     } catch (error) {
-      console.log('The stored login could not be removed:', error);
+      log.warn('The stored login could not be removed', error);
     }
   }
 
   function revokeQuietly(token: string) {
     post('/auth/v1/sign-out', { refreshToken: token }).catch((error: unknown) =>
-      console.log('A login could not be ended on the service:', error),
+      log.warn('A login could not be ended on the service', error),
     );
   }
 

@@ -8,6 +8,7 @@ import { createServiceDocuments } from './documents';
 import { createServiceAuth, NOT_SIGNED_IN } from './serviceAuth';
 import { SESSION_KEY } from './session';
 import { createSessionStore } from './sessionStore';
+import { collectLogs } from '../../test/logs';
 
 const base = 'https://api.example';
 
@@ -34,11 +35,7 @@ function setUp(storage = new MemoryStorage()) {
 
 const paths = (requests: RecordedRequest[]) => requests.map((r) => r.url.replace(base, ''));
 
-let log: jest.SpyInstance;
-beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => log.mockRestore());
+collectLogs();
 
 describe('service-backed authentication', () => {
   it('keeps the login on the device, so a restarted app has the same user without a request', async () => {

@@ -4,6 +4,7 @@ import { FlatList } from 'react-native';
 import type { RootState } from '../../../app/store';
 import { FakeAuth, FakePictures } from '../../../test/fakePlatform';
 import { finishedOnboarding } from '../../../test/fixtures';
+import { collectLogs } from '../../../test/logs';
 import { renderScreen } from '../../../test/renderWithProviders';
 import { getBgColors, getTextColor } from './affirmationModel';
 import {
@@ -23,11 +24,7 @@ const received = (prefix: string, count: number) =>
 const stored = (prefix: string, count: number): AffirmationItem[] =>
   received(prefix, count).map((item) => ({ ...item, isFavorite: false }));
 
-let log: jest.SpyInstance;
-beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => log.mockRestore());
+const logs = collectLogs();
 
 function open(
   affirmation: Partial<AffirmationState> = {},
@@ -199,7 +196,12 @@ describe('DailyAffirmations fetching', () => {
     view.viewPage(12);
     await waitFor(() => expect(view.sentPages()).toEqual([1]));
     await waitFor(() =>
-      expect(log).toHaveBeenCalledWith('Error fetching affirmations:', expect.anything()),
+      expect(logs.entries).toContainEqual(
+        expect.objectContaining({
+          scope: 'affirmations',
+          message: 'Affirmations could not be fetched',
+        }),
+      ),
     );
     expect(screen.queryByText(/Failed to load/)).toBeNull();
     view.http.reply(200, { success: true, affirmations: received('Moon', 1) });
@@ -252,7 +254,7 @@ describe('DailyAffirmations pages', () => {
     scroll.mockRestore();
   });
 
-  it('shares the picture of the page on screen alone, and ignores a failed share', async () => {
+  it('shares the picture of the page on screen alone, and tells the user when a share fails', async () => {
     const pictures = new FakePictures();
     const view = open({ affirmations: stored('Sun', 3), lastViewedIndex: 1 }, { pictures });
     fireEvent.press(screen.getByLabelText('Share'));
@@ -263,10 +265,13 @@ describe('DailyAffirmations pages', () => {
     // The capture area draws the page on screen.
     expect(screen.getAllByText('Sun 1', { includeHiddenElements: true })).toHaveLength(2);
 
-    pictures.failures.set('share', 'dismissed');
+    pictures.failures.set('share', 'no share sheet');
     fireEvent.press(screen.getByLabelText('Share'));
     await waitFor(() =>
-      expect(log).toHaveBeenCalledWith('Error sharing affirmation:', expect.any(Error)),
+      expect(view.platform.alerts.last).toMatchObject({
+        title: 'Error',
+        message: 'Failed to share image',
+      }),
     );
   });
 });

@@ -1,21 +1,18 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '../../../ui/icons';
 import type { RootStackScreenProps } from '../../../app/navigation/types';
 import { TavloColors, TavloFonts } from '../../../core/theme';
 import { enlargedTouchArea, Padding, screenHeight, screenWidth } from '../../../core/utils';
-import { BackIcon } from '../../../ui/BackIcon';
 import { decorative } from '../../../ui/decorative';
-import { HeadingView } from '../../../ui/Heading';
+import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { Touchable } from '../../../ui/Touchable';
 import { AffirmationPage } from './AffirmationPage';
 import { AffirmationShot } from './AffirmationShot';
 import type { AffirmationItem } from './affirmationSlice';
 import { CREATING, DEFAULT_BG_COLORS, getTextColor, itemKey } from './affirmationModel';
 import { useDailyAffirmations } from './useDailyAffirmations';
-
-const textLogo = require('../../../assets/images/text_logo.png');
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
 
@@ -33,29 +30,25 @@ interface HeaderProps {
 
 function Header({ onBack, logo = true, onShare }: HeaderProps) {
   const insets = Padding();
+  const share = onShare ? (
+    <Touchable
+      onPress={onShare}
+      style={enlargedTouchArea}
+      accessibilityRole="button"
+      accessibilityLabel="Share"
+    >
+      <Ionicons name="share-outline" size={30} color={TavloColors.White} {...decorative} />
+    </Touchable>
+  ) : null;
   return (
-    <View style={[styles.header, { paddingTop: insets.top }]} pointerEvents="box-none">
-      <View style={styles.side}>
-        <BackIcon onPress={onBack} />
-      </View>
-      {logo ? (
-        <HeadingView label="Affirmations">
-          <Image source={textLogo} style={styles.logo} resizeMode="contain" />
-        </HeadingView>
-      ) : null}
-      <View style={[styles.side, styles.right]}>
-        {onShare ? (
-          <Touchable
-            onPress={onShare}
-            style={enlargedTouchArea}
-            accessibilityRole="button"
-            accessibilityLabel="Share"
-          >
-            <Ionicons name="share-outline" size={30} color={TavloColors.White} {...decorative} />
-          </Touchable>
-        ) : null}
-      </View>
-    </View>
+    <ScreenHeader
+      onBack={onBack}
+      middle={logo ? undefined : null}
+      logoSize="small"
+      headingLabel="Affirmations"
+      right={share}
+      style={[styles.header, { paddingTop: insets.top }]}
+    />
   );
 }
 
@@ -166,15 +159,8 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
     paddingHorizontal: 20,
-    minHeight: 48,
   },
-  side: { width: 48, height: 48, justifyContent: 'center' },
-  right: { alignItems: 'flex-end' },
-  logo: { width: 78, height: 24 },
   shade: { position: 'absolute', top: 0, left: 0, right: 0, height: 120 },
   panel: {
     alignItems: 'center',

@@ -1,11 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { FlatList, View, ViewToken } from 'react-native';
+import type { FlatList, ViewToken } from 'react-native';
 
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../app/store/hooks';
+import { logger } from '../../../core/log';
 import { AFFIRMATION_PAGE_SIZE, getAffirmations } from '../../../services/affirmations';
-import { platform } from '../../../services/platform';
 import type { HapticKind } from '../../../services/platform/types';
 import type { UserData } from '../../../services/types';
+import { pulse } from '../../../ui/haptics';
+import { usePictureExport } from '../../../ui/usePictureExport';
 import {
   addAffirmations,
   addToHistory,
@@ -20,11 +22,9 @@ const MAX_PAGES_PER_FETCH = 20;
 
 const PICTURE = { format: 'jpg', quality: 1 } as const;
 
-function pulse(kind: HapticKind) {
-  platform()
-    .haptics.pulse(kind, { vibrationFallback: false })
-    .catch((error: unknown) => console.log('Haptic pulse failed:', error));
-}
+// This screen's pulses never fall back to a vibration.
+const tick = (kind: HapticKind) => pulse(kind, { vibrationFallback: false });
+const log = logger('affirmations');
 
 /**
  * The feed's paging, fetching, viewing, favourites and share. The page counter starts at 1 on
@@ -49,9 +49,12 @@ export function useDailyAffirmations() {
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const page = useRef(1);
   const fetching = useRef(false);
-  const sharing = useRef(false);
   const pager = useRef<FlatList<AffirmationItem>>(null);
-  const captureArea = useRef<View>(null);
+  const picture = usePictureExport({
+    scope: 'affirmations',
+    capture: PICTURE,
+    fileName: () => 'tavlo-affirmation.jpg',
+  });
 
   /** Asks for pages from the counter on; the caller has set `fetching` and the loading flag. */
   const request = useCallback(
@@ -77,7 +80,7 @@ export function useDailyAffirmations() {
           if (fresh.length > 0 || received.length === 0) break;
         }
       } catch (failure) {
-        console.log('Error fetching affirmations:', failure);
+        log.warn('Affirmations could not be fetched', failure);
         setError(LOAD_FAILED);
       } finally {
         fetching.current = false;
@@ -116,7 +119,7 @@ export function useDailyAffirmations() {
       const index = first.index;
       setCurrentIndex(index);
       dispatch(updateLastViewedIndex(index));
-      pulse('selection');
+      tick('selection');
       dispatch(addToHistory(first.item.text));
       if (nearsTheEnd(index, store.getState().affirmation.affirmations.length)) {
         fetchAffirmations();
@@ -131,7 +134,7 @@ export function useDailyAffirmations() {
   };
 
   const onFavorite = (text: string) => {
-    pulse('impactMedium');
+    tick('impactMedium');
     dispatch(toggleFavorite(text));
   };
 
@@ -145,26 +148,9 @@ export function useDailyAffirmations() {
     setTimeout(() => pager.current?.scrollToIndex({ index, animated: false }), 100);
   };
 
-  const onShare = async () => {
-    pulse('impactLight');
-    if (sharing.current) return;
-    sharing.current = true;
-    try {
-      const { pictures } = platform();
-      const picture = await pictures.capture(captureArea.current, PICTURE);
-      if (picture) {
-        await pictures.share(picture, {
-          title: '',
-          message: '',
-          fileName: 'tavlo-affirmation.jpg',
-        });
-      }
-    } catch (failure) {
-      // A failed or dismissed share leaves the feed as it was.
-      console.log('Error sharing affirmation:', failure);
-    } finally {
-      sharing.current = false;
-    }
+  const onShare = () => {
+    tick('impactLight');
+    void picture.share();
   };
 
   return {
@@ -174,7 +160,7 @@ export function useDailyAffirmations() {
     currentIndex,
     initialIndex,
     pager,
-    captureArea,
+    captureArea: picture.captureArea,
     onViewableItemsChanged,
     onRetry,
     onFavorite,

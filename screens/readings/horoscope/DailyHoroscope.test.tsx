@@ -6,6 +6,7 @@ import { cacheDate, HOROSCOPE_CACHE_KEY } from '../../../services/horoscope';
 import { FakeAlerts, FakeAuth, FakePictures, MemoryStorage } from '../../../test/fakePlatform';
 import { finishedOnboarding } from '../../../test/fixtures';
 import { renderScreen } from '../../../test/renderWithProviders';
+import { collectLogs } from '../../../test/logs';
 import { DailyHoroscope } from './DailyHoroscope';
 import { HoroscopeBox } from './HoroscopeBox';
 
@@ -13,11 +14,7 @@ const READING = '### Wednesday, May 1\n\nThe Moon in **Leo** warms your Pisces S
 const card: SelectedCard = { index: 3, key: '10', name: 'The Fool', image: 1 };
 const topic: SelectedTarot = { id: 3, name: 'Love\nTarot' };
 
-let log: jest.SpyInstance;
-beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => log.mockRestore());
+const logs = collectLogs();
 
 function open(
   options: {
@@ -157,16 +154,22 @@ describe('DailyHoroscope', () => {
     });
   });
 
-  it('stays silent when sharing fails', async () => {
+  it('tells the user when sharing fails', async () => {
     const pictures = new FakePictures();
-    pictures.failures.set('share', 'dismissed');
+    pictures.failures.set('share', 'no share sheet');
     const alerts = new FakeAlerts();
     open({ storage: keptToday(), pictures, alerts });
     fireEvent.press(await screen.findByText('Share'));
     await waitFor(() =>
-      expect(log).toHaveBeenCalledWith('Error sharing horoscope:', expect.any(Error)),
+      expect(alerts.last).toEqual({
+        title: 'Error',
+        message: 'Failed to share the horoscope',
+        buttons: undefined,
+      }),
     );
-    expect(alerts.shown).toHaveLength(0);
+    expect(logs.entries).toContainEqual(
+      expect.objectContaining({ scope: 'horoscope', level: 'warn', error: expect.any(Error) }),
+    );
   });
 });
 

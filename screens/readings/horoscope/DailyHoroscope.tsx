@@ -4,16 +4,15 @@ import { Animated, Image, ScrollView, StyleSheet, View } from 'react-native';
 import type { RootStackScreenProps } from '../../../app/navigation/types';
 import { TavloColors, TavloFonts } from '../../../core/theme';
 import { Padding, screenWidth } from '../../../core/utils';
-import { BackIcon } from '../../../ui/BackIcon';
 import { CustomButton } from '../../../ui/CustomButton';
 import { LoopingAnimation } from '../../../ui/LoopingAnimation';
+import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { StarBackground } from '../../../ui/StarBackground';
 import { Touchable } from '../../../ui/Touchable';
 import { HoroscopeBox } from './HoroscopeBox';
 import { markdownStyles } from './markdownStyles';
 import { useDailyHoroscope } from './useDailyHoroscope';
 
-const textLogo = require('../../../assets/images/text_logo.png');
 const downloadIcon = require('../../../assets/images/download_icon.png');
 const loadingAnimation = require('../../../assets/animations/loading.json');
 
@@ -36,18 +35,7 @@ export function DailyHoroscope({
   return (
     <StarBackground>
       <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom + 16 }]}>
-        <View style={styles.header}>
-          <View style={styles.side}>
-            <BackIcon onPress={() => navigation.goBack()} />
-          </View>
-          <Image
-            source={textLogo}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityLabel="Tavlo"
-          />
-          <View style={styles.side} />
-        </View>
+        <ScreenHeader onBack={() => navigation.goBack()} />
 
         {loading ? (
           <View style={styles.loading}>
@@ -108,14 +96,6 @@ export function DailyHoroscope({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, paddingHorizontal: 20 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    height: 48,
-  },
-  side: { width: 48 },
-  logo: { width: 159, height: 23 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   animation: { width: 200, height: 200 },
   panel: {

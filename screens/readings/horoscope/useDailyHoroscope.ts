@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, type View } from 'react-native';
+import { Animated } from 'react-native';
 
 import type { HoroscopeParams } from '../../../app/navigation/types';
 import { useAppSelector } from '../../../app/store/hooks';
@@ -9,13 +9,18 @@ import {
   readCachedHoroscope,
 } from '../../../services/horoscope';
 import { platform } from '../../../services/platform';
+import { logger } from '../../../core/log';
+import { pulse } from '../../../ui/haptics';
 import { useNativeDriver } from '../../../ui/nativeDriver';
+import { usePictureExport } from '../../../ui/usePictureExport';
 import { choiceOf, pictureFileName, tarotOf } from './horoscopeModel';
 
 export const SAVE_FAILED = 'Failed to save the horoscope';
 export const SAVED = 'Your horoscope has been saved to your gallery!';
 export const SHARE_TITLE = 'My Daily Horoscope';
+export const SHARE_FAILED = 'Failed to share the horoscope';
 const PICTURE = { format: 'jpg', quality: 0.9 } as const;
+const log = logger('horoscope');
 
 /**
  * Looks the day's reading up once, in the kept copy first and then at the service, and keeps
@@ -51,7 +56,7 @@ function useReading(params: HoroscopeParams | undefined) {
         await cacheHoroscope(text, choice);
       } catch (error) {
         // Readings fail quietly: no text, no buttons, nothing kept.
-        console.log('Error fetching horoscope:', error);
+        log.warn('Horoscope could not be fetched', error);
         if (shown) setLoading(false);
       }
     })();
@@ -95,56 +100,32 @@ export function useDailyHoroscope(params: HoroscopeParams | undefined) {
   const { message, loading } = useReading(params);
   const ready = !loading && message !== '';
   const motion = useEntrance(ready);
-  const captureArea = useRef<View>(null);
-  // A second tap while the first picture is still being drawn must not save twice.
-  const busy = useRef(false);
-
-  const drawPicture = () => platform().pictures.capture(captureArea.current, PICTURE);
-
-  const onSave = async () => {
-    if (!ready || busy.current) return;
-    busy.current = true;
-    const { pictures, alerts, haptics } = platform();
-    try {
-      try {
-        await pictures.saveToGallery(await drawPicture(), pictureFileName(new Date()));
-      } catch (error) {
-        console.log('Error saving horoscope:', error);
-        alerts.show('Error', SAVE_FAILED);
-        return;
-      }
-      haptics
-        .pulse('notificationSuccess', { vibrationFallback: true })
-        .catch((error: unknown) => console.log('Haptic pulse failed:', error));
-      alerts.show('Success', SAVED);
-    } finally {
-      busy.current = false;
-    }
-  };
-
-  const onShare = async () => {
-    if (!ready || busy.current) return;
-    busy.current = true;
-    try {
-      await platform().pictures.share(await drawPicture(), {
-        title: SHARE_TITLE,
-        message,
-        fileName: pictureFileName(new Date()),
-      });
-    } catch (error) {
-      // A failed or dismissed share leaves the screen as it was.
-      console.log('Error sharing horoscope:', error);
-    } finally {
-      busy.current = false;
-    }
-  };
+  const picture = usePictureExport({
+    scope: 'horoscope',
+    capture: PICTURE,
+    fileName: () => pictureFileName(new Date()),
+    ready: () => ready,
+    share: { title: SHARE_TITLE, message },
+    saved: { message: SAVED, before: () => pulse('notificationSuccess') },
+    saveFailed: SAVE_FAILED,
+    shareFailed: SHARE_FAILED,
+  });
 
   const onLinkPress = (url: string) => {
     platform()
       .links.open(url)
-      .catch((error: unknown) => console.log('Link could not be opened:', error));
+      .catch((error: unknown) => log.warn('Link could not be opened', error));
     return false;
   };
 
-  return { message, loading, ready, motion, captureArea, onSave, onShare, onLinkPress };
+  return {
+    message,
+    loading,
+    ready,
+    motion,
+    captureArea: picture.captureArea,
+    onSave: picture.save,
+    onShare: picture.share,
+    onLinkPress,
+  };
 }

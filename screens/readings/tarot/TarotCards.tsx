@@ -5,8 +5,8 @@ import type { RootStackScreenProps, SelectedCard } from '../../../app/navigation
 import { useAppSelector } from '../../../app/store/hooks';
 import { TavloColors, TavloFonts } from '../../../core/theme';
 import { Padding, screenHeight, screenWidth } from '../../../core/utils';
-import { BackIcon } from '../../../ui/BackIcon';
 import { CustomButton } from '../../../ui/CustomButton';
+import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { StarBackground } from '../../../ui/StarBackground';
 import { Touchable } from '../../../ui/Touchable';
 import {
@@ -17,8 +17,6 @@ import {
   TAROT_TOPICS,
   topicById,
 } from './tarotModel';
-
-const textLogo = require('../../../assets/images/text_logo.png');
 
 const rows = Array.from({ length: CARD_POSITIONS / ROW_LENGTH }, (_, row) =>
   Array.from({ length: ROW_LENGTH }, (_, column) => row * ROW_LENGTH + column),
@@ -48,18 +46,7 @@ export function TarotCards({ navigation }: RootStackScreenProps<'TarotCards'>) {
   return (
     <StarBackground>
       <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom + 16 }]}>
-        <View style={styles.header}>
-          <View style={styles.side}>
-            <BackIcon onPress={goBack} />
-          </View>
-          <Image
-            source={textLogo}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityLabel="Tavlo"
-          />
-          <View style={styles.side} />
-        </View>
+        <ScreenHeader onBack={goBack} />
 
         <ScrollView
           horizontal
@@ -135,14 +122,6 @@ const CARD_STEP = screenHeight * 0.03;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, paddingHorizontal: 20 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    height: 48,
-  },
-  side: { width: 48 },
-  logo: { width: 159, height: 23 },
   topicRow: { flexGrow: 0, marginHorizontal: -20, marginTop: 12 },
   topics: { paddingHorizontal: 20, gap: 12 },
   tile: {
