@@ -299,12 +299,14 @@ export const RULES: readonly Rule[] = [
       'tenho medo (?:dele|dela|do meu (?:marido|namorado|pai|padrasto))',
       'nao estou segur[ao] em casa|violencia domestica',
       // French
-      '(?:il|elle) me (?:frappe|bat|a frappee?|a battue?|menace|viole|etrangle)',
+      '(?:il|elle|(?:mon|ma) (?:@fr_partner|pere|mere|frere|beau pere|ex)) me (?:frappe|bat|a frappee?|a battue?|' +
+        'menace|viole|etrangle|maltraite)',
       '(?:va me tuer|menace de me tuer|veut me tuer)',
       "j'ai peur de (?:lui|mon mari|mon copain|mon pere)|j ai peur de (?:lui|mon mari|mon copain|mon pere)",
       'je ne suis pas en securite|violences? conjugales?',
       // German
-      '(?:er|sie) (?:schlagt|schlug|verpruegelt|verprugelt|wurgt|bedroht|vergewaltigt) mich',
+      '(?:er|sie|(?:mein|meine) (?:@de_partner|vater|mutter|bruder|stiefvater|ex)) (?:schlagt|schlug|verpruegelt|' +
+        'verprugelt|wurgt|bedroht|vergewaltigt|misshandelt) mich',
       '(?:bringt mich um|droht mich umzubringen|will mich umbringen|wird mich umbringen)',
       'ich habe angst vor (?:ihm|ihr|meinem (?:mann|freund|vater))|hab angst vor ihm',
       'ich bin (?:zu hause )?nicht sicher|hausliche gewalt',
