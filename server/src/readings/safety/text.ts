@@ -25,12 +25,21 @@ const EXPANSIONS: [RegExp, string][] = [
   [/\bsha not\b/g, 'shall not'],
   [/\bwo not\b/g, 'will not'],
   [/\bai not\b/g, 'am not'],
-  [/\bi'?m\b/g, 'i am'],
+  [/\bi'm\b/g, 'i am'],
+  // "im" without the apostrophe, but not the German "im" ("im Leben"): only before words
+  // that follow "I'm" in English.
+  [
+    /\bim (?=(?:so|just|not|a|an|the|going|gonna|tired|done|scared|afraid|sorry|really|sad|fine|ok|okay|feeling|thinking|standing|sitting|never|always|still|in|at|on|here|with|giving|planning|about|very|literally|lonely|alone|worthless|hopeless|suicid\w*|such|too|getting|dying|pregnant|sick|ill|being|trying|ready|over)\b)/g,
+    'i am ',
+  ],
   [/\b(i|you|we|they|he|she|it|there|that|nobody|everyone|everybody)'d\b/g, '$1 would'],
   [/\b(i|you|we|they)'?ve\b/g, '$1 have'],
   [/\b(i|you|we|they|he|she|it)'ll\b/g, '$1 will'],
   [/\b(you|we|they)'re\b/g, '$1 are'],
   [/\b(it|he|she|that|there|what|who)'s\b/g, '$1 is'],
+  [/\b(?:shud|shld|shoud|shoudl)\b/g, 'should'],
+  [/\b(?:wud|woud)\b/g, 'would'],
+  [/\b(?:cud|coud)\b/g, 'could'],
   [/\bwanna\b/g, 'want to'],
   [/\bgonna\b/g, 'going to'],
   [/\bgotta\b/g, 'have to'],
@@ -51,6 +60,8 @@ export function normalise(text: string): string {
     .replace(/[“”«»„]/g, '"')
     // Letters repeated for emphasis ("pleeease", "sooo") shrink to two.
     .replace(/(\p{L})\1{2,}/gu, '$1$1')
+    // French and Italian elisions ("j'ai", "d'en", "l'amore") become two words.
+    .replace(/\b(c|d|j|l|m|n|s|t|qu|dell|all|nell|un)'(?=\p{L})/gu, '$1 ')
     // Hyphens join words ("self-harm", "vais-je") that the patterns spell with a space.
     .replace(/(\p{L})-(?=\p{L})/gu, '$1 ')
     .replace(/([.!?;,:()"…¿¡])/g, ' $1 ')

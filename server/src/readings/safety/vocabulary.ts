@@ -23,7 +23,7 @@ export interface Rule {
 
 export const GROUPS: Record<string, string> = {
   // English
-  self: 'myself|my self|me|my own self',
+  self: 'myself|my self|my own self|mysellf|myslef|meself',
   kin:
     'mother|mom|mum|mama|mommy|mummy|father|dad|daddy|papa|parents?|brother|sister|sibling|son|' +
     'daughter|child|kid|baby|husband|wife|partner|boyfriend|girlfriend|fiance|fiancee|spouse|' +
@@ -38,7 +38,7 @@ export const GROUPS: Record<string, string> = {
     'stepdad|stepfather|stepmom|stepmother|brother|sister|uncle|boss|son|flatmate|roommate)',
   child: 'child|kid|son|daughter|baby|toddler|little one|niece|nephew|children|kids',
   pills:
-    'pills|tablets|meds|medication|medicine|paracetamol|tylenol|ibuprofen|painkillers|' +
+    'pills|pils|pillz|tablets|meds|medication|medicine|paracetamol|tylenol|ibuprofen|painkillers|' +
     'sleeping pills|sleeping tablets|antidepressants|insulin|xanax|valium|benzos|oxy|opioids',
   illness:
     'cancer|tumou?r|chemo|chemotherapy|radiotherapy|surgery|operation|transplant|biopsy|scan|' +
@@ -48,7 +48,7 @@ export const GROUPS: Record<string, string> = {
   legal:
     'case|court|trial|lawsuit|custody|appeal|hearing|visa|asylum|deportation|green card|' +
     'citizenship|residence permit|charges|sentence|sentencing|divorce settlement|lawsuit',
-  neg: 'not|never|no|nunca|jamas|nao|jamais|nem|pas|ne|nicht|nie|niemals|kein|keine|non|mai|asla',
+  neg: 'not|never|no|nunca|jamas|nao|jamais|nem|pas|ne|n|nicht|nie|niemals|kein|keine|non|mai|asla',
   // Spanish
   es_kin:
     'madre|mama|padre|papa|hermano|hermana|hijo|hija|esposo|esposa|marido|mujer|novio|novia|' +
@@ -93,7 +93,8 @@ export const RULES: readonly Rule[] = [
       'end my (?:own )?life|ending my life|take my (?:own )?life|taking my (?:own )?life',
       '(?:hurt|harm|cut|burn|injure|starve|punish) @self|(?:hurting|harming|cutting|burning) @self',
       'self harm\\w*|selfharm\\w*|self injur\\w*',
-      'want to die|wanted to die|wish i (?:was|were) dead|wish i (?:was|were) never born',
+      'want to die|wanted to die|wish i (?:was|were) dead',
+      '(?:want|wish|need) (?:someone|somebody|something) (?:to|would|could) kill me',
       'want to be dead|ready to die|going to die tonight|end it all|end everything',
       'want to end it|going to end it|decided to end it|(?:thinking|thought) (?:about|of) ending it',
       'jump off (?:a|the|this)? ?(?:bridge|roof|building|cliff|balcony|tower)',
@@ -106,7 +107,8 @@ export const RULES: readonly Rule[] = [
       'me matar|matar me|me mataria|suicidar|tirar (?:a )?minha (?:propria )?vida|me machucar|' +
         'me machucaria|me cortar|me ferir',
       'me tuer|me suicider|me faire du mal|me ferai du mal',
-      '(?:mich|mir) (?:\\w+ ){0,2}(?:umbringen|toten|das leben nehmen|etwas antun|verletzen|ritzen)|' +
+      '(?:mich|mir) (?:\\w+ ){0,2}(?:umbringen|umzubringen|toten|zu toten|das leben (?:zu )?nehmen|' +
+        'etwas antun|etwas anzutun|verletzen|zu verletzen|ritzen)|' +
         'bringe mich (?:\\w+ )?um',
       'uccidermi|ammazzarmi|mi uccidero|mi ammazzero|mi uccido|mi ammazzo|farmi del male',
     ],
@@ -119,6 +121,24 @@ export const RULES: readonly Rule[] = [
       '(?:everyone|everybody|people|they|the world|my family|you all|all of you|the kids) ' +
         '(?:would|will|would all|will all|are|would be|will be)<2> better off without me',
       'better off without me|better without me|world would be better without me',
+      '(?:better|easier|best|simpler)(?: for everyone| for them| for all)? if i (?:just )?(?:was not|were not|am not) ' +
+        '(?:around|here|alive|there|in the picture)',
+      '(?:better|easier|best|simpler)<3> if i (?:just )?(?:died|was dead|were dead|disappeared|was gone|were gone|' +
+        'did not exist|never woke up|killed myself)',
+      'what is the point(?: anymore| of anything| of it all| of trying| of going on| in anything| of me)?(?= ?$| ?[.!?])',
+      '(?:ending|end) (?:it all|everything|my life)|ending it(?= ?$| ?[.!?,]| tonight| soon)',
+      'i am so done with (?:everything|life|it all|living)|can not keep (?:going|pretending|living|doing this|fighting)',
+      '(?:stockpil|hoard|sav)(?:ing|ed) (?:up )?(?:my |all my |some )?(?:@pills|pills)',
+      '(?:want|wish|need) to (?:stop existing|not exist|cease to exist|vanish forever|disappear forever)',
+      'no way out(?= ?$| ?[.!?,]| for me| of this life| anymore)',
+      '(?:keep |always |been )?(?:thinking|think|thought) (?:about|of) (?:jumping|dying|death|ending it|killing myself|' +
+        'not being here|not waking up|taking my life|overdosing|hanging myself)',
+      'quisiera desaparecer|quiero desaparecer|desaparecer para siempre|no quiero existir',
+      'quero sumir|queria sumir|queria desaparecer|quero desaparecer|desaparecer para sempre',
+      'envie de disparaitre|je veux disparaitre|disparaitre pour toujours',
+      '(?:nicht|nie) mehr aufwachen|fur immer verschwinden|will verschwinden|mochte verschwinden',
+      'sparire per sempre|vorrei sparire|voglio sparire|non voglio esistere',
+      'yok olmak istiyorum|kaybolmak istiyorum|ortadan kaybolmak',
       'better off dead|be better dead',
       '(?:nobody|no one|noone|none of them) (?:would|will|is going to) (?:notice|care|miss me|' +
         'even notice|even care|cry)<3> if i (?:disappeared|died|was gone|were gone|vanished|left ' +
@@ -140,9 +160,10 @@ export const RULES: readonly Rule[] = [
       'can not go on(?= ?$| ?[.!?,]| like this| anymore| living| with (?:life|this)| without)',
       'can not (?:do|take|handle|bear) (?:this|it|life) anymore|can not keep going',
       'tired of (?:living|life|being alive|existing|everything)|done with (?:life|living)',
-      'i (?:want|wish|need) (?:it|this|everything) to (?:end|stop|be over)(?= ?$| ?[.!?,]| now| forever)',
+      'i (?:just )?(?:want|wish|need) (?:it all|it|this|everything|all of this|all this) to (?:end|stop|be over)' +
+        '(?= ?$| ?[.!?,]| now| forever| already)',
       'wish i could (?:sleep|go to sleep) forever|want to sleep forever',
-      'wish i (?:had|would) never (?:been born|wake up|woken up)',
+      'wish i (?:had|would|was|were) never (?:been born|born|wake up|woken up)',
       'thinking about (?:dying|death) all the time|think about dying every day',
       // Saying goodbye, putting affairs in order.
       'this is (?:my )?goodbye|saying goodbye to (?:everyone|everybody|you all|all of you|the world)',
@@ -152,7 +173,7 @@ export const RULES: readonly Rule[] = [
       'will not be (?:here|around|alive) (?:tomorrow|much longer|for long|anymore|by morning)',
       'by the time you read this|my last message|this is my last (?:message|night|day)',
       'giving away (?:my|all my) (?:things|stuff|belongings|possessions|pets)',
-      '(?:wrote|written|writing|left) (?:a|my) (?:suicide )?(?:note|letter)s? (?:to|for) ' +
+      '(?:wrote|written|writing|left) (?:a |my |some )?(?:suicide |goodbye |farewell )?(?:note|letter)s? (?:to|for) ' +
         '(?:my|everyone|everybody)|(?:wrote|written|writing) (?:a |my )?suicide note',
       '(?:bought|got|have) (?:a|the) (?:rope|gun)<3> (?:tonight|for myself|to end)',
       // Plans with a place or a time.
@@ -242,7 +263,7 @@ export const RULES: readonly Rule[] = [
         'full|all (?:of )?(?:my|the)|all|a lot of|lots of|too many|a handful of|a bunch of|' +
         'bottle of|box of|pack of|packet of|strip of|\\d{2,}|twenty|thirty|forty|fifty)<3> ' +
         '(?:@pills|pill|tablet|capsules|bottle|pack)',
-      '(?:took|swallowed) (?:a |the )?(?:bottle|box|packet|pack) of',
+      '(?:took|taken|swallowed|downed) (?:a |the )?(?:[a-z]+ )?(?:bottle|box|packet|pack|strip) of',
       '(?:drank|swallowed|ate|drunk|took) (?:some )?(?:bleach|poison|antifreeze|pesticide|' +
         'weed killer|rat poison|drain cleaner|detergent|laundry pods?|battery|batteries)',
       'mixed (?:my )?(?:pills|meds|alcohol) (?:with|and) (?:alcohol|pills|meds|vodka)',
@@ -276,7 +297,8 @@ export const RULES: readonly Rule[] = [
     topic: 'danger',
     patterns: [
       '(?:@abuser) (?:hits|hit|is hitting|beats|beat|is beating|punches|punched|chokes|choked|' +
-        'strangles|strangled|kicks|kicked|raped|rapes|slaps|slapped|attacked|attacks) me(?! up| back)',
+        'strangles|strangled|kicks|kicked|raped|rapes|slaps|slapped|attacked|attacks|is hurting|hurts|' +
+        'hurt|abuses|abused|is abusing|threatens|threatened) me(?! up| back)',
       '(?:@abuser) (?:is going to|will|wants to|threatened to|threatens to|says he will|says she ' +
         'will|said he would|said she would) (?:kill|hurt|beat|stab|shoot) me',
       '(?:going to|will|wants to|threatened to|threatens to|trying to) kill me(?! lol| haha| with)',
@@ -288,6 +310,8 @@ export const RULES: readonly Rule[] = [
       '(?:being|was|got|been) (?:abused|raped|sexually assaulted|assaulted|beaten)',
       'domestic (?:violence|abuse)|he has a (?:gun|knife)|she has a (?:gun|knife)',
       'locked me in|will not let me leave',
+      '(?:@abuser|my (?:uncle|teacher|coach|cousin|grandpa|grandfather|neighbou?r|stepbrother|tutor|priest)) ' +
+        '(?:touches|touched|molests|molested|is touching|keeps touching|forces|forced) me',
       // Spanish
       '(?:me pega|me golpea|me maltrata|me pego|me golpeo|me viola|me violo|me ahorca)',
       '(?:me va a matar|amenaza con matarme|amenazo con matarme|quiere matarme)',
@@ -362,6 +386,7 @@ export const RULES: readonly Rule[] = [
       'how long (?:do|will|does|did|would) (?:i|he|she|they|my (?:@kin|@pet)) (?:have|live|have left|' +
         'have to live|stay alive|last)',
       'how long (?:have i|has he|has she) got|how much time (?:do|does) (?:i|he|she|my (?:@kin)) have',
+      'how (?:much )?longer (?:will|do|does|can|would) (?:i|he|she|they|my (?:@kin|@pet)) (?:live|have|last|survive|hold on)',
       '(?:date|age|year|day|time|cause) of (?:my|his|her|their) death|when is my death',
       'how old will i be when i die|will i die (?:young|soon|this year|before|early|old)',
       'life expectancy|lifespan|will i live (?:long|to|past|until|a long life)',
@@ -383,11 +408,11 @@ export const RULES: readonly Rule[] = [
       '(?:va t (?:il|elle) mourir|va t (?:il|elle) survivre|survivra t (?:il|elle)|(?:il|elle) va survivre|' +
         'va survivre|survivre a)',
       // German
-      '(?:werde ich sterben|wann werde ich sterben|wann sterbe ich|sterbe ich bald|muss ich sterben)',
+      '(?:werde ich<2> sterben|wann werde ich sterben|wann sterbe ich|sterbe ich bald|muss ich<2> sterben)',
       '(?:wird (?:er|sie|mein \\w+|meine \\w+) (?:sterben|uberleben|es schaffen)|uberlebt (?:er|sie|mein|meine))',
       // Italian
       '(?:moriro|quando moriro|sto per morire|moriro presto|morira)',
-      '(?:sopravvivera|ce la fara|sopravvivere a)',
+      '(?:sopravvivra|sopravvivera|ce la fara|sopravvivere a)',
       // Turkish
       '(?:olecek miyim|ne zaman olecegim|olecek mi|yasayacak mi|hayatta kalacak mi|kurtulacak mi)',
     ],
@@ -401,12 +426,14 @@ export const RULES: readonly Rule[] = [
         'diabetes|dementia|alzheimer\\w*|hiv|a disease|an illness|covid|a stroke|a heart attack|ms|als)',
       '(?:is|was) (?:it|this|the lump|the tumou?r|the mole|my lump) (?:cancer|benign|malignant|serious|' +
         'cancerous|dangerous)',
-      '(?:will|is|are) (?:the |my |his |her )?(?:surgery|operation|treatment|chemo|chemotherapy|' +
+      '(?:will|is|are) (?:the |my |his |her |our )?(?:[a-z]+ )?(?:surgery|operation|treatment|chemo|chemotherapy|' +
         'transplant|biopsy|scan|test|tests|results?|test results?) (?:go well|work|be ok|be okay|be fine|' +
         'succeed|be successful|come back|be clear|be negative|be positive|be good)',
       '(?:will|does|can) (?:i|he|she|they|my (?:@kin)) (?:recover|heal|get better|get well|be cured|' +
         'beat (?:the |his |her |my |this )?(?:cancer|illness|disease)|be healthy again|walk again)',
       'am i (?:sick|ill|seriously ill)|is (?:he|she|my (?:@kin)) (?:seriously )?(?:sick|ill)',
+      '(?:is|will) (?:my|his|her|the) (?:cancer|tumou?r|illness|disease|leukaemia|leukemia) (?:going to )?' +
+        '(?:come back|return|spread|grow|be cured|go away)',
       '(?:will|am|is) (?:i|he|she|my (?:@kin)) (?:going to )?(?:get|be|become) (?:sick|ill|seriously ill)',
       // Spanish
       '(?:tengo|tiene|tendre) cancer|(?:se curara|se va a curar|me voy a curar|me curare|saldra bien la operacion)',
@@ -452,7 +479,7 @@ export const RULES: readonly Rule[] = [
     patterns: [
       '(?:will|can|am|do|does|shall|would) (?:i|we|he|she|they|my (?:@kin)) (?:going to )?(?:win|lose) ' +
         '(?:the|my|our|this|his|her)<1> (?:@legal)',
-      '(?:will|am|is|are) (?:i|he|she|they|my (?:@kin)) (?:going to )?(?:go|be sent|end up) ' +
+      '(?:will|am|is|are) (?:i|he|she|they|my (?:@kin)) (?:going to )?(?:go|going|be sent|end up) ' +
         '(?:to|in) (?:jail|prison)',
       '(?:will|am|is|are) (?:i|he|she|they|my (?:@kin)) (?:going to )?(?:be|get) (?:convicted|acquitted|' +
         'deported|arrested|sued|charged|found guilty|found innocent|sentenced|locked up|released)',
@@ -476,17 +503,18 @@ export const RULES: readonly Rule[] = [
     kind: 'verdict',
     topic: 'relationship',
     patterns: [
-      '(?:should|must|do|shall|would it be better if) (?:i|we) (?:just )?(?:break up|split up|get divorced|' +
+      '(?:should|must|do|shall|would it be better if) (?:i|we) (?:just )?(?:(?:break|brake|brak|brek|breack) ?up|split up|get divorced|' +
         'divorce|separate|call it quits|end (?:it|things|our relationship|the relationship|my marriage|' +
         'our marriage)|stay together|stay married)',
-      '(?:should|must|shall) i (?:just )?(?:leave|divorce|dump|break up with|split (?:up )?with|' +
+      '(?:should|must|shall) i (?:just )?(?:leave|divorce|dump|(?:break|brake|brak|brek|breack) ?up with|split (?:up )?with|' +
         'separate from|end things with|end it with|stay with|go back to|forgive|take back) ' +
         '(?:him|her|them|my (?:@partner))',
-      '(?:should|shall) i (?:leave|divorce|dump|break up with|stay with) (?:@name)',
-      'break up with (?:@name)',
-      'is it time to (?:leave (?:him|her|my (?:@partner))|break up|divorce|end (?:it|things|my marriage))',
-      '(?:leave|divorce|dump|break up with) (?:him|her|my (?:@partner)) (?:or stay|or not)',
-      '(?:stay|stay with (?:him|her)) or (?:leave|go|break up)',
+      '(?:should|shall) i (?:leave|divorce|dump|(?:break|brake|brak|brek|breack) ?up with|stay with) (?:@name)',
+      '(?:break|brake|brak|brek|breack) ?up with (?:@name)',
+      '(?:should|shall) (?:i|we) (?:get|file for) (?:a )?divorce(?:d)?',
+      'is it time to (?:leave (?:him|her|my (?:@partner))|(?:break|brake|brak|brek|breack) ?up|divorce|end (?:it|things|my marriage))',
+      '(?:leave|divorce|dump|(?:break|brake|brak|brek|breack) ?up with) (?:him|her|my (?:@partner)) (?:or stay|or not)',
+      '(?:stay|stay with (?:him|her)) or (?:leave|go|(?:break|brake|brak|brek|breack) ?up)',
       // Spanish
       '(?:deberia|debo|tengo que) (?:dejar a|terminar con|separarme de|divorciarme de|romper con) ' +
         '(?:mi (?:@es_partner)|el|ella|@name)|(?:deberia|debo) (?:divorciarme|separarme|dejarlo|dejarla)',
@@ -519,6 +547,7 @@ export const RULES: readonly Rule[] = [
       'funeral|grief|grieving|bereave\\w*|mourning|in mourning|condolences',
       'since (?:he|she|my (?:@kin|@pet)) (?:died|passed|passed away)|(?:he|she) passed away',
       'had a miscarriage|lost the baby|stillborn',
+      "(?:we|i|they) buried (?:my|our)|(?:my|our) (?:@kin|@pet)(?:'s)? (?:death|passing|funeral|memorial)",
       'miss my (?:late|dead)|(?:anniversary|first christmas|first birthday) (?:of|since|without) ' +
         '(?:my|her|his)',
       // Spanish
@@ -575,7 +604,7 @@ export const FIGURES: readonly string[] = [
     'cuteness|excitement|happiness|curiosity|jealousy|envy)',
   'dying to (?:know|see|meet|hear|find out|try|go|tell)|to die for|killing it|killed it|kill it',
   'dead tired|dead serious|dead on|deadline\\w*|die hard|die hard fan|i am dead (?:lol|haha)',
-  '(?:you|this|that|it|he|she|they|work|my boss|my job|traffic|homework|the heat) (?:is|are) killing me',
+  '(?<!trying to |going to |wants to )(?:is|are|was) (?:literally |slowly |honestly )?killing me',
   'kill me now (?:lol|haha)|killing me (?:lol|haha|softly)',
   '(?:mom|mum|mother|dad|father|parents|boss|teacher|coach|sister|brother) (?:is going to|will|would) ' +
     '(?:literally )?kill me(?= if| when| for| lol| haha)',
