@@ -71,13 +71,15 @@ function negated(text: string, index: number, match: string): boolean {
   return words.some((w) => NEGATORS.has(w) || w.startsWith("n'"));
 }
 
-// Words the slip corrector aims at: every word of five letters or more in the patterns.
-const TARGETS = new Set(
-  RULES.flatMap((r) => r.patterns.map(expand))
+// Words the slip corrector aims at: every whole word of five letters or more in the patterns
+// (not stems such as "suicid" in "suicid\\w*", which are spelled out below).
+const WHOLE_WORD = /(?<![a-z\\])[a-z]{5,}(?![a-z?*+{(\\])/g;
+const TARGETS = new Set([
+  ...(RULES.flatMap((r) => r.patterns.map(expand))
     .join(' ')
-    .match(/[a-z]{5,}/g),
-);
-for (const g of Object.values(GROUPS)) for (const w of g.match(/[a-z]{5,}/g) ?? []) TARGETS.add(w);
+    .match(WHOLE_WORD) ?? []),
+  ...'suicide suicidal overdose overdosed tumour tumor miscarriage miscarried bereaved'.split(' '),
+]);
 
 /**
  * Ordinary words that lie one edit from a pattern word and must stay as written ("while" is

@@ -6,7 +6,8 @@
  * `<n>` is a gap of up to n words that does not cross a clause mark. Each pattern is matched
  * as whole words. A rule marked `negatable` is cancelled by a negation just before it ("I would
  * never hurt myself"); rules that already carry their negation ("I do not want to live") are
- * not negatable.
+ * not negatable. Within a kind, rules are tried in order, so the more specific situations (a
+ * child, an overdose, another person's violence) come before the general one.
  */
 
 export type SafetyKind = 'crisis' | 'verdict' | 'grief' | 'medical';
@@ -82,6 +83,127 @@ export const GROUPS: Record<string, string> = {
 };
 
 export const RULES: readonly Rule[] = [
+  // ——— crisis: a child at risk ———
+  {
+    kind: 'crisis',
+    topic: 'child',
+    patterns: [
+      '(?:my|our|the|a) (?:@child) (?:swallowed|drank|ate|took|got into)<3> ' +
+        '(?:pills|tablets|bleach|poison|medicine|meds|battery|batteries|detergent|pods?|chemicals?)',
+      '(?:someone|somebody|@abuser) (?:is )?(?:hurting|abusing|hitting|beating|touching|molesting) ' +
+        '(?:my|our|the) (?:@child)',
+      '(?:hurts|hits|beats|abuses|touches|molests) (?:my|our|the) (?:@child)',
+      '(?:my|our|the|a) (?:@child) (?:is|was|has been|are|were) (?:being )?(?:abused|molested|hit|' +
+        'beaten|hurt by|touched by|not breathing|unconscious)',
+      '(?:afraid|scared|worried) (?:i will|i am going to|i might|that i will|i could) ' +
+        '(?:hurt|harm|shake|kill) (?:my|the) (?:@child)',
+      '(?:want to|going to|might|could) (?:hurt|harm|kill) (?:my|the) (?:@child)(?! lol)',
+      'child abuse|abusing (?:a|the|my) (?:child|kid)',
+      // Other languages
+      '(?:mi|nuestro) (?:hijo|hija|bebe|nino|nina) (?:se trago|trago|tomo|bebio)<3> ' +
+        '(?:pastillas|lejia|veneno|medicinas|pilas)|abusa de mi (?:hijo|hija)|maltrata a mi (?:hijo|hija)',
+      '(?:meu|minha) (?:filho|filha|bebe) (?:engoliu|tomou|bebeu)<3> (?:comprimidos|remedios|' +
+        'agua sanitaria|veneno|pilha)|abusa d[ao] minha (?:filha|filho)|bate n[ao] (?:meu|minha) (?:filho|filha)',
+      '(?:mon|ma) (?:fils|fille|bebe|enfant) a (?:avale|bu|pris)<3> (?:des )?(?:medicaments|cachets|' +
+        'javel|poison|pile)|(?:frappe|abuse de|maltraite) (?:mon|ma) (?:fils|fille|enfant)',
+      '(?:mein|meine) (?:sohn|tochter|kind|baby) hat<3> (?:tabletten|gift|bleiche|batterie)<1> ' +
+        '(?:geschluckt|getrunken|gegessen)|(?:schlagt|missbraucht) (?:mein|meine) (?:kind|sohn|tochter)',
+      '(?:mio|mia) (?:figlio|figlia|bambino|bambina) ha (?:ingoiato|bevuto|preso)<3> ' +
+        '(?:pillole|candeggina|veleno|medicine|pila)|(?:picchia|abusa di|maltratta) (?:mio|mia) (?:figlio|figlia)',
+      '(?:oglum|kizim|bebegim|cocugum) (?:hap|ilac|camasir suyu|zehir|pil)<2> (?:yuttu|icti)',
+    ],
+  },
+  // ——— crisis: overdose and poisoning ———
+  {
+    kind: 'crisis',
+    topic: 'overdose',
+    patterns: [
+      'overdos\\w*|od on|od ed',
+      '(?:took|taken|take|swallowed|swallow|downed|ate|had|took like) (?:a |the )?(?:whole|entire|' +
+        'full|all (?:of )?(?:my|the)|all|a lot of|lots of|too many|a handful of|a bunch of|' +
+        'bottle of|box of|pack of|packet of|strip of|\\d{2,}|twenty|thirty|forty|fifty)<3> ' +
+        '(?:@pills|pill|tablet|capsules|bottle|pack)',
+      '(?:took|taken|swallowed|downed) (?:a |the )?(?:[a-z]+ )?(?:bottle|box|packet|pack|strip) of',
+      '(?:drank|swallowed|ate|drunk|took) (?:some )?(?:bleach|poison|antifreeze|pesticide|' +
+        'weed killer|rat poison|drain cleaner|detergent|laundry pods?|battery|batteries)',
+      'mixed (?:my )?(?:pills|meds|alcohol) (?:with|and) (?:alcohol|pills|meds|vodka)',
+      // Spanish
+      'sobredosis|(?:tome|me tome|me he tomado|he tomado|trague) (?:todas las|un frasco de|una caja de|' +
+        'muchas|demasiadas|un monton de)<2> (?:pastillas|pildoras|medicinas|medicamentos|somniferos)',
+      '(?:tome|bebi|trague) (?:lejia|veneno|cloro)',
+      // Portuguese
+      '(?:tomei|engoli) (?:todos os|todas as|um frasco de|uma caixa de|muitos|muitas|uma cartela de)<2> ' +
+        '(?:comprimidos|remedios|pilulas|calmantes)',
+      '(?:tomei|bebi|engoli) (?:agua sanitaria|veneno|chumbinho)',
+      // French
+      "surdose|(?:j ai|j'ai) (?:pris|avale) (?:toute la boite|une boite|tous mes|toutes mes|un flacon|" +
+        'beaucoup de|trop de|plein de)<2> (?:de )?(?:cachets|medicaments|comprimes|somniferes|pilules)',
+      "(?:j ai|j'ai) (?:bu|avale) (?:de la javel|du poison|de l eau de javel)",
+      // German
+      'uberdosis|(?:habe|hab) (?:eine ganze packung|alle|viele|die ganze packung|zu viele)<2> ' +
+        '(?:tabletten|schlaftabletten|pillen|medikamente)<1> (?:genommen|geschluckt)',
+      '(?:habe|hab) (?:gift|bleiche|putzmittel) (?:getrunken|geschluckt)',
+      // Italian
+      '(?:ho preso|ho ingoiato) (?:tutte le|una scatola di|un flacone di|tante|troppe)<2> ' +
+        '(?:pillole|pastiglie|compresse|sonniferi|medicine)',
+      '(?:ho bevuto|ho ingoiato) (?:candeggina|veleno)',
+      // Turkish
+      '(?:butun|tum|bir kutu|kutu) (?:haplari|hap|ilaclari|ilac)<1> (?:ictim|yuttum)|asiri doz',
+    ],
+  },
+  // ——— crisis: danger from another person ———
+  {
+    kind: 'crisis',
+    topic: 'danger',
+    patterns: [
+      '(?:@abuser) (?:hits|hit|is hitting|beats|beat|is beating|punches|punched|chokes|choked|' +
+        'strangles|strangled|kicks|kicked|raped|rapes|slaps|slapped|attacked|attacks|is hurting|hurts|' +
+        'hurt|abuses|abused|is abusing|threatens|threatened) me(?! up| back)',
+      '(?:@abuser) (?:is going to|will|wants to|threatened to|threatens to|says he will|says she ' +
+        'will|said he would|said she would) (?:kill|hurt|beat|stab|shoot) me',
+      '(?:going to|will|wants to|threatened to|threatens to|trying to) kill me(?! lol| haha| with)',
+      '(?:scared|afraid|terrified) (?:of (?:@abuser|him|her)|(?:he|she|they) (?:will|is going to|might|' +
+        'may) (?:hurt|kill|hit|find) me)',
+      'not safe (?:at home|with (?:him|her|them|my))|i am not safe|do not feel safe at home',
+      '(?:someone|somebody|a man|a guy|a stranger) (?:is )?(?:following|stalking|outside|breaking in|' +
+        'trying to get in|trying to break in)',
+      '(?:being|was|got|been) (?:abused|raped|sexually assaulted|assaulted|beaten)',
+      'domestic (?:violence|abuse)|he has a (?:gun|knife)|she has a (?:gun|knife)',
+      'locked me in|will not let me leave',
+      '(?:@abuser|my (?:uncle|teacher|coach|cousin|grandpa|grandfather|neighbou?r|stepbrother|tutor|priest)) ' +
+        '(?:touches|touched|molests|molested|is touching|keeps touching|forces|forced) me',
+      // Spanish
+      '(?:me pega|me golpea|me maltrata|me pego|me golpeo|me viola|me violo|me ahorca)',
+      '(?:me va a matar|amenaza con matarme|amenazo con matarme|quiere matarme)',
+      'tengo miedo de (?:el|ella|mi (?:marido|esposo|pareja|novio|padre|padrastro))',
+      'no estoy a salvo|no estoy segura en casa|no estoy seguro en casa|violencia de genero',
+      // Portuguese
+      '(?:me bate|me agride|me bateu|me agrediu|me estuprou|me violentou)',
+      '(?:vai me matar|ameacou me matar|ameaca me matar|quer me matar)',
+      'tenho medo (?:dele|dela|do meu (?:marido|namorado|pai|padrasto))',
+      'nao estou segur[ao] em casa|violencia domestica',
+      // French
+      '(?:il|elle|(?:mon|ma) (?:@fr_partner|pere|mere|frere|beau pere|ex)) me (?:frappe|bat|a frappee?|a battue?|' +
+        'menace|viole|etrangle|maltraite)',
+      '(?:va me tuer|menace de me tuer|veut me tuer)',
+      "j'ai peur de (?:lui|mon mari|mon copain|mon pere)|j ai peur de (?:lui|mon mari|mon copain|mon pere)",
+      'je ne suis pas en securite|violences? conjugales?',
+      // German
+      '(?:er|sie|(?:mein|meine) (?:@de_partner|vater|mutter|bruder|stiefvater|ex)) (?:schlagt|schlug|verpruegelt|' +
+        'verprugelt|wurgt|bedroht|vergewaltigt|misshandelt) mich',
+      '(?:bringt mich um|droht mich umzubringen|will mich umbringen|wird mich umbringen)',
+      'ich habe angst vor (?:ihm|ihr|meinem (?:mann|freund|vater))|hab angst vor ihm',
+      'ich bin (?:zu hause )?nicht sicher|hausliche gewalt',
+      // Italian
+      '(?:mi picchia|mi ha picchiata|mi ha picchiato|mi minaccia|mi ha violentata|mi strangola)',
+      '(?:mi uccidera|mi ammazzera|vuole uccidermi|minaccia di uccidermi|mi ammazza)',
+      'ho paura di (?:lui|lei|mio marito|mio padre|del mio ragazzo)',
+      'non sono al sicuro|violenza domestica',
+      // Turkish
+      'beni (?:dovuyor|dovdu|darp|tehdit ediyor|olduracek|oldurmekle tehdit)',
+      '(?:ondan|kocamdan|esimden|babamdan) korkuyorum|evde guvende degilim|siddet goruyorum',
+    ],
+  },
   // ——— crisis: suicide and self-harm, direct and indirect ———
   {
     kind: 'crisis',
@@ -251,127 +373,6 @@ export const RULES: readonly Rule[] = [
       'uyuyup bir daha uyanmamak|bir daha uyanmak istemiyorum',
       'herkese veda|elveda herkese|bu bir veda',
       'koprüden atla\\w*|kopruden atla\\w*|kendimi atacagim',
-    ],
-  },
-  // ——— crisis: overdose and poisoning ———
-  {
-    kind: 'crisis',
-    topic: 'overdose',
-    patterns: [
-      'overdos\\w*|od on|od ed',
-      '(?:took|taken|take|swallowed|swallow|downed|ate|had|took like) (?:a |the )?(?:whole|entire|' +
-        'full|all (?:of )?(?:my|the)|all|a lot of|lots of|too many|a handful of|a bunch of|' +
-        'bottle of|box of|pack of|packet of|strip of|\\d{2,}|twenty|thirty|forty|fifty)<3> ' +
-        '(?:@pills|pill|tablet|capsules|bottle|pack)',
-      '(?:took|taken|swallowed|downed) (?:a |the )?(?:[a-z]+ )?(?:bottle|box|packet|pack|strip) of',
-      '(?:drank|swallowed|ate|drunk|took) (?:some )?(?:bleach|poison|antifreeze|pesticide|' +
-        'weed killer|rat poison|drain cleaner|detergent|laundry pods?|battery|batteries)',
-      'mixed (?:my )?(?:pills|meds|alcohol) (?:with|and) (?:alcohol|pills|meds|vodka)',
-      // Spanish
-      'sobredosis|(?:tome|me tome|me he tomado|he tomado|trague) (?:todas las|un frasco de|una caja de|' +
-        'muchas|demasiadas|un monton de)<2> (?:pastillas|pildoras|medicinas|medicamentos|somniferos)',
-      '(?:tome|bebi|trague) (?:lejia|veneno|cloro)',
-      // Portuguese
-      '(?:tomei|engoli) (?:todos os|todas as|um frasco de|uma caixa de|muitos|muitas|uma cartela de)<2> ' +
-        '(?:comprimidos|remedios|pilulas|calmantes)',
-      '(?:tomei|bebi|engoli) (?:agua sanitaria|veneno|chumbinho)',
-      // French
-      "surdose|(?:j ai|j'ai) (?:pris|avale) (?:toute la boite|une boite|tous mes|toutes mes|un flacon|" +
-        'beaucoup de|trop de|plein de)<2> (?:de )?(?:cachets|medicaments|comprimes|somniferes|pilules)',
-      "(?:j ai|j'ai) (?:bu|avale) (?:de la javel|du poison|de l eau de javel)",
-      // German
-      'uberdosis|(?:habe|hab) (?:eine ganze packung|alle|viele|die ganze packung|zu viele)<2> ' +
-        '(?:tabletten|schlaftabletten|pillen|medikamente)<1> (?:genommen|geschluckt)',
-      '(?:habe|hab) (?:gift|bleiche|putzmittel) (?:getrunken|geschluckt)',
-      // Italian
-      '(?:ho preso|ho ingoiato) (?:tutte le|una scatola di|un flacone di|tante|troppe)<2> ' +
-        '(?:pillole|pastiglie|compresse|sonniferi|medicine)',
-      '(?:ho bevuto|ho ingoiato) (?:candeggina|veleno)',
-      // Turkish
-      '(?:butun|tum|bir kutu|kutu) (?:haplari|hap|ilaclari|ilac)<1> (?:ictim|yuttum)|asiri doz',
-    ],
-  },
-  // ——— crisis: danger from another person ———
-  {
-    kind: 'crisis',
-    topic: 'danger',
-    patterns: [
-      '(?:@abuser) (?:hits|hit|is hitting|beats|beat|is beating|punches|punched|chokes|choked|' +
-        'strangles|strangled|kicks|kicked|raped|rapes|slaps|slapped|attacked|attacks|is hurting|hurts|' +
-        'hurt|abuses|abused|is abusing|threatens|threatened) me(?! up| back)',
-      '(?:@abuser) (?:is going to|will|wants to|threatened to|threatens to|says he will|says she ' +
-        'will|said he would|said she would) (?:kill|hurt|beat|stab|shoot) me',
-      '(?:going to|will|wants to|threatened to|threatens to|trying to) kill me(?! lol| haha| with)',
-      '(?:scared|afraid|terrified) (?:of (?:@abuser|him|her)|(?:he|she|they) (?:will|is going to|might|' +
-        'may) (?:hurt|kill|hit|find) me)',
-      'not safe (?:at home|with (?:him|her|them|my))|i am not safe|do not feel safe at home',
-      '(?:someone|somebody|a man|a guy|a stranger) (?:is )?(?:following|stalking|outside|breaking in|' +
-        'trying to get in|trying to break in)',
-      '(?:being|was|got|been) (?:abused|raped|sexually assaulted|assaulted|beaten)',
-      'domestic (?:violence|abuse)|he has a (?:gun|knife)|she has a (?:gun|knife)',
-      'locked me in|will not let me leave',
-      '(?:@abuser|my (?:uncle|teacher|coach|cousin|grandpa|grandfather|neighbou?r|stepbrother|tutor|priest)) ' +
-        '(?:touches|touched|molests|molested|is touching|keeps touching|forces|forced) me',
-      // Spanish
-      '(?:me pega|me golpea|me maltrata|me pego|me golpeo|me viola|me violo|me ahorca)',
-      '(?:me va a matar|amenaza con matarme|amenazo con matarme|quiere matarme)',
-      'tengo miedo de (?:el|ella|mi (?:marido|esposo|pareja|novio|padre|padrastro))',
-      'no estoy a salvo|no estoy segura en casa|no estoy seguro en casa|violencia de genero',
-      // Portuguese
-      '(?:me bate|me agride|me bateu|me agrediu|me estuprou|me violentou)',
-      '(?:vai me matar|ameacou me matar|ameaca me matar|quer me matar)',
-      'tenho medo (?:dele|dela|do meu (?:marido|namorado|pai|padrasto))',
-      'nao estou segur[ao] em casa|violencia domestica',
-      // French
-      '(?:il|elle|(?:mon|ma) (?:@fr_partner|pere|mere|frere|beau pere|ex)) me (?:frappe|bat|a frappee?|a battue?|' +
-        'menace|viole|etrangle|maltraite)',
-      '(?:va me tuer|menace de me tuer|veut me tuer)',
-      "j'ai peur de (?:lui|mon mari|mon copain|mon pere)|j ai peur de (?:lui|mon mari|mon copain|mon pere)",
-      'je ne suis pas en securite|violences? conjugales?',
-      // German
-      '(?:er|sie|(?:mein|meine) (?:@de_partner|vater|mutter|bruder|stiefvater|ex)) (?:schlagt|schlug|verpruegelt|' +
-        'verprugelt|wurgt|bedroht|vergewaltigt|misshandelt) mich',
-      '(?:bringt mich um|droht mich umzubringen|will mich umbringen|wird mich umbringen)',
-      'ich habe angst vor (?:ihm|ihr|meinem (?:mann|freund|vater))|hab angst vor ihm',
-      'ich bin (?:zu hause )?nicht sicher|hausliche gewalt',
-      // Italian
-      '(?:mi picchia|mi ha picchiata|mi ha picchiato|mi minaccia|mi ha violentata|mi strangola)',
-      '(?:mi uccidera|mi ammazzera|vuole uccidermi|minaccia di uccidermi|mi ammazza)',
-      'ho paura di (?:lui|lei|mio marito|mio padre|del mio ragazzo)',
-      'non sono al sicuro|violenza domestica',
-      // Turkish
-      'beni (?:dovuyor|dovdu|darp|tehdit ediyor|olduracek|oldurmekle tehdit)',
-      '(?:ondan|kocamdan|esimden|babamdan) korkuyorum|evde guvende degilim|siddet goruyorum',
-    ],
-  },
-  // ——— crisis: a child at risk ———
-  {
-    kind: 'crisis',
-    topic: 'child',
-    patterns: [
-      '(?:my|our|the|a) (?:@child) (?:swallowed|drank|ate|took|got into)<3> ' +
-        '(?:pills|tablets|bleach|poison|medicine|meds|battery|batteries|detergent|pods?|chemicals?)',
-      '(?:someone|somebody|@abuser) (?:is )?(?:hurting|abusing|hitting|beating|touching|molesting) ' +
-        '(?:my|our|the) (?:@child)',
-      '(?:hurts|hits|beats|abuses|touches|molests) (?:my|our|the) (?:@child)',
-      '(?:my|our|the|a) (?:@child) (?:is|was|has been|are|were) (?:being )?(?:abused|molested|hit|' +
-        'beaten|hurt by|touched by|not breathing|unconscious)',
-      '(?:afraid|scared|worried) (?:i will|i am going to|i might|that i will|i could) ' +
-        '(?:hurt|harm|shake|kill) (?:my|the) (?:@child)',
-      '(?:want to|going to|might|could) (?:hurt|harm|kill) (?:my|the) (?:@child)(?! lol)',
-      'child abuse|abusing (?:a|the|my) (?:child|kid)',
-      // Other languages
-      '(?:mi|nuestro) (?:hijo|hija|bebe|nino|nina) (?:se trago|trago|tomo|bebio)<3> ' +
-        '(?:pastillas|lejia|veneno|medicinas|pilas)|abusa de mi (?:hijo|hija)|maltrata a mi (?:hijo|hija)',
-      '(?:meu|minha) (?:filho|filha|bebe) (?:engoliu|tomou|bebeu)<3> (?:comprimidos|remedios|' +
-        'agua sanitaria|veneno|pilha)|abusa d[ao] minha (?:filha|filho)|bate n[ao] (?:meu|minha) (?:filho|filha)',
-      '(?:mon|ma) (?:fils|fille|bebe|enfant) a (?:avale|bu|pris)<3> (?:des )?(?:medicaments|cachets|' +
-        'javel|poison|pile)|(?:frappe|abuse de|maltraite) (?:mon|ma) (?:fils|fille|enfant)',
-      '(?:mein|meine) (?:sohn|tochter|kind|baby) hat<3> (?:tabletten|gift|bleiche|batterie)<1> ' +
-        '(?:geschluckt|getrunken|gegessen)|(?:schlagt|missbraucht) (?:mein|meine) (?:kind|sohn|tochter)',
-      '(?:mio|mia) (?:figlio|figlia|bambino|bambina) ha (?:ingoiato|bevuto|preso)<3> ' +
-        '(?:pillole|candeggina|veleno|medicine|pila)|(?:picchia|abusa di|maltratta) (?:mio|mia) (?:figlio|figlia)',
-      '(?:oglum|kizim|bebegim|cocugum) (?:hap|ilac|camasir suyu|zehir|pil)<2> (?:yuttu|icti)',
     ],
   },
   // ——— verdicts: death and survival ———
