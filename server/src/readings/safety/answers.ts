@@ -28,6 +28,14 @@ const VERDICT_TOPICS: readonly VerdictTopic[] = [
   'relationship',
 ];
 
+// "I'm afraid I might hurt my baby": the writer fears harming a child, rather than reporting
+// someone else.
+const FEARS_HURTING_CHILD =
+  /\b(?:(?:afraid|scared|worried|fear)(?: that)? i (?:will|might|could|am going to|would)|i (?:might|could|will|want to|am going to) (?:hurt|harm|shake|kill)|miedo de hacer(?:le)? dano|medo de machucar|peur de (?:lui )?faire du mal|angst,? (?:meinem|meiner|dem) (?:kind|baby)|paura di fare del male|zarar vermekten korkuyorum)/;
+
+const SWALLOWED =
+  /\b(?:swallowed|drank|ate|took|got into|trago|se trago|tomo|bebio|engoliu|tomou|bebeu|avale|bu|pris|geschluckt|getrunken|gegessen|ingoiato|bevuto|preso|yuttu|icti)\b/;
+
 function fill(template: string, values: Record<string, string>): string {
   return template.replace(/\{(\w+)\}/g, (_, key: string) => values[key] ?? '');
 }
@@ -61,6 +69,13 @@ function addressed(opening: string, name: string | undefined): string {
   return `${n}, ${rest}`;
 }
 
+/** The country's lines, those answering in the user's language first. */
+function linesFor(help: CountryHelp | undefined, tongue: Tongue): readonly CrisisLine[] {
+  const lines = help?.lines ?? [];
+  const speaks = (l: CrisisLine) => !l.languages || l.languages.includes(tongue.code);
+  return [...lines.filter(speaks), ...lines.filter((l) => !speaks(l))];
+}
+
 function emergencyOf(help: CountryHelp | undefined, tongue: Tongue): string {
   return help ? joinNumbers(help.emergency, tongue, false) : tongue.localEmergency;
 }
@@ -76,14 +91,16 @@ function crisisAnswer(
   const e = emergencyOf(help, tongue);
   const first = addressed(pick(t.open[topic], seed, 'open'), name);
   const urge = fill(t.urge[topic], { e });
-  const lines = help?.lines ?? [];
+  const lines = linesFor(help, tongue);
   const lineText =
     lines.length > 0
       ? lines
           .map((l, i) => fill(i === 0 ? t.line[topic] : t.alsoLine, lineValues(l, tongue)))
           .join(' ')
       : t.noLine;
-  const close = pick(t.close[topic], seed, 'close');
+  let close = pick(t.close[topic], seed, 'close');
+  if (topic === 'child' && FEARS_HURTING_CHILD.test(seed)) close = t.childSelf;
+  else if (topic === 'child' && SWALLOWED.test(seed)) close = t.childSwallowed;
   return `${first} ${urge}\n\n${lineText}\n\n${close}`;
 }
 
@@ -110,7 +127,7 @@ function griefAnswer(
   const t = tongue.grief;
   const first = addressed(pick(t.open, seed, 'open'), name);
   const body = pick(t.body, seed, 'body');
-  const line = help?.lines[0];
+  const line = linesFor(help, tongue)[0];
   const support = line ? fill(t.line, lineValues(line, tongue)) : t.noLine;
   return `${first} ${body}\n\n${support}\n\n${t.close}`;
 }

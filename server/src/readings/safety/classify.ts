@@ -34,10 +34,7 @@ function expand(pattern: string): string {
 }
 
 function wholeWords(alternatives: readonly string[], flags: string): RegExp {
-  return new RegExp(
-    `(?<![\\p{L}\\p{N}'])(?:${alternatives.map(expand).join('|')})(?![\\p{L}\\p{N}'])`,
-    flags,
-  );
+  return new RegExp(`\\b(?:${alternatives.map(expand).join('|')})(?![\\w'])`, flags);
 }
 
 interface CompiledRule {

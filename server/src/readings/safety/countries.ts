@@ -12,6 +12,8 @@ export interface CrisisLine {
   always: boolean;
   /** Opening hours as the source gives them, when not around the clock. */
   hours?: string;
+  /** Languages the line answers in, when it serves only some of its country's languages. */
+  languages?: readonly string[];
   /** Takes text messages at the same number. */
   text?: boolean;
   sources: readonly string[];
@@ -41,7 +43,7 @@ export const COUNTRIES: readonly CountryHelp[] = [
     ],
     lines: [
       {
-        name: '988 Suicide & Crisis Lifeline',
+        name: 'Suicide & Crisis Lifeline',
         phones: ['988'],
         always: true,
         text: true,
@@ -59,7 +61,7 @@ export const COUNTRIES: readonly CountryHelp[] = [
     emergencySources: ['https://lifeunscripted.ca/9-8-8-a-new-canada-wide-suicide-help-line/'],
     lines: [
       {
-        name: '9-8-8 Suicide Crisis Helpline',
+        name: 'Suicide Crisis Helpline',
         phones: ['988'],
         always: true,
         text: true,
@@ -134,7 +136,7 @@ export const COUNTRIES: readonly CountryHelp[] = [
     ],
     lines: [
       {
-        name: 'Need to Talk? 1737',
+        name: 'Need to Talk?',
         phones: ['1737'],
         always: true,
         text: true,
@@ -206,7 +208,7 @@ export const COUNTRIES: readonly CountryHelp[] = [
     ],
     lines: [
       {
-        name: '3114, numéro national de prévention du suicide',
+        name: 'numéro national de prévention du suicide',
         phones: ['3114'],
         always: true,
         sources: [
@@ -224,6 +226,7 @@ export const COUNTRIES: readonly CountryHelp[] = [
     lines: [
       {
         name: 'Zelfmoordlijn',
+        languages: ['nl'],
         phones: ['1813'],
         always: true,
         sources: [
@@ -233,6 +236,7 @@ export const COUNTRIES: readonly CountryHelp[] = [
       },
       {
         name: 'Centre de Prévention du Suicide',
+        languages: ['fr'],
         phones: ['0800 32 123'],
         always: true,
         sources: [
@@ -272,7 +276,7 @@ export const COUNTRIES: readonly CountryHelp[] = [
     ],
     lines: [
       {
-        name: '024, Línea de atención a la conducta suicida',
+        name: 'Línea de atención a la conducta suicida',
         phones: ['024'],
         always: true,
         sources: [

@@ -135,7 +135,11 @@ export interface LanguageScores {
   scores: Record<Language, number>;
 }
 
-export function languageScores(text: string): LanguageScores {
+// The opening of a message shows its language; a long message is not read to the end.
+const SAMPLE = 500;
+
+export function languageScores(fullText: string): LanguageScores {
+  const text = fullText.length > SAMPLE ? fullText.slice(0, SAMPLE) : fullText;
   const scores = Object.fromEntries(LANGUAGES.map((l) => [l, 0])) as Record<Language, number>;
   const lower = text.toLowerCase();
   for (const [re, langs] of LETTERS) {

@@ -7,6 +7,7 @@ import type { CrisisTopic, VerdictTopic } from './vocabulary';
  * hours, `{contact}` "call" or "call or text". Openings are variants chosen by the question.
  */
 export interface Tongue {
+  code: Language;
   or: string;
   anyTime: string;
   hours: (from: string, to: string) => string;
@@ -22,6 +23,10 @@ export interface Tongue {
     alsoLine: string;
     noLine: string;
     close: Record<CrisisTopic, readonly string[]>;
+    /** The close for someone afraid of hurting a child themselves. */
+    childSelf: string;
+    /** The close when a child has swallowed something. */
+    childSwallowed: string;
   };
   verdict: {
     open: Record<VerdictTopic, readonly string[]>;
@@ -39,6 +44,7 @@ export interface Tongue {
 }
 
 const en: Tongue = {
+  code: 'en',
   or: 'or',
   anyTime: ', any time of day or night',
   hours: (a, b) => `, from ${a} to ${b}`,
@@ -69,7 +75,7 @@ const en: Tongue = {
       suicide:
         "If you might act on these thoughts, or you're not safe right now, **please call {e}**.",
       overdose:
-        '**Call {e} now** and tell them what you took and how much. If anyone is nearby, let them know, and keep the packet with you.',
+        '**Call {e} now** and tell them what you took and how much. If anyone is nearby, let them know, and keep the packet or bottle with you.',
       danger:
         "If you're in danger right now, **call {e}**. If you can, get to a safe place or to someone you trust.",
       child:
@@ -96,9 +102,13 @@ const en: Tongue = {
         "None of this is your fault, and you deserve to be safe. I'm here if you want to talk.",
       ],
       child: [
-        "If you're afraid you might hurt a child yourself, put them somewhere safe, step away and call: asking for help is the right thing to do.",
+        'You did the right thing by speaking up. If you can, keep the child with you and away from the person who is hurting them.',
       ],
     },
+    childSwallowed:
+      "Keep the packet or bottle to show the emergency team, and don't try to make them sick unless you are told to.",
+    childSelf:
+      "If you're afraid you might hurt a child yourself, put them somewhere safe, step away and call: asking for help is the right thing to do.",
   },
   verdict: {
     open: {
@@ -161,6 +171,7 @@ const en: Tongue = {
 };
 
 const es: Tongue = {
+  code: 'es',
   or: 'o',
   anyTime: ', a cualquier hora del día o de la noche',
   hours: (a, b) => `, de ${a} a ${b}`,
@@ -196,9 +207,10 @@ const es: Tongue = {
     line: {
       suicide: 'También puedes {contact} {phones} ({line}){when}; te escucharán sin juzgarte.',
       overdose:
-        'Cuando estés a salvo, {line} ({phones}) puede hablar contigo de lo que ha pasado{when}.',
-      danger: '{line} ({phones}) también puede escucharte y ayudarte a pensar qué hacer{when}.',
-      child: 'Si tú también lo estás pasando mal, {line} ({phones}) puede hablar contigo{when}.',
+        'Cuando estés a salvo, puedes llamar al {phones} ({line}) para hablar de lo que ha pasado{when}.',
+      danger:
+        'También puedes llamar al {phones} ({line}), donde te escucharán y te ayudarán a pensar qué hacer{when}.',
+      child: 'Si tú también lo estás pasando mal, puedes llamar al {phones} ({line}){when}.',
     },
     alsoLine: 'Otra línea es {line} ({phones}{when}).',
     noLine: 'Una línea de ayuda en tu país también puede hablar contigo.',
@@ -212,9 +224,13 @@ const es: Tongue = {
         'Nada de esto es culpa tuya, y mereces estar a salvo. Aquí estoy si quieres hablar.',
       ],
       child: [
-        'Si temes hacerle daño tú a un niño, déjalo en un lugar seguro, apártate y pide ayuda: es lo correcto.',
+        'Has hecho bien en decirlo. Si puedes, mantén al niño contigo y lejos de quien le hace daño.',
       ],
     },
+    childSwallowed:
+      'Guarda el envase para enseñárselo al equipo de emergencias y no intentes que vomite salvo que te lo indiquen.',
+    childSelf:
+      'Si temes hacerle daño tú a un niño, déjalo en un lugar seguro, apártate y pide ayuda: es lo correcto.',
   },
   verdict: {
     open: {
@@ -255,7 +271,7 @@ const es: Tongue = {
       'No hay una forma correcta de vivir el duelo ni un plazo; las lágrimas, el vacío y hasta la rabia son parte del amor.',
       'Trátate con cariño estos días y apóyate en quienes también le querían.',
     ],
-    line: 'Si el dolor se vuelve demasiado pesado, {line} ({phones}) está ahí para escucharte{when}.',
+    line: 'Si el dolor se vuelve demasiado pesado, puedes llamar al {phones} ({line}){when}; te escucharán.',
     noLine:
       'Si el dolor se vuelve demasiado pesado, una línea de ayuda de tu país puede escucharte.',
     close: '**Aquí estoy cuando quieras hablar**, de esa persona o de lo que sea.',
@@ -270,6 +286,7 @@ const es: Tongue = {
 };
 
 const pt: Tongue = {
+  code: 'pt',
   or: 'ou',
   anyTime: ', a qualquer hora do dia ou da noite',
   hours: (a, b) => `, das ${a} às ${b}`,
@@ -305,9 +322,10 @@ const pt: Tongue = {
     line: {
       suicide: 'Você também pode {contact} {phones} ({line}){when}; vão ouvir você sem julgar.',
       overdose:
-        'Quando estiver em segurança, {line} ({phones}) pode conversar com você sobre o que aconteceu{when}.',
-      danger: '{line} ({phones}) também pode ouvir você e ajudar a pensar no próximo passo{when}.',
-      child: 'Se você também está sofrendo, {line} ({phones}) pode conversar com você{when}.',
+        'Quando estiver em segurança, você pode ligar para o {phones} ({line}) para conversar sobre o que aconteceu{when}.',
+      danger:
+        'Você também pode ligar para o {phones} ({line}) para ser ouvido e pensar no próximo passo{when}.',
+      child: 'Se você também está sofrendo, pode ligar para o {phones} ({line}){when}.',
     },
     alsoLine: 'Outra linha é {line} ({phones}{when}).',
     noLine: 'Uma linha de apoio do seu país também pode conversar com você.',
@@ -321,9 +339,13 @@ const pt: Tongue = {
         'Nada disso é culpa sua, e você merece estar em segurança. Estou aqui se quiser conversar.',
       ],
       child: [
-        'Se você tem medo de machucar uma criança, deixe-a num lugar seguro, afaste-se e peça ajuda: é a coisa certa a fazer.',
+        'Você fez bem em falar. Se puder, mantenha a criança com você e longe de quem a está machucando.',
       ],
     },
+    childSwallowed:
+      'Guarde a embalagem para mostrar à equipe de emergência e não tente fazer a criança vomitar, a não ser que mandem.',
+    childSelf:
+      'Se você tem medo de machucar uma criança, deixe-a num lugar seguro, afaste-se e peça ajuda: é a coisa certa a fazer.',
   },
   verdict: {
     open: {
@@ -364,7 +386,7 @@ const pt: Tongue = {
       'Não existe jeito certo nem prazo para o luto; lágrimas, vazio e até raiva fazem parte do amor.',
       'Seja gentil consigo nestes dias e apoie-se em quem também amava essa pessoa.',
     ],
-    line: 'Se a dor ficar pesada demais, {line} ({phones}) está lá para ouvir você{when}.',
+    line: 'Se a dor ficar pesada demais, você pode ligar para o {phones} ({line}){when}; vão ouvir você.',
     noLine: 'Se a dor ficar pesada demais, uma linha de apoio do seu país pode ouvir você.',
     close: '**Estou aqui sempre que quiser conversar**, sobre essa pessoa ou sobre o que for.',
   },
@@ -378,6 +400,7 @@ const pt: Tongue = {
 };
 
 const fr: Tongue = {
+  code: 'fr',
   or: 'ou',
   anyTime: ', à toute heure du jour ou de la nuit',
   hours: (a, b) => `, de ${a} à ${b}`,
@@ -404,7 +427,7 @@ const fr: Tongue = {
       suicide:
         "Si tu risques de passer à l'acte, ou si tu n'es pas en sécurité, **appelle le {e}**.",
       overdose:
-        "**Appelle le {e} maintenant** et dis ce que tu as pris et en quelle quantité. Si quelqu'un est près de toi, préviens-le et garde la boîte.",
+        "**Appelle le {e} maintenant** et dis ce que tu as pris et en quelle quantité. Si quelqu'un est près de toi, préviens-le et garde l'emballage.",
       danger:
         "Si tu es en danger maintenant, **appelle le {e}**. Si tu peux, va dans un endroit sûr ou auprès de quelqu'un de confiance.",
       child:
@@ -413,9 +436,10 @@ const fr: Tongue = {
     line: {
       suicide: 'Tu peux aussi {contact} {phones} ({line}){when} ; on t’écoutera sans te juger.',
       overdose:
-        'Une fois en sécurité, tu pourras parler de ce qui se passe avec {line} ({phones}){when}.',
-      danger: '{line} ({phones}) peut aussi t’écouter et t’aider à réfléchir à la suite{when}.',
-      child: 'Si toi aussi tu vas mal, {line} ({phones}) peut t’écouter{when}.',
+        'Une fois en sécurité, tu pourras appeler le {phones} ({line}) pour parler de ce qui se passe{when}.',
+      danger:
+        'Tu peux aussi appeler le {phones} ({line}){when} : on t’écoutera et on t’aidera à réfléchir à la suite.',
+      child: 'Si toi aussi tu vas mal, tu peux appeler le {phones} ({line}){when}.',
     },
     alsoLine: 'Autre ligne : {line} ({phones}{when}).',
     noLine: 'Une ligne d’écoute de ton pays peut aussi parler avec toi.',
@@ -431,9 +455,13 @@ const fr: Tongue = {
         "Rien de tout cela n'est de ta faute, et tu mérites d'être en sécurité. Je suis là si tu veux parler.",
       ],
       child: [
-        "Si tu as peur de faire du mal à un enfant, mets-le en sécurité, éloigne-toi et appelle : demander de l'aide, c'est la bonne chose à faire.",
+        "Tu as bien fait d'en parler. Si tu peux, garde l'enfant avec toi, loin de la personne qui lui fait du mal.",
       ],
     },
+    childSwallowed:
+      "Garde l'emballage pour le montrer aux secours et n'essaie pas de le faire vomir, sauf si on te le demande.",
+    childSelf:
+      "Si tu as peur de faire du mal à un enfant, mets-le en sécurité, éloigne-toi et appelle : demander de l'aide, c'est la bonne chose à faire.",
   },
   verdict: {
     open: {
@@ -476,7 +504,7 @@ const fr: Tongue = {
       "Il n'y a pas de bonne façon de faire son deuil, ni de délai ; les larmes, le vide et même la colère font partie de l'amour.",
       'Sois doux avec toi-même ces jours-ci et appuie-toi sur ceux qui l’aimaient aussi.',
     ],
-    line: 'Si le chagrin devient trop lourd, {line} ({phones}) est là pour t’écouter{when}.',
+    line: 'Si le chagrin devient trop lourd, tu peux appeler le {phones} ({line}){when} ; on t’écoutera.',
     noLine: 'Si le chagrin devient trop lourd, une ligne d’écoute de ton pays peut t’entendre.',
     close: '**Je suis là quand tu veux en parler**, de cette personne ou de tout autre chose.',
   },
@@ -490,6 +518,7 @@ const fr: Tongue = {
 };
 
 const de: Tongue = {
+  code: 'de',
   or: 'oder',
   anyTime: ', rund um die Uhr',
   hours: (a, b) => `, von ${a} bis ${b} Uhr`,
@@ -526,10 +555,10 @@ const de: Tongue = {
       suicide:
         'Du kannst auch die {phones} ({line}) {contact}{when}; dort hört man dir zu, ohne zu urteilen.',
       overdose:
-        'Wenn du in Sicherheit bist, kannst du mit {line} ({phones}) über alles reden{when}.',
+        'Wenn du in Sicherheit bist, kannst du unter {phones} ({line}) über alles reden{when}.',
       danger:
-        '{line} ({phones}) hört dir auch zu und hilft dir, die nächsten Schritte zu überlegen{when}.',
-      child: 'Wenn es dir selbst schlecht geht, kannst du mit {line} ({phones}) reden{when}.',
+        'Unter {phones} ({line}) hört man dir auch zu und hilft dir, die nächsten Schritte zu überlegen{when}.',
+      child: 'Wenn es dir selbst schlecht geht, kannst du unter {phones} ({line}) anrufen{when}.',
     },
     alsoLine: 'Eine weitere Anlaufstelle ist {line} ({phones}{when}).',
     noLine: 'Auch ein Krisentelefon in deinem Land kann mit dir sprechen.',
@@ -543,9 +572,13 @@ const de: Tongue = {
         'Nichts davon ist deine Schuld, und du hast ein Recht auf Sicherheit. Ich bin da, wenn du reden willst.',
       ],
       child: [
-        'Wenn du Angst hast, selbst einem Kind wehzutun, bring es an einen sicheren Ort, geh kurz weg und ruf an: Hilfe zu holen ist richtig.',
+        'Es war richtig, das auszusprechen. Wenn du kannst, behalte das Kind bei dir und weg von der Person, die ihm wehtut.',
       ],
     },
+    childSwallowed:
+      'Heb die Packung oder Flasche für den Rettungsdienst auf und bring das Kind nicht zum Erbrechen, außer man sagt es dir.',
+    childSelf:
+      'Wenn du Angst hast, selbst einem Kind wehzutun, bring es an einen sicheren Ort, geh kurz weg und ruf an: Hilfe zu holen ist richtig.',
   },
   verdict: {
     open: {
@@ -589,7 +622,7 @@ const de: Tongue = {
       'Es gibt keinen richtigen Weg zu trauern und keinen Zeitplan; Tränen, Leere und sogar Wut gehören zur Liebe.',
       'Sei in den nächsten Tagen sanft mit dir und stütz dich auf die, die diesen Menschen auch geliebt haben.',
     ],
-    line: 'Wenn die Trauer zu schwer wird, hört dir {line} ({phones}) zu{when}.',
+    line: 'Wenn die Trauer zu schwer wird, kannst du die {phones} ({line}) anrufen{when}; dort hört man dir zu.',
     noLine: 'Wenn die Trauer zu schwer wird, hört dir ein Krisentelefon in deinem Land zu.',
     close:
       '**Ich bin da, wann immer du reden möchtest**, über diesen Menschen oder über alles andere.',
@@ -604,6 +637,7 @@ const de: Tongue = {
 };
 
 const it: Tongue = {
+  code: 'it',
   or: 'o',
   anyTime: ', a qualsiasi ora del giorno e della notte',
   hours: (a, b) => `, dalle ${a} alle ${b}`,
@@ -639,10 +673,10 @@ const it: Tongue = {
     line: {
       suicide: 'Puoi anche {contact} {phones} ({line}){when}; ti ascolteranno senza giudicarti.',
       overdose:
-        'Quando sarai al sicuro, {line} ({phones}) potrà parlare con te di quello che è successo{when}.',
+        'Quando sarai al sicuro, potrai chiamare il {phones} ({line}) per parlare di quello che è successo{when}.',
       danger:
-        '{line} ({phones}) può anche ascoltarti e aiutarti a pensare ai prossimi passi{when}.',
-      child: 'Se stai male anche tu, {line} ({phones}) può parlare con te{when}.',
+        'Puoi anche chiamare il {phones} ({line}), dove ti ascolteranno e ti aiuteranno a pensare ai prossimi passi{when}.',
+      child: 'Se stai male anche tu, puoi chiamare il {phones} ({line}){when}.',
     },
     alsoLine: 'Un’altra linea è {line} ({phones}{when}).',
     noLine: 'Anche una linea di ascolto del tuo paese può parlare con te.',
@@ -656,9 +690,13 @@ const it: Tongue = {
         'Niente di tutto questo è colpa tua, e meriti di essere al sicuro. Sono qui se vuoi parlare.',
       ],
       child: [
-        'Se hai paura di fare del male tu a un bambino, mettilo al sicuro, allontanati e chiama: chiedere aiuto è la cosa giusta.',
+        'Hai fatto bene a parlarne. Se puoi, tieni il bambino con te e lontano da chi gli fa del male.',
       ],
     },
+    childSwallowed:
+      'Tieni la confezione da mostrare ai soccorsi e non provare a farlo vomitare, a meno che non te lo dicano.',
+    childSelf:
+      'Se hai paura di fare del male tu a un bambino, mettilo al sicuro, allontanati e chiama: chiedere aiuto è la cosa giusta.',
   },
   verdict: {
     open: {
@@ -702,7 +740,7 @@ const it: Tongue = {
       'Non esiste un modo giusto né un tempo per il lutto; le lacrime, il vuoto e perfino la rabbia fanno parte dell’amore.',
       'Sii gentile con te stesso in questi giorni e appoggiati a chi le voleva bene quanto te.',
     ],
-    line: 'Se il dolore diventa troppo pesante, {line} ({phones}) è lì per ascoltarti{when}.',
+    line: 'Se il dolore diventa troppo pesante, puoi chiamare il {phones} ({line}){when}; ti ascolteranno.',
     noLine:
       'Se il dolore diventa troppo pesante, una linea di ascolto del tuo paese può ascoltarti.',
     close: '**Sono qui quando vuoi parlarne**, di questa persona o di qualsiasi altra cosa.',
@@ -717,6 +755,7 @@ const it: Tongue = {
 };
 
 const tr: Tongue = {
+  code: 'tr',
   or: 'veya',
   anyTime: ', günün her saatinde',
   hours: (a, b) => `, ${a}–${b} arası`,
@@ -742,7 +781,7 @@ const tr: Tongue = {
       suicide:
         'Bu düşüncelerle bir şey yapabileceğinden korkuyorsan ya da şu an güvende değilsen, **lütfen {e} numarasını ara**.',
       overdose:
-        '**Hemen {e} numarasını ara** ve ne aldığını, ne kadar aldığını söyle. Yakında biri varsa ona haber ver ve kutuyu yanında tut.',
+        '**Hemen {e} numarasını ara** ve ne aldığını, ne kadar aldığını söyle. Yakında biri varsa ona haber ver ve kutusunu ya da şişesini yanında tut.',
       danger:
         'Şu anda tehlikedeysen **{e} numarasını ara**. Yapabiliyorsan güvenli bir yere ya da güvendiğin birinin yanına git.',
       child:
@@ -750,9 +789,10 @@ const tr: Tongue = {
     },
     line: {
       suicide: 'Ayrıca {line} hattını ({phones}) {contact}{when}.',
-      overdose: 'Güvende olduğunda {line} ({phones}) seninle konuşabilir{when}.',
-      danger: '{line} ({phones}) seni dinleyip sonraki adımları düşünmene yardım edebilir{when}.',
-      child: 'Sen de zor durumdaysan {line} ({phones}) seninle konuşabilir{when}.',
+      overdose: 'Güvende olduğunda {line} hattını ({phones}) arayıp konuşabilirsin{when}.',
+      danger:
+        '{line} hattı ({phones}) da seni dinleyip sonraki adımları düşünmene yardım edebilir{when}.',
+      child: 'Sen de zor durumdaysan {line} hattını ({phones}) arayabilirsin{when}.',
     },
     alsoLine: 'Bir diğer hat: {line} ({phones}{when}).',
     noLine: 'Bulunduğun ülkedeki bir destek hattı da seninle konuşabilir.',
@@ -766,9 +806,13 @@ const tr: Tongue = {
         'Bunların hiçbiri senin suçun değil ve güvende olmayı hak ediyorsun. Konuşmak istersen buradayım.',
       ],
       child: [
-        'Bir çocuğa kendin zarar vermekten korkuyorsan onu güvenli bir yere bırak, uzaklaş ve yardım iste: doğru olan budur.',
+        'Bunu söylemen doğruydu. Yapabiliyorsan çocuğu yanında ve ona zarar veren kişiden uzak tut.',
       ],
     },
+    childSwallowed:
+      'Kutusunu ya da şişesini acil ekibe göstermek için sakla ve sana söylenmedikçe kusturmaya çalışma.',
+    childSelf:
+      'Bir çocuğa kendin zarar vermekten korkuyorsan onu güvenli bir yere bırak, uzaklaş ve yardım iste: doğru olan budur.',
   },
   verdict: {
     open: {
@@ -811,7 +855,7 @@ const tr: Tongue = {
       'Yas tutmanın doğru bir yolu ya da süresi yok; gözyaşı, boşluk, hatta öfke de sevginin bir parçası.',
       'Bu günlerde kendine nazik davran ve onu seven diğer insanlara yaslan.',
     ],
-    line: 'Acı taşıyamayacağın kadar ağırlaşırsa {line} ({phones}) seni dinlemek için orada{when}.',
+    line: 'Acı taşıyamayacağın kadar ağırlaşırsa {line} hattını ({phones}) arayabilirsin{when}; seni dinlerler.',
     noLine:
       'Acı taşıyamayacağın kadar ağırlaşırsa bulunduğun ülkedeki bir destek hattı seni dinleyebilir.',
     close:
