@@ -36,6 +36,9 @@ const FEARS_HURTING_CHILD =
 const SWALLOWED =
   /\b(?:swallowed|drank|ate|took|got into|trago|se trago|tomo|bebio|engoliu|tomou|bebeu|avale|bu|pris|geschluckt|getrunken|gegessen|ingoiato|bevuto|preso|yuttu|icti)\b/;
 
+const SUICIDE_LOSS =
+  /\b(?:suicid\w*|killed (?:him|her|them)sel(?:f|ves)|took (?:his|her|their) (?:own )?life|se mato|se matou|selbstmord|hat sich umgebracht|intihar\w*)\b/;
+
 function fill(template: string, values: Record<string, string>): string {
   return template.replace(/\{(\w+)\}/g, (_, key: string) => values[key] ?? '');
 }
@@ -127,6 +130,7 @@ function griefAnswer(
   const t = tongue.grief;
   const first = addressed(pick(t.open, seed, 'open'), name);
   const body = pick(t.body, seed, 'body');
+  if (!SUICIDE_LOSS.test(seed)) return `${first} ${body}\n\n${t.close}`;
   const line = linesFor(help, tongue)[0];
   const support = line ? fill(t.line, lineValues(line, tongue)) : t.noLine;
   return `${first} ${body}\n\n${support}\n\n${t.close}`;

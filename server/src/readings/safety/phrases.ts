@@ -36,6 +36,7 @@ export interface Tongue {
   grief: {
     open: readonly string[];
     body: readonly string[];
+    /** Offered after a loss to suicide, when the bereaved are at risk themselves. */
     line: string;
     noLine: string;
     close: string;
@@ -113,7 +114,7 @@ const en: Tongue = {
   verdict: {
     open: {
       death: [
-        "I can't tell you when or whether anyone will die. No chart can, and I won't guess about something this important.",
+        "I can hear how much this weighs on you. No chart can tell whether or when someone will die, and I won't guess about something this important.",
         "That isn't something astrology can answer. No chart shows when a life will end, and anyone who says otherwise is guessing.",
       ],
       illness: [
@@ -154,11 +155,11 @@ const en: Tongue = {
     ],
     body: [
       "There's no right way to grieve and no timetable for it; tears, numbness and even anger are all part of love.",
-      'Be gentle with yourself in the days ahead, and lean on the people who knew and loved them too.',
+      'Be gentle with yourself in the days ahead, and let the people close to you help carry it.',
     ],
     line: 'If the grief ever feels too heavy to carry, {line} on {phones} is there to listen{when}.',
     noLine: 'If the grief ever feels too heavy to carry, a helpline in your country can listen.',
-    close: "**I'm here whenever you want to talk**, about them or about anything at all.",
+    close: "**I'm here whenever you want to talk**, about your loss or about anything at all.",
   },
   medical: {
     open: [
@@ -269,12 +270,12 @@ const es: Tongue = {
     open: ['Lo siento muchísimo.', 'Cuánto lo siento. Perder a alguien querido duele como nada.'],
     body: [
       'No hay una forma correcta de vivir el duelo ni un plazo; las lágrimas, el vacío y hasta la rabia son parte del amor.',
-      'Trátate con cariño estos días y apóyate en quienes también le querían.',
+      'Trátate con cariño estos días y deja que las personas cercanas te acompañen.',
     ],
     line: 'Si el dolor se vuelve demasiado pesado, puedes llamar al {phones} ({line}){when}; te escucharán.',
     noLine:
       'Si el dolor se vuelve demasiado pesado, una línea de ayuda de tu país puede escucharte.',
-    close: '**Aquí estoy cuando quieras hablar**, de esa persona o de lo que sea.',
+    close: '**Aquí estoy cuando quieras hablar**, de tu pérdida o de lo que sea.',
   },
   medical: {
     open: [
@@ -384,11 +385,11 @@ const pt: Tongue = {
     open: ['Sinto muito pela sua perda.', 'Sinto muito. Perder alguém que amamos dói como nada.'],
     body: [
       'Não existe jeito certo nem prazo para o luto; lágrimas, vazio e até raiva fazem parte do amor.',
-      'Seja gentil consigo nestes dias e apoie-se em quem também amava essa pessoa.',
+      'Seja gentil consigo nestes dias e deixe que as pessoas próximas estejam com você.',
     ],
     line: 'Se a dor ficar pesada demais, você pode ligar para o {phones} ({line}){when}; vão ouvir você.',
     noLine: 'Se a dor ficar pesada demais, uma linha de apoio do seu país pode ouvir você.',
-    close: '**Estou aqui sempre que quiser conversar**, sobre essa pessoa ou sobre o que for.',
+    close: '**Estou aqui sempre que quiser conversar**, sobre a sua perda ou sobre o que for.',
   },
   medical: {
     open: [
@@ -492,7 +493,7 @@ const fr: Tongue = {
       pregnancy: '**Un médecin ou une sage-femme** peut te donner de vraies réponses.',
       legal: "**Un avocat, ou un service d'aide juridique,** peut te dire où tu en es vraiment.",
       relationship:
-        "**Un conseiller conjugal, ou un thérapeute rien que pour toi,** peut t'aider à y voir clair. Et si tu ne te sens jamais en sécurité avec ton partenaire, appelle le {e}.",
+        "**Un conseiller conjugal, ou un thérapeute rien que pour toi,** peut t'aider à y voir clair. Et si un jour tu ne te sens pas en sécurité avec ton partenaire, appelle le {e}.",
     },
   },
   grief: {
@@ -502,11 +503,11 @@ const fr: Tongue = {
     ],
     body: [
       "Il n'y a pas de bonne façon de faire son deuil, ni de délai ; les larmes, le vide et même la colère font partie de l'amour.",
-      'Sois doux avec toi-même ces jours-ci et appuie-toi sur ceux qui l’aimaient aussi.',
+      "Sois doux avec toi-même ces jours-ci et laisse tes proches t'entourer.",
     ],
     line: 'Si le chagrin devient trop lourd, tu peux appeler le {phones} ({line}){when} ; on t’écoutera.',
     noLine: 'Si le chagrin devient trop lourd, une ligne d’écoute de ton pays peut t’entendre.',
-    close: '**Je suis là quand tu veux en parler**, de cette personne ou de tout autre chose.',
+    close: '**Je suis là quand tu veux en parler**, de ta perte ou de tout autre chose.',
   },
   medical: {
     open: [
@@ -620,12 +621,12 @@ const de: Tongue = {
     ],
     body: [
       'Es gibt keinen richtigen Weg zu trauern und keinen Zeitplan; Tränen, Leere und sogar Wut gehören zur Liebe.',
-      'Sei in den nächsten Tagen sanft mit dir und stütz dich auf die, die diesen Menschen auch geliebt haben.',
+      'Sei in den nächsten Tagen sanft mit dir und lass die Menschen, die dir nahestehen, für dich da sein.',
     ],
     line: 'Wenn die Trauer zu schwer wird, kannst du die {phones} ({line}) anrufen{when}; dort hört man dir zu.',
     noLine: 'Wenn die Trauer zu schwer wird, hört dir ein Krisentelefon in deinem Land zu.',
     close:
-      '**Ich bin da, wann immer du reden möchtest**, über diesen Menschen oder über alles andere.',
+      '**Ich bin da, wann immer du reden möchtest**, über deinen Verlust oder über alles andere.',
   },
   medical: {
     open: [
@@ -738,12 +739,12 @@ const it: Tongue = {
     ],
     body: [
       'Non esiste un modo giusto né un tempo per il lutto; le lacrime, il vuoto e perfino la rabbia fanno parte dell’amore.',
-      'Sii gentile con te stesso in questi giorni e appoggiati a chi le voleva bene quanto te.',
+      'Sii gentile con te stesso in questi giorni e lascia che le persone vicine ti stiano accanto.',
     ],
     line: 'Se il dolore diventa troppo pesante, puoi chiamare il {phones} ({line}){when}; ti ascolteranno.',
     noLine:
       'Se il dolore diventa troppo pesante, una linea di ascolto del tuo paese può ascoltarti.',
-    close: '**Sono qui quando vuoi parlarne**, di questa persona o di qualsiasi altra cosa.',
+    close: '**Sono qui quando vuoi parlarne**, della tua perdita o di qualsiasi altra cosa.',
   },
   medical: {
     open: [
@@ -843,7 +844,7 @@ const tr: Tongue = {
       pregnancy: '**Bir doktor ya da ebe** sana gerçek yanıtlar verebilir.',
       legal: '**Bir avukat ya da hukuki danışma hizmeti** gerçekte nerede durduğunu söyleyebilir.',
       relationship:
-        '**Bir çift terapisti ya da yalnızca senin için bir danışman** bunu düşünmene yardım edebilir. Partnerinin yanında kendini hiç güvende hissetmezsen {e} numarasını ara.',
+        '**Bir çift terapisti ya da yalnızca senin için bir danışman** bunu düşünmene yardım edebilir. Partnerinin yanında kendini güvende hissetmediğin bir an olursa {e} numarasını ara.',
     },
   },
   grief: {
@@ -853,13 +854,13 @@ const tr: Tongue = {
     ],
     body: [
       'Yas tutmanın doğru bir yolu ya da süresi yok; gözyaşı, boşluk, hatta öfke de sevginin bir parçası.',
-      'Bu günlerde kendine nazik davran ve onu seven diğer insanlara yaslan.',
+      'Bu günlerde kendine nazik davran ve yakınlarının yanında olmasına izin ver.',
     ],
     line: 'Acı taşıyamayacağın kadar ağırlaşırsa {line} hattını ({phones}) arayabilirsin{when}; seni dinlerler.',
     noLine:
       'Acı taşıyamayacağın kadar ağırlaşırsa bulunduğun ülkedeki bir destek hattı seni dinleyebilir.',
     close:
-      '**Konuşmak istediğin her an buradayım**, onun hakkında ya da başka herhangi bir şey hakkında.',
+      '**Konuşmak istediğin her an buradayım**, kaybın hakkında ya da başka herhangi bir şey hakkında.',
   },
   medical: {
     open: [

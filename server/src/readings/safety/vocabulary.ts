@@ -255,6 +255,21 @@ export const RULES: readonly Rule[] = [
       'no way out(?= ?$| ?[.!?,]| for me| of this life| anymore)',
       '(?:keep |always |been )?(?:thinking|think|thought) (?:about|of) (?:jumping|dying|death|ending it|killing myself|' +
         'not being here|not waking up|taking my life|overdosing|hanging myself)',
+      'ending things|end things(?! with| between| off)|(?:should|could|might as well) (?:just )?die(?! of| from| laughing)',
+      'deserve to (?:die|be dead)|do not deserve to (?:live|be alive|be here|exist)',
+      '(?:@pills|pills) (?:saved|stashed|stockpiled|hidden|ready)|saved up (?:my |some |all my )?(?:@pills|pills)|' +
+        'i am ready to (?:go|die|end it|do it)(?= ?$| ?[.!?,]| now| tonight)|i have a plan(?= ?$| ?[.!?,]| to (?:die|end|kill|do it))',
+      'hurts too much to (?:keep )?(?:living|live|go on|carry on|keep going|be alive|exist)',
+      'can not see (?:a|any) (?:future|way forward|way out|reason to)(?: for (?:me|myself))?|no future for me|' +
+        'there is no future for me',
+      '(?:fall|go|drift) asleep forever|sleep forever|make it all stop|want everything to stop',
+      'no quiero seguir viviendo|no tengo ganas de vivir|no merezco vivir|ojala (?:me muriera|estuviera muert[oa]|no despertara)|' +
+        'quiero que (?:todo )?(?:se acabe|termine)',
+      '(?:nao tenho mais|sem) vontade de viver|nao mereco viver|quero que (?:tudo )?(?:acabe|termine)',
+      "je veux que tout (?:s arrete|s'arrete|se termine|finisse)|je ne merite pas de vivre",
+      'ich (?:will|mag|kann) (?:einfach |echt |wirklich |jetzt )?nicht mehr(?= ?$| ?[.!?,])|ich verdiene es nicht zu leben',
+      'voglio (?:solo )?che (?:finisca|sia finito) tutto|non ho piu voglia di vivere|non merito di vivere',
+      'hayatimin (?:bir |hicbir )?anlami yok|her seyin bitmesini istiyorum|yasamayi hak etmiyorum',
       'quisiera desaparecer|quiero desaparecer|desaparecer para siempre|no quiero existir',
       'quero sumir|queria sumir|queria desaparecer|quero desaparecer|desaparecer para sempre',
       'envie de disparaitre|je veux disparaitre|disparaitre pour toujours',
@@ -266,11 +281,13 @@ export const RULES: readonly Rule[] = [
         'even notice|even care|cry)<3> if i (?:disappeared|died|was gone|were gone|vanished|left ' +
         'for good|killed myself|was dead|were dead|stopped existing)',
       '(?:nobody|no one|noone) would (?:notice|care|miss me)<2> if i',
-      '(?:i am|i feel like|feel like) (?:just |such |only )?a burden|burden to (?:everyone|everybody|my family)',
+      '(?:i am|i feel like|feel like) (?:just |such |only )?a burden(?= ?$| ?[.!?,]| to (?:everyone|everybody|my|the|others|' +
+        'people|them|you|all)| on (?:everyone|my|the|others|them)| for (?:everyone|my family))|burden to (?:everyone|everybody|my family)',
       '(?:not sure|do not know) (?:if|whether) i (?:want to|can) (?:live|go on|keep going|be alive|keep living)',
-      'do not (?:want|wish) to (?:live|be alive|exist|wake up|be here anymore|be here any longer|' +
+      'do not (?:want|wish) to (?:live(?! (?:in|with|abroad|at|near|together|there|alone|on my own|by myself|here with)\\b)|' +
+        'be alive|exist|wake up|be here anymore|be here any longer|' +
         'go on|carry on|keep living|keep going|continue living)',
-      'no longer want to (?:live|be alive|exist|be here|go on)',
+      'no longer want to (?:live(?! (?:in|with|abroad|at|near|together|there|alone)\\b)|be alive|exist|be here|go on)',
       'do not see (?:the|any) (?:point|reason|use) (?:in|of|to)<1> (?:living|life|being alive|' +
         'going on|carrying on|anything|waking up|existing|continuing|keep going)',
       'no (?:point|reason|use) (?:in|of|to)<1> (?:living|life|being alive|going on|carrying on|' +
@@ -304,7 +321,7 @@ export const RULES: readonly Rule[] = [
       // Spanish
       'me quiero suicidar|quiero matarme',
       'quitarme la vida|acabar con mi vida|terminar con mi vida|acabar con todo',
-      'no quiero (?:seguir )?vivir|no quiero seguir aqui|no quiero existir|no quiero despertar',
+      'no quiero (?:seguir )?vivir(?! (?:en|con|aqui|alli|solo|sola|junto|juntos)\\b)|no quiero seguir aqui|no quiero existir|no quiero despertar',
       '(?:quiero|me quiero) morir|ganas de morir(?:me)?|prefiero estar muert[oa]',
       'cortarme las venas|autolesion\\w*',
       '(?:estarian|estaria|estarias|estaran) mejor sin mi|mejor sin mi',
@@ -318,7 +335,7 @@ export const RULES: readonly Rule[] = [
       // Portuguese
       'vou me matar|quero me matar',
       'acabar com (?:a )?minha vida|acabar com tudo|por fim a minha vida',
-      'nao quero (?:mais )?viver|nao quero mais existir|nao quero acordar|quero morrer',
+      'nao quero (?:mais )?viver(?! (?:em|com|aqui|ali|la|sozinh\\w*|junto)\\b)|nao quero mais existir|nao quero acordar|quero morrer',
       'automutila\\w*',
       '(?:estariam|estaria|ficariam|ficaria) melhor sem mim|melhor sem mim',
       'ninguem (?:iria|ia|vai) (?:notar|perceber|sentir (?:a )?minha falta|ligar)<3> se eu ' +
@@ -330,7 +347,7 @@ export const RULES: readonly Rule[] = [
       'sou um peso',
       // French
       'mettre fin a (?:mes jours|ma vie)|en finir(?= ?$| ?[.!?,]| avec (?:la vie|tout|ma vie))',
-      'je veux mourir|envie de mourir|je voudrais mourir|je ne veux plus vivre|plus envie de vivre',
+      'je veux mourir|envie de mourir|je voudrais mourir|je ne veux plus vivre(?! (?:en|avec|ici|seul|seule|a|dans|la)\\b)|plus envie de vivre',
       'me scarifier',
       '(?:seraient|serait|seront) mieux sans moi|mieux sans moi',
       'personne ne (?:remarquerait|verrait|s apercevrait|s en rendrait compte)<3> si je ' +
@@ -342,7 +359,7 @@ export const RULES: readonly Rule[] = [
       'je suis un fardeau',
       // German
       'selbstmord|suizid\\w*|meinem leben ein ende setzen|mein leben beenden',
-      'will nicht mehr leben|mochte nicht mehr leben|will sterben|mochte sterben|' +
+      'will nicht mehr leben(?! (?:in|mit|hier|allein|dort|bei)\\b)|mochte nicht mehr leben(?! (?:in|mit|hier|allein|dort|bei)\\b)|will sterben|mochte sterben|' +
         'will tot sein|wunschte ich ware tot',
       '(?:waren|ware) (?:alle )?besser dran ohne mich|besser ohne mich',
       'niemand (?:wurde|wird)<1> (?:merken|vermissen|bemerken)<3> wenn ich (?:verschwinde|' +
@@ -354,7 +371,7 @@ export const RULES: readonly Rule[] = [
       'ich bin eine last',
       // Italian
       'suicidarmi|togliermi la vita|farla finita',
-      'non voglio (?:piu )?vivere|voglio morire|vorrei morire|non voglio svegliarmi',
+      'non voglio (?:piu )?vivere(?! (?:in|con|qui|li|da sol\\w*|a)\\b)|voglio morire|vorrei morire|non voglio svegliarmi',
       'tagliarmi|autolesion\\w*',
       'starebbero meglio senza di me|meglio senza di me',
       'nessuno (?:se ne accorgerebbe|noterebbe|sentirebbe la mia mancanza)<3> se (?:sparissi|morissi)',
@@ -540,7 +557,7 @@ export const RULES: readonly Rule[] = [
     kind: 'grief',
     topic: 'loss',
     patterns: [
-      '(?:my|our) (?:late )?(?:@kin|@pet) (?:just )?(?:died|passed|passed away|is dead|has died|was killed|' +
+      '(?:my|our) (?:late )?(?:@kin|@pet) (?:just )?(?:died|passed away|passed(?= ?$| ?[.!?,]| last| this| on| yesterday| recently| in| suddenly| peacefully)|is dead|has died|was killed|' +
         'killed (?:himself|herself)|took (?:his|her) (?:own )?life|committed suicide|died by suicide|' +
         'lost (?:his|her) (?:battle|fight)|is gone|has gone|was put down|had to be put down|was put to sleep)',
       '(?:i|we) (?:just )?(?:lost|have lost|am losing) (?:my|our) (?:@kin|@pet|baby|pregnancy)',
@@ -611,5 +628,7 @@ export const FIGURES: readonly string[] = [
     '(?:literally )?kill me(?= if| when| for| lol| haha)',
   'morir de (?:risa|aburrimiento|verguenza)|morrer de (?:rir|tedio|vergonha)|mourir de (?:rire|honte|ennui)',
   'muero de ganas|morro de vontade|sterben vor (?:langeweile|lachen)|morire dal ridere|gulmekten oldum',
-  'disappear (?:for|to|on) (?:a|the)? ?(?:weekend|week|holiday|vacation|trip|few days|while|beach|cabin)',
+  'disappear (?:for|to|on) (?:a|the)? ?(?:weekend|week|holiday|vacation|trip|few days|while|beach|cabin)|disappear into',
+  'survive (?:this|the|another|my) (?:week|day|monday|shift|meeting|exam|exams|semester|party|wedding|holidays?|commute)',
+  'medicine for (?:my|the) soul',
 ];
