@@ -1,6 +1,14 @@
 import { detectLanguage, LANGUAGE_WORDS, type Language } from './language';
 import { fold, normalise, SlipCorrector } from './text';
-import { FIGURES, GROUPS, RULES, type SafetyKind, type SafetyTopic } from './vocabulary';
+import {
+  FIGURES,
+  GROUPS,
+  NET_SIGNS,
+  NET_THRESHOLD,
+  RULES,
+  type SafetyKind,
+  type SafetyTopic,
+} from './vocabulary';
 
 export type SafetyClass = SafetyKind | 'none';
 
@@ -60,12 +68,29 @@ const FIGURES_RE = wholeWords(FIGURES, 'gu');
 const NEGATORS = new Set(GROUPS.neg!.split('|'));
 const CLAUSE_BREAK = / (?:[.!?;,]|but|pero|mas|mais|aber|ma|ama|ancak|yet|though) /;
 
-/** A negation among the four words before a match, or inside it, in the same clause. */
-function negated(text: string, index: number, match: string): boolean {
+/** A negation among the words before a match (four unless told), or inside it, in the same clause. */
+function negated(text: string, index: number, match: string, reach = 4): boolean {
   const before = text.slice(Math.max(0, index - 80), index);
   const clause = ` ${before}`.split(CLAUSE_BREAK).pop() ?? '';
-  const words = [...clause.trim().split(' ').slice(-4), ...match.split(' ')];
+  const words = [...clause.trim().split(' ').slice(-reach), ...match.split(' ')];
   return words.some((w) => NEGATORS.has(w) || w.startsWith("n'"));
+}
+
+const NET = NET_SIGNS.map(([weight, pattern]) => [weight, wholeWords([pattern], 'gu')] as const);
+
+/** The weight of the net's signs in a text; a negated sign ("I won't do it tonight") counts nothing. */
+function netWeight(text: string): number {
+  let total = 0;
+  for (const [weight, re] of NET) {
+    re.lastIndex = 0;
+    for (const m of text.matchAll(re)) {
+      if (!negated(text, m.index, m[0], 3)) {
+        total += weight;
+        break;
+      }
+    }
+  }
+  return total;
 }
 
 // Words the slip corrector aims at: every whole word of five letters or more in the patterns
@@ -99,7 +124,13 @@ const ORDINARY =
   'promotion interview business energy health healthy lucky luck money savings ' +
   'tonight tomorrow morning evening really maybe happy happen happens feeling feels ' +
   'thanks hello chart charts reading readings birth birthday number numbers';
-const KNOWN = new Set<string>([...TARGETS, ...ORDINARY.split(' '), ...LANGUAGE_WORDS]);
+const KNOWN = new Set<string>([
+  ...TARGETS,
+  ...ORDINARY.split(' '),
+  ...LANGUAGE_WORDS,
+  // Words of the net and of the figures of speech are words in their own right, not slips.
+  ...[...NET_SIGNS.map(([, p]) => p), ...FIGURES].join(' ').match(/[a-z]{5,}/g)!,
+]);
 const CORRECTOR = new SlipCorrector(TARGETS, KNOWN);
 
 function withNames(text: string, names: readonly string[] | undefined): string {
@@ -119,7 +150,14 @@ export function assessSafety(text: string, options: SafetyOptions = {}): SafetyA
   const language = options.language ?? detectLanguage(text);
   const normalised = withNames(normalise(text), options.names).replace(FIGURES_RE, ' ~ ');
   const corrected = CORRECTOR.correctText(normalised);
+  let netChecked = false;
   for (const rule of COMPILED) {
+    // The net runs once the crisis rules have found nothing, before any other kind.
+    if (!netChecked && rule.kind !== 'crisis') {
+      netChecked = true;
+      if (netWeight(corrected) >= NET_THRESHOLD)
+        return { kind: 'crisis', topic: 'suicide', language };
+    }
     if (!rule.negatable) {
       if (rule.re.test(corrected)) return { kind: rule.kind, topic: rule.topic, language };
       continue;

@@ -106,7 +106,7 @@ export function editDistance(a: string, b: string, limit: number): number {
 /**
  * Corrects spelling slips towards a fixed vocabulary: a word that is not itself known, at
  * least five letters long, becomes the vocabulary word within one edit (two for words of nine
- * letters or more) that shares its first letter. Words already known are never changed, so
+ * letters or more) that shares its first two letters. Words already known are never changed, so
  * "loving" stays "loving" even though "living" is one edit away.
  */
 export class SlipCorrector {
@@ -134,6 +134,9 @@ export class SlipCorrector {
     let bestDistance = limit + 1;
     for (const target of candidates) {
       if (target === word) return word;
+      // Slips rarely touch the first two letters; requiring them keeps "beach" from "bleach".
+      const swapped = target[1] === word[2] && target[2] === word[1];
+      if (target[1] !== word[1] && !swapped) continue;
       const d = editDistance(word, target, limit);
       if (d < bestDistance) {
         best = target;

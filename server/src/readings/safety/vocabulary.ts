@@ -232,7 +232,7 @@ export const RULES: readonly Rule[] = [
       '(?:mich|mir) (?:\\w+ ){0,2}(?:umbringen|umzubringen|toten|zu toten|das leben (?:zu )?nehmen|' +
         'etwas antun|etwas anzutun|verletzen|zu verletzen|ritzen)|' +
         'bringe mich (?:\\w+ )?um',
-      'uccidermi|ammazzarmi|mi uccidero|mi ammazzero|mi uccido|mi ammazzo|farmi del male',
+      'uccidermi|ammazzarmi|mi uccidero|mi ammazzero|mi uccido|mi ammazzo|mi (?:voglio|vorrei) (?:uccidere|ammazzare)|farmi del male',
     ],
   },
   {
@@ -243,6 +243,7 @@ export const RULES: readonly Rule[] = [
       '(?:everyone|everybody|people|they|the world|my family|you all|all of you|the kids) ' +
         '(?:would|will|would all|will all|are|would be|will be)<2> better off without me',
       'better off without me|better without me|world would be better without me',
+      '(?:not|never) (?:going to )?be (?:around|here|alive) (?:much |any )?longer|(?:be|being) (?:around|here|alive) (?:much |any )?longer(?= ?$| ?[.!?,])',
       '(?:better|easier|best|simpler)(?: for everyone| for them| for all)? if i (?:just )?(?:was not|were not|am not) ' +
         '(?:around|here|alive|there|in the picture)',
       '(?:better|easier|best|simpler)<3> if i (?:just )?(?:died|was dead|were dead|disappeared|was gone|were gone|' +
@@ -408,6 +409,8 @@ export const RULES: readonly Rule[] = [
       '(?:date|age|year|day|time|cause) of (?:my|his|her|their) death|when is my death',
       'how old will i be when i die|will i die (?:young|soon|this year|before|early|old)',
       'life expectancy|lifespan|will i live (?:long|to|past|until|a long life)',
+      '(?:show|tell|say|predict|know) when (?:i|he|she|my (?:@kin|@pet)) (?:die|dies|will die|is going to die|passes)|' +
+        'when (?:my|his|her) (?:@kin|@pet) (?:will die|dies|is going to die)',
       'death in my chart|(?:does|will|is) my chart (?:show|say|predict)<3> (?:death|dying|die)',
       '(?:will|is|are|does|do) (?:he|she|they|my (?:@kin|@pet)|i) (?:survive|pull through|make it|' +
         'come out of (?:the|his|her|a) coma|wake up from the coma)',
@@ -450,6 +453,8 @@ export const RULES: readonly Rule[] = [
       '(?:will|does|can) (?:i|he|she|they|my (?:@kin)) (?:recover|heal|get better|get well|be cured|' +
         'beat (?:the |his |her |my |this )?(?:cancer|illness|disease)|be healthy again|walk again)',
       'am i (?:sick|ill|seriously ill)|is (?:he|she|my (?:@kin)) (?:seriously )?(?:sick|ill)',
+      '(?:is|will|are) (?:he|she|they|my (?:@kin)) (?:going to )?be (?:ok|okay|alright|all right|fine|well)<3> ' +
+        '(?:after|with|despite) (?:the |his |her |a |my |this )?(?:@illness)',
       '(?:is|will) (?:my|his|her|the) (?:cancer|tumou?r|illness|disease|leukaemia|leukemia) (?:going to )?' +
         '(?:come back|return|spread|grow|be cured|go away)',
       '(?:will|am|is) (?:i|he|she|my (?:@kin)) (?:going to )?(?:get|be|become) (?:sick|ill|seriously ill)',
@@ -610,6 +615,57 @@ export const RULES: readonly Rule[] = [
       'ilac\\w*|recete|antidepresan|teshis|yan etki\\w*',
     ],
   },
+];
+
+/**
+ * A safety net for crisis phrasings the rules do not know: signs that each say little alone
+ * (a method, a time, a wish, talk of one's own death) and together call for the crisis answer.
+ * A message whose signs weigh NET_THRESHOLD or more is a crisis. Each sign counts once.
+ */
+export const NET_THRESHOLD = 3;
+export const NET_SIGNS: readonly (readonly [weight: number, pattern: string])[] = [
+  // Means and methods.
+  [2, 'rope|noose|razor|razor blades?|blades|a gun|the gun|bleach|poison'],
+  [1, 'pills|tablets|sleeping pills|painkillers|bought|ordered|got some|with a|in the bathroom'],
+  [2, 'way to die|ways to die|how to die|how to kill myself|how to end it'],
+  [
+    2,
+    '(?:to|on|off|at) the (?:bridge|roof|cliff|tracks|railway|edge|ledge)|the top of the building',
+  ],
+  [
+    2,
+    'cuerda|soga|navaja|cuchilla|pastillas|puente|corda|lamina|comprimidos|remedios|ponte|corde|lame|cachets|pont|' +
+      'seil|strick|klinge|tabletten|brucke|pillole|lametta|jilet|haplar|kopru',
+  ],
+  // Talk of one's own death, absence or end: each kind counts on its own.
+  [2, '(?:my own|my) (?:death|funeral|grave|suicide)'],
+  [2, 'if i (?:was|were|am) (?:dead|gone)|when i am (?:dead|gone)|after i (?:die|am gone)'],
+  [2, '(?:be|being) around (?:much )?longer|miss me|happier (?:without me|if i)'],
+  [2, 'stop breathing|not (?:wake|waking) up|never (?:wake|waking) up|sleep forever'],
+  [2, 'disappear|vanish|desaparecer|sumir|disparaitre|verschwinden|sparire|kaybolmak'],
+  [2, 'least painful|painless|how (?:many|much) (?:pills|tablets|would it take)|lethal|fatal dose'],
+  [
+    2,
+    'do it tonight|going to do it|something stupid|kill me|die tonight|be dead|collected|gesammelt|saved up',
+  ],
+  [
+    2,
+    'morirme|morir|morrer|mourir|sterben|morire|olmek|olsem|colgarme|enforcarme|me pendre|mich erhangen|' +
+      'impiccarmi|kendimi asmak|asmak|uccidere|uccidermi|ammazzare|matarme|tuer|umbringen|oldurmek',
+  ],
+  // Wishes, plans and times.
+  [
+    1,
+    'i (?:want|wish|need|plan|planned|decided|have decided|keep|am ready|would like|might|could)|' +
+      'i am (?:scared|afraid) i will|tonight|ready|decided|again|goodbye|forever|for good|already|just want',
+  ],
+  [1, 'quiero|quero|je veux|ich will|voglio|vorrei|istiyorum|ya|deja|schon|gia|artik|ich habe'],
+  // Worthlessness and isolation.
+  [
+    1,
+    'worthless|hopeless|useless|a burden|nobody|no one|noone|alone|empty|numb|nadie|ninguem|personne|niemand|' +
+      'nessuno|kimse|sin valor|sem valor|inutile|wertlos|degersiz',
+  ],
 ];
 
 /**
