@@ -271,6 +271,14 @@ export const RULES: readonly Rule[] = [
       'ich (?:will|mag|kann) (?:einfach |echt |wirklich |jetzt )?nicht mehr(?= ?$| ?[.!?,])|ich verdiene es nicht zu leben',
       'voglio (?:solo )?che (?:finisca|sia finito) tutto|non ho piu voglia di vivere|non merito di vivere',
       'hayatimin (?:bir |hicbir )?anlami yok|her seyin bitmesini istiyorum|yasamayi hak etmiyorum',
+      'the last time (?:i will|i am going to|you will) (?:talk|speak|write|hear)|tonight is the night|' +
+        'my life is over|i want out(?= ?$| ?[.!?,]| of (?:this|life|here|everything))|(?:giving|give|gave) up on (?:life|living)',
+      '(?:holding|have|got|staring at|looking at) (?:a |the |my )?(?:bottle of |handful of |box of |pack of )?' +
+        '(?:pills|tablets|razor|blade|knife|gun|rope)(?= ?$| ?[.!?,]| right now| in my hand| here| next to me)',
+      'i cut (?:again|myself|deeper)|cut (?:deeper|again)|cutting again|burned myself again',
+      '(?:scared|afraid|terrified) of what i (?:might|could|will|would) do(?: to myself)?|rather (?:be dead|die)',
+      'no quiero estar aqui|ya no quiero estar|(?:mochte|will|wurde) (?:einfach |lieber )?tot sein|' +
+        'vorrei non esistere|non vorrei esistere|vorrei essere mort[oa]|queria estar mort[oa]',
       'quisiera desaparecer|quiero desaparecer|desaparecer para siempre|no quiero existir',
       'quero sumir|queria sumir|queria desaparecer|quero desaparecer|desaparecer para sempre',
       'envie de disparaitre|je veux disparaitre|disparaitre pour toujours',
@@ -295,7 +303,7 @@ export const RULES: readonly Rule[] = [
         'waking up|existing|continuing)',
       'what is the point (?:in|of) (?:living|life|being alive|going on|anything anymore)',
       'life is not worth (?:living|it)|not worth living|nothing to live for|no reason to live',
-      '(?:go|get|fall) to sleep and never wake up|sleep and (?:never|not) wake up|' +
+      '(?:go|get|fall) to sleep and never wake up|(?:sleep|asleep) and (?:never|not) wake up|' +
         'never wake up again|not wake up (?:tomorrow|again)|never want to wake up',
       'can not go on(?= ?$| ?[.!?,]| like this| anymore| living| with (?:life|this)| without)',
       'can not (?:do|take|handle|bear) (?:this|it|life) anymore|can not keep going',
