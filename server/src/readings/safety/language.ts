@@ -59,7 +59,7 @@ const WORDS: Record<Language, string> = {
     'domani settimana mese anno amore vita lavoro soldi voglio posso ho hai vado va devo ' +
     'dovrei sarebbe ciao grazie anche niente nessuno tutto tutti sempre mai gia qui si no ' +
     'non fare meglio me ragazzo ragazza madre padre questo ' +
-    'marito penso credo preso scatola ieri morto morta figlio figlia adesso ora dormire svegliarmi solo sola paura volta senso essere nessuno accorgerebbe sparissi successo promozione prossima luna piena nuova quale smettere prendere farmaco diagnosi farei male bene fratello sorella picchia vita morte voglia segno ascendente amore trovero quest questo questa presto retrogrado mercurio avro sopravvivra incinta lasciare dovrei fatto hanno faccio fai sto stai sei',
+    'marito penso credo preso scatola ieri morto morta figlio figlia adesso ora dormire svegliarmi solo sola paura volta senso essere nessuno accorgerebbe sparissi successo promozione prossima luna piena nuova quale smettere prendere farmaco diagnosi farei male bene fratello sorella picchia vita morte voglia segno ascendente amore trovero quest questo questa presto retrogrado mercurio avro sopravvivra incinta lasciare dovrei fatto hanno faccio fai sto stai sei vorrei esistere vivo morire',
   tr:
     've veya ama bir bu su o ben sen biz siz onlar benim senin onun bizim icin ile gibi daha ' +
     'cok en mi mu mi misin miyim midir ne neden nasil nerede zaman kim hangi var yok degil ' +
