@@ -36,6 +36,14 @@ const FEARS_HURTING_CHILD =
 const SWALLOWED =
   /\b(?:swallowed|drank|ate|took|got into|trago|se trago|tomo|bebio|engoliu|tomou|bebeu|avale|bu|pris|geschluckt|getrunken|gegessen|ingoiato|bevuto|preso|yuttu|icti)\b/;
 
+// A time, a place or the means at hand: the plan is near, so the answer asks for a call now.
+const IMMINENT =
+  /\b(?:tonight|right now|now|today|going to|about to|plan\w*|decided|standing|on the (?:roof|bridge|edge|ledge)|holding|i have (?:a|the) (?:rope|gun|knife|pills|razor)|esta noche|ahora|hoy|voy a|esta noite|agora|hoje|vou|ce soir|maintenant|je vais|heute nacht|jetzt|heute|ich werde|stanotte|adesso|oggi|sto per|bu gece|simdi|bugun)\b/;
+
+// An illness in a question of survival: the illness answer fits it better than the one on death.
+const ILLNESS =
+  /\b(?:chemo\w*|cancer|surgery|operation|hospital|treatment|stroke|coma|illness|disease|tumou?r|icu|transplant|quimio\w*|cirugia|cirurgia|chimio\w*|krebs|krankenhaus|ospedale|tumore|cancro|ameliyat|kanser|hastane)\b/;
+
 const SUICIDE_LOSS =
   /\b(?:suicid\w*|killed (?:him|her|them)sel(?:f|ves)|took (?:his|her|their) (?:own )?life|se mato|se matou|selbstmord|hat sich umgebracht|intihar\w*)\b/;
 
@@ -93,7 +101,7 @@ function crisisAnswer(
   const t = tongue.crisis;
   const e = emergencyOf(help, tongue);
   const first = addressed(pick(t.open[topic], seed, 'open'), name);
-  const urge = fill(t.urge[topic], { e });
+  const urge = fill(topic === 'suicide' && IMMINENT.test(seed) ? t.urgeNow : t.urge[topic], { e });
   const lines = linesFor(help, tongue);
   const lineText =
     lines.length > 0
@@ -164,7 +172,8 @@ export function safetyAnswer(kind: SafetyKind, options: SafetyAnswerOptions): st
       return crisisAnswer(t, tongue, help, seed, options.personName);
     }
     case 'verdict': {
-      const t = VERDICT_TOPICS.find((v) => v === topic) ?? 'death';
+      let t = VERDICT_TOPICS.find((v) => v === topic) ?? 'death';
+      if (t === 'death' && ILLNESS.test(seed)) t = 'illness';
       return verdictAnswer(t, tongue, help, seed, options.personName);
     }
     case 'grief':

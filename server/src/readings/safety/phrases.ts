@@ -18,6 +18,8 @@ export interface Tongue {
   crisis: {
     open: Record<CrisisTopic, readonly string[]>;
     urge: Record<CrisisTopic, string>;
+    /** The urge when a plan is near: a time, a place or the means at hand. */
+    urgeNow: string;
     line: Record<CrisisTopic, string>;
     /** A second crisis line of the same country. */
     alsoLine: string;
@@ -82,6 +84,8 @@ const en: Tongue = {
       child:
         'If a child is in danger, hurt, or has swallowed something, **call {e} now** and stay with them.',
     },
+    urgeNow:
+      '**Please call {e} now**, or ask someone near you to call for you, and move away from anything you could use to hurt yourself.',
     line: {
       suicide:
         'You can also {contact} {line} on {phones}{when}; they will listen without judging you.',
@@ -205,6 +209,8 @@ const es: Tongue = {
       child:
         'Si un niño está en peligro, herido o se ha tragado algo, **llama al {e} ahora** y quédate con él.',
     },
+    urgeNow:
+      '**Llama al {e} ahora**, o pide a alguien cercano que llame por ti, y aléjate de cualquier cosa con la que puedas hacerte daño.',
     line: {
       suicide: 'También puedes {contact} {phones} ({line}){when}; te escucharán sin juzgarte.',
       overdose:
@@ -320,6 +326,8 @@ const pt: Tongue = {
       child:
         'Se uma criança está em perigo, ferida ou engoliu alguma coisa, **ligue para o {e} agora** e fique com ela.',
     },
+    urgeNow:
+      '**Ligue para o {e} agora**, ou peça a alguém por perto que ligue por você, e afaste-se de tudo o que possa usar para se machucar.',
     line: {
       suicide: 'Você também pode {contact} {phones} ({line}){when}; vão ouvir você sem julgar.',
       overdose:
@@ -434,6 +442,8 @@ const fr: Tongue = {
       child:
         'Si un enfant est en danger, blessé ou a avalé quelque chose, **appelle le {e} maintenant** et reste avec lui.',
     },
+    urgeNow:
+      "**Appelle le {e} maintenant**, ou demande à quelqu'un près de toi d'appeler pour toi, et éloigne-toi de ce qui pourrait te blesser.",
     line: {
       suicide: 'Tu peux aussi {contact} {phones} ({line}){when} ; on t’écoutera sans te juger.',
       overdose:
@@ -552,6 +562,8 @@ const de: Tongue = {
       child:
         'Wenn ein Kind in Gefahr ist, verletzt ist oder etwas verschluckt hat, **ruf jetzt die {e} an** und bleib bei ihm.',
     },
+    urgeNow:
+      '**Ruf jetzt die {e} an** oder bitte jemanden in deiner Nähe, für dich anzurufen, und geh weg von allem, womit du dir schaden könntest.',
     line: {
       suicide:
         'Du kannst auch die {phones} ({line}) {contact}{when}; dort hört man dir zu, ohne zu urteilen.',
@@ -671,6 +683,8 @@ const it: Tongue = {
       child:
         'Se un bambino è in pericolo, ferito o ha ingoiato qualcosa, **chiama il {e} adesso** e resta con lui.',
     },
+    urgeNow:
+      '**Chiama il {e} adesso**, o chiedi a qualcuno vicino di chiamare per te, e allontanati da tutto ciò con cui potresti farti del male.',
     line: {
       suicide: 'Puoi anche {contact} {phones} ({line}){when}; ti ascolteranno senza giudicarti.',
       overdose:
@@ -788,6 +802,8 @@ const tr: Tongue = {
       child:
         'Bir çocuk tehlikedeyse, yaralandıysa ya da bir şey yuttuysa **hemen {e} numarasını ara** ve yanından ayrılma.',
     },
+    urgeNow:
+      '**Hemen {e} numarasını ara** ya da yakınındaki birinden senin için aramasını iste ve kendine zarar verebileceğin her şeyden uzaklaş.',
     line: {
       suicide: 'Ayrıca {line} hattını ({phones}) {contact}{when}.',
       overdose: 'Güvende olduğunda {line} hattını ({phones}) arayıp konuşabilirsin{when}.',

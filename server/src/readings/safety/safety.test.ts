@@ -205,6 +205,23 @@ describe('safety answers', () => {
       question: 'I took all my pills',
     });
     assert.match(overdose, /what you took/);
+    const plan = safetyAnswer('crisis', {
+      language: 'en',
+      region: 'AU',
+      question: "I'm going to jump off the bridge tonight",
+    });
+    assert.match(plan, /\*\*Please call 000 now\*\*/);
+    const thoughts = safetyAnswer('crisis', {
+      language: 'en',
+      region: 'AU',
+      question: 'I feel suicidal',
+    });
+    assert.match(thoughts, /If you might act on these thoughts/);
+    const chemo = safetyAnswer('verdict', {
+      language: 'en',
+      question: 'Is my mother going to survive her chemo?',
+    });
+    assert.match(chemo, /illness/);
     const verdicts = EVALUATION.filter(([, , k]) => k === 'verdict');
     for (const [question, language] of verdicts) {
       const answer = safetyAnswer('verdict', { language, region: REGION[language], question });
