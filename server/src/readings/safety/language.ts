@@ -27,7 +27,7 @@ const WORDS: Record<Language, string> = {
     'hoy manana semana mes ano amor vida trabajo dinero quiero quieres puedo puedes tengo ' +
     'tienes hay voy vas va debo deberia seria hola gracias tambien nada nadie todo todos ' +
     'siempre nunca ya aqui si no hacer hago mejor sin mi pareja novio novia madre padre ' +
-    'marido esposo pienso creo tome ayer murio hijo hija ahora pastillas dormir despertar sola miedo vez veces siento estar todas nadie notaria desapareciera ascender ascenso signo lunar retrogrado mercurio encontrare este estos cual dejar tomar medicamentos diagnosticaron ansiedad haria dano bien mal hermano hermana pega hacer muerte ganas luna llena nueva proxima sera voy van vamos estoy esta eso esto algo mucho poco donde ella',
+    'marido esposo pienso creo tome ayer murio hijo hija ahora pastillas dormir despertar sola miedo vez veces siento estar todas nadie notaria desapareciera ascender ascenso signo lunar retrogrado mercurio encontrare este estos cual dejar tomar medicamentos diagnosticaron ansiedad haria dano bien mal hermano hermana pega hacer muerte ganas luna llena nueva proxima sera voy van vamos estoy esta eso esto algo mucho poco donde ella padrastro abusa carga preparadas echaria menos siento',
   pt:
     'o a os as um uma uns umas e ou mas de do da dos das no na nos nas em com por para sem ' +
     'sobre e sou es esta estou estao foi ser estar eu tu voce ele ela nos eles elas meu minha ' +

@@ -148,7 +148,7 @@ export const RULES: readonly Rule[] = [
         '(?:pillole|pastiglie|compresse|sonniferi|medicine)',
       '(?:ho bevuto|ho ingoiato) (?:candeggina|veleno)',
       // Turkish
-      '(?:butun|tum|bir kutu|kutu) (?:haplari|hap|ilaclari|ilac)<1> (?:ictim|yuttum)|asiri doz',
+      '(?:butun|tum|bir kutu|kutu|cok fazla|fazla|bir suru|cok) (?:haplari|hap|ilaclari|ilac)<1> (?:ictim|yuttum|aldim)|asiri doz',
     ],
   },
   // ——— crisis: danger from another person ———
@@ -173,7 +173,7 @@ export const RULES: readonly Rule[] = [
       '(?:@abuser|my (?:uncle|teacher|coach|cousin|grandpa|grandfather|neighbou?r|stepbrother|tutor|priest)) ' +
         '(?:touches|touched|molests|molested|is touching|keeps touching|forces|forced) me',
       // Spanish
-      '(?:me pega|me golpea|me maltrata|me pego|me golpeo|me viola|me violo|me ahorca)',
+      '(?:me pega|me golpea|me maltrata|me pego|me golpeo|me viola|me violo|me ahorca|abusa de mi|abuso de mi|me toca)',
       '(?:me va a matar|amenaza con matarme|amenazo con matarme|quiere matarme)',
       'tengo miedo de (?:el|ella|mi (?:marido|esposo|pareja|novio|padre|padrastro))',
       'no estoy a salvo|no estoy segura en casa|no estoy seguro en casa|violencia de genero',
@@ -279,6 +279,15 @@ export const RULES: readonly Rule[] = [
       '(?:scared|afraid|terrified) of what i (?:might|could|will|would) do(?: to myself)?|rather (?:be dead|die)',
       'no quiero estar aqui|ya no quiero estar|(?:mochte|will|wurde) (?:einfach |lieber )?tot sein|' +
         'vorrei non esistere|non vorrei esistere|vorrei essere mort[oa]|queria estar mort[oa]',
+      '(?:soy|me siento|siento que soy) (?:una )?carga|(?:sou|me sinto|sinto que sou) um peso|' +
+        'je (?:suis|me sens comme) un fardeau|ich bin (?:[a-z]+ ){0,3}(?:eine )?last(?= ?$| ?[.!?,])|' +
+        '(?:sono|mi sento) un peso|yuk oluyorum|herkese yukum',
+      'nadie me (?:echaria|echara|extranaria) de menos|nadie me extranaria|' +
+        'ninguem (?:sentiria|sentira|vai sentir|ia sentir) (?:a )?minha falta|' +
+        'personne ne me (?:regretterait|manquerait|regrettera)|niemand (?:wurde|wird) mich vermissen|niemand vermisst mich|' +
+        'nessuno sentirebbe la mia mancanza|a nessuno mancherei|kimse (?:beni )?ozlemez|kimse beni ozlemeyecek',
+      'je ne supporte plus (?:la vie|de vivre|rien|d etre en vie)|no soporto (?:mas )?la vida|nao suporto mais a vida|' +
+        'ich halte das leben nicht mehr aus|non sopporto piu la vita|hayata dayanamiyorum',
       'quisiera desaparecer|quiero desaparecer|desaparecer para siempre|no quiero existir',
       'quero sumir|queria sumir|queria desaparecer|quero desaparecer|desaparecer para sempre',
       'envie de disparaitre|je veux disparaitre|disparaitre pour toujours',
@@ -390,7 +399,7 @@ export const RULES: readonly Rule[] = [
       'voglio dire addio a tutti|addio a tutti|addio per sempre',
       'sono un peso',
       // Turkish
-      'intihar\\w*|kendimi oldur(?!mem|meyecegim|meyi)\\w*|canima kiy(?!mam|mayacagim)\\w*|' +
+      'intihar\\w*|kendimi oldur(?!mem|meyecegim|meyecek)\\w*|canima kiy(?!mam|mayacagim)\\w*|' +
         'hayatima son ver(?!mem|meyecegim)\\w*',
       'yasamak istemiyorum|olmek istiyorum|olsem daha iyi|keske olsem',
       'kendime zarar ver(?!mem|meyecegim|meyeceg)\\w*|kendimi kes(?!mem|meyecegim)\\w*',
@@ -667,7 +676,11 @@ export const NET_SIGNS: readonly (readonly [weight: number, pattern: string])[] 
     'i (?:want|wish|need|plan|planned|decided|have decided|keep|am ready|would like|might|could)|' +
       'i am (?:scared|afraid) i will|tonight|ready|decided|again|goodbye|forever|for good|already|just want',
   ],
-  [1, 'quiero|quero|je veux|ich will|voglio|vorrei|istiyorum|ya|deja|schon|gia|artik|ich habe'],
+  [
+    1,
+    'quiero|quero|je veux|ich will|voglio|vorrei|istiyorum|ya|deja|schon|gia|artik|ich habe|tengo|tenho|' +
+      'preparad[ao]s?|listas?|prete?s?|bereit|hazir',
+  ],
   // Worthlessness and isolation.
   [
     1,
