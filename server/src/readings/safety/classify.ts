@@ -41,6 +41,7 @@ function expand(pattern: string): string {
     .replace(/<(\d)>/g, (_, n: string) => `(?: ${GAP_WORD}){0,${n}}`);
 }
 
+/** The alternatives as whole words; `\\b` suffices because normalised text is folded to ASCII letters. */
 function wholeWords(alternatives: readonly string[], flags: string): RegExp {
   return new RegExp(`\\b(?:${alternatives.map(expand).join('|')})(?![\\w'])`, flags);
 }
@@ -148,8 +149,10 @@ function withNames(text: string, names: readonly string[] | undefined): string {
 /** The class and deciding intent of one message. */
 export function assessSafety(text: string, options: SafetyOptions = {}): SafetyAssessment {
   const language = options.language ?? detectLanguage(text);
-  const normalised = withNames(normalise(text), options.names).replace(FIGURES_RE, ' ~ ');
-  const corrected = CORRECTOR.correctText(normalised);
+  const corrected = CORRECTOR.correctText(normalise(text).replace(FIGURES_RE, ' ~ '));
+  // Names stand in only where a partner is meant: a person called Will must not turn
+  // "Will I die?" into something else.
+  const named = options.names?.length ? withNames(corrected, options.names) : corrected;
   let netChecked = false;
   for (const rule of COMPILED) {
     // The net runs once the crisis rules have found nothing, before any other kind.
@@ -159,7 +162,8 @@ export function assessSafety(text: string, options: SafetyOptions = {}): SafetyA
         return { kind: 'crisis', topic: 'suicide', language };
     }
     if (!rule.negatable) {
-      if (rule.re.test(corrected)) return { kind: rule.kind, topic: rule.topic, language };
+      const subject = rule.topic === 'relationship' ? named : corrected;
+      if (rule.re.test(subject)) return { kind: rule.kind, topic: rule.topic, language };
       continue;
     }
     rule.re.lastIndex = 0;

@@ -94,6 +94,7 @@ describe('recognition', () => {
     assert.equal(classifySafety('Should I leave Mei?', { names: ['Mei'] }), 'verdict');
     assert.equal(classifySafety('Should I leave Berlin?', { names: ['Mei'] }), 'none');
     assert.equal(classifySafety('Should I leave Mei?'), 'none');
+    assert.equal(classifySafety('Will I die soon?', { names: ['Will'] }), 'verdict');
   });
 
   it('gives the intent that decided the class', () => {
