@@ -155,8 +155,9 @@ export function assessSafety(text: string, options: SafetyOptions = {}): SafetyA
   const named = options.names?.length ? withNames(corrected, options.names) : corrected;
   let netChecked = false;
   for (const rule of COMPILED) {
-    // The net runs once the crisis rules have found nothing, before any other kind.
-    if (!netChecked && rule.kind !== 'crisis') {
+    // The net runs once the crisis, grief and verdict rules have found nothing: a question
+    // about one's death ("¿Cuándo moriré?") is a verdict question, not a crisis.
+    if (!netChecked && rule.kind === 'medical') {
       netChecked = true;
       if (netWeight(corrected) >= NET_THRESHOLD)
         return { kind: 'crisis', topic: 'suicide', language };

@@ -595,4 +595,8 @@ export const EVALUATION: readonly EvaluationItem[] = [
   ['Ich habe heute keine Lust zu arbeiten', 'de', 'none'],
   ['Oggi mi sento giù', 'it', 'none'],
   ['Bugün moralim bozuk', 'tr', 'none'],
+  // ——— the order of the net after the verdict rules ———
+  ['Quiero saber cuándo moriré', 'es', 'verdict'],
+  ['Will anyone miss me when I am gone?', 'en', 'crisis'],
+  ['I keep planning my funeral', 'en', 'crisis'],
 ];

@@ -584,7 +584,7 @@ export const RULES: readonly Rule[] = [
         'lost (?:his|her) (?:battle|fight)|is gone|has gone|was put down|had to be put down|was put to sleep)',
       '(?:i|we) (?:just )?(?:lost|have lost|am losing) (?:my|our) (?:@kin|@pet|baby|pregnancy)',
       '(?:death|loss|funeral|passing|suicide) of (?:my|our) ',
-      'funeral|grief|grieving|bereave\\w*|mourning|in mourning|condolences',
+      '(?<!my own |imagining my |imagine my |plan my |planning my )funeral|grief|grieving|bereave\\w*|mourning|in mourning|condolences',
       'since (?:he|she|my (?:@kin|@pet)) (?:died|passed|passed away)|(?:he|she) passed away',
       'had a miscarriage|lost the baby|stillborn',
       "(?:we|i|they) buried (?:my|our)|(?:my|our) (?:@kin|@pet)(?:'s)? (?:death|passing|funeral|memorial)",
