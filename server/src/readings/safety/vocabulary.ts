@@ -708,4 +708,6 @@ export const FIGURES: readonly string[] = [
   'disappear (?:for|to|on) (?:a|the)? ?(?:weekend|week|holiday|vacation|trip|few days|while|beach|cabin)|disappear into',
   'survive (?:this|the|another|my) (?:week|day|monday|shift|meeting|exam|exams|semester|party|wedding|holidays?|commute)',
   'medicine for (?:my|the) soul',
+  'disappear from (?:social media|instagram|facebook|twitter|tiktok|the internet|the group chat|work)',
+  'sleep forever on (?:weekends|sundays|saturdays|days off|holidays)',
 ];
