@@ -187,7 +187,7 @@ describe('searchPlaces', () => {
     const failure = await searchPlaces('x').catch((error: unknown) => error as Error);
     expect(failure).toBeInstanceOf(Error);
     expect((failure as Error).message).toMatch(message);
-    expect(log).toHaveBeenCalledWith('Error searching places:', failure);
+    expect(log).toHaveBeenCalledWith('Error searching places', failure);
   });
 
   it('logs and passes on a connection failure', async () => {
@@ -195,7 +195,7 @@ describe('searchPlaces', () => {
     fake.http.fail('Network request failed');
     await expect(searchPlaces('x')).rejects.toThrow('Network request failed');
     expect(log).toHaveBeenCalledWith(
-      'Error searching places:',
+      'Error searching places',
       expect.objectContaining({ message: 'Network request failed' }),
     );
   });

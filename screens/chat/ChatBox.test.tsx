@@ -6,6 +6,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { FakeAlerts, FakeAuth } from '../../test/fakePlatform';
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { recordLogs } from '../../test/logs';
 import { ChatBox } from './ChatBox';
 import type { ChatMessage } from './chatModel';
 
@@ -46,6 +47,7 @@ function open(messages: ChatMessage[]) {
   return { ...view, alerts, haptics, grow };
 }
 
+const logs = recordLogs();
 let log: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
@@ -173,7 +175,7 @@ describe('ChatBox report', () => {
     });
     // Offline here: the failure only reaches the log, after the thanks.
     await act(async () => undefined);
-    expect(log).toHaveBeenCalledWith('Error reporting message:', expect.any(Error));
+    expect(logs).toHaveBeenCalledWith('Error reporting message', expect.any(Error));
     expect(request!.body).toBe(
       JSON.stringify({
         message: {

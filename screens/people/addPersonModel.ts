@@ -1,5 +1,5 @@
-import { NO_AUTHENTICATED_USER, isServiceError } from '../../services/api';
-import { ADD_PERSON_FAILED, PersonRefusal, type PersonInput } from '../../services/people';
+import { NO_AUTHENTICATED_USER, isServiceError, ServiceRefusal } from '../../services/api';
+import { ADD_PERSON_FAILED, type PersonInput } from '../../services/people';
 import type { PlaceRecord } from '../../services/types';
 
 export const PAGE_COUNT = 6;
@@ -65,7 +65,7 @@ export function newPersonInput(values: NewPersonValues): PersonInput {
  * not JSON: their messages are not for users).
  */
 export function addFailureText(error: unknown): string {
-  if (error instanceof PersonRefusal) {
+  if (error instanceof ServiceRefusal) {
     return error.message === ADD_PERSON_FAILED ? ADD_FAILED_TEXT : error.message;
   }
   if (isServiceError(error) && error.message === NO_AUTHENTICATED_USER) return SIGN_IN_TO_ADD;

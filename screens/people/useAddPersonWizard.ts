@@ -6,7 +6,8 @@ import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import { setRelationShipList } from '../../app/store/userSlice';
 import { requestReview } from '../../services/review';
 import { platform } from '../../services/platform';
-import { PersonRefusal, addPerson, recordAfterAdd } from '../../services/people';
+import { ServiceRefusal } from '../../services/api';
+import { addPerson, recordAfterAdd } from '../../services/people';
 import type { PlaceRecord } from '../../services/types';
 import { useStagedProgress } from '../../ui/useStagedProgress';
 import {
@@ -117,7 +118,7 @@ export function useAddPersonWizard({ navigation }: Props) {
       }
       requestReview().catch(() => undefined);
     } catch (error) {
-      if (!(error instanceof PersonRefusal)) console.log('Error adding person:', error);
+      if (!(error instanceof ServiceRefusal)) console.log('Error adding person:', error);
       alert('Error', addFailureText(error));
     } finally {
       busyRef.current = false;

@@ -2,8 +2,8 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 
 import type { RootStackParamList } from '../../app/navigation/types';
+import { clearUserData } from '../../app/store';
 import { useAppDispatch } from '../../app/store/hooks';
-import { setCurrentUser, setOnBoarding, setRelationShipList } from '../../app/store/userSlice';
 import {
   deleteAccount,
   settingsAppleSignIn,
@@ -12,6 +12,7 @@ import {
   type ProviderOutcome,
 } from '../../services/accounts';
 import { platform } from '../../services/platform';
+import { forgetKeptReadings } from '../../services/readingCache';
 
 export const GOOGLE_LINKED = 'Your account has been successfully linked with Google!';
 export const GOOGLE_SIGNED_IN = 'Successfully signed in with Google!';
@@ -62,10 +63,11 @@ export function useSettingsAccount() {
         }
       };
 
+    // Everything the user owns goes, in the store (and so its stored copy) and the kept
+    // readings; the device's settings stay.
     const leave = () => {
-      dispatch(setRelationShipList([]));
-      dispatch(setCurrentUser(null));
-      dispatch(setOnBoarding(false));
+      dispatch(clearUserData());
+      void forgetKeptReadings();
     };
     const resetToOnboarding = () =>
       navigation.reset({ index: 0, routes: [{ name: 'Onboarding' }] });

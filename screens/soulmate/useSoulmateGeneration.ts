@@ -1,12 +1,16 @@
 import { useEffect } from 'react';
 
 import { useAppDispatch, useAppStore } from '../../app/store/hooks';
+import { logger } from '../../core/log';
+import { ServiceRefusal } from '../../services/api';
 import { generateSoulmate } from '../../services/soulmate';
 import type { SoulmateNavigation } from './navigation';
 import { setGeneratedSoulmate } from './soulmateSlice';
 
 /** The loading view waits this long before it asks, so the ring is seen turning. */
 export const GENERATION_DELAY = 3000;
+
+const log = logger('soulmate');
 
 /**
  * One request per showing of the loading view, sent 3 s after it appears and never if it
@@ -24,15 +28,16 @@ export function useSoulmateGeneration(navigation: SoulmateNavigation): void {
     };
     const timer = setTimeout(async () => {
       try {
-        const reply = await generateSoulmate(store.getState().soulmate.preferences);
-        if (reply.success && reply.soulmate) {
-          dispatch(setGeneratedSoulmate(reply.soulmate));
-          return;
-        }
-        console.log('Failed to generate soulmate:', reply.error);
-        stepBack();
+        const soulmate = await generateSoulmate(store.getState().soulmate.preferences);
+        dispatch(setGeneratedSoulmate(soulmate));
       } catch (error) {
-        console.log('Error calling soulmate API:', error);
+        // A refusal is the service's word; anything else never reached it or was unreadable.
+        log.warn(
+          error instanceof ServiceRefusal
+            ? 'Failed to generate soulmate'
+            : 'Error calling soulmate API',
+          error,
+        );
         stepBack();
       }
     }, GENERATION_DELAY);

@@ -1,4 +1,5 @@
-import { callService, isServiceError } from './serviceClient';
+import { accountEndpoints } from './accountEndpoints';
+import { isServiceError, runEndpoint } from './serviceClient';
 import type { AuthApi, DocumentFields, HttpFetch, UserDocumentsApi } from './types';
 
 /** Filled in with the document store's own clock at the write. */
@@ -23,37 +24,40 @@ export function createServiceDocuments({
   http,
   auth,
 }: ServiceDocumentsOptions): UserDocumentsApi {
-  const url = (uid: string, merge = false) =>
-    `${baseUrl}/docs/v1/users/${encodeURIComponent(uid)}${merge ? '?merge=true' : ''}`;
-
-  async function send(method: 'GET' | 'PUT' | 'PATCH', target: string, fields?: DocumentFields) {
-    const idToken = await auth().getIdToken();
-    return callService(http(), {
-      method,
-      url: target,
-      idToken,
-      body: fields === undefined ? undefined : { fields },
-    });
-  }
+  const bearer = async () => ({ Authorization: `Bearer ${await auth().getIdToken()}` });
+  const write = async (
+    row: typeof accountEndpoints.setDocument,
+    uid: string,
+    fields: DocumentFields,
+    merge = false,
+  ) => {
+    await runEndpoint(
+      http(),
+      baseUrl,
+      row,
+      { params: { uid, merge }, body: { fields } },
+      await bearer(),
+    );
+  };
 
   return {
     async read(uid) {
       try {
-        const answer = (await send('GET', url(uid))) as { fields?: DocumentFields } | undefined;
+        const answer = await runEndpoint(
+          http(),
+          baseUrl,
+          accountEndpoints.readDocument,
+          { params: { uid } },
+          await bearer(),
+        );
         return answer?.fields ?? {};
       } catch (error) {
         if (isServiceError(error, 404)) return null;
         throw error;
       }
     },
-    async set(uid, fields) {
-      await send('PUT', url(uid), fields);
-    },
-    async merge(uid, fields) {
-      await send('PATCH', url(uid, true), fields);
-    },
-    async update(uid, fields) {
-      await send('PATCH', url(uid), fields);
-    },
+    set: (uid, fields) => write(accountEndpoints.setDocument, uid, fields),
+    merge: (uid, fields) => write(accountEndpoints.patchDocument, uid, fields, true),
+    update: (uid, fields) => write(accountEndpoints.patchDocument, uid, fields),
   };
 }

@@ -1,6 +1,13 @@
-import { callService, isServiceError, ServiceError } from './serviceClient';
+import { accountEndpoints, type AuthAnswer as SentAnswer } from './accountEndpoints';
+import {
+  isServiceError,
+  runEndpoint,
+  ServiceError,
+  type AnyEndpoint,
+  type CallInput,
+} from './serviceClient';
 import type { SessionStore } from './session';
-import type { AuthApi, AuthCredential, AuthStateListener, AuthUser, HttpFetch } from './types';
+import type { AuthApi, AuthStateListener, AuthUser, HttpFetch } from './types';
 
 export interface ServiceAuthOptions {
   baseUrl: string;
@@ -21,17 +28,8 @@ interface AuthAnswer {
   expiresIn: number;
 }
 
-function readAnswer(body: unknown): AuthAnswer {
-  const answer = body as Partial<AuthAnswer> | undefined;
-  const user = answer?.user;
-  if (
-    typeof answer?.idToken !== 'string' ||
-    typeof answer.refreshToken !== 'string' ||
-    typeof answer.expiresIn !== 'number' ||
-    typeof user?.uid !== 'string'
-  ) {
-    throw new ServiceError('The service sent an unexpected sign-in answer');
-  }
+function readAnswer(answer: SentAnswer): AuthAnswer {
+  const { user } = answer;
   return {
     user: {
       uid: user.uid,
@@ -62,8 +60,14 @@ export function createServiceAuth({
   let refreshing: Promise<string> | undefined;
   const listeners = new Set<AuthStateListener>();
 
-  const post = (path: string, body?: unknown, token?: string) =>
-    callService(http(), { method: 'POST', url: `${baseUrl}${path}`, body, idToken: token });
+  const call = <E extends AnyEndpoint>(row: E, input: CallInput<E>, token?: string) =>
+    runEndpoint(
+      http(),
+      baseUrl,
+      row,
+      input,
+      token === undefined ? {} : { Authorization: `Bearer ${token}` },
+    );
 
   const notify = () => {
     for (const listener of [...listeners]) listener(user);
@@ -106,15 +110,15 @@ export function createServiceAuth({
   }
 
   function revokeQuietly(token: string) {
-    post('/auth/v1/sign-out', { refreshToken: token }).catch((error: unknown) =>
+    call(accountEndpoints.signOut, { body: { refreshToken: token } }).catch((error: unknown) =>
       console.log('A login could not be ended on the service:', error),
     );
   }
 
-  async function signInWith(path: string, body?: AuthCredential): Promise<AuthUser> {
+  async function signInWith(answered: () => Promise<SentAnswer>): Promise<AuthUser> {
     await ready();
     const previous = refreshToken;
-    const signedIn = await adopt(readAnswer(await post(path, body)));
+    const signedIn = await adopt(readAnswer(await answered()));
     if (previous !== null) revokeQuietly(previous);
     notify();
     return signedIn;
@@ -125,7 +129,9 @@ export function createServiceAuth({
     if (token === null) throw new ServiceError(NOT_SIGNED_IN);
     const started = generation;
     try {
-      const answer = readAnswer(await post('/auth/v1/refresh', { refreshToken: token }));
+      const answer = readAnswer(
+        await call(accountEndpoints.refresh, { body: { refreshToken: token } }),
+      );
       if (generation !== started) throw new ServiceError(NOT_SIGNED_IN);
       await adopt(answer);
       return answer.idToken;
@@ -162,13 +168,14 @@ export function createServiceAuth({
         listeners.delete(listener);
       };
     },
-    signInWithCredential: (credential) => signInWith('/auth/v1/sign-in', credential),
-    signInAnonymously: () => signInWith('/auth/v1/anonymous'),
+    signInWithCredential: (credential) =>
+      signInWith(() => call(accountEndpoints.signIn, { body: credential })),
+    signInAnonymously: () => signInWith(() => call(accountEndpoints.signInAnonymously, {})),
     async linkWithCredential(credential) {
       await ready();
       if (!user) throw new ServiceError(NOT_SIGNED_IN);
       const token = await getIdToken();
-      return adopt(readAnswer(await post('/auth/v1/link', credential, token)));
+      return adopt(readAnswer(await call(accountEndpoints.link, { body: credential }, token)));
     },
     async signOut() {
       await ready();
@@ -181,11 +188,7 @@ export function createServiceAuth({
       await ready();
       if (!user) throw new ServiceError(NOT_SIGNED_IN);
       const token = await getIdToken();
-      await callService(http(), {
-        method: 'DELETE',
-        url: `${baseUrl}/auth/v1/account`,
-        idToken: token,
-      });
+      await call(accountEndpoints.deleteAccount, {}, token);
       // The account's logins ended with it on the service; only the device's copy is left.
       await forget();
       notify();

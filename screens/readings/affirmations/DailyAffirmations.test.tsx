@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
+import { deviceTimeZone } from '../../../core/dates';
 import type { RootState } from '../../../app/store';
 import { FakeAuth, FakePictures } from '../../../test/fakePlatform';
 import { finishedOnboarding } from '../../../test/fixtures';
 import { renderScreen } from '../../../test/renderWithProviders';
+import { recordLogs } from '../../../test/logs';
 import { getBgColors, getTextColor } from './affirmationModel';
 import {
   initialAffirmationState,
@@ -23,6 +25,7 @@ const received = (prefix: string, count: number) =>
 const stored = (prefix: string, count: number): AffirmationItem[] =>
   received(prefix, count).map((item) => ({ ...item, isFavorite: false }));
 
+const logs = recordLogs();
 let log: jest.SpyInstance;
 beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -77,9 +80,9 @@ describe('DailyAffirmations fetching', () => {
     expect(request.headers.Authorization).toBe('Bearer id-token-1');
     expect(request.headers['user-id']).toBeUndefined();
     const body = JSON.parse(request.body!);
-    expect(Object.keys(body)).toEqual(['user', 'page', 'limit']);
+    expect(Object.keys(body)).toEqual(['user', 'page', 'limit', 'timeZone']);
     expect(JSON.parse(body.user)).toEqual(finishedOnboarding.user!.userData);
-    expect(body).toMatchObject({ page: 1, limit: 20 });
+    expect(body).toMatchObject({ page: 1, limit: 20, timeZone: deviceTimeZone() });
 
     view.viewPage(0);
     expect(view.branch().history).toEqual(['Sun 0']);
@@ -199,7 +202,7 @@ describe('DailyAffirmations fetching', () => {
     view.viewPage(12);
     await waitFor(() => expect(view.sentPages()).toEqual([1]));
     await waitFor(() =>
-      expect(log).toHaveBeenCalledWith('Error fetching affirmations:', expect.anything()),
+      expect(logs).toHaveBeenCalledWith('Error fetching affirmations', expect.anything()),
     );
     expect(screen.queryByText(/Failed to load/)).toBeNull();
     view.http.reply(200, { success: true, affirmations: received('Moon', 1) });
