@@ -36,12 +36,3 @@ export function localDayLabel(now: Date): string {
 export function localDayDashed(now: Date): string {
   return localDayKey(now).split('-').reverse().join('-');
 }
-
-/** The device's IANA zone, so the service reads the device's day and not the UTC one. */
-export function deviceTimeZone(): string | undefined {
-  try {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone || undefined;
-  } catch {
-    return undefined;
-  }
-}

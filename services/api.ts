@@ -1,5 +1,5 @@
 import { buildSettings } from '../core/config';
-import { deviceTimeZone } from '../core/dates';
+import { deviceTimeZone } from '../core/timeZone';
 import { logger } from '../core/log';
 import { platform } from './platform';
 import {

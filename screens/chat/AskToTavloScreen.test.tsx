@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { deviceTimeZone } from '../../core/dates';
+import { deviceTimeZone } from '../../core/timeZone';
 import type { RootState } from '../../app/store';
 import { FakeAuth } from '../../test/fakePlatform';
 import { finishedOnboarding } from '../../test/fixtures';

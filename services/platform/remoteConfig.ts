@@ -1,4 +1,4 @@
-import { deviceTimeZone } from '../../core/dates';
+import { deviceTimeZone } from '../../core/timeZone';
 import { accountEndpoints } from './accountEndpoints';
 import { runEndpoint } from './serviceClient';
 import type { HttpFetch, KeyValueStore, RemoteConfigApi, RemoteConfigValue } from './types';
