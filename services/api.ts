@@ -1,5 +1,4 @@
 import { buildSettings } from '../core/config';
-import { deviceTimeZone } from '../core/timeZone';
 import { logger } from '../core/log';
 import { platform } from './platform';
 import {
@@ -67,21 +66,15 @@ export async function requireSignedIn(): Promise<void> {
 }
 
 /**
- * Runs one row of the endpoint table: the answer as the row judges it, or a `ServiceError`
- * (a `ServiceRefusal` when the service answered and refused). A reading's body carries the
- * device's zone unless the caller gave one.
+ * Runs one row of the endpoint table as the signed-in caller: the answer as the row judges
+ * it, or a `ServiceError` (a `ServiceRefusal` when the service answered and refused).
  */
 export async function call<E extends AnyEndpoint>(
   row: E,
   input: CallInput<E>,
 ): Promise<AnswerOf<E>> {
   const headers = await callerHeaders(row.caller);
-  const given = input as { body?: Record<string, unknown> };
-  const sent =
-    row.reading && given.body
-      ? { ...input, body: { ...given.body, timeZone: given.body.timeZone ?? deviceTimeZone() } }
-      : input;
-  return runEndpoint(platform().http, buildSettings.apiBaseUrl, row, sent as CallInput<E>, headers);
+  return runEndpoint(platform().http, buildSettings.apiBaseUrl, row, input, headers);
 }
 
 /** Sends without waiting for or reading the answer; a failure only reaches the log. */

@@ -12,7 +12,7 @@ import { installPlatformServices, platform, resetPlatformServices } from './plat
 import { createServiceAuth } from './platform/serviceAuth';
 import { createSessionStore } from './platform/sessionStore';
 import type { HttpFetch } from './platform/types';
-import { deleteAccount } from './accounts/flows';
+import { deleteAccount } from './accounts/settingsFlows';
 import { createServiceDocuments } from './platform/documents';
 import { getAffirmations } from './affirmations';
 import { ServiceRefusal } from './api';

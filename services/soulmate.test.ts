@@ -1,4 +1,4 @@
-import { deviceTimeZone } from '../core/timeZone';
+import { deviceTimeZone } from './platform/serviceClient';
 import { createFakePlatform, FakeAuth, httpResponse } from '../test/fakePlatform';
 import { installPlatformServices, resetPlatformServices } from './platform';
 import { ServiceRefusal } from './api';

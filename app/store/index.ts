@@ -24,17 +24,13 @@ export const restoreBranches = createAction<Partial<RootState>>('store/restoreBr
  */
 export const clearUserData = createAction('store/clearUserData');
 
-/** The branches that describe the device, not the user: they outlive a logout. */
-const DEVICE_BRANCHES = ['remoteConfig'] as const satisfies readonly (keyof RootState)[];
-
 function rootReducer(state: RootState | undefined, action: { type: string; payload?: unknown }) {
   if (restoreBranches.match(action) && state !== undefined) {
     return { ...state, ...action.payload };
   }
   if (clearUserData.match(action) && state !== undefined) {
-    const cleared = branchReducer(undefined, action);
-    for (const branch of DEVICE_BRANCHES) Object.assign(cleared, { [branch]: state[branch] });
-    return cleared;
+    // Every branch starts afresh but the remote configuration, which is the device's.
+    return { ...branchReducer(undefined, action), remoteConfig: state.remoteConfig };
   }
   return branchReducer(state, action);
 }

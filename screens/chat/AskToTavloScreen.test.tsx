@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { deviceTimeZone } from '../../core/timeZone';
+import { deviceTimeZone } from '../../services/platform/serviceClient';
 import type { RootState } from '../../app/store';
 import { FakeAuth } from '../../test/fakePlatform';
 import { finishedOnboarding } from '../../test/fixtures';

@@ -10,7 +10,7 @@ import {
   settingsGoogleSignIn,
   signOut,
   type ProviderOutcome,
-} from '../../services/accounts';
+} from '../../services/accounts/settingsFlows';
 import { platform } from '../../services/platform';
 import { forgetKeptReadings } from '../../services/readingCache';
 

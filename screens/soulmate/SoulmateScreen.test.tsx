@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { deviceTimeZone } from '../../core/timeZone';
+import { deviceTimeZone } from '../../services/platform/serviceClient';
 import type { RootState } from '../../app/store';
 import { FakeAlerts, FakeAuth, httpResponse } from '../../test/fakePlatform';
 import { finishedOnboarding } from '../../test/fixtures';

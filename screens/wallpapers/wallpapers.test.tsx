@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image, StyleSheet, Text } from 'react-native';
 
-import { deviceTimeZone } from '../../core/timeZone';
+import { deviceTimeZone } from '../../services/platform/serviceClient';
 import type { RootState } from '../../app/store';
 import type { WallpaperEntry } from '../../services/types';
 import { finishedOnboarding } from '../../test/fixtures';

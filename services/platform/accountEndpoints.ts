@@ -9,10 +9,8 @@ import type { AuthCredential, DocumentFields, HttpRequest } from './types';
 const REFUSED = 'The service refused the request';
 const SIGN_IN_REFUSED = 'The service sent an unexpected sign-in answer';
 
-const isRecord = (value: unknown) =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const credential = z.custom<AuthCredential>(isRecord);
+// Bodies the adapters build from typed values; they go out as they are.
+const credential = z.custom<AuthCredential>();
 const refreshBody = z.object({ refreshToken: z.string() });
 const text = z.optional(z.nullable(z.string()));
 
@@ -31,7 +29,7 @@ const authAnswer = z.object({
 export type AuthAnswer = z.infer<typeof authAnswer>;
 
 const anything = z.unknown();
-const fields = z.custom<DocumentFields>(isRecord);
+const fields = z.custom<DocumentFields>();
 
 /** A row judged by status, with the refusal's text when the service gives none. */
 function row<Answer, Body = undefined, Params = undefined>(

@@ -1,5 +1,5 @@
 import { accountEndpoints } from './accountEndpoints';
-import { isServiceError, runEndpoint } from './serviceClient';
+import { isServiceError, runEndpoint, type AnyEndpoint, type CallInput } from './serviceClient';
 import type { AuthApi, DocumentFields, HttpFetch, UserDocumentsApi } from './types';
 
 /** Filled in with the document store's own clock at the write. */
@@ -24,40 +24,38 @@ export function createServiceDocuments({
   http,
   auth,
 }: ServiceDocumentsOptions): UserDocumentsApi {
-  const bearer = async () => ({ Authorization: `Bearer ${await auth().getIdToken()}` });
-  const write = async (
-    row: typeof accountEndpoints.setDocument,
+  // Every document request goes as the signed-in user, with the login's token.
+  const send = async <E extends AnyEndpoint>(
+    row: E,
     uid: string,
-    fields: DocumentFields,
-    merge = false,
-  ) => {
-    await runEndpoint(
+    fields?: DocumentFields,
+    merge?: boolean,
+  ) =>
+    runEndpoint(
       http(),
       baseUrl,
       row,
-      { params: { uid, merge }, body: { fields } },
-      await bearer(),
+      { params: { uid, merge }, body: fields && { fields } } as unknown as CallInput<E>,
+      { Authorization: `Bearer ${await auth().getIdToken()}` },
     );
-  };
 
   return {
     async read(uid) {
       try {
-        const answer = await runEndpoint(
-          http(),
-          baseUrl,
-          accountEndpoints.readDocument,
-          { params: { uid } },
-          await bearer(),
-        );
-        return answer?.fields ?? {};
+        return (await send(accountEndpoints.readDocument, uid))?.fields ?? {};
       } catch (error) {
         if (isServiceError(error, 404)) return null;
         throw error;
       }
     },
-    set: (uid, fields) => write(accountEndpoints.setDocument, uid, fields),
-    merge: (uid, fields) => write(accountEndpoints.patchDocument, uid, fields, true),
-    update: (uid, fields) => write(accountEndpoints.patchDocument, uid, fields),
+    async set(uid, fields) {
+      await send(accountEndpoints.setDocument, uid, fields);
+    },
+    async merge(uid, fields) {
+      await send(accountEndpoints.patchDocument, uid, fields, true);
+    },
+    async update(uid, fields) {
+      await send(accountEndpoints.patchDocument, uid, fields);
+    },
   };
 }

@@ -1,6 +1,5 @@
-import { deviceTimeZone } from '../../core/timeZone';
 import { accountEndpoints } from './accountEndpoints';
-import { runEndpoint } from './serviceClient';
+import { deviceTimeZone, runEndpoint } from './serviceClient';
 import type { HttpFetch, KeyValueStore, RemoteConfigApi, RemoteConfigValue } from './types';
 
 export interface ServiceRemoteConfigOptions {

@@ -90,6 +90,15 @@ export function endpoint<Body = undefined, Answer = unknown, Params = undefined>
   return row;
 }
 
+/** The device's IANA zone, so the service reads the device's day and not the UTC one. */
+export function deviceTimeZone(): string | undefined {
+  try {
+    return Intl.DateTimeFormat().resolvedOptions().timeZone || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -128,12 +137,16 @@ async function readText(response: HttpResponse): Promise<string> {
   }
 }
 
-/** The body as JSON, undefined when empty; any other body that is not JSON fails with the parser's message. */
-function parseJson(text: string, status: number): unknown {
+/**
+ * The body as JSON, undefined when empty. Any other body that is not JSON fails with the
+ * parser's message, or, when `quiet`, reads as undefined.
+ */
+function parseJson(text: string, status: number, quiet = false): unknown {
   if (text === '') return undefined;
   try {
     return JSON.parse(text) as unknown;
   } catch (error) {
+    if (quiet) return undefined;
     throw new ServiceError(messageOf(error), status);
   }
 }
@@ -149,14 +162,6 @@ function errorText(body: unknown): string | undefined {
   return typeof error === 'string' && error !== '' ? error : undefined;
 }
 
-function quietJson(text: string): unknown {
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
-}
-
 /** Judges one answer as its endpoint says. */
 async function judge<Answer>(
   row: Endpoint<unknown, Answer, unknown>,
@@ -166,7 +171,7 @@ async function judge<Answer>(
   const text = await readText(response);
   if (row.judged === 'text') {
     if (!isSuccess(response))
-      throw new ServiceRefusal(errorText(quietJson(text)), row.failure, status);
+      throw new ServiceRefusal(errorText(parseJson(text, status, true)), row.failure, status);
     const answer = row.answer.safeParse(text);
     if (!answer.success) throw new ServiceRefusal(undefined, row.failure, status);
     return answer.data;
@@ -181,11 +186,11 @@ async function judge<Answer>(
   return answer.data;
 }
 
-function requestBody(row: AnyEndpoint, body: unknown, path: string): unknown {
+function requestBody(row: AnyEndpoint, body: unknown): unknown {
   if (!row.request) return undefined;
   const parsed = row.request.safeParse(body);
   // A body the table does not allow is the app's own fault: it never leaves the device.
-  if (!parsed.success) throw new ServiceError(`Invalid request body for ${row.method} ${path}`);
+  if (!parsed.success) throw new ServiceError('Invalid request body');
   return parsed.data;
 }
 
@@ -194,9 +199,10 @@ function pathOf(row: AnyEndpoint, params: unknown): string {
 }
 
 /**
- * Runs one endpoint: the body through its request schema, the request, and the answer judged
- * as the row says. Every call to the service, the `/api/v1` protocol and the account,
- * document and configuration endpoints alike, goes through here.
+ * Runs one endpoint: the body through its request schema (a reading's with the device's zone
+ * unless the caller gave one), the request, and the answer judged as the row says. Every
+ * call to the service, the `/api/v1` protocol and the account, document and configuration
+ * endpoints alike, goes through here.
  */
 export async function runEndpoint<E extends AnyEndpoint>(
   http: HttpFetch,
@@ -205,13 +211,15 @@ export async function runEndpoint<E extends AnyEndpoint>(
   input: CallInput<E>,
   headers: Record<string, string> = {},
 ): Promise<AnswerOf<E>> {
-  const { body, params } = input as { body?: unknown; params?: unknown };
+  const { body, params } = input as { body?: Record<string, unknown>; params?: unknown };
   const path = pathOf(row, params);
+  const sent =
+    row.reading && body ? { ...body, timeZone: body.timeZone ?? deviceTimeZone() } : body;
   const response = await sendRequest(http, {
     method: row.method,
     url: `${baseUrl}${path}`,
     headers,
-    body: requestBody(row, body, path),
+    body: requestBody(row, sent),
   });
   if (row.judged === 'unread') return undefined as AnswerOf<E>;
   return judge(row, response) as Promise<AnswerOf<E>>;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { deviceTimeZone } from '../../../core/timeZone';
+import { deviceTimeZone } from '../../../services/platform/serviceClient';
 import type { RootState } from '../../../app/store';
 import { FakeAuth, FakePictures } from '../../../test/fakePlatform';
 import { finishedOnboarding } from '../../../test/fixtures';
