@@ -9,15 +9,13 @@ import type { AuthCredential, DocumentFields, HttpRequest } from './types';
 const REFUSED = 'The service refused the request';
 const SIGN_IN_REFUSED = 'The service sent an unexpected sign-in answer';
 
-// Bodies the adapters build from typed values; they go out as they are.
-const credential = z.custom<AuthCredential>();
-const refreshBody = z.object({ refreshToken: z.string() });
-const text = z.optional(z.nullable(z.string()));
+// A member missing or mistyped reads as none, so the app always holds a whole account.
+const text = z.catch(z.nullable(z.string()), null);
 
 const authAnswer = z.object({
-  user: z.looseObject({
+  user: z.object({
     uid: z.string(),
-    isAnonymous: z.optional(z.unknown()),
+    isAnonymous: z.catch(z.boolean(), false),
     email: text,
     displayName: text,
     photoURL: text,
@@ -29,33 +27,44 @@ const authAnswer = z.object({
 export type AuthAnswer = z.infer<typeof authAnswer>;
 
 const anything = z.unknown();
-const fields = z.custom<DocumentFields>();
 
-/** A row judged by status, with the refusal's text when the service gives none. */
+/**
+ * A row judged by status, with the refusal's text when the service gives none. Its body, of
+ * type `Body`, is built by the adapter from typed values and goes out as it is.
+ */
 function row<Answer, Body = undefined, Params = undefined>(
   method: HttpRequest['method'],
   path: string | ((params: Params) => string),
   answer: z.ZodMiniType<Answer>,
-  request?: z.ZodMiniType<unknown, Body>,
   failure = REFUSED,
 ): Endpoint<Body, Answer, Params> {
-  return endpoint({ method, path, request, answer, judged: 'status', caller: 'anyone', failure });
+  return endpoint({ method, path, answer, judged: 'status', caller: 'anyone', failure });
 }
 
-const documentPath = ({ uid, merge }: { uid: string; merge?: boolean }) =>
+interface DocumentAddress {
+  uid: string;
+  merge?: boolean;
+}
+type Written = { fields: DocumentFields };
+type Refresh = { refreshToken: string };
+
+const documentPath = ({ uid, merge }: DocumentAddress) =>
   `/docs/v1/users/${encodeURIComponent(uid)}${merge ? '?merge=true' : ''}`;
-const writtenFields = z.object({ fields });
 
 export const accountEndpoints = {
-  signIn: row('POST', '/auth/v1/sign-in', authAnswer, credential, SIGN_IN_REFUSED),
-  signInAnonymously: row('POST', '/auth/v1/anonymous', authAnswer, undefined, SIGN_IN_REFUSED),
-  link: row('POST', '/auth/v1/link', authAnswer, credential, SIGN_IN_REFUSED),
-  refresh: row('POST', '/auth/v1/refresh', authAnswer, refreshBody, SIGN_IN_REFUSED),
-  signOut: row('POST', '/auth/v1/sign-out', anything, refreshBody),
+  signIn: row<AuthAnswer, AuthCredential>('POST', '/auth/v1/sign-in', authAnswer, SIGN_IN_REFUSED),
+  signInAnonymously: row('POST', '/auth/v1/anonymous', authAnswer, SIGN_IN_REFUSED),
+  link: row<AuthAnswer, AuthCredential>('POST', '/auth/v1/link', authAnswer, SIGN_IN_REFUSED),
+  refresh: row<AuthAnswer, Refresh>('POST', '/auth/v1/refresh', authAnswer, SIGN_IN_REFUSED),
+  signOut: row<unknown, Refresh>('POST', '/auth/v1/sign-out', anything),
   deleteAccount: row('DELETE', '/auth/v1/account', anything),
-  readDocument: row('GET', documentPath, z.optional(z.looseObject({ fields: z.optional(fields) }))),
-  setDocument: row('PUT', documentPath, anything, writtenFields),
-  patchDocument: row('PATCH', documentPath, anything, writtenFields),
+  readDocument: row<{ fields?: DocumentFields } | undefined, undefined, DocumentAddress>(
+    'GET',
+    documentPath,
+    z.optional(z.looseObject({ fields: z.optional(z.record(z.string(), z.unknown())) })),
+  ),
+  setDocument: row<unknown, Written, DocumentAddress>('PUT', documentPath, anything),
+  patchDocument: row<unknown, Written, DocumentAddress>('PATCH', documentPath, anything),
   // The device's zone picks the day of the choices the service works out.
   remoteConfig: row(
     'GET',

@@ -1,4 +1,4 @@
-import { accountEndpoints, type AuthAnswer as SentAnswer } from './accountEndpoints';
+import { accountEndpoints, type AuthAnswer } from './accountEndpoints';
 import {
   isServiceError,
   runEndpoint,
@@ -20,29 +20,6 @@ export const NOT_SIGNED_IN = 'No user is signed in';
 
 // An id token this close to its end is renewed first, so it does not expire in flight.
 const EXPIRY_MARGIN_MS = 60_000;
-
-interface AuthAnswer {
-  user: AuthUser;
-  idToken: string;
-  refreshToken: string;
-  expiresIn: number;
-}
-
-function readAnswer(answer: SentAnswer): AuthAnswer {
-  const { user } = answer;
-  return {
-    user: {
-      uid: user.uid,
-      isAnonymous: user.isAnonymous === true,
-      email: user.email ?? null,
-      displayName: user.displayName ?? null,
-      photoURL: user.photoURL ?? null,
-    },
-    idToken: answer.idToken,
-    refreshToken: answer.refreshToken,
-    expiresIn: answer.expiresIn,
-  };
-}
 
 /** Accounts over the service's identity endpoints, with the login kept on the device. */
 export function createServiceAuth({
@@ -115,10 +92,10 @@ export function createServiceAuth({
     );
   }
 
-  async function signInWith(answered: () => Promise<SentAnswer>): Promise<AuthUser> {
+  async function signInWith(answered: () => Promise<AuthAnswer>): Promise<AuthUser> {
     await ready();
     const previous = refreshToken;
-    const signedIn = await adopt(readAnswer(await answered()));
+    const signedIn = await adopt(await answered());
     if (previous !== null) revokeQuietly(previous);
     notify();
     return signedIn;
@@ -129,9 +106,7 @@ export function createServiceAuth({
     if (token === null) throw new ServiceError(NOT_SIGNED_IN);
     const started = generation;
     try {
-      const answer = readAnswer(
-        await call(accountEndpoints.refresh, { body: { refreshToken: token } }),
-      );
+      const answer = await call(accountEndpoints.refresh, { body: { refreshToken: token } });
       if (generation !== started) throw new ServiceError(NOT_SIGNED_IN);
       await adopt(answer);
       return answer.idToken;
@@ -175,7 +150,7 @@ export function createServiceAuth({
       await ready();
       if (!user) throw new ServiceError(NOT_SIGNED_IN);
       const token = await getIdToken();
-      return adopt(readAnswer(await call(accountEndpoints.link, { body: credential }, token)));
+      return adopt(await call(accountEndpoints.link, { body: credential }, token));
     },
     async signOut() {
       await ready();

@@ -60,7 +60,8 @@ export interface Endpoint<Body, Answer, Params = undefined> {
   method: HttpRequest['method'];
   /** Under the base address; a function of the parameters when the path carries them. */
   path: string | ((params: Params) => string);
-  /** The body's schema: members go out in its order, absent ones left out. */
+  /** The body's schema: members go out in its order, absent ones left out. Without one the
+   * body goes as given. */
   request?: z.ZodMiniType<unknown, Body>;
   /** What a good answer holds; an answer of another shape fails as a refusal. */
   answer: z.ZodMiniType<Answer>;
@@ -187,7 +188,8 @@ async function judge<Answer>(
 }
 
 function requestBody(row: AnyEndpoint, body: unknown): unknown {
-  if (!row.request) return undefined;
+  // Without a schema the body goes as the caller built it from its typed values.
+  if (!row.request) return body;
   const parsed = row.request.safeParse(body);
   // A body the table does not allow is the app's own fault: it never leaves the device.
   if (!parsed.success) throw new ServiceError('Invalid request body');
