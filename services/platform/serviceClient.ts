@@ -60,8 +60,10 @@ export interface Endpoint<Body, Answer, Params = undefined> {
   method: HttpRequest['method'];
   /** Under the base address; a function of the parameters when the path carries them. */
   path: string | ((params: Params) => string);
-  /** The body's schema: members go out in its order, absent ones left out. Without one the
-   * body goes as given. */
+  /**
+   * The body's schema: members go out in its order, absent ones left out. Without one, the
+   * body the adapter built from its typed values goes as it is.
+   */
   request?: z.ZodMiniType<unknown, Body>;
   /** What a good answer holds; an answer of another shape fails as a refusal. */
   answer: z.ZodMiniType<Answer>;
