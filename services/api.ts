@@ -1,37 +1,27 @@
 import { buildSettings } from '../core/config';
+import { logger } from '../core/log';
 import { platform } from './platform';
 import {
-  errorText,
-  isSuccess,
-  readJson,
-  sendRequest,
+  runEndpoint,
   ServiceError,
+  type AnswerOf,
+  type AnyEndpoint,
+  type Caller,
+  type CallInput,
 } from './platform/serviceClient';
-import type { HttpRequest, HttpResponse } from './platform/types';
-import { logger } from '../core/log';
 
-const log = logger('api');
-
-export { isServiceError, ServiceError } from './platform/serviceClient';
+export {
+  isServiceError,
+  ServiceError,
+  ServiceRefusal,
+  type AnyEndpoint,
+  type CallInput,
+} from './platform/serviceClient';
 
 /** The failure of every operation that needs a signed-in user when there is none. */
 export const NO_AUTHENTICATED_USER = 'No authenticated user found';
 
-export type ApiPath = `/api/v1/${string}`;
-
-export interface ApiCall {
-  method: HttpRequest['method'];
-  path: ApiPath;
-  /** Members left `undefined` are left out; `null` members are sent as JSON null. */
-  body?: Record<string, unknown>;
-  /** Sends `user-id` and the login's bearer token; fails before sending without a user. */
-  asUser?: boolean;
-  /** Sends the login's bearer token when someone is signed in, without `user-id`. */
-  withToken?: boolean;
-}
-
-/** Checks an answer's shape: the answer as the operation gives it, or undefined when it is not one. */
-export type AnswerReader<T> = (body: unknown) => T | undefined;
+const log = logger('service');
 
 /** Whether someone is signed in, once the login kept on the device has been read back. */
 async function signedInUser() {
@@ -57,79 +47,43 @@ async function idToken(): Promise<string> {
  * Headers naming the caller. The bearer token beside `user-id` lets the service check that
  * the id is really the caller's.
  */
-async function callerHeaders(call: ApiCall): Promise<Record<string, string>> {
-  if (call.asUser) {
+async function callerHeaders(caller: Caller): Promise<Record<string, string>> {
+  if (caller === 'user') {
     const user = await signedInUser();
     if (!user) throw new ServiceError(NO_AUTHENTICATED_USER);
     const token = await idToken();
     return { 'user-id': user.uid, Authorization: `Bearer ${token}` };
   }
-  if (call.withToken && (await signedInUser())) {
+  if (caller === 'token' && (await signedInUser())) {
     return { Authorization: `Bearer ${await idToken()}` };
   }
   return {};
 }
 
-/** Sends one request and hands back the answer unread, whatever its status. */
-export async function sendRaw(call: ApiCall): Promise<HttpResponse> {
-  const headers = await callerHeaders(call);
-  return sendRequest(platform().http, {
-    method: call.method,
-    url: `${buildSettings.apiBaseUrl}${call.path}`,
-    headers,
-    body: call.body,
-  });
-}
-
-function isEnvelopeSuccess(body: unknown): boolean {
-  return (
-    typeof body === 'object' && body !== null && (body as { success?: unknown }).success === true
-  );
-}
-
-function checked<T>(body: unknown, read: AnswerReader<T>, fixedMessage: string, status: number): T {
-  const answer = read(body);
-  if (answer === undefined) throw new ServiceError(errorText(body) ?? fixedMessage, status);
-  return answer;
+/** Fails as a call without a signed-in user does, before anything is sent. */
+export async function requireSignedIn(): Promise<void> {
+  if (!(await signedInUser())) throw new ServiceError(NO_AUTHENTICATED_USER);
 }
 
 /**
- * A success status (200–299) gives the answer read from the body; any other status fails with
- * the body's `error` or the fixed message.
+ * Runs one row of the endpoint table as the signed-in caller: the answer as the row judges
+ * it, or a `ServiceError` (a `ServiceRefusal` when the service answered and refused).
  */
-export async function judgedByStatus<T>(
-  call: ApiCall,
-  fixedMessage: string,
-  read: AnswerReader<T>,
-): Promise<T> {
-  const response = await sendRaw(call);
-  const body = await readJson(response);
-  if (!isSuccess(response)) {
-    throw new ServiceError(errorText(body) ?? fixedMessage, response.status);
-  }
-  return checked(body, read, fixedMessage, response.status);
-}
-
-/**
- * The body is read whatever the status; unless its `success` is true the operation fails with
- * `error` or the fixed message.
- */
-export async function judgedByEnvelope<T>(
-  call: ApiCall,
-  fixedMessage: string,
-  read: AnswerReader<T>,
-): Promise<T> {
-  const response = await sendRaw(call);
-  const body = await readJson(response);
-  if (!isEnvelopeSuccess(body)) {
-    throw new ServiceError(errorText(body) ?? fixedMessage, response.status);
-  }
-  return checked(body, read, fixedMessage, response.status);
+export async function call<E extends AnyEndpoint>(
+  row: E,
+  input: CallInput<E>,
+): Promise<AnswerOf<E>> {
+  const headers = await callerHeaders(row.caller);
+  return runEndpoint(platform().http, buildSettings.apiBaseUrl, row, input, headers);
 }
 
 /** Sends without waiting for or reading the answer; a failure only reaches the log. */
-export function sendWithoutReading(call: ApiCall, logPrefix: string): void {
-  sendRaw(call).catch((error: unknown) => log.warn(logPrefix, error));
+export function sendWithoutReading<E extends AnyEndpoint>(
+  row: E,
+  input: CallInput<E>,
+  failure: string,
+): void {
+  call(row, input).catch((error: unknown) => log.warn(failure, error));
 }
 
 /** A date-time as the service expects it: ISO 8601 in UTC with milliseconds. */

@@ -1,11 +1,13 @@
+import { localDayLabel } from '../core/dates';
 import {
-  cacheDate,
-  cacheHoroscope,
   getDailyHoroscope,
   HOROSCOPE_CACHE_KEY,
-  readCachedHoroscope,
+  horoscopeReading,
+  TAROT_CACHE_KEY,
+  type TarotChoice,
 } from './horoscope';
 import { installPlatformServices, resetPlatformServices } from './platform';
+import { loadReading } from './readingCache';
 import { createFakePlatform, FakeAuth } from '../test/fakePlatform';
 import type { PersonRecord, UserData } from './types';
 
@@ -32,75 +34,87 @@ function setUp() {
 
 afterEach(() => resetPlatformServices());
 
-describe('cacheDate', () => {
+describe('the day label the kept record is written with', () => {
   it('writes the local date as weekday, month, day and year in English', () => {
-    expect(cacheDate(morning)).toBe('Wed May 01 2024');
-    expect(cacheDate(new Date(2025, 11, 9, 12))).toBe('Tue Dec 09 2025');
+    expect(localDayLabel(morning)).toBe('Wed May 01 2024');
+    expect(localDayLabel(new Date(2025, 11, 9, 12))).toBe('Tue Dec 09 2025');
   });
 });
 
-describe('the kept reading', () => {
-  const record = (fields: Record<string, string>) =>
-    JSON.stringify({ text: 'kept', date: cacheDate(morning), ...fields });
+describe('the horoscope reading: kept until the end of the local day', () => {
+  const record = (fields: Record<string, string> = {}) =>
+    JSON.stringify({ text: 'kept', date: localDayLabel(morning), ...fields });
+  const card = { cardName: 'Justice', tarotName: 'Love\nTarot' };
+
+  /** Loads a reading with the given kept records: the text shown and the requests sent. */
+  async function load(kept: Record<string, string>, choice: TarotChoice, now: Date) {
+    const fake = setUp();
+    for (const [key, value] of Object.entries(kept)) fake.storage.values.set(key, value);
+    fake.http.reply(200, 'fetched');
+    const text = await loadReading(
+      horoscopeReading(choice, { userData: user, relationshipList: [] }),
+      () => now,
+    );
+    return { text, requests: fake.http.requests.length, fake };
+  }
 
   it.each([
-    ['same day, no card', record({}), {}, lateEvening, 'kept'],
+    ['same day, no card', { [HOROSCOPE_CACHE_KEY]: record() }, {}, lateEvening, 'kept'],
+    ['next local day', { [HOROSCOPE_CACHE_KEY]: record() }, {}, nextDay, 'fetched'],
     [
-      'same day, no card asked, one kept',
-      record({ cardName: 'Justice', tarotName: 'Love\nTarot' }),
+      "a card's reading today never stands in for the plain one",
+      { [TAROT_CACHE_KEY]: record(card) },
       {},
       lateEvening,
-      'kept',
-    ],
-    ['next local day', record({}), {}, nextDay, undefined],
-    [
-      'same card and topic',
-      record({ cardName: 'Justice', tarotName: 'Love\nTarot' }),
-      { cardName: 'Justice', tarotName: 'Love\nTarot' },
-      lateEvening,
-      'kept',
+      'fetched',
     ],
     [
-      'other card',
-      record({ cardName: 'Justice', tarotName: 'Love\nTarot' }),
-      { cardName: 'The Fool', tarotName: 'Love\nTarot' },
+      'a plain record that names a card (written before they were kept apart)',
+      { [HOROSCOPE_CACHE_KEY]: record(card) },
+      {},
       morning,
-      undefined,
+      'fetched',
+    ],
+    ['same card and topic', { [TAROT_CACHE_KEY]: record(card) }, card, lateEvening, 'kept'],
+    [
+      'another card',
+      { [TAROT_CACHE_KEY]: record(card) },
+      { ...card, cardName: 'The Pool' },
+      morning,
+      'fetched',
     ],
     [
-      'other topic',
-      record({ cardName: 'Justice', tarotName: 'Love\nTarot' }),
-      { cardName: 'Justice', tarotName: 'Work\nTarot' },
+      'another topic',
+      { [TAROT_CACHE_KEY]: record(card) },
+      { ...card, tarotName: 'Work\nTarot' },
       morning,
-      undefined,
+      'fetched',
     ],
     [
-      'a card asked, none kept',
-      record({}),
-      { cardName: 'Justice', tarotName: 'Daily\nTarot' },
+      'a card asked, only the plain one kept',
+      { [HOROSCOPE_CACHE_KEY]: record() },
+      card,
       morning,
-      undefined,
+      'fetched',
     ],
     [
-      'a card without topic, kept so',
-      record({ cardName: 'Justice' }),
-      { cardName: 'Justice' },
+      'text that is not JSON',
+      { [HOROSCOPE_CACHE_KEY]: '{"text": "kept", ' },
+      {},
       morning,
-      'kept',
+      'fetched',
     ],
-    ['text that is not JSON', '{"text": "kept", ', {}, morning, undefined],
     [
       'JSON of another shape',
-      JSON.stringify({ text: 42, date: cacheDate(morning) }),
+      { [HOROSCOPE_CACHE_KEY]: JSON.stringify({ text: 42, date: localDayLabel(morning) }) },
       {},
       morning,
-      undefined,
+      'fetched',
     ],
-    ['JSON null', 'null', {}, morning, undefined],
-  ])('%s', async (_case, stored, choice, now, expected) => {
-    const fake = setUp();
-    fake.storage.values.set(HOROSCOPE_CACHE_KEY, stored);
-    expect(await readCachedHoroscope(choice, now)).toBe(expected);
+    ['JSON null', { [HOROSCOPE_CACHE_KEY]: 'null' }, {}, morning, 'fetched'],
+  ])('%s', async (_case, kept, choice, now, expected) => {
+    const { text, requests } = await load(kept, choice, now);
+    expect([text, requests]).toEqual([expected, expected === 'kept' ? 0 : 1]);
   });
 
   it('counts a failed read as no reading', async () => {
@@ -108,25 +122,35 @@ describe('the kept reading', () => {
     fake.storage.getItem = async () => {
       throw new Error('disk gone');
     };
-    expect(await readCachedHoroscope({}, morning)).toBeUndefined();
+    fake.http.reply(200, 'fetched');
+    const query = horoscopeReading({}, { userData: user, relationshipList: [] });
+    expect(await loadReading(query, () => morning)).toBe('fetched');
   });
 
-  it('writes text and date only without a card, and the names with one', async () => {
-    const fake = setUp();
-    await cacheHoroscope('plain', {}, morning);
+  it('keeps the plain reading as text and date, and a card reading apart with its names', async () => {
+    const { fake } = await load({}, {}, morning);
     expect(fake.storage.values.get(HOROSCOPE_CACHE_KEY)).toBe(
-      '{"text":"plain","date":"Wed May 01 2024"}',
+      '{"text":"fetched","date":"Wed May 01 2024"}',
     );
-    await cacheHoroscope('card', { cardName: 'The Fool', tarotName: 'Money\nTarot' }, morning);
-    expect(fake.storage.values.get(HOROSCOPE_CACHE_KEY)).toBe(
-      '{"text":"card","date":"Wed May 01 2024","cardName":"The Fool","tarotName":"Money\\nTarot"}',
+    fake.http.reply(200, 'card');
+    const drawn = { cardName: 'The Pool', tarotName: 'Money\nTarot' };
+    await loadReading(
+      horoscopeReading(drawn, { userData: user, relationshipList: [] }),
+      () => morning,
     );
+    expect(fake.storage.values.get(TAROT_CACHE_KEY)).toBe(
+      '{"text":"card","date":"Wed May 01 2024","cardName":"The Pool","tarotName":"Money\\nTarot"}',
+    );
+    // The plain one is still there, and still serves.
+    expect(JSON.parse(fake.storage.values.get(HOROSCOPE_CACHE_KEY)!).text).toBe('fetched');
   });
 
-  it('ignores a failed write', async () => {
+  it('still gives the reading when keeping it fails', async () => {
     const fake = setUp();
     fake.storage.failWrites = true;
-    await expect(cacheHoroscope('plain', {}, morning)).resolves.toBeUndefined();
+    fake.http.reply(200, 'fetched');
+    const query = horoscopeReading({}, { userData: user, relationshipList: [] });
+    await expect(loadReading(query, () => morning)).resolves.toBe('fetched');
   });
 });
 

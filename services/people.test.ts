@@ -1,11 +1,10 @@
 import { installPlatformServices } from './platform';
 import { createFakePlatform, FakeAuth } from '../test/fakePlatform';
-import { NO_AUTHENTICATED_USER, ServiceError } from './api';
+import { NO_AUTHENTICATED_USER, ServiceError, ServiceRefusal } from './api';
 import {
   addPerson,
   deletePerson,
   editPerson,
-  PersonRefusal,
   recordAfterAdd,
   recordAfterEdit,
   RELATIONSHIP_ID_REQUIRED,
@@ -102,7 +101,7 @@ describe('addPerson', () => {
       const fake = setUp();
       fake.http.reply(status, body);
       const failure = await addPerson(bo).catch((error: unknown) => error);
-      expect([failure instanceof ServiceError, failure instanceof PersonRefusal]).toEqual([
+      expect([failure instanceof ServiceError, failure instanceof ServiceRefusal]).toEqual([
         true,
         shown,
       ]);
@@ -149,17 +148,17 @@ describe('editPerson', () => {
     ],
     ['a refusal without a reason', 200, { success: false }, undefined],
     ['a body that is not JSON', 502, '<html>bad gateway</html>', null],
-    ['a success without the computed members', 200, { success: true }, null],
+    ['a success without the computed members', 200, { success: true }, undefined],
   ])('tells %s apart', async (_case, status, body, reason) => {
     const fake = setUp();
     fake.http.reply(status, body);
     const failure = await editPerson({ ...bo, relationshipId: 'r1' }).catch((error) => error);
     expect(failure).toMatchObject({ status });
     if (reason === null) {
-      expect(failure).not.toBeInstanceOf(PersonRefusal);
+      expect(failure).not.toBeInstanceOf(ServiceRefusal);
     } else {
-      expect(failure).toBeInstanceOf(PersonRefusal);
-      expect((failure as PersonRefusal).reason).toBe(reason);
+      expect(failure).toBeInstanceOf(ServiceRefusal);
+      expect((failure as ServiceRefusal).reason).toBe(reason);
     }
   });
 });

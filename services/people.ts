@@ -1,39 +1,13 @@
-import * as z from 'zod/mini';
-
-import {
-  isoInstant,
-  judgedByEnvelope,
-  NO_AUTHENTICATED_USER,
-  sendRaw,
-  ServiceError,
-  type AnswerReader,
-  type ApiCall,
-} from './api';
-import { readerOf } from './answers';
-import { platform } from './platform';
-import { errorText, readJson } from './platform/serviceClient';
+import { call, isoInstant, requireSignedIn, ServiceError } from './api';
+import { api, type AddPersonAnswer, type ComputedPerson, type PersonBody } from './endpoints';
 import type { PersonRecord, PlaceRecord } from './types';
 
-export const ADD_PERSON_FAILED = 'Failed to add person';
-export const EDIT_PERSON_FAILED = 'Failed to update person';
-export const DELETE_PERSON_FAILED = 'Failed to delete person';
-export const RELATIONSHIP_ID_REQUIRED = 'Relationship ID is required for editing';
+export type { AddPersonAnswer, ComputedPerson, PersonBody };
 
-/**
- * The service answered, but without `success`: `reason` is its `error` text when it gave one.
- * Kept apart from other failures so that only the service's own words reach the user, never
- * a parser's message about a body that was not JSON.
- */
-export class PersonRefusal extends ServiceError {
-  constructor(
-    readonly reason: string | undefined,
-    fixedMessage: string,
-    status: number,
-  ) {
-    super(reason ?? fixedMessage, status);
-    this.name = 'PersonRefusal';
-  }
-}
+export const ADD_PERSON_FAILED = api.addPerson.failure;
+export const EDIT_PERSON_FAILED = api.editPerson.failure;
+export const DELETE_PERSON_FAILED = api.deletePerson.failure;
+export const RELATIONSHIP_ID_REQUIRED = 'Relationship ID is required for editing';
 
 /** What the user entered about a person. */
 export interface PersonInput {
@@ -44,46 +18,6 @@ export interface PersonInput {
   gender: string;
   birthCity?: string | null;
   birthLocation?: PlaceRecord | null;
-}
-
-/** What the service computed for the pair, kept exactly as received. */
-export interface ComputedPerson {
-  signs: Record<string, unknown>;
-  scores: Record<string, unknown>;
-  compatibilityDetails: Record<string, unknown>;
-  detailedReadings: Record<string, unknown>;
-  [member: string]: unknown;
-}
-
-export interface AddPersonAnswer extends ComputedPerson {
-  relationshipId: string | number;
-}
-
-const anyRecord = z.record(z.string(), z.unknown());
-const computed = {
-  success: z.literal(true),
-  signs: anyRecord,
-  scores: anyRecord,
-  compatibilityDetails: anyRecord,
-  detailedReadings: anyRecord,
-};
-const readEditAnswer = readerOf(z.looseObject(computed) as z.ZodMiniType<ComputedPerson>);
-const readAddAnswer = readerOf(
-  z.looseObject({
-    ...computed,
-    relationshipId: z.union([z.string().check(z.minLength(1)), z.number()]),
-  }) as z.ZodMiniType<AddPersonAnswer>,
-);
-
-/** The entered members as they are sent and kept, in this order. */
-export interface PersonBody {
-  name: string;
-  relationshipStatus: string;
-  dateOfBirth: string;
-  birthTime?: string;
-  gender: string;
-  birthCity?: string;
-  birthLocation?: PlaceRecord;
 }
 
 /** The request body: trimmed texts, instants as ISO texts, absent members left out. */
@@ -121,36 +55,13 @@ export function recordAfterEdit(
   return { ...personBody(person), relationshipId, ...computedOf(answer) };
 }
 
-async function judgedAsPerson<T>(call: ApiCall, fixedMessage: string, read: AnswerReader<T>) {
-  const response = await sendRaw(call);
-  const body = await readJson(response);
-  const answer =
-    typeof body === 'object' && body !== null && (body as { success?: unknown }).success === true
-      ? read(body)
-      : undefined;
-  if (answer === undefined) {
-    throw new PersonRefusal(errorText(body), fixedMessage, response.status);
-  }
-  return answer;
-}
-
-async function requireSignedIn(): Promise<void> {
-  const auth = platform().auth;
-  await auth.ready();
-  if (!auth.currentUser()) throw new ServiceError(NO_AUTHENTICATED_USER);
-}
-
 /**
  * Adds a person; the answer carries the new identity and what the service computed. A refusal
- * fails as a `PersonRefusal` with the service's `error`, or "Failed to add person" when it
+ * fails as a `ServiceRefusal` with the service's `error`, or "Failed to add person" when it
  * gives none.
  */
 export function addPerson(person: PersonInput): Promise<AddPersonAnswer> {
-  return judgedAsPerson(
-    { method: 'POST', path: '/api/v1/add-person', asUser: true, body: { ...personBody(person) } },
-    ADD_PERSON_FAILED,
-    readAddAnswer,
-  );
+  return call(api.addPerson, { body: personBody(person) });
 }
 
 /** Sends a person's corrected data; the answer carries the recomputed members. */
@@ -163,19 +74,7 @@ export async function editPerson(
   if (id === undefined || id === null || String(id) === '') {
     throw new ServiceError(RELATIONSHIP_ID_REQUIRED);
   }
-  const response = await sendRaw({
-    method: 'PUT',
-    path: `/api/v1/edit-person/${String(id)}`,
-    asUser: true,
-    body: { ...personBody(person) },
-  });
-  const body = await readJson(response);
-  if ((body as { success?: unknown } | null)?.success !== true) {
-    throw new PersonRefusal(errorText(body), EDIT_PERSON_FAILED, response.status);
-  }
-  const answer = readEditAnswer(body);
-  if (!answer) throw new ServiceError(EDIT_PERSON_FAILED, response.status);
-  return answer;
+  return call(api.editPerson, { params: id, body: personBody(person) });
 }
 
 /**
@@ -184,11 +83,7 @@ export async function editPerson(
  */
 export async function deletePerson(relationshipId: PersonRecord['relationshipId']): Promise<void> {
   try {
-    await judgedByEnvelope(
-      { method: 'DELETE', path: `/api/v1/delete-person/${String(relationshipId)}`, asUser: true },
-      DELETE_PERSON_FAILED,
-      (body) => body,
-    );
+    await call(api.deletePerson, { params: relationshipId });
   } catch (error) {
     if (error instanceof ServiceError && error.status === 404) return;
     throw error;

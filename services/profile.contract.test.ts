@@ -12,8 +12,12 @@ import { installPlatformServices, platform, resetPlatformServices } from './plat
 import { createServiceAuth } from './platform/serviceAuth';
 import { createSessionStore } from './platform/sessionStore';
 import type { HttpFetch } from './platform/types';
-import { deleteAccount } from './accounts/flows';
+import { deleteAccount } from './accounts/settingsFlows';
 import { createServiceDocuments } from './platform/documents';
+import { getAffirmations } from './affirmations';
+import { ServiceRefusal } from './api';
+import { getAskToTavlo } from './chat';
+import { getDailyHoroscope } from './horoscope';
 import { registerUser, searchPlaces, updateUser } from './profile';
 import type { PlaceRecord } from './types';
 
@@ -202,11 +206,44 @@ describe('profile operations against the service', () => {
     expect(updated.userData).not.toHaveProperty('birthTime');
   });
 
-  it('fails with the service error text on a refused body', async () => {
+  it('fails with the service error text on a refused body, as a refusal', async () => {
     await signedIn();
-    await expect(
-      updateUser({ name: 'Ada', dateOfBirth: '1990-07-15T00:00:00.000Z', gender: 'Robot' }),
-    ).rejects.toThrow(/gender/);
+    const failure = await updateUser({
+      name: 'Ada',
+      dateOfBirth: '1990-07-15T00:00:00.000Z',
+      gender: 'Robot',
+    }).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ServiceRefusal);
+    expect(failure).toMatchObject({ message: expect.stringMatching(/gender/), status: 400 });
+    expect((failure as ServiceRefusal).reason).toBe((failure as Error).message);
+  });
+});
+
+describe('readings against the service', () => {
+  it('answers the horoscope, a chat and affirmations sent with the zone and the roles', async () => {
+    await signedIn();
+    const { userData } = await registerUser({
+      name: 'Ada',
+      dateOfBirth: '1990-07-15T00:00:00.000Z',
+      gender: 'Female',
+    });
+    const reading = await getDailyHoroscope({
+      userData,
+      relationshipList: [],
+      timeZone: 'Asia/Tokyo',
+    });
+    expect(reading.trim()).not.toBe('');
+    const answer = await getAskToTavlo(
+      [
+        { text: 'Hey Ada, how can I help you?', isBot: true },
+        { text: 'What does my Sun say about work?', isBot: false },
+      ],
+      userData,
+      [],
+    );
+    expect(answer.trim()).not.toBe('');
+    const { affirmations } = await getAffirmations(userData, 1);
+    expect(affirmations.length).toBeGreaterThan(0);
   });
 });
 

@@ -1,15 +1,15 @@
-import * as z from 'zod/mini';
-
-import { isoInstant, judgedByEnvelope, judgedByStatus, optionalInstant } from './api';
-import { placeRecordSchema, readerOf, userDataSchema } from './answers';
-import type { PlaceRecord, UserData } from './types';
 import { logger } from '../core/log';
+import { call, isoInstant, optionalInstant } from './api';
+import { api, type ProfileAnswer } from './endpoints';
+import type { PlaceRecord } from './types';
+
+export type { ProfileAnswer };
+
+export const REGISTER_FAILED = api.register.failure;
+export const UPDATE_FAILED = api.update.failure;
+export const SEARCH_PLACES_FAILED = api.searchPlaces.failure;
 
 const log = logger('profile');
-
-export const REGISTER_FAILED = 'Failed to register user';
-export const UPDATE_FAILED = 'Failed to update user';
-export const SEARCH_PLACES_FAILED = 'Failed to search places';
 
 /**
  * Birth data as the wizard or the edit screen holds it. A member left `undefined` is left out
@@ -29,23 +29,6 @@ export interface RegistrationInput extends ProfileInput {
   photoURL?: string | null;
 }
 
-/** The service's answer to registration and update. */
-export interface ProfileAnswer {
-  success: true;
-  userData: UserData;
-  [member: string]: unknown;
-}
-
-// A success without a record would leave the app with no profile to show or send.
-const readProfileAnswer = readerOf(
-  z.looseObject({
-    success: z.literal(true),
-    userData: userDataSchema,
-  }) as z.ZodMiniType<ProfileAnswer>,
-);
-
-const readPlaces = readerOf(z.looseObject({ places: z.array(placeRecordSchema) }));
-
 function birthData(profile: ProfileInput) {
   return {
     name: profile.name,
@@ -59,36 +42,20 @@ function birthData(profile: ProfileInput) {
 
 /** Creates the signed-in user's profile; the answer carries the user record with the signs. */
 export function registerUser(profile: RegistrationInput): Promise<ProfileAnswer> {
-  return judgedByStatus(
-    {
-      method: 'POST',
-      path: '/api/v1/register',
-      asUser: true,
-      body: { ...birthData(profile), email: profile.email, photoURL: profile.photoURL },
-    },
-    REGISTER_FAILED,
-    readProfileAnswer,
-  );
+  return call(api.register, {
+    body: { ...birthData(profile), email: profile.email, photoURL: profile.photoURL },
+  });
 }
 
 /** Replaces the signed-in user's birth data; the answer carries the recomputed record. */
 export function updateUser(profile: ProfileInput): Promise<ProfileAnswer> {
-  return judgedByStatus(
-    { method: 'POST', path: '/api/v1/update', asUser: true, body: birthData(profile) },
-    UPDATE_FAILED,
-    readProfileAnswer,
-  );
+  return call(api.update, { body: birthData(profile) });
 }
 
 /** The places matching a typed text, in the service's order. */
 export async function searchPlaces(query: string): Promise<PlaceRecord[]> {
   try {
-    const answer = await judgedByEnvelope(
-      { method: 'GET', path: `/api/v1/search-places?query=${encodeURIComponent(query)}` },
-      SEARCH_PLACES_FAILED,
-      readPlaces,
-    );
-    return answer.places;
+    return (await call(api.searchPlaces, { params: query })).places;
   } catch (error) {
     log.warn('Error searching places', error);
     throw error;

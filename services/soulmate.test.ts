@@ -1,5 +1,7 @@
+import { deviceTimeZone } from './platform/serviceClient';
 import { createFakePlatform, FakeAuth, httpResponse } from '../test/fakePlatform';
 import { installPlatformServices, resetPlatformServices } from './platform';
+import { ServiceRefusal } from './api';
 import { generateSoulmate } from './soulmate';
 
 const soulmate = {
@@ -25,13 +27,14 @@ describe('generateSoulmate', () => {
       interestedGender: 'female',
       interestedEthnicities: ['Asian', 'Other'],
     });
-    expect(reply).toEqual({ success: true, soulmate: record, error: undefined });
+    expect(reply).toEqual(record);
     const [sent] = fake.http.requests;
     expect(sent?.method).toBe('POST');
     expect(sent?.url).toMatch(/\/api\/v1\/get-soulmate$/);
     expect(sent?.headers?.['user-id']).toBe('u1');
     expect(JSON.parse(sent!.body!)).toEqual({
       preferences: { interestedGender: 'female', interestedEthnicities: ['Asian', 'Other'] },
+      timeZone: deviceTimeZone(),
     });
   });
 
@@ -39,21 +42,25 @@ describe('generateSoulmate', () => {
     const fake = setUp();
     fake.http.reply(200, { success: true, soulmate });
     await generateSoulmate(null);
-    expect(JSON.parse(fake.http.requests[0]!.body!)).toEqual({ preferences: {} });
+    expect(JSON.parse(fake.http.requests[0]!.body!)).toEqual({
+      preferences: {},
+      timeZone: deviceTimeZone(),
+    });
   });
 
   it.each([
-    ['success false', { success: false, error: 'No profile yet' }, false, 'No profile yet'],
-    ['no soulmate', { success: true }, true, undefined],
+    ['success false', { success: false, error: 'No profile yet' }, 'No profile yet'],
+    ['no soulmate', { success: true }, 'Failed to generate soulmate'],
     [
       'a record without its portrait',
       { success: true, soulmate: { name: 'Mira' } },
-      true,
-      undefined,
+      'Failed to generate soulmate',
     ],
-  ])('a success status with %s gives no soulmate', async (_case, body, success, error) => {
+  ])('a success status with %s fails as a refusal', async (_case, body, message) => {
     setUp().http.reply(200, body);
-    expect(await generateSoulmate(null)).toEqual({ success, soulmate: undefined, error });
+    const failure = await generateSoulmate(null).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ServiceRefusal);
+    expect(failure).toMatchObject({ message, status: 200 });
   });
 
   it.each([

@@ -73,7 +73,11 @@ describe('setUpRemoteConfig over the service', () => {
 
     await app.run();
 
-    expect(app.http.requests.map((r) => r.url)).toEqual(['https://api.example/config/v1/remote']);
+    // The device's zone goes along, so the day's choices are those of the device's day.
+    const zone = encodeURIComponent(Intl.DateTimeFormat().resolvedOptions().timeZone);
+    expect(app.http.requests.map((r) => r.url)).toEqual([
+      `https://api.example/config/v1/remote?timeZone=${zone}`,
+    ]);
     expect(app.store.getState().remoteConfig).toEqual({
       afftirmations: remoteConfigDefaults.afftirmations,
       choices,

@@ -1,5 +1,5 @@
 import { MemoryStorage } from '../../test/fakePlatform';
-import { makeStore } from './index';
+import { clearUserData, makeStore } from './index';
 import { persistStore, readStoredBranches, restoreStore, STORAGE_KEY } from './persistence';
 import { initialUserState, setOnBoarding, setRelationShipList } from './userSlice';
 
@@ -177,6 +177,34 @@ describe('writing back', () => {
       onboarding: false,
       relationshipList: people,
     });
+  });
+});
+
+it('clearing the user data rewrites the stored copy without anything of the user', async () => {
+  const storage = new MemoryStorage();
+  const store = makeStore({
+    user: {
+      onboarding: true,
+      userData: { name: 'Cem', gender: 'Male', dateOfBirth: '1990-01-02', sunSign: 'Leo' },
+      relationshipList: people,
+      wallpaperList: [{ tarotName: 'Luck', image: 'https://pics.example/luck.png' }],
+    },
+    soulmate: {
+      preferences: null,
+      generatedSoulmate: { name: 'Mira' },
+      hasGenerated: true,
+      isLoading: false,
+    },
+    remoteConfig: { choices: { sample: { title: 'Device' } } },
+  });
+  persistStore(store, storage);
+  store.dispatch(clearUserData());
+  await flush();
+  const restored = makeStore();
+  await restoreStore(restored, storage);
+  expect(restored.getState()).toEqual({
+    ...makeStore().getState(),
+    remoteConfig: { choices: { sample: { title: 'Device' } } },
   });
 });
 

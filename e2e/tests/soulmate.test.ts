@@ -68,8 +68,11 @@ describe('soulmate in the browser', () => {
 
     const request = await sent;
     assert.ok(Date.now() - shownAt >= 2900, 'no request within the first 3 s');
+    // Beside the preferences, the browser's zone, as on every reading request.
+    const timeZone = await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone);
     assert.deepEqual(request.postDataJSON(), {
       preferences: { interestedGender: 'female', interestedEthnicities: ['Other', 'Asian'] },
+      timeZone,
     });
     const response = await answered;
     assert.equal(response.status(), 200);

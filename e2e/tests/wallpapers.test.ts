@@ -81,7 +81,8 @@ describe('lucky wallpapers in the browser', () => {
       (await heading.innerText()).replace(/\s+/g, ' ').trim(),
       'Money wallpaper Special for you',
     );
-    assert.deepEqual(created, [{ topic: 'Money' }]);
+    const timeZone = await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone);
+    assert.deepEqual(created, [{ topic: 'Money', timeZone }]);
     await picturesDrawn(page);
     await screenshot(page, 'wallpaper-viewer');
 

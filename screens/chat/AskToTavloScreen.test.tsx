@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { deviceTimeZone } from '../../services/platform/serviceClient';
 import type { RootState } from '../../app/store';
 import { FakeAuth } from '../../test/fakePlatform';
 import { finishedOnboarding } from '../../test/fixtures';
@@ -50,8 +51,17 @@ describe('AskToTavloScreen', () => {
       'Content-Type': 'application/json',
       Authorization: 'Bearer id-token-1',
     });
-    expect(Object.keys(bodyOf(view, 0))).toEqual(['messages', 'user', 'relationshipList']);
+    expect(Object.keys(bodyOf(view, 0))).toEqual([
+      'messages',
+      'roles',
+      'user',
+      'relationshipList',
+      'timeZone',
+    ]);
     expect(JSON.parse(bodyOf(view, 0).messages!)).toEqual([GREETING, 'What is my moon sign?']);
+    // Who wrote each text, from the transcript's own flags: the greeting is the assistant's.
+    expect(bodyOf(view, 0).roles).toEqual(['assistant', 'user']);
+    expect(bodyOf(view, 0).timeZone).toBe(deviceTimeZone());
     expect(JSON.parse(bodyOf(view, 0).user!)).toEqual(finishedOnboarding.user!.userData);
     expect(JSON.parse(bodyOf(view, 0).relationshipList!)).toEqual(people);
     expect(screen.getByTestId('chat-input').props.value).toBe('');
@@ -78,6 +88,7 @@ describe('AskToTavloScreen', () => {
       ask('Second?');
       await screen.findByTestId('chat-answer-3');
       expect(JSON.parse(bodyOf(view, 1).messages!)).toEqual([GREETING, 'First?', 'Second?']);
+      expect(bodyOf(view, 1).roles).toEqual(['assistant', 'user', 'user']);
     },
   );
 

@@ -173,7 +173,7 @@ describe('ChatBox report', () => {
     // Offline here: the failure only reaches the log, after the thanks.
     await act(async () => undefined);
     expect(logs.entries).toContainEqual(
-      expect.objectContaining({ message: 'Error reporting message:', error: expect.any(Error) }),
+      expect.objectContaining({ message: 'Error reporting message', error: expect.any(Error) }),
     );
     expect(request!.body).toBe(
       JSON.stringify({

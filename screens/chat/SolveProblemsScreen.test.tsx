@@ -55,8 +55,9 @@ describe('SolveProblemsScreen', () => {
     expect(view.platform.http.requests).toHaveLength(1);
     const body = bodyOf(view, 0);
     expect(view.platform.http.requests[0]!.url).toMatch(/\/api\/v1\/solve-problems$/);
-    expect(Object.keys(body)).toEqual(['messages', 'user', 'relationship']);
+    expect(Object.keys(body)).toEqual(['messages', 'roles', 'user', 'relationship', 'timeZone']);
     expect(JSON.parse(body.messages!)).toEqual(['Help me solve my problems with Noor']);
+    expect(body.roles).toEqual(['user']);
     expect(JSON.parse(body.relationship!)).toEqual(noor);
 
     await act(async () => release());
@@ -71,6 +72,7 @@ describe('SolveProblemsScreen', () => {
       'Noor needs **room**.',
       'What should I do?',
     ]);
+    expect(bodyOf(view, 1).roles).toEqual(['assistant', 'user']);
     expect(JSON.parse(bodyOf(view, 1).relationship!)).toEqual(noor);
   });
 

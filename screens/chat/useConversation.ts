@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
-import type { ChatMessage } from './chatModel';
 import { logger } from '../../core/log';
+import { useAction } from '../../ui/useAction';
+import type { ChatMessage } from './chatModel';
 
 const log = logger('chat');
 
@@ -20,20 +21,12 @@ export function useConversation(
   const [conversation, setConversationState] = useState(initial);
   const latest = useRef(conversation);
   const [input, setInput] = useState('');
-  const [loading, setLoading] = useState(false);
-  // Read by the send guard, so two presses within one frame cannot both send.
-  const waiting = useRef(false);
+  const asking = useAction(ask);
+  const { run, isBusy } = asking;
   const inputRef = useRef<TextInput>(null);
-  const shown = useRef(true);
   const focusTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-      clearTimeout(focusTimer.current);
-    };
-  }, []);
+  useEffect(() => () => clearTimeout(focusTimer.current), []);
 
   const setConversation = useCallback((next: ChatMessage[]) => {
     latest.current = next;
@@ -47,26 +40,22 @@ export function useConversation(
 
   const onSendMessage = useCallback(
     async (text: string) => {
-      if (waiting.current || text === '') return;
-      waiting.current = true;
-      setLoading(true);
+      if (isBusy() || text === '') return;
       const asked = [...latest.current, { text, isBot: false }];
+      const answered = run(asked);
       setConversation(asked);
       setInput('');
-      try {
-        const answer = await ask(asked);
-        if (!shown.current) return;
-        setConversation([...latest.current, { text: answer, isBot: true }]);
-        focusSoon();
-      } catch (error) {
+      const outcome = await answered;
+      if (!outcome?.shown) return;
+      if (!outcome.ok) {
         // The question stays without an answer and goes along with the next one.
-        log.warn('Error getting an answer', error);
-      } finally {
-        waiting.current = false;
-        if (shown.current) setLoading(false);
+        log.warn('Error getting an answer', outcome.error);
+        return;
       }
+      setConversation([...latest.current, { text: outcome.value, isBot: true }]);
+      focusSoon();
     },
-    [ask, focusSoon, setConversation],
+    [focusSoon, isBusy, run, setConversation],
   );
 
   return {
@@ -74,7 +63,7 @@ export function useConversation(
     setConversation,
     input,
     setInput,
-    loading,
+    loading: asking.busy,
     inputRef,
     focusSoon,
     send: () => onSendMessage(input),

@@ -1,11 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useAppSelector } from '../../app/store/hooks';
+import { logger } from '../../core/log';
 import { getSolveProblems } from '../../services/chat';
 import type { PersonRecord } from '../../services/types';
+import { useAction } from '../../ui/useAction';
 import { openingQuestion, type ChatMessage } from './chatModel';
 import { useConversation } from './useConversation';
-import { logger } from '../../core/log';
 
 const log = logger('chat');
 
@@ -19,51 +20,41 @@ export function useSolveProblems() {
   const [choosing, setChoosing] = useState(true);
   const [selected, setSelected] = useState<PersonRecord | undefined>(undefined);
   const [pendingId, setPendingId] = useState<PersonRecord['relationshipId'] | undefined>();
-  // Read by the tap guard, so a second tap in the same frame sees the first one's request.
-  const pending = useRef(false);
 
   const ask = useCallback(
     (conversation: readonly ChatMessage[]) => {
       if (!selected) return Promise.reject(new Error('No person chosen'));
-      return getSolveProblems(
-        conversation.map((message) => message.text),
-        userData,
-        selected,
-      );
+      return getSolveProblems(conversation, userData, selected);
     },
     [selected, userData],
   );
   const chat = useConversation(() => [], ask);
   const { setConversation, focusSoon } = chat;
 
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  // One opening at a time: a tap on any card while one is awaited does nothing.
+  const opening = useAction((person: PersonRecord) =>
+    getSolveProblems([{ text: openingQuestion(person.name), isBot: false }], userData, person),
+  );
+  const { run: open, isBusy: openingBusy } = opening;
+
   const choosePerson = useCallback(
     async (person: PersonRecord) => {
-      if (pending.current) return;
-      pending.current = true;
+      if (openingBusy()) return;
       setPendingId(person.relationshipId);
-      try {
-        const answer = await getSolveProblems([openingQuestion(person.name)], userData, person);
-        if (!shown.current) return;
-        setSelected(person);
-        setConversation([{ text: answer, isBot: true }]);
-        setChoosing(false);
-        focusSoon();
-      } catch (error) {
+      const outcome = await open(person);
+      if (!outcome?.shown) return;
+      setPendingId(undefined);
+      if (!outcome.ok) {
         // Back to the list as it was; a new tap asks again.
-        log.warn('Error getting the opening answer', error);
-      } finally {
-        pending.current = false;
-        if (shown.current) setPendingId(undefined);
+        log.warn('Error getting the opening answer', outcome.error);
+        return;
       }
+      setSelected(person);
+      setConversation([{ text: outcome.value, isBot: true }]);
+      setChoosing(false);
+      focusSoon();
     },
-    [focusSoon, setConversation, userData],
+    [focusSoon, open, openingBusy, setConversation],
   );
 
   return { ...chat, relationshipList, choosing, selected, pendingId, choosePerson };

@@ -7,7 +7,7 @@ import {
   firstGoogleSignIn,
   firstGuestSignIn,
   type WizardParams,
-} from '../../services/accounts';
+} from '../../services/accounts/flows';
 import { openWizard } from './wizardNavigator';
 import { logger } from '../../core/log';
 

@@ -1,7 +1,7 @@
 import type { NavigationProp } from '@react-navigation/native';
 
 import type { RootStackParamList } from '../../app/navigation/types';
-import type { WizardParams } from '../../services/accounts';
+import type { WizardParams } from '../../services/accounts/flows';
 
 type Navigation = Pick<NavigationProp<RootStackParamList>, 'navigate' | 'getState'>;
 

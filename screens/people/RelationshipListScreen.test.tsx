@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { PersonRecord } from '../../services/types';
@@ -101,6 +101,43 @@ describe('RelationshipListScreen', () => {
     expect(shownNames()).toEqual(['Al']);
     expect(platform.alerts.last).toEqual({ title: 'Error', message, buttons: undefined });
   });
+
+  // Each delete's request waits until the test answers it, so the two overlap.
+  function heldDeletes(platform: ReturnType<typeof openList>['platform']) {
+    const answers = new Map<string, (ok: boolean) => void>();
+    platform.http.fallback = (request) =>
+      new Promise((resolve, reject) => {
+        answers.set(request.url.split('/').pop()!, (ok) =>
+          ok
+            ? resolve({ status: 200, ok: true, text: async () => '{"success":true}' } as never)
+            : reject(new TypeError('Network request failed')),
+        );
+      });
+    return async (id: string, ok: boolean) => {
+      await waitFor(() => expect(answers.has(id)).toBe(true));
+      await act(async () => answers.get(id)!(ok));
+    };
+  }
+
+  it.each([
+    ['the first fails after the second went through', ['a', false], ['c', true], ['a', 'b']],
+    ['the second fails after the first went through', ['c', true], ['a', false], ['a', 'b']],
+    ['both fail, the later first', ['c', false], ['a', false], ['a', 'b', 'c']],
+  ] as const)(
+    'two overlapping deletes: when %s, only a failed person comes back, in its place',
+    async (_case, first, second, ids) => {
+      const { platform, store } = openList(PEOPLE);
+      const answer = heldDeletes(platform);
+      for (const id of ['a', 'c']) {
+        fireEvent.press(screen.getByTestId(`person-delete-${id}`));
+        await act(async () => platform.alerts.press('Remove'));
+      }
+      expect(store.getState().user.relationshipList).toEqual([PEOPLE[1]]);
+      await answer(first[0], first[1]);
+      await answer(second[0], second[1]);
+      expect(store.getState().user.relationshipList.map((p) => p.relationshipId)).toEqual(ids);
+    },
+  );
 
   it('invites the first person when the list is empty', async () => {
     openList([]);

@@ -1,5 +1,5 @@
-import { NO_AUTHENTICATED_USER, isServiceError } from '../../services/api';
-import { ADD_PERSON_FAILED, PersonRefusal, type PersonInput } from '../../services/people';
+import { NO_AUTHENTICATED_USER, isServiceError, ServiceRefusal } from '../../services/api';
+import { ADD_PERSON_FAILED, type PersonInput } from '../../services/people';
 import type { BirthDetails, Question } from '../../ui/birthDetails/birthDetailsModel';
 import type { WizardConfig } from '../../ui/birthDetails/useBirthDetailsForm';
 
@@ -68,7 +68,7 @@ export function newPersonInput(values: BirthDetails): PersonInput {
  * not JSON: their messages are not for users).
  */
 export function addFailureText(error: unknown): string {
-  if (error instanceof PersonRefusal) {
+  if (error instanceof ServiceRefusal) {
     return error.message === ADD_PERSON_FAILED ? ADD_FAILED_TEXT : error.message;
   }
   if (isServiceError(error) && error.message === NO_AUTHENTICATED_USER) return SIGN_IN_TO_ADD;

@@ -1,5 +1,5 @@
-import { NO_AUTHENTICATED_USER } from '../../services/api';
-import { PersonRefusal, RELATIONSHIP_ID_REQUIRED, type PersonInput } from '../../services/people';
+import { NO_AUTHENTICATED_USER, ServiceRefusal } from '../../services/api';
+import { RELATIONSHIP_ID_REQUIRED, type PersonInput } from '../../services/people';
 import type { PersonRecord } from '../../services/types';
 import type { BirthDetails, Question } from '../../ui/birthDetails/birthDetailsModel';
 
@@ -73,7 +73,7 @@ export function replaceAt(
 
 /** The alert text for a failed save. */
 export function saveFailureMessage(error: unknown): string {
-  if (error instanceof PersonRefusal) return error.reason ?? UPDATE_FAILED;
+  if (error instanceof ServiceRefusal) return error.reason ?? UPDATE_FAILED;
   const message = error instanceof Error ? error.message : undefined;
   if (message === NO_AUTHENTICATED_USER) return 'Please sign in to update person';
   if (message === RELATIONSHIP_ID_REQUIRED) return 'Invalid relationship data';

@@ -50,6 +50,29 @@ export function withoutPerson(
   return [...list.slice(0, index), ...list.slice(index + 1)];
 }
 
+/**
+ * The list as it stands now with one removed record put back where it stood: after the
+ * nearest record that preceded it then and is still there. Only that record comes back, so a
+ * removal or an add made meanwhile is kept.
+ */
+export function withPersonBack(
+  current: readonly PersonRecord[],
+  before: readonly PersonRecord[],
+  removed: PersonRecord,
+): PersonRecord[] {
+  if (current.some((record) => record.relationshipId === removed.relationshipId)) {
+    return [...current];
+  }
+  const at = before.indexOf(removed);
+  for (let index = at - 1; index >= 0; index -= 1) {
+    const position = current.indexOf(before[index]!);
+    if (position >= 0) {
+      return [...current.slice(0, position + 1), removed, ...current.slice(position + 1)];
+    }
+  }
+  return [removed, ...current];
+}
+
 export function ageOf(record: PersonRecord, today?: Date): number {
   return calculateAge(record.dateOfBirth, today);
 }

@@ -2,7 +2,8 @@ import type { RootStackScreenProps } from '../../app/navigation/types';
 import { useAppDispatch, useAppStore } from '../../app/store/hooks';
 import { setRelationShipList } from '../../app/store/userSlice';
 import { logger } from '../../core/log';
-import { PersonRefusal, addPerson, recordAfterAdd } from '../../services/people';
+import { ServiceRefusal } from '../../services/api';
+import { addPerson, recordAfterAdd } from '../../services/people';
 import { platform } from '../../services/platform';
 import { requestReview } from '../../services/review';
 import { newDetails } from '../../ui/birthDetails/birthDetailsModel';
@@ -37,7 +38,7 @@ export function useAddPersonWizard({ navigation }: Props) {
         }
         requestReview().catch(() => undefined);
       } catch (error) {
-        if (!(error instanceof PersonRefusal)) log.warn('Person could not be added', error);
+        if (!(error instanceof ServiceRefusal)) log.warn('Person could not be added', error);
         platform().alerts.show('Error', addFailureText(error));
       }
     },

@@ -1,10 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { buildSettings } from '../../core/config';
 import { TavloLinks } from '../../core/theme';
 import type { AuthUser } from '../../services/platform/types';
-import { FakeAuth, MemoryDocuments } from '../../test/fakePlatform';
+import { makeStore, type RootState } from '../../app/store';
+import { HOROSCOPE_CACHE_KEY, TAROT_CACHE_KEY } from '../../services/horoscope';
+import { FakeAlerts, FakeAuth, MemoryDocuments, MemoryStorage } from '../../test/fakePlatform';
+import { person } from '../../test/people';
 import { finishedOnboarding } from '../../test/fixtures';
 import { renderScreen } from '../../test/renderWithProviders';
 import { GUEST_NOTICE } from './components/GuestSection';
@@ -25,9 +28,13 @@ function Onboarding() {
   return <Text>onboarding</Text>;
 }
 
-async function openSettings(user: Partial<AuthUser> | null, platformOverrides = {}) {
+async function openSettings(
+  user: Partial<AuthUser> | null,
+  platformOverrides = {},
+  preloadedState: Partial<RootState> = finished,
+) {
   const view = renderScreen('SettingsScreen', SettingsScreen, {
-    preloadedState: finished,
+    preloadedState,
     platform: { auth: new FakeAuth(user), ...platformOverrides },
     others: { Onboarding },
   });
@@ -171,6 +178,57 @@ describe('SettingsScreen account buttons', () => {
       relationshipList: [],
     });
   });
+});
+
+describe('SettingsScreen leaving an account', () => {
+  // Everything the user owns, beside what the device keeps for itself.
+  const owned: Partial<RootState> = {
+    user: {
+      ...finished.user!,
+      relationshipList: [person('Noor', 80)],
+      wallpaperList: [{ tarotName: 'Love', image: 'https://pics.example/love.png' }],
+    },
+    affirmation: {
+      affirmations: [{ text: 'I am calm', isFavorite: true }],
+      favorites: ['I am calm'],
+      history: ['I am calm'],
+      lastViewedIndex: 0,
+    },
+    soulmate: {
+      preferences: { interestedGender: 'all', interestedEthnicities: ['Other'] },
+      generatedSoulmate: { name: 'Mira', image: 'https://pics.example/mira.png' },
+      hasGenerated: true,
+      isLoading: false,
+    },
+    // Fetched for the device: not the user's.
+    remoteConfig: { choices: { sample: { bgColors: ['#000', '#111'], textColor: '#fff' } } },
+  };
+  const deviceKeys = { appOpenCount: '4', 'remoteConfig.cache': '{}' };
+  const keptReadings = {
+    [HOROSCOPE_CACHE_KEY]: '{"text":"plain","date":"Wed May 01 2024"}',
+    [TAROT_CACHE_KEY]: '{"text":"card","date":"Wed May 01 2024","cardName":"Justice"}',
+  };
+
+  it.each([
+    ['Logout', () => undefined],
+    ['Delete Account', (alerts: FakeAlerts) => alerts.press('Delete')],
+  ])(
+    '"%s" clears every branch the user owns and the kept readings, and keeps the device\'s',
+    async (button, confirm) => {
+      const documents = new MemoryDocuments();
+      documents.docs.set('u1', { provider: 'google' });
+      const storage = new MemoryStorage({ ...deviceKeys, ...keptReadings });
+      const { platform, store } = await openSettings({ uid: 'u1' }, { documents, storage }, owned);
+      await act(async () => {
+        fireEvent.press(screen.getByText(button));
+        confirm(platform.alerts);
+      });
+      expect(await screen.findByText('onboarding')).toBeTruthy();
+      const fresh = makeStore().getState();
+      expect(store.getState()).toEqual({ ...fresh, remoteConfig: owned.remoteConfig });
+      await waitFor(() => expect(Object.fromEntries(storage.values)).toEqual(deviceKeys));
+    },
+  );
 });
 
 describe('SettingsScreen rows', () => {

@@ -2,16 +2,17 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 
 import type { RootStackParamList } from '../../app/navigation/types';
+import { clearUserData } from '../../app/store';
 import { useAppDispatch } from '../../app/store/hooks';
-import { setCurrentUser, setOnBoarding, setRelationShipList } from '../../app/store/userSlice';
 import {
   deleteAccount,
   settingsAppleSignIn,
   settingsGoogleSignIn,
   signOut,
   type ProviderOutcome,
-} from '../../services/accounts';
+} from '../../services/accounts/settingsFlows';
 import { platform } from '../../services/platform';
+import { forgetKeptReadings } from '../../services/readingCache';
 import { logger } from '../../core/log';
 
 const log = logger('settings');
@@ -65,10 +66,11 @@ export function useSettingsAccount() {
         }
       };
 
+    // Everything the user owns goes, in the store (and so its stored copy) and the kept
+    // readings; the device's settings stay.
     const leave = () => {
-      dispatch(setRelationShipList([]));
-      dispatch(setCurrentUser(null));
-      dispatch(setOnBoarding(false));
+      dispatch(clearUserData());
+      void forgetKeptReadings();
     };
     const resetToOnboarding = () =>
       navigation.reset({ index: 0, routes: [{ name: 'Onboarding' }] });

@@ -2,6 +2,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { deviceTimeZone } from '../../services/platform/serviceClient';
 import type { RootState } from '../../app/store';
 import { FakeAlerts, FakeAuth, httpResponse } from '../../test/fakePlatform';
 import { finishedOnboarding } from '../../test/fixtures';
@@ -85,6 +86,7 @@ describe('SoulmateScreen', () => {
     expect(view.platform.http.requests).toHaveLength(1);
     expect(JSON.parse(view.platform.http.requests[0]!.body!)).toEqual({
       preferences: { interestedGender: 'female', interestedEthnicities: ['Other', 'Asian'] },
+      timeZone: deviceTimeZone(),
     });
     expect(await screen.findByText('Mira')).toBeTruthy();
     expect(view.store.getState().soulmate).toMatchObject({ isLoading: false, hasGenerated: true });

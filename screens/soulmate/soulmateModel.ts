@@ -1,3 +1,4 @@
+import { localDayKey } from '../../core/dates';
 import type { SoulmateRecord } from './soulmateSlice';
 
 export interface PreferenceOption {
@@ -184,8 +185,5 @@ export function pictureFileName(name: string, now: Date): string {
     .replace(/[^A-Za-z0-9]+/g, '-')
     .replace(/^-+|-+$/g, '')
     .toLowerCase();
-  const day = [now.getFullYear(), now.getMonth() + 1, now.getDate()]
-    .map((part, index) => String(part).padStart(index === 0 ? 4 : 2, '0'))
-    .join('-');
-  return `tavlo-soulmate-${slug ? `${slug}-` : ''}${day}.jpg`;
+  return `tavlo-soulmate-${slug ? `${slug}-` : ''}${localDayKey(now)}.jpg`;
 }

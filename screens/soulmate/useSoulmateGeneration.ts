@@ -1,10 +1,11 @@
 import { useEffect } from 'react';
 
 import { useAppDispatch, useAppStore } from '../../app/store/hooks';
+import { logger } from '../../core/log';
+import { ServiceRefusal } from '../../services/api';
 import { generateSoulmate } from '../../services/soulmate';
 import type { SoulmateNavigation } from './navigation';
 import { setGeneratedSoulmate } from './soulmateSlice';
-import { logger } from '../../core/log';
 
 const log = logger('soulmate');
 
@@ -27,15 +28,16 @@ export function useSoulmateGeneration(navigation: SoulmateNavigation): void {
     };
     const timer = setTimeout(async () => {
       try {
-        const reply = await generateSoulmate(store.getState().soulmate.preferences);
-        if (reply.success && reply.soulmate) {
-          dispatch(setGeneratedSoulmate(reply.soulmate));
-          return;
-        }
-        log.warn('Failed to generate soulmate', reply.error);
-        stepBack();
+        const soulmate = await generateSoulmate(store.getState().soulmate.preferences);
+        dispatch(setGeneratedSoulmate(soulmate));
       } catch (error) {
-        log.warn('Error calling soulmate API', error);
+        // A refusal is the service's word; anything else never reached it or was unreadable.
+        log.warn(
+          error instanceof ServiceRefusal
+            ? 'Failed to generate soulmate'
+            : 'Error calling soulmate API',
+          error,
+        );
         stepBack();
       }
     }, GENERATION_DELAY);

@@ -7,9 +7,10 @@ import { useAppDispatch } from '../../app/store/hooks';
 import { setWallpaperList } from '../../app/store/userSlice';
 import { platform } from '../../services/platform';
 import { createWallpaper } from '../../services/wallpapers';
+import { logger } from '../../core/log';
+import { useAction } from '../../ui/useAction';
 import { useStagedProgress } from '../../ui/useStagedProgress';
 import { appendWallpaper, CREATION_RETRY, CREATION_STAGES } from './wallpaperModel';
-import { logger } from '../../core/log';
 
 const log = logger('wallpapers');
 
@@ -23,36 +24,33 @@ export function useCreateWallpaper(topic: string) {
   const navigation = useNavigation<Navigation>();
   const dispatch = useAppDispatch();
   const progress = useStagedProgress(CREATION_STAGES);
-  const { run } = progress;
+  const { run: staged } = progress;
+  const creating = useAction(async () => {
+    const entry = await staged(() => createWallpaper(topic));
+    // Kept even when the screen has gone meanwhile, on the list as it stands when it comes.
+    dispatch((next, getState) =>
+      next(setWallpaperList(appendWallpaper(getState().user.wallpaperList ?? [], entry))),
+    );
+    return entry;
+  });
+  const { run } = creating;
   // One request per showing, even when effects run twice in development.
   const started = useRef(false);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    (async () => {
-      try {
-        const entry = await run(() => createWallpaper(topic));
-        // The list as it stands when the answer comes.
-        dispatch((next, getState) =>
-          next(setWallpaperList(appendWallpaper(getState().user.wallpaperList ?? [], entry))),
-        );
-        if (shown.current) navigation.replace('ViewWallpaper', entry);
-      } catch (error) {
-        log.warn('Error creating wallpaper', error);
-        platform().alerts.show('Error', CREATION_RETRY);
-        if (shown.current) navigation.goBack();
+    void run().then((outcome) => {
+      if (!outcome) return;
+      if (outcome.ok) {
+        if (outcome.shown) navigation.replace('ViewWallpaper', outcome.value);
+        return;
       }
-    })();
-  }, [dispatch, navigation, run, topic]);
+      log.warn('Error creating wallpaper', outcome.error);
+      platform().alerts.show('Error', CREATION_RETRY);
+      if (outcome.shown) navigation.goBack();
+    });
+  }, [navigation, run]);
 
   return { busy: progress.active, message: progress.message };
 }

@@ -1,3 +1,4 @@
+import { localDayKey } from '../../core/dates';
 import type { ImageSourcePropType } from 'react-native';
 
 import { CREATE_WALLPAPER_FAILED, type WallpaperTopic } from '../../services/wallpapers';
@@ -51,7 +52,5 @@ export function wallpaperFileName(topic: string, now: Date): string {
     .toLowerCase()
     .replace(/[^a-z0-9]+/g, '-')
     .replace(/^-+|-+$/g, '');
-  const month = String(now.getMonth() + 1).padStart(2, '0');
-  const day = String(now.getDate()).padStart(2, '0');
-  return `tavlo-${slug || 'lucky'}-wallpaper-${now.getFullYear()}-${month}-${day}.png`;
+  return `tavlo-${slug || 'lucky'}-wallpaper-${localDayKey(now)}.png`;
 }

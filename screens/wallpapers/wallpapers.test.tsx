@@ -2,6 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image, StyleSheet, Text } from 'react-native';
 
+import { deviceTimeZone } from '../../services/platform/serviceClient';
 import type { RootState } from '../../app/store';
 import type { WallpaperEntry } from '../../services/types';
 import { finishedOnboarding } from '../../test/fixtures';
@@ -200,7 +201,10 @@ describe('WallpaperLoading', () => {
     const request = platform.http.requests[0]!;
     expect(request.url).toMatch(/\/api\/v1\/create-wallpaper$/);
     expect(request.method).toBe('POST');
-    expect(JSON.parse(request.body as string)).toEqual({ topic: 'Money' });
+    expect(JSON.parse(request.body as string)).toEqual({
+      topic: 'Money',
+      timeZone: deviceTimeZone(),
+    });
     expect(request.headers).toMatchObject({ 'user-id': 'u1' });
     expect(store.getState().user.wallpaperList).toEqual([love, money]);
     // Back from the viewer leads to the topics, not to another request.

@@ -1,7 +1,6 @@
 import { platform } from '../platform';
-import { serverTimestamp } from '../platform/documents';
 import { appleSignIn, googleSignIn } from './providers';
-import { appleFullName, writeFirstSignInDocument, writeSettingsDocument } from './userDocument';
+import { appleFullName, writeFirstSignInDocument } from './userDocument';
 
 /** What the first sign-in hands to the birth-details wizard. */
 export type WizardParams = {
@@ -35,50 +34,4 @@ export async function firstGuestSignIn(): Promise<undefined> {
   const user = await platform().auth.signInAnonymously();
   await writeFirstSignInDocument(user, { provider: 'anonymous' });
   return undefined;
-}
-
-/** Whether a sign-in from the settings kept a guest's id (`linked`) or replaced the user. */
-export type ProviderOutcome = 'linked' | 'signedIn';
-
-export async function settingsGoogleSignIn(): Promise<ProviderOutcome> {
-  const { auth } = platform();
-  const { profile, credential } = await googleSignIn();
-  const linking = auth.currentUser()?.isAnonymous === true;
-  const user = linking
-    ? await auth.linkWithCredential(credential)
-    : await auth.signInWithCredential(credential);
-  await writeSettingsDocument(user, {
-    provider: 'google',
-    name: profile.givenName,
-    photoURL: profile.photo,
-  });
-  return linking ? 'linked' : 'signedIn';
-}
-
-export async function settingsAppleSignIn(): Promise<ProviderOutcome> {
-  const { auth } = platform();
-  const { result, credential } = await appleSignIn();
-  const linking = auth.currentUser()?.isAnonymous === true;
-  const user = linking
-    ? await auth.linkWithCredential(credential)
-    : await auth.signInWithCredential(credential);
-  await writeSettingsDocument(user, { provider: 'apple', name: appleFullName(result.fullName) });
-  return linking ? 'linked' : 'signedIn';
-}
-
-export function signOut(): Promise<void> {
-  return platform().auth.signOut();
-}
-
-/**
- * Marks the user document deleted, then erases the account and all it owns on the service,
- * which also ends its login. Resolves to false, doing nothing, when nobody is signed in.
- */
-export async function deleteAccount(): Promise<boolean> {
-  const { auth, documents } = platform();
-  const user = auth.currentUser();
-  if (!user) return false;
-  await documents.update(user.uid, { disabled: true, deletedAt: serverTimestamp() });
-  await auth.deleteAccount();
-  return true;
 }

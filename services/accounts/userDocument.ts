@@ -21,11 +21,11 @@ export function appleFullName(fullName: AppleFullName | null | undefined): strin
   return `${fullName.givenName ?? ''} ${fullName.familyName ?? ''}`.trim();
 }
 
-function pictureOf(user: AuthUser, record: ProviderRecord): string | null {
+export function pictureOf(user: AuthUser, record: ProviderRecord): string | null {
   return user.photoURL || ('photoURL' in record ? record.photoURL : null) || null;
 }
 
-function usernameFor(user: AuthUser, record: ProviderRecord): string {
+export function usernameFor(user: AuthUser, record: ProviderRecord): string {
   return generateUsername(('name' in record ? record.name : null) || user.displayName);
 }
 
@@ -61,37 +61,5 @@ export async function writeFirstSignInDocument(
     });
   } catch (error) {
     log.warn('Error writing the user document', error);
-  }
-}
-
-/**
- * The write after a sign-in or link on the settings screen. A linked guest's document keeps
- * its name, user name, display name and creation time; any other document is merged into.
- * A failure is logged and the flow goes on.
- */
-export async function writeSettingsDocument(user: AuthUser, record: ProviderRecord): Promise<void> {
-  const documents = platform().documents;
-  try {
-    const existing = await documents.read(user.uid);
-    if (existing && existing.provider === 'anonymous') {
-      await documents.update(user.uid, {
-        email: user.email,
-        photoURL: pictureOf(user, record),
-        provider: record.provider,
-        updatedAt: serverTimestamp(),
-      });
-      return;
-    }
-    await documents.merge(user.uid, {
-      uid: user.uid,
-      email: user.email,
-      displayName: user.displayName,
-      photoURL: pictureOf(user, record),
-      username: usernameFor(user, record),
-      updatedAt: serverTimestamp(),
-      ...record,
-    });
-  } catch (error) {
-    log.warn('Error updating the user document', error);
   }
 }

@@ -1,4 +1,5 @@
-import { callService, isServiceError } from './serviceClient';
+import { accountEndpoints } from './accountEndpoints';
+import { isServiceError, runEndpoint, type AnyEndpoint, type CallInput } from './serviceClient';
 import type { AuthApi, DocumentFields, HttpFetch, UserDocumentsApi } from './types';
 
 /** Filled in with the document store's own clock at the write. */
@@ -23,37 +24,38 @@ export function createServiceDocuments({
   http,
   auth,
 }: ServiceDocumentsOptions): UserDocumentsApi {
-  const url = (uid: string, merge = false) =>
-    `${baseUrl}/docs/v1/users/${encodeURIComponent(uid)}${merge ? '?merge=true' : ''}`;
-
-  async function send(method: 'GET' | 'PUT' | 'PATCH', target: string, fields?: DocumentFields) {
-    const idToken = await auth().getIdToken();
-    return callService(http(), {
-      method,
-      url: target,
-      idToken,
-      body: fields === undefined ? undefined : { fields },
-    });
-  }
+  // Every document request goes as the signed-in user, with the login's token.
+  const send = async <E extends AnyEndpoint>(
+    row: E,
+    uid: string,
+    fields?: DocumentFields,
+    merge?: boolean,
+  ) =>
+    runEndpoint(
+      http(),
+      baseUrl,
+      row,
+      { params: { uid, merge }, body: fields && { fields } } as unknown as CallInput<E>,
+      { Authorization: `Bearer ${await auth().getIdToken()}` },
+    );
 
   return {
     async read(uid) {
       try {
-        const answer = (await send('GET', url(uid))) as { fields?: DocumentFields } | undefined;
-        return answer?.fields ?? {};
+        return (await send(accountEndpoints.readDocument, uid))?.fields ?? {};
       } catch (error) {
         if (isServiceError(error, 404)) return null;
         throw error;
       }
     },
     async set(uid, fields) {
-      await send('PUT', url(uid), fields);
+      await send(accountEndpoints.setDocument, uid, fields);
     },
     async merge(uid, fields) {
-      await send('PATCH', url(uid, true), fields);
+      await send(accountEndpoints.patchDocument, uid, fields, true);
     },
     async update(uid, fields) {
-      await send('PATCH', url(uid), fields);
+      await send(accountEndpoints.patchDocument, uid, fields);
     },
   };
 }

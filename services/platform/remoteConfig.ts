@@ -1,4 +1,5 @@
-import { callService } from './serviceClient';
+import { accountEndpoints } from './accountEndpoints';
+import { deviceTimeZone, runEndpoint } from './serviceClient';
 import type { HttpFetch, KeyValueStore, RemoteConfigApi, RemoteConfigValue } from './types';
 import { logger } from '../../core/log';
 
@@ -131,10 +132,9 @@ export function createServiceRemoteConfig({
         time >= cache.fetchedAt &&
         time - cache.fetchedAt < minimumFetchIntervalMillis;
       if (!fresh) {
-        const answer = (await callService(http(), {
-          method: 'GET',
-          url: `${baseUrl}/config/v1/remote`,
-        })) as { values?: unknown } | undefined;
+        const answer = await runEndpoint(http(), baseUrl, accountEndpoints.remoteConfig, {
+          params: { timeZone: deviceTimeZone() },
+        });
         cache = { ...cache, fetched: toValues(answer?.values), fetchedAt: time };
       }
       const fetched = cache.fetched ?? {};

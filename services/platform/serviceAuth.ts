@@ -1,6 +1,13 @@
-import { callService, isServiceError, ServiceError } from './serviceClient';
+import { accountEndpoints, type AuthAnswer } from './accountEndpoints';
+import {
+  isServiceError,
+  runEndpoint,
+  ServiceError,
+  type AnyEndpoint,
+  type CallInput,
+} from './serviceClient';
 import type { SessionStore } from './session';
-import type { AuthApi, AuthCredential, AuthStateListener, AuthUser, HttpFetch } from './types';
+import type { AuthApi, AuthStateListener, AuthUser, HttpFetch } from './types';
 import { logger } from '../../core/log';
 
 const log = logger('auth');
@@ -16,38 +23,6 @@ export const NOT_SIGNED_IN = 'No user is signed in';
 
 // An id token this close to its end is renewed first, so it does not expire in flight.
 const EXPIRY_MARGIN_MS = 60_000;
-
-interface AuthAnswer {
-  user: AuthUser;
-  idToken: string;
-  refreshToken: string;
-  expiresIn: number;
-}
-
-function readAnswer(body: unknown): AuthAnswer {
-  const answer = body as Partial<AuthAnswer> | undefined;
-  const user = answer?.user;
-  if (
-    typeof answer?.idToken !== 'string' ||
-    typeof answer.refreshToken !== 'string' ||
-    typeof answer.expiresIn !== 'number' ||
-    typeof user?.uid !== 'string'
-  ) {
-    throw new ServiceError('The service sent an unexpected sign-in answer');
-  }
-  return {
-    user: {
-      uid: user.uid,
-      isAnonymous: user.isAnonymous === true,
-      email: user.email ?? null,
-      displayName: user.displayName ?? null,
-      photoURL: user.photoURL ?? null,
-    },
-    idToken: answer.idToken,
-    refreshToken: answer.refreshToken,
-    expiresIn: answer.expiresIn,
-  };
-}
 
 /** Accounts over the service's identity endpoints, with the login kept on the device. */
 export function createServiceAuth({
@@ -65,8 +40,14 @@ export function createServiceAuth({
   let refreshing: Promise<string> | undefined;
   const listeners = new Set<AuthStateListener>();
 
-  const post = (path: string, body?: unknown, token?: string) =>
-    callService(http(), { method: 'POST', url: `${baseUrl}${path}`, body, idToken: token });
+  const call = <E extends AnyEndpoint>(row: E, input: CallInput<E>, token?: string) =>
+    runEndpoint(
+      http(),
+      baseUrl,
+      row,
+      input,
+      token === undefined ? {} : { Authorization: `Bearer ${token}` },
+    );
 
   const notify = () => {
     for (const listener of [...listeners]) listener(user);
@@ -109,15 +90,15 @@ export function createServiceAuth({
   }
 
   function revokeQuietly(token: string) {
-    post('/auth/v1/sign-out', { refreshToken: token }).catch((error: unknown) =>
+    call(accountEndpoints.signOut, { body: { refreshToken: token } }).catch((error: unknown) =>
       log.warn('A login could not be ended on the service', error),
     );
   }
 
-  async function signInWith(path: string, body?: AuthCredential): Promise<AuthUser> {
+  async function signInWith(answered: () => Promise<AuthAnswer>): Promise<AuthUser> {
     await ready();
     const previous = refreshToken;
-    const signedIn = await adopt(readAnswer(await post(path, body)));
+    const signedIn = await adopt(await answered());
     if (previous !== null) revokeQuietly(previous);
     notify();
     return signedIn;
@@ -128,7 +109,7 @@ export function createServiceAuth({
     if (token === null) throw new ServiceError(NOT_SIGNED_IN);
     const started = generation;
     try {
-      const answer = readAnswer(await post('/auth/v1/refresh', { refreshToken: token }));
+      const answer = await call(accountEndpoints.refresh, { body: { refreshToken: token } });
       if (generation !== started) throw new ServiceError(NOT_SIGNED_IN);
       await adopt(answer);
       return answer.idToken;
@@ -165,13 +146,14 @@ export function createServiceAuth({
         listeners.delete(listener);
       };
     },
-    signInWithCredential: (credential) => signInWith('/auth/v1/sign-in', credential),
-    signInAnonymously: () => signInWith('/auth/v1/anonymous'),
+    signInWithCredential: (credential) =>
+      signInWith(() => call(accountEndpoints.signIn, { body: credential })),
+    signInAnonymously: () => signInWith(() => call(accountEndpoints.signInAnonymously, {})),
     async linkWithCredential(credential) {
       await ready();
       if (!user) throw new ServiceError(NOT_SIGNED_IN);
       const token = await getIdToken();
-      return adopt(readAnswer(await post('/auth/v1/link', credential, token)));
+      return adopt(await call(accountEndpoints.link, { body: credential }, token));
     },
     async signOut() {
       await ready();
@@ -184,11 +166,7 @@ export function createServiceAuth({
       await ready();
       if (!user) throw new ServiceError(NOT_SIGNED_IN);
       const token = await getIdToken();
-      await callService(http(), {
-        method: 'DELETE',
-        url: `${baseUrl}/auth/v1/account`,
-        idToken: token,
-      });
+      await call(accountEndpoints.deleteAccount, {}, token);
       // The account's logins ended with it on the service; only the device's copy is left.
       await forget();
       notify();

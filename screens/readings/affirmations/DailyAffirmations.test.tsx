@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
+import { deviceTimeZone } from '../../../services/platform/serviceClient';
 import type { RootState } from '../../../app/store';
 import { FakeAuth, FakePictures } from '../../../test/fakePlatform';
 import { finishedOnboarding } from '../../../test/fixtures';
@@ -74,9 +75,9 @@ describe('DailyAffirmations fetching', () => {
     expect(request.headers.Authorization).toBe('Bearer id-token-1');
     expect(request.headers['user-id']).toBeUndefined();
     const body = JSON.parse(request.body!);
-    expect(Object.keys(body)).toEqual(['user', 'page', 'limit']);
+    expect(Object.keys(body)).toEqual(['user', 'page', 'limit', 'timeZone']);
     expect(JSON.parse(body.user)).toEqual(finishedOnboarding.user!.userData);
-    expect(body).toMatchObject({ page: 1, limit: 20 });
+    expect(body).toMatchObject({ page: 1, limit: 20, timeZone: deviceTimeZone() });
 
     view.viewPage(0);
     expect(view.branch().history).toEqual(['Sun 0']);

@@ -2,11 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { FlatList, ViewToken } from 'react-native';
 
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../app/store/hooks';
-import { logger } from '../../../core/log';
 import { AFFIRMATION_PAGE_SIZE, getAffirmations } from '../../../services/affirmations';
+import { logger } from '../../../core/log';
 import type { HapticKind } from '../../../services/platform/types';
 import type { UserData } from '../../../services/types';
 import { pulse } from '../../../ui/haptics';
+import { useAction } from '../../../ui/useAction';
 import { usePictureExport } from '../../../ui/usePictureExport';
 import {
   addAffirmations,
@@ -22,9 +23,10 @@ const MAX_PAGES_PER_FETCH = 20;
 
 const PICTURE = { format: 'jpg', quality: 1 } as const;
 
+const log = logger('affirmations');
+
 // This screen's pulses never fall back to a vibration.
 const tick = (kind: HapticKind) => pulse(kind, { vibrationFallback: false });
-const log = logger('affirmations');
 
 /**
  * The feed's paging, fetching, viewing, favourites and share. The page counter starts at 1 on
@@ -48,7 +50,6 @@ export function useDailyAffirmations() {
   });
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const page = useRef(1);
-  const fetching = useRef(false);
   const pager = useRef<FlatList<AffirmationItem>>(null);
   const picture = usePictureExport({
     scope: 'affirmations',
@@ -56,60 +57,60 @@ export function useDailyAffirmations() {
     fileName: () => 'tavlo-affirmation.jpg',
   });
 
-  /** Asks for pages from the counter on; the caller has set `fetching` and the loading flag. */
-  const request = useCallback(
-    async (userData: UserData) => {
-      try {
-        for (let walked = 0; walked < MAX_PAGES_PER_FETCH; walked += 1) {
-          const { affirmations: received } = await getAffirmations(
-            userData,
-            page.current,
-            AFFIRMATION_PAGE_SIZE,
-          );
-          const { history, affirmations: stored } = store.getState().affirmation;
-          const fresh = unseen(received, history);
-          if (fresh.length === 0 && page.current === 1 && (!stored.length || !received.length)) {
-            setError(NO_NEW_AFFIRMATIONS);
-            break;
-          }
-          // Appended even when the screen has gone meanwhile: the store outlives it.
-          if (fresh.length > 0) dispatch(addAffirmations(fresh));
-          page.current += 1;
-          // A page seen in full on an earlier opening says nothing about the next one: ask for
-          // it at once, since the user may already stand on the last page and page no further.
-          if (fresh.length > 0 || received.length === 0) break;
-        }
-      } catch (failure) {
-        log.warn('Affirmations could not be fetched', failure);
-        setError(LOAD_FAILED);
-      } finally {
-        fetching.current = false;
-        setLoading(false);
+  /** Asks for pages from the counter on; whether the first page held nothing new. */
+  const fetching = useAction(async (userData: UserData) => {
+    for (let walked = 0; walked < MAX_PAGES_PER_FETCH; walked += 1) {
+      const { affirmations: received } = await getAffirmations(
+        userData,
+        page.current,
+        AFFIRMATION_PAGE_SIZE,
+      );
+      const { history, affirmations: stored } = store.getState().affirmation;
+      const fresh = unseen(received, history);
+      if (fresh.length === 0 && page.current === 1 && (!stored.length || !received.length)) {
+        return 'nothing new' as const;
       }
-    },
-    [dispatch, store],
-  );
+      // Appended even when the screen has gone meanwhile: the store outlives it.
+      if (fresh.length > 0) dispatch(addAffirmations(fresh));
+      page.current += 1;
+      // A page seen in full on an earlier opening says nothing about the next one: ask for
+      // it at once, since the user may already stand on the last page and page no further.
+      if (fresh.length > 0 || received.length === 0) break;
+    }
+    return 'appended' as const;
+  });
+  const { run: runFetch, isBusy: isFetching } = fetching;
+
+  /** How a fetch ended, told only to a screen still shown. */
+  const settle = useCallback((outcome: Awaited<ReturnType<typeof runFetch>>) => {
+    if (!outcome?.shown) return;
+    if (!outcome.ok) {
+      log.warn('Affirmations could not be fetched', outcome.error);
+      setError(LOAD_FAILED);
+    } else if (outcome.value === 'nothing new') {
+      setError(NO_NEW_AFFIRMATIONS);
+    }
+    setLoading(false);
+  }, []);
 
   const fetchAffirmations = useCallback(() => {
-    if (fetching.current) return;
+    if (isFetching()) return;
     const userData = store.getState().user.userData;
     if (!userData) {
       setError(NO_USER);
       setLoading(false);
       return;
     }
-    fetching.current = true;
     setLoading(true);
     setError('');
-    void request(userData);
-  }, [request, store]);
+    void runFetch(userData).then(settle);
+  }, [isFetching, runFetch, settle, store]);
 
   useEffect(() => {
     const { affirmation, user } = store.getState();
-    if (affirmation.affirmations.length > 0 || !user.userData || fetching.current) return;
-    fetching.current = true;
-    void request(user.userData);
-  }, [request, store]);
+    if (affirmation.affirmations.length > 0 || !user.userData) return;
+    void runFetch(user.userData).then(settle);
+  }, [runFetch, settle, store]);
 
   // Stable for the pager's whole life: it may not be swapped while the list is shown.
   const onViewableItemsChanged = useCallback(

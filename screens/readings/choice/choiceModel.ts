@@ -1,3 +1,4 @@
+import { localDayDashed } from '../../../core/dates';
 import { remoteConfigDefaults, type DailyEntry } from '../../../app/remoteConfig/remoteConfigSlice';
 
 /** An entry as the screen draws it: every member present and of its type. */
@@ -16,9 +17,7 @@ const strings = (value: unknown): string[] =>
 
 /** The key of the device's local date: "15-07-2024". */
 export function choiceKey(now: Date): string {
-  const day = String(now.getDate()).padStart(2, '0');
-  const month = String(now.getMonth() + 1).padStart(2, '0');
-  return `${day}-${month}-${String(now.getFullYear()).padStart(4, '0')}`;
+  return localDayDashed(now);
 }
 
 const fallback = (remoteConfigDefaults.choices as Record<string, DailyEntry>).sample!;

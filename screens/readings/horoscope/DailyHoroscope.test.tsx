@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StyleSheet, Text } from 'react-native';
 
 import type { SelectedCard, SelectedTarot } from '../../../app/navigation/types';
-import { cacheDate, HOROSCOPE_CACHE_KEY } from '../../../services/horoscope';
+import { localDayLabel } from '../../../core/dates';
+import { HOROSCOPE_CACHE_KEY, TAROT_CACHE_KEY } from '../../../services/horoscope';
 import { FakeAlerts, FakeAuth, FakePictures, MemoryStorage } from '../../../test/fakePlatform';
 import { finishedOnboarding } from '../../../test/fixtures';
 import { renderScreen } from '../../../test/renderWithProviders';
@@ -37,11 +38,11 @@ function open(
   });
 }
 
-function keptToday(fields: Record<string, string> = {}) {
+function keptToday(fields: Record<string, string> = {}, key: string = HOROSCOPE_CACHE_KEY) {
   return new MemoryStorage({
-    [HOROSCOPE_CACHE_KEY]: JSON.stringify({
+    [key]: JSON.stringify({
       text: READING,
-      date: cacheDate(new Date()),
+      date: localDayLabel(new Date()),
       ...fields,
     }),
   });
@@ -56,20 +57,41 @@ describe('DailyHoroscope', () => {
   });
 
   it('fetches on a miss, shows the reading and keeps it with the card and topic', async () => {
-    const storage = keptToday({ cardName: 'Justice', tarotName: 'Love\nTarot' });
+    const storage = keptToday({ cardName: 'Justice', tarotName: 'Love\nTarot' }, TAROT_CACHE_KEY);
     const view = open({ storage, params: { selectedCard: card, selectedTarot: topic } });
     view.platform.http.reply(200, '## The Fool\n\nA leap **today**.');
     expect(await screen.findByText('today')).toBeTruthy();
     const body = JSON.parse(view.platform.http.requests[0]!.body!);
     expect(body.tarot).toEqual({ card: 'The Fool', topic: 'Love Tarot' });
     await waitFor(() =>
-      expect(JSON.parse(storage.values.get(HOROSCOPE_CACHE_KEY)!)).toEqual({
+      expect(JSON.parse(storage.values.get(TAROT_CACHE_KEY)!)).toEqual({
         text: '## The Fool\n\nA leap **today**.',
-        date: cacheDate(new Date()),
+        date: localDayLabel(new Date()),
         cardName: 'The Fool',
         tarotName: 'Love\nTarot',
       }),
     );
+  });
+
+  it('after a tarot draw, the plain reading of the same day is asked for and kept apart', async () => {
+    const storage = new MemoryStorage();
+    const drawn = open({ storage, params: { selectedCard: card, selectedTarot: topic } });
+    drawn.platform.http.reply(200, '## The Fool\n\nA leap **today**.');
+    expect(await screen.findByText('today')).toBeTruthy();
+    await waitFor(() => expect(storage.values.has(TAROT_CACHE_KEY)).toBe(true));
+    drawn.unmount();
+
+    const plain = open({ storage });
+    plain.platform.http.reply(200, READING);
+    expect(await screen.findByText('Leo')).toBeTruthy();
+    expect(screen.queryByText('today')).toBeNull();
+    expect(JSON.parse(plain.platform.http.requests[0]!.body!).tarot).toBeUndefined();
+    plain.unmount();
+
+    // Both now serve the rest of the day without a request.
+    const again = open({ storage, params: { selectedCard: card, selectedTarot: topic } });
+    expect(await screen.findByText('today')).toBeTruthy();
+    expect(again.platform.http.requests).toHaveLength(0);
   });
 
   it.each([

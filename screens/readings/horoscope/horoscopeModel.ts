@@ -1,3 +1,4 @@
+import { localDayKey } from '../../../core/dates';
 import type { HoroscopeParams } from '../../../app/navigation/types';
 import type { TarotChoice } from '../../../services/horoscope';
 
@@ -43,7 +44,5 @@ export function tarotOf(params: HoroscopeParams | undefined) {
 
 /** The picture's file name, by the device's local date. */
 export function pictureFileName(now: Date): string {
-  const month = String(now.getMonth() + 1).padStart(2, '0');
-  const day = String(now.getDate()).padStart(2, '0');
-  return `tavlo-horoscope-${now.getFullYear()}-${month}-${day}.jpg`;
+  return `tavlo-horoscope-${localDayKey(now)}.jpg`;
 }

@@ -1,18 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
 import type { HoroscopeParams } from '../../../app/navigation/types';
 import { useAppSelector } from '../../../app/store/hooks';
-import {
-  cacheHoroscope,
-  getDailyHoroscope,
-  readCachedHoroscope,
-} from '../../../services/horoscope';
-import { platform } from '../../../services/platform';
 import { logger } from '../../../core/log';
+import { horoscopeReading } from '../../../services/horoscope';
+import { platform } from '../../../services/platform';
 import { pulse } from '../../../ui/haptics';
 import { useNativeDriver } from '../../../ui/nativeDriver';
 import { usePictureExport } from '../../../ui/usePictureExport';
+import { useReading } from '../../../ui/useReading';
 import { choiceOf, pictureFileName, tarotOf } from './horoscopeModel';
 
 export const SAVE_FAILED = 'Failed to save the horoscope';
@@ -20,52 +17,25 @@ export const SAVED = 'Your horoscope has been saved to your gallery!';
 export const SHARE_TITLE = 'My Daily Horoscope';
 export const SHARE_FAILED = 'Failed to share the horoscope';
 const PICTURE = { format: 'jpg', quality: 0.9 } as const;
+
 const log = logger('horoscope');
 
 /**
- * Looks the day's reading up once, in the kept copy first and then at the service, and keeps
- * what the service sent. The inputs are those of the first showing.
+ * The day's reading through the reading layer: kept until the end of the local day, a card's
+ * reading apart from the plain one. The inputs are those of the first showing.
  */
-function useReading(params: HoroscopeParams | undefined) {
+function useHoroscopeReading(params: HoroscopeParams | undefined) {
   const userData = useAppSelector((state) => state.user.userData);
   const relationshipList = useAppSelector((state) => state.user.relationshipList);
-  const inputs = useRef({ params, userData, relationshipList });
-  const [message, setMessage] = useState('');
-  const [loading, setLoading] = useState(true);
-
+  const reading = useReading(
+    horoscopeReading(choiceOf(params), { userData, relationshipList, tarot: tarotOf(params) }),
+  );
+  const { error } = reading;
   useEffect(() => {
-    const { params: opened, userData: user, relationshipList: people } = inputs.current;
-    const choice = choiceOf(opened);
-    let shown = true;
-    const show = (text: string) => {
-      if (!shown) return;
-      setMessage(text);
-      setLoading(false);
-    };
-    (async () => {
-      const kept = await readCachedHoroscope(choice);
-      if (kept !== undefined) return show(kept);
-      try {
-        const text = await getDailyHoroscope({
-          userData: user,
-          relationshipList: people,
-          tarot: tarotOf(opened),
-        });
-        show(text);
-        // Kept even when the screen has gone meanwhile, so the next opening today costs nothing.
-        await cacheHoroscope(text, choice);
-      } catch (error) {
-        // Readings fail quietly: no text, no buttons, nothing kept.
-        log.warn('Horoscope could not be fetched', error);
-        if (shown) setLoading(false);
-      }
-    })();
-    return () => {
-      shown = false;
-    };
-  }, []);
-
-  return { message, loading };
+    // Readings fail quietly: no text, no buttons, nothing kept.
+    if (error !== undefined) log.warn('Horoscope could not be fetched', error);
+  }, [error]);
+  return { message: reading.value ?? '', loading: reading.loading };
 }
 
 /** The panel fades and springs in, and the buttons fade in half a second later. */
@@ -97,7 +67,7 @@ function useEntrance(visible: boolean) {
 
 /** The daily-horoscope screen's reading, its entrance and the picture's save and share. */
 export function useDailyHoroscope(params: HoroscopeParams | undefined) {
-  const { message, loading } = useReading(params);
+  const { message, loading } = useHoroscopeReading(params);
   const ready = !loading && message !== '';
   const motion = useEntrance(ready);
   const picture = usePictureExport({
