@@ -1,0 +1,4 @@
+import { fuzzEndpoints } from './fuzz';
+
+// One share of the endpoints; the runner fuzzes the shares in parallel, one process each.
+fuzzEndpoints(4, 5);
