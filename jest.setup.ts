@@ -1,5 +1,10 @@
 import 'react-native-gesture-handler/jestSetup';
 
+import { format } from 'util';
+
+import { setLogSink } from './core/log';
+import { loggedLines, type LoggedLine } from './test/logged';
+
 // waitFor and findBy poll until their condition holds; a concurrent render on a cold cache with
 // every core busy can take longer than the 1 s default, so the limit only catches real hangs.
 // The settings module alone is loaded: the package's entry would add its clean-up hooks to every
@@ -42,3 +47,45 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+
+// Log lines are collected per test instead of printed. A test claims the lines it expects with
+// expectLogged (test/logged.ts); of the rest, warnings and errors are always printed after the
+// test, routine lines only when the test failed (where they tell its story).
+const NOTICES: RegExp[] = [
+  // ReanimatedSwipeable (the people list's rows) builds gestures whose callbacks the worklets
+  // Babel plugin is meant to mark; the test transform does not run it, so gesture-handler sees a
+  // mix. Nothing runs on a UI thread in tests, so the mix changes nothing here.
+  /^\[react-native-gesture-handler\] Some of the callbacks in the gesture are worklets and some are not/,
+];
+const FAILED = Symbol.for('tavlo.test.failed');
+const printed = {
+  debug: console.debug.bind(console),
+  info: console.info.bind(console),
+  warn: console.warn.bind(console),
+  error: console.error.bind(console),
+};
+const collect = (level: LoggedLine['level'], text: string) => {
+  if (!NOTICES.some((notice) => notice.test(text))) loggedLines().push({ level, text });
+};
+for (const level of ['debug', 'info', 'warn', 'error'] as const) {
+  console[level] = (...args: unknown[]) => collect(level, format(...args));
+}
+console.log = (...args: unknown[]) => collect('info', format(...args));
+setLogSink(({ level, scope, message, error }) =>
+  collect(level, `[${scope}] ${message}${error === undefined ? '' : `: ${format(error)}`}`),
+);
+
+beforeEach(() => {
+  loggedLines().length = 0;
+});
+
+afterEach(() => {
+  // An environment without the flag (a file that names its own) shows everything.
+  const failed = (globalThis as { [FAILED]?: boolean })[FAILED] ?? true;
+  const shown = loggedLines()
+    .splice(0)
+    .filter(({ level }) => failed || level === 'warn' || level === 'error');
+  if (shown.length === 0) return;
+  const test = expect.getState().currentTestName ?? 'a test';
+  for (const { level, text } of shown) printed[level](`${text}\n  (logged in "${test}")`);
+});

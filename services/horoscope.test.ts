@@ -7,6 +7,7 @@ import {
 } from './horoscope';
 import { installPlatformServices, resetPlatformServices } from './platform';
 import { createFakePlatform, FakeAuth } from '../test/fakePlatform';
+import { expectLogged } from '../test/logged';
 import type { PersonRecord, UserData } from './types';
 
 const user: UserData = {
@@ -109,6 +110,7 @@ describe('the kept reading', () => {
       throw new Error('disk gone');
     };
     expect(await readCachedHoroscope({}, morning)).toBeUndefined();
+    expectLogged(/disk gone/);
   });
 
   it('writes text and date only without a card, and the names with one', async () => {
@@ -127,6 +129,7 @@ describe('the kept reading', () => {
     const fake = setUp();
     fake.storage.failWrites = true;
     await expect(cacheHoroscope('plain', {}, morning)).resolves.toBeUndefined();
+    expectLogged(/disk full/);
   });
 });
 

@@ -47,7 +47,9 @@ export function renderScreen<T extends keyof RootStackParamList>(
   ][];
   return providers(
     <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      {/* Without the slide a route opens within the render or press that asked for it, not on a
+          later frame outside act(). */}
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name={name} component={component} initialParams={options.params as never} />
         {others.map(([other, screen]) => (
           <Stack.Screen key={other} name={other} component={screen} />
