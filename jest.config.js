@@ -23,6 +23,8 @@ function project(preset, testMatch, testEnvironment) {
 }
 
 module.exports = {
+  // A file that passed quietly gets no line of its own; the totals close the run.
+  reporters: ['<rootDir>/scripts/jest-reporter.js', 'summary'],
   // A file's first render loads and transforms React Native lazily; on a cold cache with every
   // core busy that alone can pass Jest's 5 s default, so the limit only catches real hangs.
   testTimeout: 30000,

@@ -1,6 +1,6 @@
-// A compact reporter for Node's test runner: a failure as soon as it happens, then one line per
-// test file, the full story (error, the file's own output) only for what failed, and the
-// runner's totals.
+// A compact reporter for Node's test runner: a failure as soon as it happens; at the end one line
+// for the files that passed, the full story (error, the file's own output) of what failed, and
+// the runner's totals.
 // Usage: node --test --test-reporter=./scripts/test-reporter.mjs …
 import { relative } from 'node:path';
 import { inspect } from 'node:util';
@@ -74,12 +74,20 @@ export default async function* compactReporter(source) {
     }
   }
 
-  for (const [file, state] of [...files].sort(([a], [b]) => a.localeCompare(b))) {
-    const counts = [`${state.passed} passed`];
-    if (state.failed) counts.push(red(`${state.failed} failed`));
+  // Files that passed share one line, with the slowest named; a file with a failure has its own.
+  const passed = [...files].filter(([, state]) => state.failed === 0 && state.passed > 0);
+  if (passed.length > 0) {
+    const slowest = [...passed]
+      .sort(([, a], [, b]) => b.ms - a.ms)
+      .slice(0, 3)
+      .map(([file, state]) => `${file} ${(state.ms / 1000).toFixed(1)} s`);
+    yield `${green('✔')} ${passed.length} files passed ${dim(`(slowest: ${slowest.join(', ')})`)}\n`;
+  }
+  for (const [file, state] of files) {
+    if (state.failed === 0) continue;
+    const counts = [`${state.passed} passed`, red(`${state.failed} failed`)];
     if (state.skipped) counts.push(`${state.skipped} skipped`);
-    const mark = state.failed ? red('✖') : green('✔');
-    yield `${mark} ${file} ${dim(`${counts.join(', ')} · ${(state.ms / 1000).toFixed(1)} s`)}\n`;
+    yield `${red('✖')} ${file} ${counts.join(', ')}\n`;
   }
   if (failures.length > 0) {
     yield `\n${red(`${failures.length} failed:`)}\n`;

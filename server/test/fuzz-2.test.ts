@@ -1,4 +1,6 @@
-import { fuzzEndpoints } from './fuzz';
+import { it } from 'node:test';
+
+import { FUZZ_PROPERTY, fuzzShare } from './fuzz';
 
 // One share of the endpoints; the runner fuzzes the shares in parallel, one process each.
-fuzzEndpoints(2, 5);
+it(`${FUZZ_PROPERTY} (share 2 of 5)`, () => fuzzShare(2, 5));
