@@ -1,3 +1,4 @@
+import cluster from 'node:cluster';
 import type { Writable } from 'node:stream';
 
 import fastifySwagger from '@fastify/swagger';
@@ -20,6 +21,7 @@ import { databasePlugin } from './db/plugin';
 import { documentsPlugin } from './documents';
 import { documentRoutes } from './documents/routes';
 import { BadRequestError, errorHandler } from './errors';
+import { describeBuild } from './build-info';
 import { healthRoutes } from './health';
 import { HumanLogStream } from './human-log';
 import { identityPlugin } from './identity';
@@ -27,7 +29,7 @@ import { identityRoutes } from './identity/routes';
 import { mediaPlugin } from './media';
 import { mediaRoutes } from './media/routes';
 import { clientErrorHandler, rateLimitPlugin, serverTimeouts } from './limits';
-import { requestSerializer } from './logging';
+import { requestIds, requestSerializer } from './logging';
 import { cleanupPlugin, type CleanupJobOptions } from './maintenance/cleanup';
 import { securityPlugin } from './security';
 import type { Settings } from './settings';
@@ -97,6 +99,7 @@ export async function buildServer(
     clientErrorHandler,
     ...serverTimeouts(settings),
     ...(settings.trustProxy.length > 0 ? { trustProxy: settings.trustProxy } : {}),
+    genReqId: requestIds(cluster.worker?.id),
     logger: {
       level: settings.logLevel,
       serializers: { req: requestSerializer },
@@ -111,6 +114,7 @@ export async function buildServer(
           : {}),
     },
   });
+  app.decorate('build', describeBuild(settings));
   app.setValidatorCompiler(validatorCompiler);
   app.setSerializerCompiler(responseSerializerCompiler);
   app.setErrorHandler(errorHandler);
@@ -140,7 +144,7 @@ export async function buildServer(
     });
     await app.register(fastifySwagger, {
       openapi: {
-        info: { title: 'Tavlo service', version: '1.0.0' },
+        info: { title: 'Tavlo service', version: app.build.version },
         components: {
           securitySchemes: { bearer: { type: 'http', scheme: 'bearer', bearerFormat: 'JWT' } },
         },
