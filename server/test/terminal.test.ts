@@ -123,7 +123,7 @@ describe('terminal output', () => {
       assert.ok(url, stdout);
       assert.match(
         stdout,
-        /^Tavlo \d+\.\d+\.\d+ \(commit ([0-9a-f]{7,}|unknown)\), data in \/\S+$/m,
+        /^Tavlo \d+\.\d+\.\d+ \(commit ([0-9a-f]{7,}|unknown)\), (data in \/\S+|PostgreSQL at [\d.]+:\d+\/\w+)$/m,
       );
       assert.equal(stdout.match(/http:\/\//g)?.length, 1, stdout);
       assert.equal((await fetch(`${url}healthz`)).status, 200);
