@@ -56,6 +56,9 @@ const NOTICES: RegExp[] = [
   // Babel plugin is meant to mark; the test transform does not run it, so gesture-handler sees a
   // mix. Nothing runs on a UI thread in tests, so the mix changes nothing here.
   /^\[react-native-gesture-handler\] Some of the callbacks in the gesture are worklets and some are not/,
+  // Redux Toolkit's development checks time themselves and say so past 32 ms: on a busy machine
+  // that measures the machine, not the store.
+  /^(Serializable|Immutable)StateInvariantMiddleware took \d+ms/,
 ];
 const FAILED = Symbol.for('tavlo.test.failed');
 const printed = {

@@ -1,10 +1,11 @@
 // Builds the web app when it is stale, then runs the browser journeys, several files at once.
 // Each file starts its own service (a free port, a data folder of its own) and its own
 // Chromium, so files share nothing. A journey keeps about two cores busy (the service and the
-// browser), so as many run at once as the idle cores allow; TAVLO_E2E_WORKERS sets the number.
+// browser), so half the cores run journeys; TAVLO_E2E_WORKERS sets the number. (The load average
+// would be no guide: the test phases before this one have just kept every core busy.)
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
-import { availableParallelism, loadavg } from 'node:os';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -24,8 +25,7 @@ function workers() {
     }
     return count;
   }
-  const idle = availableParallelism() - Math.round(loadavg()[0] ?? 0);
-  return Math.max(1, Math.min(files.length, Math.floor(idle / 2)));
+  return Math.max(1, Math.min(files.length, Math.floor(availableParallelism() / 2)));
 }
 
 const build = spawnSync(process.execPath, [join(here, '..', 'scripts', 'web-build.mjs')], {

@@ -16,7 +16,15 @@ declare const TAVLO_BUILD_COMMIT: string | undefined;
 
 const packageFile = new URL('../package.json', import.meta.url);
 
+let asked: { commit: string | undefined } | undefined;
+
+// Asked once per process: a test run builds many services.
 function gitCommit(): string | undefined {
+  asked ??= { commit: askGit() };
+  return asked.commit;
+}
+
+function askGit(): string | undefined {
   try {
     const commit = execFileSync('git', ['rev-parse', '--short=12', 'HEAD'], {
       cwd: fileURLToPath(new URL('.', import.meta.url)),
