@@ -52,6 +52,9 @@ jest.mock('expo-font', () => ({
 // expectLogged (test/logged.ts); of the rest, warnings and errors are always printed after the
 // test, routine lines only when the test failed (where they tell its story).
 const NOTICES: RegExp[] = [
+  // @react-navigation/stack reads React Native's InteractionManager as it loads, and React
+  // Native 0.85 deprecates it; nothing of ours uses it.
+  /^InteractionManager has been deprecated/,
   // ReanimatedSwipeable (the people list's rows) builds gestures whose callbacks the worklets
   // Babel plugin is meant to mark; the test transform does not run it, so gesture-handler sees a
   // mix. Nothing runs on a UI thread in tests, so the mix changes nothing here.
@@ -78,17 +81,27 @@ setLogSink(({ level, scope, message, error }) =>
   collect(level, `[${scope}] ${message}${error === undefined ? '' : `: ${format(error)}`}`),
 );
 
-beforeEach(() => {
-  loggedLines().length = 0;
-});
-
-afterEach(() => {
-  // An environment without the flag (a file that names its own) shows everything.
-  const failed = (globalThis as { [FAILED]?: boolean })[FAILED] ?? true;
+function printUnclaimed(where: string, failed: boolean) {
   const shown = loggedLines()
     .splice(0)
     .filter(({ level }) => failed || level === 'warn' || level === 'error');
-  if (shown.length === 0) return;
-  const test = expect.getState().currentTestName ?? 'a test';
-  for (const { level, text } of shown) printed[level](`${text}\n  (logged in "${test}")`);
+  for (const { level, text } of shown) printed[level](`${text}\n  (logged ${where})`);
+}
+
+// Lines logged while the file loaded, in a beforeAll or between tests.
+beforeEach(() => printUnclaimed('outside a test', false));
+
+// The trees a test rendered are unmounted (each inside act()) as soon as it ends: left mounted
+// until the library's own clean-up, which first waits a tick, their pending animation frames and
+// timers would update them outside act(). The library's clean-up then finds nothing to do.
+const testingLibraryCleanup: () => void =
+  require('@testing-library/react-native/build/cleanup').default;
+
+afterEach(() => {
+  testingLibraryCleanup();
+  // An environment without the flag (a file that names its own) shows everything.
+  const failed = (globalThis as { [FAILED]?: boolean })[FAILED] ?? true;
+  printUnclaimed(`in "${expect.getState().currentTestName ?? 'a test'}"`, failed);
 });
+
+afterAll(() => printUnclaimed('after the last test', false));

@@ -47,9 +47,7 @@ export function renderScreen<T extends keyof RootStackParamList>(
   ][];
   return providers(
     <NavigationContainer>
-      {/* Without the slide a route opens within the render or press that asked for it, not on a
-          later frame outside act(). */}
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name={name} component={component} initialParams={options.params as never} />
         {others.map(([other, screen]) => (
           <Stack.Screen key={other} name={other} component={screen} />
