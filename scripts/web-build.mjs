@@ -13,6 +13,7 @@ export const distDir = join(root, 'dist');
 
 const sources = [
   'app',
+  'core',
   'screens',
   'ui',
   'services',

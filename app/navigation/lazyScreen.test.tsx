@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { expectLogged } from '../../test/logged';
 import { lazyScreen, LOAD_FAILED_TEXT } from './lazyScreen';
 
 function Greeting({ who }: { who: string }) {
@@ -34,6 +35,9 @@ describe('a screen loaded on demand', () => {
     });
     render(<Screen who="Cy" />);
     expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    // The failure is reported with its cause, by the screen and by React's error boundary.
+    expectLogged(/could not be loaded.*offline/);
+    expectLogged(/offline[\s\S]*error boundary/);
     fireEvent.press(screen.getByText('Try again'));
     expect(await screen.findByText('Hello Cy')).toBeTruthy();
     expect(attempts).toBe(2);

@@ -1,4 +1,5 @@
 import { MemoryStorage } from '../../test/fakePlatform';
+import { expectLogged } from '../../test/logged';
 import { clearUserData, makeStore } from './index';
 import { persistStore, readStoredBranches, restoreStore, STORAGE_KEY } from './persistence';
 import { initialUserState, setOnBoarding, setRelationShipList } from './userSlice';
@@ -119,6 +120,7 @@ describe('restoring the stored copy', () => {
     const storage = new MemoryStorage();
     storage.getItem = () => Promise.reject(new Error('unreadable'));
     expect(await readStoredBranches(storage)).toEqual({});
+    expectLogged(/unreadable/);
   });
 });
 
@@ -151,6 +153,7 @@ describe('writing back', () => {
     await flush();
     expect(storage.values.get('root')).toBe('{"user":{"onboarding":false}}');
     expect(store.getState().user.onboarding).toBe(true);
+    expectLogged(/disk full/);
 
     storage.failWrites = false;
     store.dispatch(setRelationShipList(people));

@@ -79,11 +79,19 @@ async function openAs(page: Page, url: string, login: Login, user: Json) {
   await page.goto(url);
 }
 
-/** Waits until the answer at this position is typed out to its end; returns its text. */
+/**
+ * Waits until the answer at this position is typed out to its end; returns its text. The app
+ * types 20 ms per character; once the answer has arrived (in real time, so no request times out
+ * early) the page's clock is run ahead instead of waiting seconds for a long answer.
+ */
 async function typedOut(page: Page, index: number): Promise<string> {
-  const bubble = page.locator(`[data-testid="chat-answer-${index}"][aria-busy="false"]`);
-  // About 20 ms per character: a long answer takes some seconds.
-  await bubble.waitFor({ timeout: 60_000 });
+  await page.getByTestId(`chat-answer-${index}`).waitFor();
+  const typed = page.locator(`[data-testid="chat-answer-${index}"][aria-busy="false"]`);
+  // 8000 characters (the longest answer) at 20 ms each, with room to spare.
+  for (let ran = 0; (await typed.count()) === 0; ran += 1000) {
+    assert.ok(ran < 200_000, `answer ${index} was not typed out`);
+    await page.clock.runFor(1000);
+  }
   return (await page.getByTestId(`chat-answer-text-${index}`).innerText()).trim();
 }
 
@@ -106,6 +114,8 @@ describe('astrologer chat in the browser', () => {
         asked.push(request.postDataJSON() as Json);
       }
     });
+    // The page's timers run on a clock that typedOut can move ahead; until then it keeps time.
+    await page.clock.install();
     await openAs(page, url, login, { userData, relationshipList });
 
     await page.getByText('Ask to Tavlo').click();

@@ -3,7 +3,16 @@
 // the build is missing or older than its sources.
 //
 //   node server/scripts/build.mjs [--force]
-import { copyFileSync, existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import {
+  copyFileSync,
+  existsSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -30,9 +39,30 @@ function newest(path) {
   return latest;
 }
 
+// The commit the build names on /healthz and in its start line; a checkout of another commit
+// makes the build stale even when no source changed.
+const commitFile = join(serverDir, 'build', 'commit');
+
+function gitCommit() {
+  try {
+    const commit = execFileSync('git', ['rev-parse', '--short=12', 'HEAD'], {
+      cwd: serverDir,
+      stdio: ['ignore', 'pipe', 'ignore'],
+      timeout: 2000,
+    });
+    return commit.toString().trim() || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export function serverBuildIsFresh() {
   if (!existsSync(serverMain)) return false;
   const built = statSync(serverMain).mtimeMs;
+  const commit = gitCommit();
+  if (commit && (!existsSync(commitFile) || readFileSync(commitFile, 'utf8') !== commit)) {
+    return false;
+  }
   return sources.every((source) => newest(join(serverDir, source)) <= built);
 }
 
@@ -57,6 +87,7 @@ export async function ensureServerBuild({ force = false } = {}) {
   const { build } = await import('esbuild');
   const outdir = dirname(serverMain);
   rmSync(outdir, { recursive: true, force: true });
+  const commit = gitCommit();
   await build({
     entryPoints: [join(serverDir, 'src', 'main.ts')],
     outfile: join(outdir, 'service.cjs'),
@@ -75,7 +106,10 @@ export async function ensureServerBuild({ force = false } = {}) {
     minifySyntax: true,
     logLevel: 'warning',
     plugins: [sourceUrls],
+    // TAVLO_COMMIT still wins at run time; without either the service says "unknown".
+    ...(commit ? { define: { TAVLO_BUILD_COMMIT: JSON.stringify(commit) } } : {}),
   });
+  if (commit) writeFileSync(commitFile, commit);
   // Written last: its time is the build's, which the freshness check compares.
   copyFileSync(join(serverDir, 'scripts', 'launcher.mjs'), serverMain);
   return serverMain;

@@ -1,7 +1,13 @@
-// Runs every *.test.ts under src/ and test/ with Node's test runner.
+// Runs every *.test.ts under src/ and test/ with Node's test runner, the files in parallel. The
+// compact reporter prints a line per file and the whole story of a failure only;
+// TAVLO_TEST_REPORTER=spec (or tap, dot) shows every test.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, statSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const compact = fileURLToPath(new URL('../../scripts/test-reporter.mjs', import.meta.url));
+const reporter = process.env.TAVLO_TEST_REPORTER || compact;
 
 function collect(dir, out) {
   if (!existsSync(dir)) return out;
@@ -18,7 +24,11 @@ if (files.length === 0) {
   console.error('no test files found');
   process.exit(1);
 }
-const result = spawnSync(process.execPath, ['--import', 'tsx', '--test', ...files], {
-  stdio: 'inherit',
-});
+const result = spawnSync(
+  process.execPath,
+  ['--import', 'tsx', '--test', `--test-reporter=${reporter}`, ...files],
+  {
+    stdio: 'inherit',
+  },
+);
 process.exit(result.status ?? 1);

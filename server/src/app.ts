@@ -1,3 +1,4 @@
+import cluster from 'node:cluster';
 import type { Writable } from 'node:stream';
 
 import fastifySwagger from '@fastify/swagger';
@@ -17,6 +18,7 @@ import { databasePlugin } from './db/plugin';
 import { documentsPlugin } from './documents';
 import { documentRoutes } from './documents/routes';
 import { BadRequestError, errorHandler } from './errors';
+import { describeBuild } from './build-info';
 import { healthRoutes } from './health';
 import { horoscopeRoutes } from './horoscope/routes';
 import { HumanLogStream } from './human-log';
@@ -26,7 +28,7 @@ import { signedInScope } from './identity/scope';
 import { mediaPlugin } from './media';
 import { mediaRoutes } from './media/routes';
 import { clientErrorHandler, rateLimitPlugin, serverTimeouts } from './limits';
-import { requestSerializer } from './logging';
+import { requestIds, requestSerializer } from './logging';
 import { cleanupPlugin, type CleanupJobOptions } from './maintenance/cleanup';
 import { peopleRoutes } from './people/routes';
 import { peopleStorePlugin } from './people/store';
@@ -106,6 +108,7 @@ export async function buildServer(
     clientErrorHandler,
     ...serverTimeouts(settings),
     ...(settings.trustProxy.length > 0 ? { trustProxy: settings.trustProxy } : {}),
+    genReqId: requestIds(cluster.worker?.id),
     logger: {
       level: settings.logLevel,
       serializers: { req: requestSerializer },
@@ -120,6 +123,7 @@ export async function buildServer(
           : {}),
     },
   });
+  app.decorate('build', describeBuild(settings));
   app.setValidatorCompiler(validatorCompiler);
   app.setSerializerCompiler(responseSerializerCompiler);
   app.setErrorHandler(errorHandler);
@@ -149,7 +153,7 @@ export async function buildServer(
     });
     await app.register(fastifySwagger, {
       openapi: {
-        info: { title: 'Tavlo service', version: '1.0.0' },
+        info: { title: 'Tavlo service', version: app.build.version },
         components: {
           securitySchemes: { bearer: { type: 'http', scheme: 'bearer', bearerFormat: 'JWT' } },
         },

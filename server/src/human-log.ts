@@ -10,6 +10,9 @@ interface LogLine {
   res?: { statusCode?: number };
   responseTime?: number;
   err?: { message?: string; stack?: string };
+  /** Why a request was refused or an outside service failed, in words. */
+  reason?: string;
+  status?: number;
 }
 
 const LEVEL_NAMES: Record<number, string> = { 40: 'warning', 50: 'error', 60: 'fatal' };
@@ -18,13 +21,13 @@ const MAX_OPEN_REQUESTS = 1000;
 
 /**
  * Turns the logger's JSON lines into short lines for a person at a terminal: one per request to
- * the service ("GET /api/v1/profile 200 4 ms"), none for the web app's files, and other messages
- * as their text.
+ * the service ("GET /api/v1/profile 200 4 ms", with the reason of a refusal after it), none for
+ * the web app's files, and other messages as their text with their reason.
  */
 export class HumanLogStream extends Writable {
   private pending = '';
   // The start of a request names its method and path; its end only its status and time.
-  private readonly requests = new Map<string, { method: string; url: string }>();
+  private readonly requests = new Map<string, { method: string; url: string; reason?: string }>();
 
   constructor(private readonly out: NodeJS.WritableStream) {
     super();
@@ -57,6 +60,11 @@ export class HumanLogStream extends Writable {
       }
       return undefined;
     }
+    if (line.msg === 'request refused' && line.reqId && this.requests.has(line.reqId)) {
+      // Told with the request's own line.
+      this.requests.get(line.reqId)!.reason = line.reason;
+      return undefined;
+    }
     if (line.msg === 'request completed' && line.reqId) {
       const request = this.requests.get(line.reqId);
       if (!request) return undefined;
@@ -64,14 +72,17 @@ export class HumanLogStream extends Writable {
       // The query string stays out: it can carry search terms a user typed.
       const path = request.url.split('?', 1)[0];
       const ms = Math.round(line.responseTime ?? 0);
-      return `${request.method} ${path} ${line.res?.statusCode ?? '-'} ${ms} ms`;
+      const said = `${request.method} ${path} ${line.res?.statusCode ?? '-'} ${ms} ms`;
+      return request.reason ? `${said}: ${request.reason}` : said;
     }
     // The service says where it listens in its own words once it does.
     if (line.msg?.startsWith('Server listening at ')) return undefined;
     const level = LEVEL_NAMES[line.level ?? 0];
-    if (!level) return line.msg;
     // An unexpected failure is worth its stack here: this terminal belongs to a developer.
-    const detail = (line.level ?? 0) >= 50 ? line.err?.stack : line.err?.message;
-    return `${level}: ${[line.msg, detail].filter(Boolean).join(': ')}`;
+    const failure = (line.level ?? 0) >= 50 ? line.err?.stack : line.err?.message;
+    const detail =
+      failure ?? line.reason ?? (line.status === undefined ? undefined : `status ${line.status}`);
+    const said = [line.msg, detail].filter(Boolean).join(': ');
+    return level ? `${level}: ${said}` : said;
   }
 }

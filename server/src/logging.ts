@@ -20,3 +20,14 @@ export const requestSerializer = (request: FastifyRequest) => ({
   remoteAddress: request.ip,
   remotePort: request.socket?.remotePort,
 });
+
+/**
+ * Request ids for the log: `req-1`, `req-2`… in a single process; with several workers each id
+ * starts with its worker's (`w2-req-1`), so no two processes hand out the same one. Cluster
+ * worker ids are never reused, also for a worker started again after a crash.
+ */
+export function requestIds(worker: number | undefined): () => string {
+  const prefix = worker === undefined ? 'req-' : `w${worker}-req-`;
+  let next = 0;
+  return () => `${prefix}${(next += 1)}`;
+}

@@ -1,4 +1,5 @@
-import { resolve } from 'node:path';
+import { existsSync, mkdirSync, statSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export interface ProviderSettings {
@@ -46,14 +47,19 @@ export interface Settings {
   sqliteSynchronous: 'full' | 'normal';
   /** Proxies (addresses or CIDR ranges) whose X-Forwarded-For is believed; none when empty. */
   trustProxy: string[];
-  /** An OpenAI-compatible chat server that words the astrologer's answers; none: built-in only. */
+  /**
+   * An OpenAI-compatible chat server that words the astrologer's answers; none: built-in only.
+   * Its base address goes up to and including `/v1`; `chat/completions` is asked under it.
+   */
   llm?: { baseUrl: string; model: string; apiKey?: string; timeoutMs: number };
   /** An OpenAI-compatible images endpoint for soulmate portraits; the own drawing when absent. */
   imageModel?: ImageModelSettings;
+  /** The commit this build was made from, when the build process cannot ask git. */
+  commit?: string;
 }
 
 export interface ImageModelSettings {
-  /** Base address; `images/generations` is asked under it. */
+  /** Base address up to and including `/v1`; `images/generations` is asked under it. */
   baseUrl: string;
   apiKey?: string;
   model?: string;
@@ -135,7 +141,11 @@ function rateLimit(env: Env, name: string, fallback: RateLimit): RateLimit {
 function workers(env: Env): number {
   const value = text(env, 'TAVLO_WORKERS');
   if (value === 'auto') return 0;
-  return integer(env, 'TAVLO_WORKERS', 1, 1, 256);
+  try {
+    return integer(env, 'TAVLO_WORKERS', 1, 1, 256);
+  } catch {
+    throw new Error('TAVLO_WORKERS must be auto (one per core) or a whole number from 1 to 256');
+  }
 }
 
 function origins(env: Env): string[] {
@@ -219,5 +229,45 @@ export function loadSettings(env: Env = process.env): Settings {
         }
       : {}),
     ...(text(env, 'TAVLO_IMAGE_BASE_URL') ? { imageModel: imageModel(env) } : {}),
+    commit: text(env, 'TAVLO_COMMIT'),
   };
+}
+
+/**
+ * Where the data lives, as the start line and errors name it: the data folder, or the
+ * PostgreSQL server's host, port and database (never the user or password).
+ */
+export function describeStorage(settings: Pick<Settings, 'dataDir' | 'databaseUrl'>): string {
+  if (!settings.databaseUrl) return `data in ${settings.dataDir}`;
+  try {
+    const url = new URL(settings.databaseUrl);
+    const database = decodeURIComponent(url.pathname.replace(/^\//, '')) || '(default database)';
+    return `PostgreSQL at ${url.hostname || 'localhost'}:${url.port || '5432'}/${database}`;
+  } catch {
+    return 'PostgreSQL (DATABASE_URL)';
+  }
+}
+
+/**
+ * Creates the data folder, a level at a time, or says in one line why it cannot. (Node's
+ * recursive mkdir loops forever under a folder that refuses new entries, such as /proc.)
+ */
+export function createDataDir(dataDir: string): void {
+  const missing: string[] = [];
+  let at = dataDir;
+  while (!existsSync(at)) {
+    missing.unshift(at);
+    const parent = dirname(at);
+    if (parent === at) break;
+    at = parent;
+  }
+  try {
+    if (missing.length === 0 && !statSync(dataDir).isDirectory()) {
+      throw Object.assign(new Error('not a folder'), { code: 'ENOTDIR' });
+    }
+    for (const folder of missing) mkdirSync(folder);
+  } catch (error) {
+    const reason = (error as NodeJS.ErrnoException).code ?? (error as Error).message;
+    throw new Error(`TAVLO_DATA_DIR: the data folder ${dataDir} cannot be created (${reason})`);
+  }
 }

@@ -221,6 +221,7 @@ describe('the optional language model', () => {
   const seen: {
     body: { model: string; messages: { role: string; content: string }[] };
     auth?: string;
+    path?: string;
   }[] = [];
   let server: TestServer;
   let session: Session;
@@ -231,7 +232,11 @@ describe('the optional language model', () => {
       let text = '';
       request.on('data', (chunk) => (text += chunk));
       request.on('end', () => {
-        seen.push({ body: JSON.parse(text), auth: request.headers.authorization });
+        seen.push({
+          body: JSON.parse(text),
+          auth: request.headers.authorization,
+          path: request.url,
+        });
         if (mode === 'fail') return response.writeHead(500).end('down');
         const answer = JSON.stringify({
           choices: [{ message: { role: 'assistant', content: '**From the model**' } }],
@@ -246,7 +251,8 @@ describe('the optional language model', () => {
       logStream: log,
       env: {
         LOG_LEVEL: 'info',
-        TAVLO_LLM_BASE_URL: base,
+        // Up to and including /v1, as for the image model.
+        TAVLO_LLM_BASE_URL: `${base}/v1`,
         TAVLO_LLM_MODEL: 'tiny-astro',
         TAVLO_LLM_API_KEY: 'sk-test-secret-key',
         TAVLO_LLM_TIMEOUT_MS: '300',
@@ -269,7 +275,8 @@ describe('the optional language model', () => {
       session.idToken,
     );
     assert.equal(response.body, '**From the model**');
-    const { body, auth } = seen.at(-1)!;
+    const { body, auth, path } = seen.at(-1)!;
+    assert.equal(path, '/v1/chat/completions');
     assert.equal(auth, 'Bearer sk-test-secret-key');
     assert.equal(body.model, 'tiny-astro');
     assert.equal(body.messages[0]!.role, 'system');

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { generateKeyPairSync } from 'node:crypto';
-import { existsSync, mkdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
@@ -23,6 +23,12 @@ import {
   type Session,
   type TestServer,
 } from './helpers';
+
+const packageVersion = (
+  JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as {
+    version: string;
+  }
+).version;
 
 const probeRoutes: FastifyPluginAsyncZod = async (app) => {
   app.get('/api/v1/probe/crash', async () => {
@@ -53,10 +59,18 @@ describe('service basics', () => {
     await server.close();
   });
 
-  it('reports health after a database query', async () => {
+  it('reports health after a database query, naming the build and the storage', async () => {
     const response = await server.app.inject({ url: '/healthz' });
     assert.equal(response.statusCode, 200);
-    assert.deepEqual(response.json(), { status: 'ok' });
+    const { commit, startedAt, ...rest } = response.json<Record<string, string>>();
+    assert.deepEqual(rest, {
+      status: 'ok',
+      version: packageVersion,
+      database: process.env.DATABASE_URL ? 'postgresql' : 'sqlite',
+    });
+    assert.match(commit!, /^([0-9a-f]{7,40}|unknown)$/);
+    const started = Date.parse(startedAt!);
+    assert.ok(started <= Date.now() && started > Date.now() - 600_000, startedAt);
   });
 
   it('answers every failure with the same envelope', async () => {
@@ -162,9 +176,10 @@ describe('service basics', () => {
     }
   });
 
-  it('publishes an OpenAPI description of its routes', async () => {
+  it('publishes an OpenAPI description of its routes, with its version', async () => {
     const response = await server.app.inject({ url: '/api/v1/openapi.json' });
     assert.equal(response.statusCode, 200);
+    assert.equal(response.json<{ info: { version: string } }>().info.version, packageVersion);
     const paths = Object.keys(response.json<{ paths: object }>().paths);
     for (const path of [
       '/healthz',
@@ -179,6 +194,16 @@ describe('service basics', () => {
       assert.ok(paths.includes(path), path);
     }
   });
+});
+
+it('reports the commit TAVLO_COMMIT names', async () => {
+  const server = await startServer(undefined, { env: { TAVLO_COMMIT: 'f00dfeed1234' } });
+  try {
+    const response = await server.app.inject({ url: '/healthz' });
+    assert.equal(response.json<{ commit: string }>().commit, 'f00dfeed1234');
+  } finally {
+    await server.close();
+  }
 });
 
 it('answers 503 on health when the database is gone', async () => {

@@ -69,13 +69,16 @@ describe('terminal output', () => {
       await server.app.inject({ url: '/soulmate', headers: html });
       await server.app.inject({ url: '/api/v1/unknown?name=Ada%20Lovelace' });
       await server.app.inject({ method: 'POST', url: '/auth/v1/anonymous' });
+      await server.app.inject({ method: 'POST', url: '/api/v1/register', payload: {} });
       await new Promise((resolve) => setImmediate(resolve));
       const lines = capture.text.trim().split('\n');
-      assert.equal(lines.length, 3, capture.text);
+      assert.equal(lines.length, 4, capture.text);
       assert.match(lines[0]!, /^GET \/healthz 200 \d+ ms$/);
       // The query is left out: it can carry what a user typed.
       assert.match(lines[1]!, /^GET \/api\/v1\/unknown 404 \d+ ms$/);
       assert.match(lines[2]!, /^POST \/auth\/v1\/anonymous 200 \d+ ms$/);
+      // A refusal says why on its own line.
+      assert.match(lines[3]!, /^POST \/api\/v1\/register 401 \d+ ms: \S.*$/);
     } finally {
       await server.close();
       rmSync(dataDir, { recursive: true, force: true });
@@ -89,6 +92,8 @@ describe('terminal output', () => {
       { level: 30, msg: 'Server listening at http://127.0.0.1:8080' },
       { level: 30, msg: 'shutting down' },
       { level: 40, msg: 'remote configuration unreadable', err: { message: 'bad JSON' } },
+      { level: 40, msg: 'image model failed; drawing the portrait', reason: 'status 500' },
+      { level: 40, msg: 'language model refused; embedded astrologer answers', status: 502 },
       {
         level: 50,
         msg: 'request failed',
@@ -103,6 +108,8 @@ describe('terminal output', () => {
       capture.text,
       'shutting down\n' +
         'warning: remote configuration unreadable: bad JSON\n' +
+        'warning: image model failed; drawing the portrait: status 500\n' +
+        'warning: language model refused; embedded astrologer answers: status 502\n' +
         'error: request failed: Error: boom\n    at x\n' +
         'plain words\n',
     );
@@ -114,11 +121,57 @@ describe('terminal output', () => {
       const { stdout } = await run.done;
       const url = /Tavlo: open (http:\/\/127\.0\.0\.1:\d+\/) in a browser/.exec(stdout)?.[1];
       assert.ok(url, stdout);
+      assert.match(
+        stdout,
+        /^Tavlo \d+\.\d+\.\d+ \(commit ([0-9a-f]{7,}|unknown)\), (data in \/\S+|PostgreSQL at [\d.]+:\d+\/\w+)$/m,
+      );
       assert.equal(stdout.match(/http:\/\//g)?.length, 1, stdout);
       assert.equal((await fetch(`${url}healthz`)).status, 200);
       await new Promise((resolve) => setTimeout(resolve, 200));
       assert.match(run.output(), /^GET \/healthz 200 \d+ ms$/m);
       assert.doesNotMatch(run.output(), /"level"/);
+    } finally {
+      await run.stop();
+    }
+  });
+
+  it('stops at once, naming the folder, when the data folder cannot be created', async () => {
+    const dir = tempDir();
+    writeFileSync(join(dir, 'a-file'), '');
+    const folders = [join(dir, 'a-file', 'data')];
+    // Node's recursive mkdir never returns under /proc.
+    if (process.platform === 'linux') folders.push('/proc/tavlo-test/data');
+    try {
+      for (const folder of folders) {
+        const run = runMain({ TAVLO_DATA_DIR: folder }, () => false);
+        const { code, stderr } = await run.done;
+        await run.stop();
+        assert.equal(code, 1, stderr);
+        assert.match(
+          stderr,
+          new RegExp(`TAVLO_DATA_DIR: the data folder ${folder} cannot be created`),
+        );
+        assert.equal(stderr.trim().split('\n').length, 1, stderr);
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('names the database server and the cause when PostgreSQL cannot be reached', async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise((resolve) => closed.close(resolve));
+    const run = runMain(
+      { DATABASE_URL: `postgres://tavlo:hunter2@127.0.0.1:${port}/tavlo` },
+      () => false,
+    );
+    try {
+      const { code, stderr } = await run.done;
+      assert.equal(code, 1, stderr);
+      assert.match(stderr, new RegExp(`ECONNREFUSED.*PostgreSQL at 127\\.0\\.0\\.1:${port}/tavlo`));
+      assert.doesNotMatch(stderr, /hunter2/);
     } finally {
       await run.stop();
     }

@@ -15,7 +15,7 @@ describe('workers', () => {
     assert.equal(loadSettings({ TAVLO_WORKERS: '4' }).workers, 4);
     assert.equal(loadSettings({ TAVLO_WORKERS: 'auto' }).workers, 0);
     for (const bad of ['0', 'many', '1.5']) {
-      assert.throws(() => loadSettings({ TAVLO_WORKERS: bad }), /TAVLO_WORKERS/);
+      assert.throws(() => loadSettings({ TAVLO_WORKERS: bad }), /TAVLO_WORKERS must be auto/);
     }
   });
 
@@ -72,6 +72,13 @@ describe('workers', () => {
         }),
       );
       assert.deepEqual(new Set(answers.flat()), new Set([200]));
+      // No request id is handed out by two workers.
+      const owners = new Map<string, string>();
+      for (const [, pid, id] of log.matchAll(/"pid":(\d+)[^\n]*"reqId":"([^"]+)"/g)) {
+        assert.equal(owners.get(id!) ?? pid, pid, `${id} came from two workers`);
+        owners.set(id!, pid!);
+      }
+      assert.ok(owners.size >= 80, `${owners.size} request ids`);
 
       process.kill(Number(started[0]![1]), 'SIGKILL');
       await workers(3);

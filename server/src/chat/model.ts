@@ -42,7 +42,7 @@ export async function askModel(
   log: ModelLog,
 ): Promise<string | undefined> {
   const url = new URL(
-    'v1/chat/completions',
+    'chat/completions',
     settings.baseUrl.endsWith('/') ? settings.baseUrl : `${settings.baseUrl}/`,
   );
   try {

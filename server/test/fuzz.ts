@@ -1,19 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
 import type { FastifyInstance, InjectOptions } from 'fastify';
 
 import { USER_DATA_TABLES } from '../src/db/user-data';
 import { ENDPOINTS, type Endpoint } from './endpoints';
-import {
-  guest,
-  startProviderKeys,
-  startServer,
-  type ProviderKeys,
-  type Session,
-  type TestServer,
-} from './helpers';
+import { guest, startProviderKeys, startServer, type Session } from './helpers';
 
+// Each endpoint's requests come from a generator seeded with this and the endpoint's place in
+// ENDPOINTS, so a failing request is found again however the endpoints are shared out.
 const SEED = 20240517;
 const REQUESTS_PER_ENDPOINT = 220;
 
@@ -142,26 +136,26 @@ async function userRows(app: FastifyInstance, uid: string): Promise<string> {
   return JSON.stringify(rows);
 }
 
-let keys: ProviderKeys;
-let server: TestServer;
+/** What every share checks. */
+export const FUZZ_PROPERTY =
+  'fuzzed requests never answer 5xx, always answer errors in the envelope, and store nothing on a 4xx';
 
-before(async () => {
-  keys = await startProviderKeys();
-  server = await startServer(keys);
-});
-
-after(async () => {
-  await server.close();
-  await keys.close();
-});
-
-describe('fuzzed requests', () => {
-  it('never answer 5xx, always answer errors in the envelope, and store nothing on a 4xx', async () => {
+/**
+ * Fuzzes every `parts`-th endpoint from the `part`-th on (counted from 1) against a service of
+ * its own; each share runs in a test file of its own, so the runner runs them in parallel.
+ */
+export async function fuzzShare(part: number, parts: number): Promise<void> {
+  const endpoints = ENDPOINTS.map((endpoint, index) => ({ endpoint, index })).filter(
+    ({ index }) => index % parts === part - 1,
+  );
+  const keys = await startProviderKeys();
+  const server = await startServer(keys);
+  try {
     const { app } = server;
-    const random = generator(SEED);
     const session = await guest(app);
     const statuses = new Map<number, number>();
-    for (const endpoint of ENDPOINTS) {
+    for (const { endpoint, index } of endpoints) {
+      const random = generator(SEED + index);
       for (let i = 0; i < (endpoint.fuzzRequests ?? REQUESTS_PER_ENDPOINT); i += 1) {
         const options = request(endpoint, session, random);
         const label = `${endpoint.method} ${endpoint.url('{uid}')} #${i}: ${String(options.payload).slice(0, 200)}`;
@@ -185,8 +179,11 @@ describe('fuzzed requests', () => {
         }
       }
     }
-    // The run reached the handlers, not only the refusals.
-    assert.ok((statuses.get(200) ?? 0) > 200, JSON.stringify([...statuses]));
+    // The share reached the handlers, not only the refusals.
+    assert.ok((statuses.get(200) ?? 0) > 100, JSON.stringify([...statuses]));
     assert.ok((statuses.get(400) ?? 0) > 200, JSON.stringify([...statuses]));
-  });
-});
+  } finally {
+    await server.close();
+    await keys.close();
+  }
+}
