@@ -9,7 +9,6 @@ import {
 import { installPlatformServices, resetPlatformServices } from './platform';
 import { loadReading } from './readingCache';
 import { createFakePlatform, FakeAuth } from '../test/fakePlatform';
-import { expectLogged } from '../test/logged';
 import type { PersonRecord, UserData } from './types';
 
 const user: UserData = {
