@@ -129,8 +129,8 @@ describe('natal chart', () => {
     assert.equal(chart.timeKnown, true);
     assert.equal(chart.houses!.system, 'placidus');
     assert.equal(chart.houses!.cusps.length, 12);
-    assert.ok(separation(chart.houses!.cusps[0]!, chart.angles!.ascendant) < 1e-5);
-    assert.ok(separation(chart.houses!.cusps[9]!, chart.angles!.midheaven) < 1e-5);
+    assert.equal(chart.houses!.cusps[0], chart.angles!.ascendant);
+    assert.equal(chart.houses!.cusps[9], chart.angles!.midheaven);
     assert.equal(chart.moonRange, undefined);
     assertCoherent(chart);
     // 1990-08-12 07:40 in Berlin (05:40 UTC); cusps from the Swiss Ephemeris (Moshier mode).

@@ -10,15 +10,17 @@ import type { NatalChartAnswer } from './schemas';
 
 export const PROFILE_NOT_FOUND = 'Profile not found';
 
-// Longitudes to a hundredth of an arcsecond and orbs to an arcsecond: below the engine's accuracy.
+// Orbs to a third of an arcsecond: below the engine's accuracy.
 const round = (x: number, digits: number) => Math.round(x * 10 ** digits) / 10 ** digits;
+// Cusps as the chart writes its longitudes (rounded down), so the 1st and 10th equal the angles.
+const microDegrees = (x: number) => Math.floor(x * 1e6) / 1e6;
 
 /** The answer's chart: the full chart as the protocol writes it, with its readings. */
 export function chartAnswer(full: FullChart, name?: string): NatalChartAnswer['chart'] {
   const { chart, houses } = full;
   return {
     timeKnown: full.timeKnown,
-    houses: houses ? { system: houses.system, cusps: houses.cusps.map((c) => round(c, 6)) } : null,
+    houses: houses ? { system: houses.system, cusps: houses.cusps.map(microDegrees) } : null,
     angles: chart.angles
       ? {
           ascendant: chart.angles.ascendant.longitude,
@@ -42,7 +44,12 @@ export function chartAnswer(full: FullChart, name?: string): NatalChartAnswer['c
     })),
     readings: chartReadings(full, name),
     ...(full.moonRange
-      ? { moonRange: { from: round(full.moonRange.from, 6), to: round(full.moonRange.to, 6) } }
+      ? {
+          moonRange: {
+            from: microDegrees(full.moonRange.from),
+            to: microDegrees(full.moonRange.to),
+          },
+        }
       : {}),
   };
 }

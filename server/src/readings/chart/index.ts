@@ -2,7 +2,7 @@ import type { BodyName } from '../../astro/ephemeris';
 import type { FullChart, NatalAspect, NatalBody } from '../../astro/natal';
 import { SIGNS, signOf } from '../../astro/signs';
 import { BODY_TITLES, SIGN_RULERS } from '../../astro/zodiac';
-import { capitalise, chartSeed, degreeIn, possessive, theBody } from '../compose';
+import { capitalise, chartSeed, degreeIn, listOf, possessive, theBody } from '../compose';
 import { ASPECT_TITLES } from '../phrases';
 import { pick, seededHash } from '../seed';
 import {
@@ -28,6 +28,9 @@ export function ordinal(n: number): string {
   const suffix = teen ? 'th' : (['th', 'st', 'nd', 'rd'][n % 10] ?? 'th');
   return `${n}${suffix}`;
 }
+
+/** "an Aries", "a Leo". */
+const article = (word: string) => (/^[AEIOU]/.test(word) ? `an ${word}` : `a ${word}`);
 
 const YOU: Voice = { pos: 'your', obj: 'you', s: '', es: '', is: 'are' };
 
@@ -75,7 +78,7 @@ const SIGN_FRAMES: readonly SignFrame[] = [
     `In ${x.sign}, ${x.body} ${x.verb} ${x.manner}. That lends ${x.pos} ${x.theme} ${x.gift}, ` +
     `though ${x.shadow} shows when it is tired.`,
   (x) =>
-    `${x.Pos} ${x.theme} speaks with a ${x.sign} accent: ${x.body} ${x.verb} ${x.manner}. ` +
+    `${x.Pos} ${x.theme} speaks with ${article(x.sign)} accent: ${x.body} ${x.verb} ${x.manner}. ` +
     `The strength is ${x.gift}; the lesson, ${x.shadow}.`,
 ];
 
@@ -89,7 +92,7 @@ const GENERATION_FRAMES: readonly SignFrame[] = [
     `It ${x.verb} ${x.manner}, and lends that whole generation ${x.gift}.`,
   (x) =>
     `Peers born within a few years share ${x.title} in ${x.sign}; it ${x.verb} ${x.manner}. ` +
-    `Where it touches ${x.pos} own planets, its ${x.gift} becomes personal.`,
+    `Where it touches ${x.pos} own planets, the gift of ${x.gift} becomes personal.`,
 ];
 
 const RETROGRADE_NOTES: readonly ((title: string, theme: string, pos: string) => string)[] = [
@@ -120,9 +123,10 @@ function signReading(
     degree: degreeIn(b.degree),
     verb: voice.verb,
     theme: voice.theme,
-    manner: pick(tone.manners, seed, b.name, 'manner'),
-    gift: pick(tone.gifts, seed, b.name, 'gift'),
-    shadow: pick(tone.shadows, seed, b.name, 'shadow'),
+    // Bodies sharing a sign take its phrases in turn.
+    manner: rotate(tone.manners, seed, `manner${b.sign}`, position),
+    gift: rotate(tone.gifts, seed, `gift${b.sign}`, position),
+    shadow: rotate(tone.shadows, seed, `shadow${b.sign}`, position),
   };
   const frames = GENERATIONAL.has(b.name) ? GENERATION_FRAMES : SIGN_FRAMES;
   let text = rotate(frames, seed, 'sign', position)(x);
@@ -158,7 +162,7 @@ type HouseFrame = (x: {
 const HOUSE_FRAMES: readonly HouseFrame[] = [
   (x) => `${x.Pos} ${x.title} in the ${x.nth} house brings ${x.brings} to ${x.area}.`,
   (x) => `The ${x.nth} house is ${x.area}, and ${x.body} there brings ${x.brings}.`,
-  (x) => `With ${x.body} in the ${x.nth} house, ${x.pos} ${x.theme} makes its home in ${x.area}.`,
+  (x) => `With ${x.body} in the ${x.nth} house, ${x.pos} ${x.theme} settles into ${x.area}.`,
   (x) => `In the ${x.nth} house, ${x.body} brings ${x.brings} to ${x.area}.`,
 ];
 
@@ -215,12 +219,12 @@ function risingReading(full: FullChart, v: Voice, seed: string): ChartReading {
 function midheavenReading(full: FullChart, v: Voice, seed: string): ChartReading {
   const mc = full.chart.angles!.midheaven;
   const tone = SIGN_TONES[mc.sign];
-  const tenth = full.bodies.filter((b) => b.house === 10).map((b) => BODY_TITLES[b.name]);
+  const tenth = full.bodies.filter((b) => b.house === 10).map((b) => theBody(b.name));
   const calling = pick(tone.calling, seed, 'calling');
   const gift = pick(tone.gifts, seed, 'mc-gift');
   const second =
     tenth.length > 0
-      ? `${tenth.join(' and ')} in the 10th house ${tenth.length > 1 ? 'put' : 'puts'} that direction in the spotlight.`
+      ? `${capitalise(listOf(tenth))} in the 10th house ${tenth.length > 1 ? 'put' : 'puts'} that direction in the spotlight.`
       : `The ${mc.sign} gift of ${gift} is what ${v.pos} public life calls for.`;
   return {
     title: `Midheaven in ${mc.sign}`,
@@ -229,10 +233,15 @@ function midheavenReading(full: FullChart, v: Voice, seed: string): ChartReading
 }
 
 function aspectReading(a: NatalAspect, v: Voice, seed: string, position: number): ChartReading {
-  // "Ana's heart and the drive": the name once per sentence is enough.
-  const themeA = `${v.pos} ${BODY_VOICES[a.a].theme}`;
-  const themeB = `${v === YOU ? 'your' : 'the'} ${BODY_VOICES[a.b].theme}`;
-  const dynamic = pick(ASPECT_DYNAMICS[a.type], seed, a.a, a.b)(themeA, themeB);
+  const you = v === YOU;
+  const a1 = BODY_VOICES[a.a].theme;
+  const b1 = BODY_VOICES[a.b].theme;
+  const themes = {
+    both: you ? `your ${a1} and your ${b1}` : `${v.pos} ${a1} and ${b1}`,
+    a: `${v.pos} ${a1}`,
+    b: `${you ? 'your' : 'the'} ${b1}`,
+  };
+  const dynamic = rotate(ASPECT_DYNAMICS[a.type], seed, 'dynamic', position)(themes);
   const counsel = rotate(ASPECT_COUNSEL[a.type], seed, 'counsel', position);
   const title = `${BODY_TITLES[a.a]} ${ASPECT_TITLES[a.type]} ${BODY_TITLES[a.b]}`;
   const exact = a.orb < 0.05 ? 'exact' : `${a.orb.toFixed(1)}° from exact`;

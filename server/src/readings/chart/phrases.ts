@@ -262,7 +262,7 @@ export const SIGN_TONES: Record<Sign, SignTone> = {
       'in two minds and delighted by both',
       'lightly, through questions and talk',
     ],
-    gifts: ['wit', 'the gift of making connections'],
+    gifts: ['wit', 'a knack for connecting people'],
     shadows: ['restlessness', 'scattered attention'],
     rising: [
       (v) =>
@@ -509,30 +509,39 @@ export const BODY_VOICES: Record<BodyName, BodyVoice> = {
 /** The slow bodies a whole generation shares a sign with. */
 export const GENERATIONAL: ReadonlySet<BodyName> = new Set(['uranus', 'neptune', 'pluto']);
 
+/** Two themes of one chart: each with its owner ("your heart", "Sam's heart") and as a pair. */
+export interface ThemePair {
+  /** "your heart and your drive", "Sam's heart and drive". */
+  both: string;
+  a: string;
+  /** "your drive", "the drive": a name said once per sentence is enough. */
+  b: string;
+}
+
 /** How two bodies' themes meet, by aspect. */
-export const ASPECT_DYNAMICS: Record<AspectName, readonly ((a: string, b: string) => string)[]> = {
+export const ASPECT_DYNAMICS: Record<AspectName, readonly ((t: ThemePair) => string)[]> = {
   conjunction: [
-    (a, b) => `${a} and ${b} are fused: one is rarely stirred without the other`,
-    (a, b) => `${a} and ${b} speak with a single voice`,
+    (t) => `${t.both} are fused: one is rarely stirred without the other`,
+    (t) => `${t.both} speak with a single voice`,
   ],
   sextile: [
-    (a, b) => `${a} and ${b} open doors for each other when invited`,
-    (a, b) => `${a} finds a willing helper in ${b}`,
+    (t) => `${t.both} open doors for each other when invited`,
+    (t) => `${t.a} finds a willing helper in ${t.b}`,
   ],
   square: [
-    (a, b) => `${a} and ${b} pull at right angles, and the friction is a motor`,
-    (a, b) => `${a} keeps running into ${b}, which is how both grow strong`,
+    (t) => `${t.both} pull at right angles, and the friction is a motor`,
+    (t) => `${t.a} keeps running into ${t.b}, which is how both grow strong`,
   ],
   trine: [
-    (a, b) => `${a} and ${b} flow together with natural ease`,
-    (a, b) => `${a} and ${b} support each other without being asked`,
+    (t) => `${t.both} flow together with natural ease`,
+    (t) => `${t.both} support each other without being asked`,
   ],
   opposition: [
-    (a, b) => `${a} and ${b} face each other across the chart, asking for balance`,
-    (a, b) => `${a} and ${b} tug like two ends of a rope, each needing the other`,
+    (t) => `${t.both} face each other across the chart, asking for balance`,
+    (t) => `${t.both} tug like two ends of a rope, each needing the other`,
   ],
-  semisextile: [(a, b) => `${a} and ${b} brush past each other`],
-  quincunx: [(a, b) => `${a} and ${b} keep adjusting to each other`],
+  semisextile: [(t) => `${t.both} brush past each other`],
+  quincunx: [(t) => `${t.both} keep adjusting to each other`],
 };
 
 /** What to do with an aspect, by kind. */
