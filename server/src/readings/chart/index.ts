@@ -225,7 +225,7 @@ function midheavenReading(full: FullChart, v: Voice, seed: string): ChartReading
   const second =
     tenth.length > 0
       ? `${capitalise(listOf(tenth))} in the 10th house ${tenth.length > 1 ? 'put' : 'puts'} that direction in the spotlight.`
-      : `The ${mc.sign} gift of ${gift} is what ${v.pos} public life calls for.`;
+      : `Public life asks for the ${mc.sign} gift: ${gift}.`;
   return {
     title: `Midheaven in ${mc.sign}`,
     text: `${capitalise(v.pos)} Midheaven at ${degreeIn(mc.degree)} ${mc.sign} points towards ${calling}. ${second}`,

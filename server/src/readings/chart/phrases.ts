@@ -94,8 +94,8 @@ export const HOUSES: readonly HousePhrases[] = [
       (v) => `It is what ${v.obj} come${v.s} back to when the door is shut and the day is done.`,
       () => 'Family history lives here, and so does the home built later by choice.',
       (_, b) => `At the base of the chart, ${b} works like a cellar: unseen, holding up the rest.`,
-      (v) =>
-        `It often grows stronger in the second half of life, when ${v.obj} make${v.s} a home of ${v.pos} own.`,
+      () =>
+        'It often ripens later in life, as the home that is built takes over from the one that was given.',
     ],
   },
   {
@@ -480,7 +480,7 @@ export const BODY_VOICES: Record<BodyName, BodyVoice> = {
     brings: ['energy, nerve and a fighting spirit', 'push, heat and the will to win'],
   },
   jupiter: {
-    verb: 'grows',
+    verb: 'finds its luck',
     theme: 'faith in life',
     brings: ['luck, growth and generosity', 'a wide door and good humour'],
   },
@@ -550,27 +550,35 @@ export const ASPECT_COUNSEL: Record<AspectName, readonly string[]> = {
     'Knowing the two are one makes it easier to use them on purpose.',
     'This blend is a signature: strong, personal, hard to hide.',
     'Whatever stirs one of them wakes the other, for better and for stronger.',
+    'People who know this chart well would name this pair first.',
+    'Its strength is focus; its risk is having no second view.',
   ],
   sextile: [
     'The chance is there; it pays off when it is taken up.',
     'A small effort here returns more than it costs.',
     'It is a quiet talent that grows with practice rather than luck.',
+    'Friends and colleagues often notice this ease before it is noticed from inside.',
+    'It rewards curiosity: the more it is tried, the more it offers.',
   ],
   square: [
     'The tension will not go away, and it does not need to: it gets things done.',
     'Worked with rather than fought, this becomes one of the strongest parts of the chart.',
     'Much of the drive in this chart comes from exactly this rub.',
     'Every time it flares, it asks for a braver choice than the easy one.',
+    'Restlessness here is a signal, not a flaw: it points at what wants to change.',
   ],
   trine: [
     'It comes so easily that it can be taken for granted; used deliberately, it is a gift.',
     'This is a talent, and talents grow with use.',
     'When life gets hard, this is one of the places to draw strength from.',
+    'It works like a tailwind, best felt when a direction has been chosen.',
+    'Comfort is its gift and its trap: it grows most when asked to carry something.',
   ],
   opposition: [
     'Other people often act out one side of it until both are owned.',
     'The answer is rarely one or the other, but both in turn.',
     'Relationships tend to hold up the mirror that makes this visible.',
+    'Swinging between the two is natural; the art is to make the swing a rhythm.',
   ],
   semisextile: ['It asks for small, steady adjustments.'],
   quincunx: ['It asks for small, steady adjustments.'],
