@@ -79,7 +79,7 @@ export const HOUSES: readonly HousePhrases[] = [
     ],
     scenes: [
       (v) =>
-        `It is heard in ${v.pos} texts, ${v.pos} small talk and the questions asked on the way somewhere.`,
+        `It is heard in ${v.pos} texts and small talk, and in the questions asked on the way somewhere.`,
       () => 'Brothers, sisters, neighbours and the local café all belong to this house.',
       (_, b) => `Every notebook, school memory and quick chat carries a trace of ${b}.`,
       (v) => `Learning comes to ${v.obj} sideways here, through conversation more than lectures.`,
