@@ -4,12 +4,18 @@ import { readFileSync } from 'node:fs';
 
 import { computeNatalChart } from '../src/astro/chart';
 import { angles, astroTime, BODY_NAMES, bodyLongitudes } from '../src/astro/ephemeris';
+import { houseCusps, houseFrame } from '../src/astro/houses';
 import { signOf } from '../src/astro/signs';
 
-interface Reference {
-  source: string;
+interface Table {
   columns: string[];
   rows: number[][];
+}
+
+interface Reference extends Table {
+  source: string;
+  /** Placidus cusps of births at latitudes up to ±66°. */
+  houses: Table;
 }
 
 const reference = JSON.parse(
@@ -60,6 +66,44 @@ for (const p of points) {
     `${p.padEnd(10)} ${s.max.toFixed(2).padStart(6)} ${(s.sum / reference.rows.length)
       .toFixed(2)
       .padStart(8)} ${String(s.mismatches).padStart(8)}          ${s.worstAt}`,
+  );
+}
+
+// Placidus cusps: the worst difference per cusp, and overall.
+{
+  const { columns, rows } = reference.houses;
+  const at = (name: string) => columns.indexOf(name);
+  const worst = Array.from({ length: 12 }, () => ({ max: 0, sum: 0, at: '' }));
+  let fallbacks = 0;
+  for (const row of rows) {
+    const instant = new Date(row[at('unixMinutes')]! * 60000);
+    const latitude = row[at('latitude')]!;
+    const longitude = row[at('longitude')]!;
+    const houses = houseCusps(houseFrame(astroTime(instant), latitude, longitude));
+    if (houses.system !== 'placidus') fallbacks++;
+    houses.cusps.forEach((cusp, k) => {
+      const d = Math.abs(arcsec(cusp, row[at(`cusp${k + 1}`)]!));
+      const w = worst[k]!;
+      w.sum += d;
+      if (d > w.max) {
+        w.max = d;
+        w.at = `${instant.toISOString()} at ${latitude.toFixed(2)}°`;
+      }
+    });
+  }
+  console.log(`\nPlacidus cusps, ${rows.length} births at latitudes 0–66° north and south`);
+  console.log('cusp   max″     mean″   worst at');
+  worst.forEach((w, k) =>
+    console.log(
+      `${String(k + 1).padEnd(4)} ${w.max.toFixed(2).padStart(6)} ${(w.sum / rows.length)
+        .toFixed(2)
+        .padStart(8)}   ${w.at}`,
+    ),
+  );
+  const overall = Math.max(...worst.map((w) => w.max));
+  console.log(
+    `worst cusp error: ${overall.toFixed(2)}″ (${(overall / 60).toFixed(3)}′; goal ≤ 60″)` +
+      (fallbacks ? `, ${fallbacks} charts fell back to whole-sign` : ''),
   );
 }
 

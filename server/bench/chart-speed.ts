@@ -6,12 +6,14 @@
 //   mkdir -p /tmp/swe && cd /tmp/swe && npm init -y && npm install sweph@2.10.3-b-1
 //   SWEPH_DIR=/tmp/swe npx tsx server/bench/chart-speed.ts
 //
-// One chart is the ten bodies' apparent longitudes plus the ascendant and midheaven. Both
-// engines run over the same 10,000 instants (1800–2100) in alternating rounds; the medians of
-// seven rounds are printed.
+// One chart is the ten bodies' apparent longitudes plus the ascendant and midheaven; with
+// houses, also the twelve Placidus cusps and each body's house (the bindings' houses_ex2 gives
+// the angles and the cusps in one call). Both engines run over the same 10,000 instants
+// (1800–2100) in alternating rounds; the medians of seven rounds are printed.
 import { createRequire } from 'node:module';
 
-import { angles, astroTime, bodyLongitudes } from '../src/astro/ephemeris';
+import { angles, astroTime, BODY_NAMES, bodyLongitudes } from '../src/astro/ephemeris';
+import { houseCusps, houseFrame, houseOf } from '../src/astro/houses';
 
 interface Sweph {
   version(): string;
@@ -67,6 +69,18 @@ function ours(): number {
   return Number(process.hrtime.bigint() - start) / 1e9;
 }
 
+function oursWithHouses(): number {
+  const start = process.hrtime.bigint();
+  for (const { ms, latitude, longitude } of instants) {
+    const time = astroTime(new Date(ms));
+    const bodies = bodyLongitudes(time);
+    const { cusps } = houseCusps(houseFrame(time, latitude, longitude));
+    for (const name of BODY_NAMES) sink += houseOf(bodies[name], cusps);
+    sink += cusps[11]!;
+  }
+  return Number(process.hrtime.bigint() - start) / 1e9;
+}
+
 function swiss(): number {
   const flags = C.SEFLG_MOSEPH!;
   const start = process.hrtime.bigint();
@@ -82,18 +96,24 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 
 // One warm-up round each, then alternate so both see the same machine load.
 ours();
+oursWithHouses();
 swiss();
-const times = { ours: [] as number[], swiss: [] as number[] };
+const times = { ours: [] as number[], houses: [] as number[], swiss: [] as number[] };
 for (let round = 0; round < ROUNDS; round++) {
   times.ours.push(ours());
+  times.houses.push(oursWithHouses());
   times.swiss.push(swiss());
 }
 const rate = (seconds: number) => Math.round(COUNT / seconds);
 const oursRate = rate(median(times.ours));
+const housesRate = rate(median(times.houses));
 const swissRate = rate(median(times.swiss));
 console.log(`${COUNT} charts (10 bodies, ascendant, midheaven), median of ${ROUNDS} rounds`);
-console.log(`Tavlo (astronomy-engine, fitted Pluto): ${oursRate} charts/s`);
-console.log(`Swiss Ephemeris ${sweph.version()}, Moshier:  ${swissRate} charts/s`);
+console.log(`Tavlo (astronomy-engine, fitted Pluto):       ${oursRate} charts/s`);
+console.log(`Tavlo with Placidus cusps and bodies' houses: ${housesRate} charts/s`);
+console.log(`Swiss Ephemeris ${sweph.version()}, Moshier, with houses_ex2: ${swissRate} charts/s`);
 console.log(
-  `ratio: ${(oursRate / swissRate).toFixed(2)}×` + (Number.isNaN(sink) ? ' (NaN seen!)' : ''),
+  `ratio: ${(oursRate / swissRate).toFixed(2)}× without houses, ` +
+    `${(housesRate / swissRate).toFixed(2)}× with houses (goal ≥ 1.2×)` +
+    (Number.isNaN(sink) ? ' (NaN seen!)' : ''),
 );

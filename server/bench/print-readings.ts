@@ -3,6 +3,7 @@
 // how many neighbouring sentences say nearly the same thing.
 //   npx tsx server/bench/print-readings.ts [all|person|pair|horoscope|stats] [count=36]
 import { computeNatalChart, type ChartInput, type NatalChart } from '../src/astro/chart';
+import { chartHouses } from '../src/astro/natal';
 import { synastry } from '../src/astro/synastry';
 import { skyAt } from '../src/astro/transits';
 import { pairTexts, personReading, relationshipKind } from '../src/readings';
@@ -114,11 +115,13 @@ for (let d = 0; d < 4; d++) {
         : undefined;
     const others =
       i % 3 === 1 ? people.slice(i + 1, i + 3).map(({ name, chart }) => ({ name, chart })) : [];
+    const houses = chartHouses(p.chart, p.input.place);
     const text = dailyHoroscope({
       chart: p.chart,
       people: others,
       date,
       sky,
+      ...(houses ? { houses } : {}),
       ...(tarot ? { tarot } : {}),
     });
     keep('horoscope', p.name, text);

@@ -27,6 +27,7 @@ import { identityRoutes } from './identity/routes';
 import { signedInScope } from './identity/scope';
 import { mediaPlugin } from './media';
 import { mediaRoutes } from './media/routes';
+import { natalChartRoutes } from './natal-chart/routes';
 import { clientErrorHandler, rateLimitPlugin, serverTimeouts } from './limits';
 import { requestIds, requestSerializer } from './logging';
 import { cleanupPlugin, type CleanupJobOptions } from './maintenance/cleanup';
@@ -79,6 +80,7 @@ export const signedInRoutes: RoutePlugin[] = [
   chatRoutes,
   wallpaperRoutes,
   soulmateRoutes,
+  natalChartRoutes,
 ];
 
 export interface BuildOptions {

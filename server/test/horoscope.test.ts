@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { separation } from '../src/astro/orbs';
 import { astroTime, bodyLongitudes, moonLongitude } from '../src/astro/ephemeris';
+import { houseCusps, houseFrame, houseOf } from '../src/astro/houses';
 import { signOf } from '../src/astro/signs';
 import { guest, startServer, type Session, type TestServer } from './helpers';
 
@@ -115,6 +116,21 @@ describe('POST /api/v1/daily-horoscope', () => {
     assert.doesNotMatch(text, /undefined|NaN|null|\{|\.\s*\./);
     // Leo was the stored sign; the chart says Taurus.
     assert.ok(text.includes('Taurus Sun'));
+    // With a birth time and place the day's lead planet is placed in its natal house.
+    const placed =
+      /(?:The )?(\w+) (?:moves through|is crossing) your (\d+)\w\w house of [a-z ]+|your (\d+)\w\w house of [a-z ]+, where (?:the )?(\w+) is travelling/.exec(
+        text,
+      );
+    assert.ok(placed, text);
+    const { cusps } = houseCusps(
+      houseFrame(
+        astroTime(new Date('1990-05-17T12:30:00.000Z')),
+        berlin.latitude,
+        berlin.longitude,
+      ),
+    );
+    const lead = (placed[1] ?? placed[4])!.toLowerCase() as keyof typeof sky;
+    assert.equal(houseOf(sky[lead], cusps), Number(placed[2] ?? placed[3]), text);
   });
 
   it('is the same for the same local day, different for another day or another user', async () => {

@@ -1,6 +1,7 @@
 // Generates reference.json: apparent geocentric tropical longitudes (true ecliptic and equinox
 // of date) of the Sun, Moon and planets, and the ascendant and midheaven, from the Swiss
-// Ephemeris in its built-in Moshier mode (no ephemeris files).
+// Ephemeris in its built-in Moshier mode (no ephemeris files); and, in a second table, the
+// Placidus cusps of 1000 births at latitudes 0–66° north and south.
 //
 // The Swiss Ephemeris is not a dependency of the service. To reproduce the table, install its
 // Node bindings in a scratch folder outside the repository and point this script at it:
@@ -81,6 +82,21 @@ for (let i = 0; i < INSTANTS; i++) {
   ]);
 }
 
+// Placidus cusps: a second generator, so the rows above stay as they were. Latitudes up to
+// 66° (where Placidus is still defined), alternately north and south.
+const HOUSE_BIRTHS = 1000;
+const houseRandom = generator(20261225);
+const houseRows = [];
+for (let i = 0; i < HOUSE_BIRTHS; i++) {
+  const ms = Math.floor((FROM + houseRandom() * (TO - FROM)) / 60000) * 60000;
+  const jd = ms / 86400000 + 2440587.5;
+  const latitude = round((i % 2 === 0 ? 1 : -1) * houseRandom() * 66);
+  const longitude = round(-180 + houseRandom() * 360);
+  const houses = sweph.houses_ex2(jd, C.SEFLG_MOSEPH, latitude, longitude, 'P');
+  if (houses.flag < 0) throw new Error(`houses at ${jd}, ${latitude}: ${houses.error}`);
+  houseRows.push([ms / 60000, latitude, longitude, ...houses.data.houses.slice(0, 12).map(round)]);
+}
+
 const table = {
   source: `Swiss Ephemeris ${sweph.version()} (sweph bindings), Moshier ephemeris, SEFLG_MOSEPH`,
   note: 'Degrees; apparent geocentric ecliptic longitudes of date; angles from swe_houses_ex2.',
@@ -94,7 +110,17 @@ const table = {
     'midheaven',
   ],
   rows,
+  houses: {
+    note: 'Placidus cusps 1–12 from swe_houses_ex2 (hsys P), degrees.',
+    columns: [
+      'unixMinutes',
+      'latitude',
+      'longitude',
+      ...Array.from({ length: 12 }, (_, k) => `cusp${k + 1}`),
+    ],
+    rows: houseRows,
+  },
 };
 const out = path.join(__dirname, 'reference.json');
 fs.writeFileSync(out, JSON.stringify(table) + '\n');
-console.log(`wrote ${rows.length} rows to ${out}`);
+console.log(`wrote ${rows.length} rows and ${houseRows.length} house rows to ${out}`);

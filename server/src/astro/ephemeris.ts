@@ -17,6 +17,7 @@ import {
 } from 'astronomy-engine';
 
 import { ChebyshevSeries, type ChebyshevTable } from './chebyshev';
+import { houseFrame } from './houses';
 import { normalizeDegrees } from './signs';
 
 export const BODY_NAMES = [
@@ -171,19 +172,8 @@ export interface Angles {
  * `longitude` is east-positive.
  */
 export function angles(time: AstroTime, latitude: number, longitude: number): Angles {
-  const ramc = normalizeDegrees(SiderealTime(time) * 15 + longitude) * RAD;
-  const eps = e_tilt(time).tobl * RAD;
-  const phi = latitude * RAD;
-  const midheaven = Math.atan2(Math.sin(ramc), Math.cos(ramc) * Math.cos(eps)) / RAD;
-  let ascendant =
-    Math.atan2(Math.cos(ramc), -(Math.sin(ramc) * Math.cos(eps) + Math.tan(phi) * Math.sin(eps))) /
-    RAD;
-  // Inside the polar circles the formula can return the setting point of the ecliptic; the
-  // ascendant is the one on the eastern horizon (negative hour angle).
-  const lambda = ascendant * RAD;
-  const ra = Math.atan2(Math.sin(lambda) * Math.cos(eps), Math.cos(lambda));
-  if (Math.sin(ramc - ra) > 0) ascendant += 180;
-  return { ascendant: normalizeDegrees(ascendant), midheaven: normalizeDegrees(midheaven) };
+  const { ascendant, midheaven } = houseFrame(time, latitude, longitude);
+  return { ascendant, midheaven };
 }
 
 /**

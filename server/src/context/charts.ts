@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import type { BirthPlace } from '../astro/birth-time';
-import { computeNatalChart, type NatalChart } from '../astro/chart';
+import { computeNatalChart, type ChartInput, type NatalChart } from '../astro/chart';
 import { NO_SIGN, SIGNS } from '../astro/signs';
 import { canonicalZone } from '../astro/timezones';
 import { BadRequestError } from '../errors';
@@ -56,13 +56,18 @@ export function birthPlaceOf(
   };
 }
 
-/** The natal chart of a record: the one way every route and service casts one. */
-export function birthChart(record: BirthData, places: Places, where: string): NatalChart {
-  return computeNatalChart({
+/** What the chart engine is given for a record: its birth date, time and place with its zone. */
+export function chartInputOf(record: BirthData, places: Places, where: string): ChartInput {
+  return {
     dateOfBirth: new Date(record.dateOfBirth),
     birthTime: record.birthTime ? new Date(record.birthTime) : undefined,
     place: birthPlaceOf(record, places, where),
-  });
+  };
+}
+
+/** The natal chart of a record: the one way every route and service casts one. */
+export function birthChart(record: BirthData, places: Places, where: string): NatalChart {
+  return computeNatalChart(chartInputOf(record, places, where));
 }
 
 const sign = z.enum(SIGNS);

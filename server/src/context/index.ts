@@ -1,16 +1,27 @@
-import type { NatalChart } from '../astro/chart';
+import { computeNatalChart, type NatalChart } from '../astro/chart';
+import type { Houses } from '../astro/houses';
+import { chartHouses } from '../astro/natal';
 import { skyAt, type Sky } from '../astro/transits';
 import { loadPlaces } from '../places';
-import { birthChart, knownZone, profileChart, type BirthData } from './charts';
+import { chartInputOf, knownZone, profileChart, type BirthData } from './charts';
 import { localDay, type LocalDay } from './day';
 
-export { birthChart, birthPlaceOf, knownZone, profileChart, type BirthData } from './charts';
+export {
+  birthChart,
+  birthPlaceOf,
+  chartInputOf,
+  knownZone,
+  profileChart,
+  type BirthData,
+} from './charts';
 export { localDay, type LocalDay } from './day';
 
 /** A chart with whose it is: the user or one of their people. */
 export interface ChartOf {
   name: string;
   chart: NatalChart;
+  /** Placidus (or, near the poles, Whole Sign) houses; only with a birth time and place. */
+  houses?: Houses;
   /** A person's relationship to the user, in the user's words; '' when not given. */
   relationship: string;
 }
@@ -69,11 +80,17 @@ const isRecord = (user: NatalChart | RecordAt): user is RecordAt => 'record' in 
  */
 export async function readingContext(request: ContextRequest): Promise<ReadingContext> {
   const places = await loadPlaces();
-  const chartOf = ({ record, where }: RecordAt): ChartOf => ({
-    name: record.name ?? '',
-    chart: birthChart(record, places, where),
-    relationship: record.relationshipStatus ?? '',
-  });
+  const chartOf = ({ record, where }: RecordAt): ChartOf => {
+    const input = chartInputOf(record, places, where);
+    const chart = computeNatalChart(input);
+    const houses = chartHouses(chart, input.place);
+    return {
+      name: record.name ?? '',
+      chart,
+      ...(houses ? { houses } : {}),
+      relationship: record.relationshipStatus ?? '',
+    };
+  };
   const user = isRecord(request.user)
     ? chartOf(request.user)
     : { name: request.name ?? '', chart: request.user, relationship: '' };

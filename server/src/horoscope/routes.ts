@@ -68,6 +68,7 @@ export const horoscopeRoutes: FastifyPluginAsyncZod = async (app) => {
         people: context.people,
         date: context.day,
         sky: context.sky,
+        ...(context.user.houses ? { houses: context.user.houses } : {}),
         ...(tarot ? { tarot } : {}),
       });
       return reply.type('text/markdown; charset=utf-8').send(text);

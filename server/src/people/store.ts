@@ -22,6 +22,17 @@ export class PeopleStore {
     return row !== undefined;
   }
 
+  /** The stored person record; undefined for an id the user has no person of. */
+  async read(uid: string, id: string): Promise<Record<string, unknown> | undefined> {
+    const row = await this.db
+      .selectFrom('people')
+      .select('data')
+      .where('uid', '=', uid)
+      .where('id', '=', id)
+      .executeTakeFirst();
+    return row ? (JSON.parse(row.data) as Record<string, unknown>) : undefined;
+  }
+
   async insert(uid: string, id: string, data: object): Promise<void> {
     const now = new Date().toISOString();
     await this.db

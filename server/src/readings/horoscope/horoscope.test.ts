@@ -2,25 +2,40 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { computeNatalChart } from '../../astro/chart';
+import { houseOf } from '../../astro/houses';
+import { chartHouses } from '../../astro/natal';
 import { skyAt } from '../../astro/transits';
 import { nearDuplicate, sentencesOf } from '../compose';
 import { dailyHoroscope, formatOrb, plainName, READING_LENGTH, TAROT_CARDS, TAROT_TOPICS } from '.';
 
-const charts = Array.from({ length: 12 }, (_, i) =>
-  computeNatalChart({
-    dateOfBirth: new Date(Date.UTC(1950 + i * 5, (i * 5) % 12, 1 + ((i * 7) % 28))),
-    ...(i % 2 === 0
-      ? {
-          birthTime: new Date(Date.UTC(2000, 0, 1, (i * 5) % 24, 17)),
-          place: { latitude: 40 + i, longitude: -70 + i * 10, timeZone: 'UTC' },
-        }
-      : {}),
-  }),
-);
+const births = Array.from({ length: 12 }, (_, i) => ({
+  dateOfBirth: new Date(Date.UTC(1950 + i * 5, (i * 5) % 12, 1 + ((i * 7) % 28))),
+  ...(i % 2 === 0
+    ? {
+        birthTime: new Date(Date.UTC(2000, 0, 1, (i * 5) % 24, 17)),
+        place: { latitude: 40 + i, longitude: -70 + i * 10, timeZone: 'UTC' },
+      }
+    : {}),
+}));
+const charts = births.map((birth) => computeNatalChart(birth));
+const houses = charts.map((chart, i) => chartHouses(chart, births[i]!.place));
 const people = [
   { name: 'Alex *the* [great]', chart: charts[3]! },
   { name: 'Mira', chart: charts[8]! },
 ];
+
+const HOUSE_CLAUSE =
+  /(Mercury|Venus|Mars|Jupiter|Saturn|Uranus|Neptune|Pluto|the Sun|The Sun)\b[^.]*? your (\d+)(st|nd|rd|th) house of [a-z ]+|your (\d+)(st|nd|rd|th) house of [a-z ]+, where (\w+( \w+)?) is travelling/;
+
+/** A timed chart's reading names the house its lead planet travels through, and rightly. */
+function placed(text: string, sky: ReturnType<typeof skyAt>, cusps: number[]) {
+  const match = HOUSE_CLAUSE.exec(text);
+  assert.ok(match, `no house named:\n${text}`);
+  const title = (match[1] ?? match[6]!).replace(/^the /i, '').toLowerCase();
+  const house = Number(match[2] ?? match[4]);
+  const body = title as keyof typeof sky.longitudes;
+  assert.equal(houseOf(sky.longitudes[body], cusps), house, text);
+}
 
 describe('dailyHoroscope', () => {
   it('keeps every reading whole and within the card’s length, over many charts, days and cards', () => {
@@ -43,6 +58,7 @@ describe('dailyHoroscope', () => {
           people: i % 4 === 1 ? people : [],
           date,
           sky,
+          ...(houses[i] ? { houses: houses[i] } : {}),
           ...(tarot ? { tarot } : {}),
         };
         const text = dailyHoroscope(input);
@@ -52,6 +68,8 @@ describe('dailyHoroscope', () => {
         );
         assert.doesNotMatch(text, /undefined|NaN|null|\{|\}|\s\.|\.\.|,,|: \./);
         if (!chart.angles) assert.doesNotMatch(text, /Ascendant|Midheaven|rising|house/i);
+        // With a tarot card a reading can be too long for the clause; without one it is always there.
+        else if (!tarot || HOUSE_CLAUSE.test(text)) placed(text, sky, houses[i]!.cusps);
         assert.match(text, tarot ? /^### Your card: / : /^### \w+day, \w+ \d+\n/);
         assert.equal(dailyHoroscope(input), text);
         const sentences = sentencesOf(text);

@@ -1,9 +1,11 @@
 import { aspectBetween, type AspectKind } from '../../astro/orbs';
 import type { NatalChart } from '../../astro/chart';
 import type { BodyName } from '../../astro/ephemeris';
+import { houseOf, type Houses } from '../../astro/houses';
 import { SIGNS, signOf, type Sign } from '../../astro/signs';
 import { transitsTo, type NatalPointName, type Sky, type Transit } from '../../astro/transits';
 import { BODY_TITLES, elementOf } from '../../astro/zodiac';
+import { HOUSE_TOPICS, ordinal } from '../chart';
 import { MONTHS, WEEKDAYS } from '../compose';
 import { pick, seededHash } from '../seed';
 import {
@@ -45,6 +47,8 @@ export interface HoroscopeInput {
   date: LocalDate;
   /** The sky at local noon of that date. */
   sky: Sky;
+  /** The user's houses, with a birth time and place only: transits are then placed in them. */
+  houses?: Houses;
   tarot?: { card: TarotCard; topic: TarotTopic };
 }
 
@@ -182,6 +186,27 @@ function readingTransits(sky: Sky, chart: NatalChart): Transit[] {
     if (picked.length === 4) break;
   }
   return picked;
+}
+
+/**
+ * Where the day's lead planet (the first of the transits that is not the Moon, else the Sun)
+ * travels through the natal houses: "Mars moves through your 7th house of partnership".
+ */
+function houseSentence(sky: Sky, houses: Houses, transits: readonly Transit[], seed: number) {
+  const body = transits.find((t) => t.transiting !== 'moon')?.transiting ?? 'sun';
+  const house = houseOf(sky.longitudes[body], houses.cusps);
+  const where = `your ${ordinal(house)} house of ${HOUSE_TOPICS[house - 1]}`;
+  const title = capitalise(bodyTitle(body));
+  return pick(
+    [
+      `${title} moves through ${where}, so that is where the day's weather lands.`,
+      `All of this plays out in ${where}, where ${bodyTitle(body)} is travelling now.`,
+      `${title} is crossing ${where}: look for its effects there first.`,
+    ],
+    seed,
+    'house',
+    body,
+  );
 }
 
 function retrogradeParagraph(sky: Sky, chart: NatalChart, seed: number): string | undefined {
@@ -323,7 +348,8 @@ export function dailyHoroscope(input: HoroscopeInput): string {
     shape(1, false, 0, false),
   ];
 
-  const compose = (shape: Shape) => {
+  const placed = input.houses && houseSentence(sky, input.houses, transits, seed);
+  const compose = (shape: Shape, withHouse: boolean) => {
     const parts: string[] = [];
     if (tarot) parts.push(tarot);
     parts.push(heading(date), moonParagraph(sky, chart, seed));
@@ -333,7 +359,10 @@ export function dailyHoroscope(input: HoroscopeInput): string {
         const repeats = chosen.slice(0, k).filter((p) => p.transiting === t.transiting).length;
         return transitSentence(t, seed, shape.advice, k, repeats);
       });
+      if (withHouse && placed) sentences.push(placed);
       parts.push(sentences.join(' '));
+    } else if (withHouse && placed) {
+      parts.push(placed);
     }
     if (shape.retro && retro) parts.push(retro);
     const named = people.slice(0, shape.people);
@@ -341,10 +370,12 @@ export function dailyHoroscope(input: HoroscopeInput): string {
     parts.push(closingLine(sky, chart, transits));
     return parts.join('\n\n');
   };
-  let text = '';
-  for (const candidate of shapes) {
-    text = compose(candidate);
-    if (text.length <= READING_LENGTH.max) break;
+  // The house clause goes only when nothing else makes the reading fit.
+  for (const withHouse of [true, false]) {
+    for (const candidate of shapes) {
+      const text = compose(candidate, withHouse);
+      if (text.length <= READING_LENGTH.max) return text;
+    }
   }
-  return text;
+  return compose(shapes.at(-1)!, false);
 }

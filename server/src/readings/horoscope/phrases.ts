@@ -293,7 +293,7 @@ export const POINT_AREAS: Record<NatalPointName, string> = {
   uranus: '{p} need for freedom',
   neptune: '{p} dreams',
   pluto: '{p} deepest wants',
-  ascendant: 'the way {p} come across',
+  ascendant: 'the impression {p} presence makes',
   midheaven: '{p} work and public path',
 };
 
