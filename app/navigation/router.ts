@@ -44,6 +44,8 @@ export function withStackNavigateRules(isOnboarded: () => boolean) {
         if (action.type === 'RESET' && !isOnboarded()) {
           const target = action.payload as AnyState | undefined;
           if (leavesOnboarding(target)) {
+            // Already on onboarding: stay there, rather than opening it a second time.
+            if (!leavesOnboarding(state)) return state;
             const toOnboarding = CommonActions.reset({
               index: 0,
               routes: [{ name: 'Onboarding' }],

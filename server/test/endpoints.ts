@@ -123,6 +123,13 @@ export const ENDPOINTS: Endpoint[] = [
   },
   { method: 'DELETE', url: () => '/api/v1/delete-person/not-a-person-id', userScoped: true },
   {
+    method: 'GET',
+    url: () => '/api/v1/natal-chart',
+    userScoped: true,
+    query: { houseSystem: 'placidus' },
+  },
+  { method: 'GET', url: () => '/api/v1/natal-chart/not-a-person-id', userScoped: true },
+  {
     method: 'POST',
     url: () => '/api/v1/daily-horoscope',
     // Any signed-in caller may ask; the reading is for the user record in the body.
