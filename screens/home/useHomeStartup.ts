@@ -1,10 +1,5 @@
 import { useEffect } from 'react';
 
-import { requestReview } from '../../services/review';
-import {
-  checkAndRequestNotificationPermission,
-  subscribeToPushTokenChanges,
-} from '../../services/push';
 import { logger } from '../../core/log';
 
 const log = logger('home');
@@ -16,8 +11,17 @@ const log = logger('home');
  */
 export function useHomeStartup(): void {
   useEffect(() => {
-    requestReview().catch((error: unknown) => log.warn('Store review could not be asked', error));
-    void checkAndRequestNotificationPermission();
-    return subscribeToPushTokenChanges();
+    let gone = false;
+    let stop: (() => void) | undefined;
+    // Loaded after the first screen: nothing before it needs this work.
+    import('./homeStartupWork')
+      .then(({ startHomeWork }) => {
+        if (!gone) stop = startHomeWork();
+      })
+      .catch((error: unknown) => log.warn('Start-up work could not be loaded', error));
+    return () => {
+      gone = true;
+      stop?.();
+    };
   }, []);
 }
