@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { logger } from '../../core/log';
+import { requestReview } from '../../services/review';
 
 const log = logger('home');
 
@@ -11,14 +12,15 @@ const log = logger('home');
  */
 export function useHomeStartup(): void {
   useEffect(() => {
+    requestReview().catch((error: unknown) => log.warn('Store review could not be asked', error));
     let gone = false;
     let stop: (() => void) | undefined;
-    // Loaded after the first screen: nothing before it needs this work.
-    import('./homeStartupWork')
-      .then(({ startHomeWork }) => {
-        if (!gone) stop = startHomeWork();
+    // Push registration loads after the first screen: nothing before it needs it.
+    import('./pushWork')
+      .then(({ startPushWork }) => {
+        if (!gone) stop = startPushWork();
       })
-      .catch((error: unknown) => log.warn('Start-up work could not be loaded', error));
+      .catch((error: unknown) => log.warn('Push registration could not be loaded', error));
     return () => {
       gone = true;
       stop?.();
