@@ -1,0 +1,174 @@
+import { SearchGlobalSolarEclipse, SearchLunarEclipse } from 'astronomy-engine';
+
+import { astroTime, bodyLongitudes, type BodyName } from './ephemeris';
+import { normalizeDegrees, signOf, type Sign } from './signs';
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+/** Signed shortest difference a − b, in (−180, 180]. */
+function signedDifference(a: number, b: number): number {
+  const d = normalizeDegrees(a - b);
+  return d > 180 ? d - 360 : d;
+}
+
+/** Bisects a sign change of `f` between t0 and t1 (ms) to the minute. */
+function bisect(f: (t: number) => number, t0: number, t1: number): number {
+  let lo = t0;
+  let hi = t1;
+  const below = f(lo) < 0;
+  while (hi - lo > MINUTE) {
+    const mid = (lo + hi) / 2;
+    if (f(mid) < 0 === below) lo = mid;
+    else hi = mid;
+  }
+  return Math.round((lo + hi) / 2 / MINUTE) * MINUTE;
+}
+
+export type LunationKind = 'new' | 'full';
+
+export interface Lunation {
+  kind: LunationKind;
+  /** When the Moon's longitude is 0° (new) or 180° (full) from the Sun's, to the minute. */
+  exact: Date;
+  /** The Moon's apparent longitude then. */
+  longitude: number;
+  sign: Sign;
+  /** Degrees into the sign, 0–30. */
+  degree: number;
+}
+
+const elongationAt = (t: number) => {
+  const l = bodyLongitudes(astroTime(new Date(t)));
+  return normalizeDegrees(l.moon - l.sun);
+};
+
+// The Moon gains on the Sun by 12.19° a day on average (10° to 15° over a month).
+const MEAN_GAIN = 360 / 29.530589;
+
+/**
+ * The next new or full Moon strictly after `from`, from the same longitudes as the rest of the
+ * sky: a first guess from the mean motion, then Newton steps on the elongation until the
+ * remaining gap is under a second of time.
+ */
+export function nextLunation(from: Date, kind: LunationKind): Lunation {
+  const target = kind === 'new' ? 0 : 180;
+  const start = from.getTime();
+  let t = start + (normalizeDegrees(target - elongationAt(start)) / MEAN_GAIN) * DAY;
+  for (let i = 0; i < 12; i++) {
+    const step = (signedDifference(target, elongationAt(t)) / MEAN_GAIN) * DAY;
+    t += step;
+    if (Math.abs(step) < 1000) break;
+  }
+  // Within minutes of `from` the guess can land just before it: then the next month's.
+  if (t <= start) return nextLunation(new Date(start + 2 * DAY), kind);
+  const exact = Math.round(t / MINUTE) * MINUTE;
+  const longitude = bodyLongitudes(astroTime(new Date(t))).moon;
+  return {
+    kind,
+    exact: new Date(exact),
+    longitude,
+    sign: signOf(longitude),
+    degree: normalizeDegrees(longitude) % 30,
+  };
+}
+
+export interface Station {
+  body: BodyName;
+  /** 'direct' ends a retrograde; 'retrograde' starts one. */
+  turns: 'direct' | 'retrograde';
+  exact: Date;
+  longitude: number;
+  sign: Sign;
+}
+
+// Daily motion from longitudes six hours either side, as the sky's speeds are measured.
+function speedAt(body: BodyName, t: number): number {
+  const before = bodyLongitudes(astroTime(new Date(t - 6 * HOUR)))[body];
+  const after = bodyLongitudes(astroTime(new Date(t + 6 * HOUR)))[body];
+  return signedDifference(after, before) * 2;
+}
+
+/**
+ * The body's next station after `from` within `limitDays`: when it turns direct (a retrograde
+ * ends) or turns retrograde. Daily longitudes find the day the motion changes sense; the instant
+ * is bisected on the speed. Undefined when none falls within the limit (the Sun and Moon never
+ * station).
+ */
+export function nextStation(
+  body: BodyName,
+  from: Date,
+  turns: Station['turns'],
+  limitDays = 400,
+): Station | undefined {
+  if (body === 'sun' || body === 'moon') return undefined;
+  const start = from.getTime();
+  let prevLon = bodyLongitudes(astroTime(new Date(start - DAY)))[body];
+  let lon = bodyLongitudes(astroTime(from))[body];
+  let prevMotion = signedDifference(lon, prevLon);
+  for (let day = 1; day <= limitDays; day++) {
+    const t = start + day * DAY;
+    const nextLon = bodyLongitudes(astroTime(new Date(t)))[body];
+    const motion = signedDifference(nextLon, lon);
+    const flips =
+      turns === 'direct' ? prevMotion < 0 && motion >= 0 : prevMotion >= 0 && motion < 0;
+    if (flips) {
+      // The speed changes sign somewhere in the two days around the sample before `t`.
+      const lo = Math.max(start, t - 2 * DAY);
+      const speed = (x: number) => speedAt(body, x);
+      const exact = speed(lo) < 0 === speed(t) < 0 ? t - DAY : bisect(speed, lo, t);
+      const longitude = bodyLongitudes(astroTime(new Date(exact)))[body];
+      return { body, turns, exact: new Date(exact), longitude, sign: signOf(longitude) };
+    }
+    prevLon = lon;
+    lon = nextLon;
+    prevMotion = motion;
+  }
+  return undefined;
+}
+
+/** When the Moon next enters a sign after `from`, and which: Newton steps on its longitude. */
+export function nextMoonIngress(from: Date): { exact: Date; sign: Sign } {
+  const start = from.getTime();
+  const moonAt = (t: number) => bodyLongitudes(astroTime(new Date(t))).moon;
+  const first = moonAt(start);
+  const boundary = normalizeDegrees((Math.floor(normalizeDegrees(first) / 30) + 1) * 30);
+  // The Moon moves 12° to 15° a day.
+  let t = start + (normalizeDegrees(boundary - first) / 13.18) * DAY;
+  for (let i = 0; i < 10; i++) {
+    const step = (signedDifference(boundary, moonAt(t)) / 13.18) * DAY;
+    t += step;
+    if (Math.abs(step) < 1000) break;
+  }
+  return { exact: new Date(Math.round(t / MINUTE) * MINUTE), sign: signOf(boundary + 1) };
+}
+
+export interface Eclipse {
+  body: 'sun' | 'moon';
+  /** "total", "partial", "annular", "penumbral" or "hybrid". */
+  kind: string;
+  /** The greatest eclipse. */
+  peak: Date;
+  sign: Sign;
+}
+
+/**
+ * The next solar and the next lunar eclipse after `from`, the sooner first, from the engine's
+ * eclipse searches; the sign is the eclipsed body's.
+ */
+export function nextEclipses(from: Date): [Eclipse, Eclipse] {
+  const lunar = SearchLunarEclipse(from);
+  const solar = SearchGlobalSolarEclipse(from);
+  const of = (body: 'sun' | 'moon', kind: string, peak: Date): Eclipse => ({
+    body,
+    kind,
+    peak,
+    sign: signOf(bodyLongitudes(astroTime(peak))[body]),
+  });
+  const both: [Eclipse, Eclipse] = [
+    of('sun', solar.kind, solar.peak.date),
+    of('moon', lunar.kind, lunar.peak.date),
+  ];
+  return both[0].peak < both[1].peak ? both : [both[1], both[0]];
+}
