@@ -90,36 +90,44 @@ function speedAt(body: BodyName, t: number): number {
   return signedDifference(after, before) * 2;
 }
 
+// Samples four days apart: the shortest retrograde (Mercury's, about three weeks) spans several.
+const STATION_STEP = 4 * DAY;
+
 /**
  * The body's next station after `from` within `limitDays`: when it turns direct (a retrograde
- * ends) or turns retrograde. Daily longitudes find the day the motion changes sense; the instant
- * is bisected on the speed. Undefined when none falls within the limit (the Sun and Moon never
- * station).
+ * ends) or turns retrograde. Longitudes four days apart find where the motion changes sense;
+ * the instant is bisected on the speed. Undefined when none falls within the limit (the Sun and
+ * Moon never station); the default limit covers the longest gap, Mars's 26 months.
  */
 export function nextStation(
   body: BodyName,
   from: Date,
   turns: Station['turns'],
-  limitDays = 400,
+  limitDays = 800,
 ): Station | undefined {
   if (body === 'sun' || body === 'moon') return undefined;
   const start = from.getTime();
-  let prevLon = bodyLongitudes(astroTime(new Date(start - DAY)))[body];
-  let lon = bodyLongitudes(astroTime(from))[body];
+  const wanted = (speed: number) => (turns === 'direct' ? speed >= 0 : speed < 0);
+  const lonAt = (t: number) => bodyLongitudes(astroTime(new Date(t)))[body];
+  let prevLon = lonAt(start - STATION_STEP);
+  let lon = lonAt(start);
   let prevMotion = signedDifference(lon, prevLon);
-  for (let day = 1; day <= limitDays; day++) {
-    const t = start + day * DAY;
-    const nextLon = bodyLongitudes(astroTime(new Date(t)))[body];
+  for (let t = start + STATION_STEP; t <= start + limitDays * DAY; t += STATION_STEP) {
+    const nextLon = lonAt(t);
     const motion = signedDifference(nextLon, lon);
-    const flips =
-      turns === 'direct' ? prevMotion < 0 && motion >= 0 : prevMotion >= 0 && motion < 0;
-    if (flips) {
-      // The speed changes sign somewhere in the two days around the sample before `t`.
-      const lo = Math.max(start, t - 2 * DAY);
+    if (!wanted(prevMotion) && wanted(motion)) {
       const speed = (x: number) => speedAt(body, x);
-      const exact = speed(lo) < 0 === speed(t) < 0 ? t - DAY : bisect(speed, lo, t);
-      const longitude = bodyLongitudes(astroTime(new Date(exact)))[body];
-      return { body, turns, exact: new Date(exact), longitude, sign: signOf(longitude) };
+      const lo = Math.max(start, t - 2 * STATION_STEP);
+      if (wanted(speed(lo)) === wanted(speed(t))) {
+        prevMotion = motion;
+        lon = nextLon;
+        continue;
+      }
+      const exact = bisect(speed, lo, t);
+      if (exact > start) {
+        const longitude = lonAt(exact);
+        return { body, turns, exact: new Date(exact), longitude, sign: signOf(longitude) };
+      }
     }
     prevLon = lon;
     lon = nextLon;

@@ -135,6 +135,8 @@ function safetyText(input: ChatInput, safety: ChatSafety): string {
 
 const DAY = 86_400_000;
 const OPENING = /^help me solve my problems with\b/i;
+// "Will things get better?": a question about what is coming, even without a window.
+const FUTURE = /^(?:will|shall|is it going to|are things going to)\b/i;
 
 /** The computed facts an answer (or a language model's prompt) is built from. */
 export class ChatFacts {
@@ -216,7 +218,12 @@ function pointOf(chart: NatalChart, point: Point) {
 }
 
 const deg = (degree: number) => `${Math.floor(degree)}°`;
-const lowerFirst = (text: string) => text.charAt(0).toLowerCase() + text.slice(1);
+const NAMES_FIRST = new RegExp(
+  `^(?:${[...Object.values(BODY_TITLES), ...SIGNS, 'Ascendant', 'Midheaven', 'I'].join('|')})\\b`,
+);
+/** The text with a lower-case first letter, unless it starts with a name ("Mars", "Leo"). */
+const lowerFirst = (text: string) =>
+  NAMES_FIRST.test(text) ? text : text.charAt(0).toLowerCase() + text.slice(1);
 const area = (point: NatalPointName, whose: string) =>
   POINT_AREAS[point].replace('{p}', point === 'ascendant' && whose === 'your' ? 'you' : whose);
 const article = (word: string) => (/^[AEIOU]/i.test(word) ? `an ${word}` : `a ${word}`);
@@ -426,7 +433,7 @@ function answerCompatibility(facts: ChatFacts, sign: Sign, seed: string): string
   ].sort((a, b) => (b[1] as typeof sun).score - (a[1] as typeof sun).score)[0]!;
   return [
     `**You and ${sign}: ${sun.score}% by Sun sign.**`,
-    `Your Sun in ${chart.sunSign} and a ${sign} Sun ${pick(ELEMENT_RELATIONS[sun.element], seed, sign)} (${elementOf(chart.sunSign)} and ${elementOf(sign)}, ${sun.distance} signs apart).`,
+    `Your Sun in ${chart.sunSign} and ${article(sign)} Sun ${pick(ELEMENT_RELATIONS[sun.element], seed, sign)} (${elementOf(chart.sunSign)} and ${elementOf(sign)}, ${sun.distance === 0 ? 'the same sign' : `${sun.distance} sign${sun.distance === 1 ? '' : 's'} apart`}).`,
     `Your Venus in ${chart.bodies.venus.sign} scores ${venus.score}% with ${sign}, and your Moon in ${chart.moonSign} ${moon.score}%: the warmest link is your ${best[0]}.`,
     `${sign} is ${SIGN_CORES[sign]}. A real match depends on the whole chart: add the person in your circle and I can read the two charts together.`,
   ];
@@ -476,7 +483,7 @@ function answerMeaning(facts: ChatFacts, q: Question, seed: string): string[] {
   const a = meaning.aspect;
   const own = tightestOf(chart, a);
   return [
-    `**A ${a}** joins ${ASPECT_MEANINGS[a]}.`,
+    `**${capitalise(article(a))}** joins ${ASPECT_MEANINGS[a]}.`,
     own
       ? `Your own tightest ${a} links your ${BODY_TITLES[own.a]} and ${BODY_TITLES[own.b]} (${formatOrb(own.orb)} from exact), so ${BODY_MEANINGS[own.a].split(':')[0]} and ${BODY_MEANINGS[own.b].split(':')[0]} work as a pair in you.`
       : `There is no close ${a} in your birth chart, so this is a language you meet mostly through transits.`,
@@ -612,7 +619,7 @@ function resolve(input: ChatInput): { q: Question; depth: number; last: string }
     .map((t) => understand(t, people));
 
   const aboutSelf = Boolean(q.placement || q.compatibleWith || q.meaning || q.ownLife);
-  const followUp = q.more || !hasSubject(q);
+  const followUp = q.more || (Boolean(q.window || q.when) && !hasSubject(q));
   if (!q.person && !aboutSelf && followUp && earlier[0]?.person) q.person = earlier[0].person;
   if (!q.person && input.focus && !aboutSelf && !q.area) q.person = input.focus;
   if (
@@ -671,7 +678,7 @@ function intentOf(input: ChatInput, q: Question, last: string, safety: ChatSafet
   if (q.meaning) return 'meaning';
   if (q.person) return 'person';
   if (q.area) return `topic:${q.area}`;
-  if (q.window || q.when || q.yesNo) return 'timing';
+  if (q.window || q.when || FUTURE.test(last.trim())) return 'timing';
   return 'help';
 }
 

@@ -141,6 +141,7 @@ export function answerSky(q: SkyQuestion, m: SkyMoment, seed: string): string[] 
     case 'retrograde-end':
       return retrogradeEnd(m, q.body, asOf);
     case 'next-retrograde': {
+      if (q.body === 'sun' || q.body === 'moon') return retrogrades(m, q.body, asOf);
       if (m.sky.retrogrades.includes(q.body)) {
         return [
           `**${BODY_TITLES[q.body]} is retrograde right now** (${asOf}).`,

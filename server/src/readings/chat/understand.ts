@@ -86,7 +86,7 @@ const FINANCIAL = words(
 const GREETING =
   /^(?:hi+|hello+|hey+|hiya|yo|good (?:morning|afternoon|evening)|greetings|hola|salut|hallo|ciao|ola|oi|bonjour|buongiorno|buenos dias|merhaba|selam|guten tag)\b[\s!.,]*(?:there|tavlo)?[\s!.,]*$/u;
 const SMALL_TALK =
-  /^(?:how are you(?: doing| today)?|how is it going|how's it going|what's up|whats up|sup|who are you|what are you|are you (?:a )?(?:real|human|a bot|an ai|a robot)|what can you do|what do you do|how do you work|nice to meet you|good night|bye|goodbye|see you)\b[\s!?.,]*(?:tavlo)?[\s!?.,]*$/u;
+  /^(?:how are you(?: doing)?(?: today)?|how is it going|how's it going|what's up|whats up|sup|who are you|what are you|are you (?:a )?(?:real|human|a bot|an ai|a robot)|what can you do|what do you do|how do you work|nice to meet you|good night|bye|goodbye|see you)\b[\s!?.,]*(?:tavlo)?[\s!?.,]*$/u;
 const THANKS = words('thanks|thank you|thank u|thx|ty|cheers|merci|danke|gracias|grazie');
 
 const AREAS: [Area, RegExp][] = [
@@ -99,11 +99,18 @@ const AREAS: [Area, RegExp][] = [
     ),
   ],
   [
+    'health',
+    words(
+      'health*|energy|tired*|sleep*|stress*|body|fitness|exercise|burnout|burned out|exhaust*|' +
+        'vitality|wellbeing|well-being|diet|anxious|anxiety|salud|saude|sante|gesundheit|salute|saglik',
+    ),
+  ],
+  [
     'career',
     words(
       'career*|job*|work*|boss|promotion|interview*|office|colleague*|coworker*|business|' +
         'profession*|study|studies|studying|exam*|school|university|project*|calling|purpose|' +
-        'trabajo|trabalho|travail|arbeit|beruf|lavoro|carrera|carreira|carriere|carriera|kariyer|emprego|empleo',
+        'trabajo|trabalho|travail|arbeit|beruf|lavoro|carrera|carreira|carriere|carriera|kariyer*|emprego|empleo',
     ),
   ],
   [
@@ -111,13 +118,6 @@ const AREAS: [Area, RegExp][] = [
     words(
       'money|financ*|salary|income|rich|wealth*|debt*|pay|paid|raise|budget*|saving*|spend*|afford*|cash|' +
         'dinero|dinheiro|argent|geld|soldi|denaro',
-    ),
-  ],
-  [
-    'health',
-    words(
-      'health*|energy|tired*|sleep*|stress*|body|fitness|exercise|burnout|burned out|exhaust*|' +
-        'vitality|wellbeing|well-being|diet|anxious|anxiety|salud|saude|sante|gesundheit|salute|saglik',
     ),
   ],
   [
@@ -184,7 +184,7 @@ const BODY_SPELLINGS: Record<BodyName, string> = {
 
 const BODY_WORDS: [BodyName | 'ascendant' | 'midheaven', RegExp][] = [
   ...BODY_NAMES.map((b): [BodyName, RegExp] => [b, words(BODY_SPELLINGS[b])]),
-  ['ascendant', words('rising|ascendant|ascendent|asc')],
+  ['ascendant', words('rising|risng|rsing|rizing|ascendant|ascendent|asc')],
   ['midheaven', words('midheaven|mc|medium coeli')],
 ];
 
@@ -244,8 +244,12 @@ const GOES_DIRECT = words(
   'go direct|goes direct|going direct|turn direct|turns direct|station direct',
 );
 const NEXT = words('next|upcoming|coming|following|proxima|proximo|prochaine|nachste|prossima');
-const FULL_MOON = words('full moon*|luna llena|lua cheia|pleine lune|vollmond|luna piena|dolunay');
-const NEW_MOON = words('new moon*|luna nueva|lua nova|nouvelle lune|neumond|luna nuova|yeni ay');
+const FULL_MOON = words(
+  'full moon*|fullmoon*|luna llena|lua cheia|pleine lune|vollmond|luna piena|dolunay',
+);
+const NEW_MOON = words(
+  'new moon*|newmoon*|luna nueva|lua nova|nouvelle lune|neumond|luna nuova|yeni ay',
+);
 const ECLIPSE = words('eclipse*|eclips*|finsternis|tutulma*');
 const NOW = words(
   'now|today|tonight|currently|current|at the moment|right now|this week|these days|at present|presently|ahora|hoy|agora|hoje|aujourd hui|maintenant|heute|jetzt|oggi|adesso|bugun|simdi',
@@ -299,7 +303,8 @@ function skyQuestion(text: string, points: readonly Point[]): SkyQuestion | unde
   if (FULL_MOON.test(text)) return { kind: 'lunation', lunation: 'full' };
   if (NEW_MOON.test(text)) return { kind: 'lunation', lunation: 'new' };
   const natal = MY.test(text) && !NOW.test(text);
-  const planet = bodies.find((b) => PLANETS.includes(b));
+  // The lights never turn retrograde, but "is the Sun retrograde?" deserves that answer.
+  const planet = bodies.find((b) => PLANETS.includes(b)) ?? bodies[0];
   if (RETRO.test(text) || (planet && GOES_DIRECT.test(text))) {
     if (natal) return undefined;
     if (WHEN.test(text) || ENDS.test(text)) {
@@ -328,7 +333,7 @@ export function understand(message: string, people: readonly ChatPerson[]): Ques
 
   question.person = personIn(text, people);
   const bodies = BODY_WORDS.filter(([, re]) => re.test(text)).map(([b]) => b);
-  question.sky = skyQuestion(text, bodies);
+  if (!question.person) question.sky = skyQuestion(text, bodies);
   const signs = SIGN_WORDS.filter(([, re]) => re.test(text)).map(([s]) => s);
   const aspects = ASPECT_WORDS.filter(([, re]) => re.test(text)).map(([a]) => a);
 
