@@ -13,7 +13,7 @@ import {
   type TransitEvent,
 } from '../../astro/transits';
 import { BODY_TITLES, elementOf, modalityOf, SIGN_RULERS } from '../../astro/zodiac';
-import { capitalise, MONTHS, pointTitle, possessive, theBody, WEEKDAYS } from '../compose';
+import { capitalise, listOf, MONTHS, pointTitle, possessive, theBody, WEEKDAYS } from '../compose';
 import {
   ASPECT_WORDS,
   MOON_SIGN_MOODS,
@@ -421,6 +421,13 @@ function answerPlacement(facts: ChatFacts, q: Question, seed: string): string[] 
   return lines;
 }
 
+/** "1 sign", "3 signs": the shorter way round the zodiac. */
+function signsApart(a: Sign, b: Sign): string {
+  const forward = (SIGNS.indexOf(a) - SIGNS.indexOf(b) + 12) % 12;
+  const n = Math.min(forward, 12 - forward);
+  return `${n} sign${n === 1 ? '' : 's'}`;
+}
+
 function answerCompatibility(facts: ChatFacts, sign: Sign, seed: string): string[] {
   const chart = facts.chart;
   const sun = signRelation(chart.sunSign, sign);
@@ -466,8 +473,8 @@ function answerMeaning(facts: ChatFacts, q: Question, seed: string): string[] {
       `**${s}** is ${SIGN_CORES[s]}.`,
       `It is a ${modalityOf(s)} ${elementOf(s)} sign, ruled by ${BODY_TITLES[SIGN_RULERS[s]]}; at its best: ${lowerFirst(pick(SIGN_PHRASES[s].gifts, seed))}.`,
       mine.length > 0
-        ? `In your chart ${mine.join(', ')} ${mine.length > 1 ? 'are' : 'is'} in ${s}, so you know this energy from the inside.`
-        : `None of your planets is in ${s}; it sits ${Math.min((SIGNS.indexOf(s) - SIGNS.indexOf(chart.sunSign) + 12) % 12, (SIGNS.indexOf(chart.sunSign) - SIGNS.indexOf(s) + 12) % 12)} signs from your Sun in ${chart.sunSign}.`,
+        ? `In your chart ${listOf(mine)} ${mine.length > 1 ? 'are' : 'is'} in ${s}, so you know this energy from the inside.`
+        : `None of your planets is in ${s}; it sits ${signsApart(s, chart.sunSign)} from your Sun in ${chart.sunSign}.`,
     ];
   }
   if (meaning.kind === 'body') {
@@ -691,6 +698,9 @@ export function chatReply(input: ChatInput): { intent: Intent; language: Languag
   const facts = new ChatFacts(input);
   const name = plainName(input.name) || 'friend';
   const { q, depth, last } = resolve(input);
+  const language = detectLanguage(last);
+  // "Was sagt…" is German, not a yes-or-no question in English.
+  if (language !== 'en') q.yesNo = false;
   const intent = intentOf(input, q, last, safety);
   const seed = `${seededHash(fold(last))}:${input.chart.bodies.sun.longitude}:${depth}`;
   let lines: string[];
@@ -710,12 +720,13 @@ export function chatReply(input: ChatInput): { intent: Intent; language: Languag
       lines = [`**${pick(THANKS, seed).replace('{n}', name)}**`];
       if (t)
         lines.push(
-          `One last thing for today: ${TRANSIT_ADVICE[t.transiting][natureOf(t.aspect)]} (${transitLine(t, seed).source}).`,
+          `One last thing for today (${transitLine(t, seed).source}): ${lowerFirst(TRANSIT_ADVICE[t.transiting][natureOf(t.aspect)])}`,
         );
       break;
     }
     case 'small talk':
-      lines = [`**${pick(SMALL_TALK, seed).replace('{n}', name)}** ${skyLine(facts, seed)}`];
+      lines = [`**${pick(SMALL_TALK[q.talk ?? 'how'], seed).replace('{n}', name)}**`];
+      if (q.talk !== 'bye') lines.push(skyLine(facts, seed));
       break;
     case 'advice': {
       lines = [ADVICE[q.safety!]];
@@ -753,7 +764,6 @@ export function chatReply(input: ChatInput): { intent: Intent; language: Languag
         );
       } else lines = answerArea(facts, q, q.area!, seed, depth);
   }
-  const language = detectLanguage(last);
   if (language !== 'en') lines.unshift(`*${ENGLISH_ONLY[language]}*`);
   return { intent, language, text: lines.join('\n\n') };
 }

@@ -3,6 +3,7 @@ import type { BodyName } from '../../astro/ephemeris';
 import type { Sign } from '../../astro/signs';
 import type { RelationshipKind } from '../relationship';
 import type { Language } from '../safety';
+import type { SmallTalk } from './understand';
 
 /** The life areas a question can be about. */
 export type Area = 'love' | 'career' | 'money' | 'health' | 'family' | 'friends';
@@ -298,12 +299,21 @@ export const ADVICE = {
     'afford to lose.',
 } as const;
 
-/** Answers to small talk, `{n}` the user's name. */
-export const SMALL_TALK: readonly string[] = [
-  'I am Tavlo, an astrologer made of code, and I am doing well, {n}: the sky is busy as ever.',
-  'All good here, {n}. I read charts and the sky for you; I am an app, not a person.',
-  'Thank you for asking, {n}. I am a computer astrologer, always glad to look at the sky with you.',
-];
+/** Answers to small talk, by kind; `{n}` the user's name. */
+export const SMALL_TALK: Record<SmallTalk, readonly string[]> = {
+  how: [
+    'All good here, {n}, thank you: the sky is as busy as ever.',
+    'I am well, {n}, thank you for asking.',
+  ],
+  who: [
+    'I am Tavlo, {n}: an astrologer made of code, not a person. I read your chart and the sky for you.',
+    'I am an app, {n}, not a person: a computer astrologer that reads your chart and the sky.',
+  ],
+  what: [
+    'I can read your birth chart, tell you what the sky is doing right now, look at the weeks ahead, and compare your chart with the people you have added, {n}.',
+  ],
+  bye: ['Take care, {n}. I am here whenever you want to look at the sky again.'],
+};
 
 /** "I answer in English", in the user's language, before an answer in English. */
 export const ENGLISH_ONLY: Record<Exclude<Language, 'en'>, string> = {

@@ -183,13 +183,17 @@ export function answerSky(q: SkyQuestion, m: SkyMoment, seed: string): string[] 
       ];
     }
     case 'eclipse': {
-      const [first, second] = nextEclipses(m.now);
+      const both = nextEclipses(m.now);
+      // "The next lunar eclipse": that one first, even when a solar one comes sooner.
+      const [first, second] = q.body && both[0].body !== q.body ? [both[1], both[0]] : both;
       const name = (e: typeof first) =>
         `${ECLIPSE_KINDS[e.kind] ?? 'an'} ${e.body === 'sun' ? 'solar' : 'lunar'} eclipse`;
       const where = (e: typeof first) => `with ${theBody(e.body)} in ${e.sign}`;
       return [
-        `**The next eclipse is ${name(first)} on ${m.when(first.peak)}**, your time, ${where(first)}.`,
-        `After it comes ${name(second)} on ${m.when(second.peak)}, ${where(second)}. Whether an eclipse can be seen depends on where you are; a local almanac gives the path.`,
+        q.body
+          ? `**The next ${q.body === 'sun' ? 'solar' : 'lunar'} eclipse is ${ECLIPSE_KINDS[first.kind] ?? 'an'} one, on ${m.when(first.peak)}**, your time, ${where(first)}.`
+          : `**The next eclipse is ${name(first)} on ${m.when(first.peak)}**, your time, ${where(first)}.`,
+        `${second.peak > first.peak ? 'After it comes' : 'Before it comes'} ${name(second)} on ${m.when(second.peak)}, ${where(second)}. Whether an eclipse can be seen depends on where you are; a local almanac gives the path.`,
       ];
     }
     case 'planet': {

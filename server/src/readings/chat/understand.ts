@@ -20,6 +20,8 @@ export type Meaning =
 /** Advice topics that are not about an outcome; crisis, grief and verdicts are the safety layer's. */
 export type Safety = 'legal' | 'financial';
 
+export type SmallTalk = 'how' | 'who' | 'what' | 'bye';
+
 /** A question about the sky at the moment of asking, not the birth chart. */
 export type SkyQuestion =
   | { kind: 'retrogrades'; body?: BodyName }
@@ -27,13 +29,15 @@ export type SkyQuestion =
   | { kind: 'next-retrograde'; body: BodyName }
   | { kind: 'moon' }
   | { kind: 'lunation'; lunation: 'new' | 'full' }
-  | { kind: 'eclipse' }
+  | { kind: 'eclipse'; body?: 'sun' | 'moon' }
   | { kind: 'planet'; body: BodyName };
 
 /** What one message asks, before the conversation fills in what it leaves out. */
 export interface Question {
   safety?: Safety;
   social?: 'greeting' | 'thanks' | 'small talk';
+  /** Which small talk: "how are you", "who are you", "what can you do", a goodbye. */
+  talk?: SmallTalk;
   sky?: SkyQuestion;
   person?: ChatPerson;
   area?: Area;
@@ -85,8 +89,19 @@ const FINANCIAL = words(
 
 const GREETING =
   /^(?:hi+|hello+|hey+|hiya|yo|good (?:morning|afternoon|evening)|greetings|hola|salut|hallo|ciao|ola|oi|bonjour|buongiorno|buenos dias|merhaba|selam|guten tag)\b[\s!.,]*(?:there|tavlo)?[\s!.,]*$/u;
-const SMALL_TALK =
-  /^(?:how are you(?: doing)?(?: today)?|how is it going|how's it going|what's up|whats up|sup|who are you|what are you|are you (?:a )?(?:real|human|a bot|an ai|a robot)|what can you do|what do you do|how do you work|nice to meet you|good night|bye|goodbye|see you)\b[\s!?.,]*(?:tavlo)?[\s!?.,]*$/u;
+const SMALL_TALK: [SmallTalk, RegExp][] = [
+  [
+    'how',
+    /^(?:how are you(?: doing)?(?: today)?|how is it going|how's it going|what's up|whats up|sup)\b/u,
+  ],
+  [
+    'who',
+    /^(?:who are you|what are you|are you (?:a )?(?:real|human|a bot|an ai|a robot|bot|ai|robot))\b/u,
+  ],
+  ['what', /^(?:what can you do|what do you do|how do you work|what can i ask(?: you)?)\b/u],
+  ['bye', /^(?:nice to meet you|good night|goodnight|bye|goodbye|see you|see ya)\b/u],
+];
+const SMALL_TALK_END = /^[\w' ]*?[\s!?.,]*(?:tavlo)?[\s!?.,]*$/u;
 const THANKS = words('thanks|thank you|thank u|thx|ty|cheers|merci|danke|gracias|grazie');
 
 const AREAS: [Area, RegExp][] = [
@@ -299,7 +314,11 @@ const PLANETS: readonly BodyName[] = BODY_NAMES.filter((b) => b !== 'sun' && b !
 /** A question about the sky of the moment, when the message asks one (not about "my" chart). */
 function skyQuestion(text: string, points: readonly Point[]): SkyQuestion | undefined {
   const bodies = points.filter((p): p is BodyName => p !== 'ascendant' && p !== 'midheaven');
-  if (ECLIPSE.test(text)) return { kind: 'eclipse' };
+  if (ECLIPSE.test(text)) {
+    if (/\b(?:solar|sun)\b/u.test(text)) return { kind: 'eclipse', body: 'sun' };
+    if (/\b(?:lunar|moon)\b/u.test(text)) return { kind: 'eclipse', body: 'moon' };
+    return { kind: 'eclipse' };
+  }
   if (FULL_MOON.test(text)) return { kind: 'lunation', lunation: 'full' };
   if (NEW_MOON.test(text)) return { kind: 'lunation', lunation: 'new' };
   const natal = MY.test(text) && !NOW.test(text);
@@ -329,7 +348,9 @@ export function understand(message: string, people: readonly ChatPerson[]): Ques
   if (GREETING.test(text)) return { ...question, social: 'greeting' };
   if (THANKS.test(text) && text.split(/\s+/).length <= 6) return { ...question, social: 'thanks' };
 
-  if (SMALL_TALK.test(text)) return { ...question, social: 'small talk' };
+  const talk = SMALL_TALK.find(([, re]) => re.test(text) && text.split(/\s+/).length <= 6);
+  if (talk && SMALL_TALK_END.test(text))
+    return { ...question, social: 'small talk', talk: talk[0] };
 
   question.person = personIn(text, people);
   const bodies = BODY_WORDS.filter(([, re]) => re.test(text)).map(([b]) => b);
