@@ -64,6 +64,24 @@ describe('lunations, stations and eclipses', () => {
     near(lunar.peak, '2025-03-14T06:58:00Z', 10);
   });
 
+  it('marks every lunation of 2024–2027 that brings an eclipse as near a node', () => {
+    let t = Date.parse('2024-01-01T00:00:00Z');
+    const flagged: string[] = [];
+    while (t < Date.parse('2028-01-01T00:00:00Z')) {
+      for (const kind of ['new', 'full'] as const) {
+        const l = nextLunation(new Date(t), kind);
+        const [e] = nextEclipses(new Date(l.exact.getTime() - 86_400_000));
+        const eclipsed = Math.abs(e.peak.getTime() - l.exact.getTime()) < 86_400_000;
+        assert.ok(!eclipsed || l.nearNode, `${l.exact.toISOString()} brings an eclipse`);
+        if (l.nearNode) flagged.push(l.exact.toISOString().slice(0, 10));
+      }
+      t += 29.53 * 86_400_000;
+    }
+    // About a fifth of the lunations: the eclipse seasons, not every month.
+    assert.ok(flagged.length < 30, flagged.join(' '));
+    assert.ok(flagged.includes('2024-04-08') && flagged.includes('2025-03-14'), flagged.join(' '));
+  });
+
   it('finds the Moon entering its next sign', () => {
     const from = new Date('2026-12-25T13:31:00Z');
     const ingress = nextMoonIngress(from);

@@ -1,4 +1,4 @@
-import { SearchGlobalSolarEclipse, SearchLunarEclipse } from 'astronomy-engine';
+import { EclipticGeoMoon, SearchGlobalSolarEclipse, SearchLunarEclipse } from 'astronomy-engine';
 
 import { astroTime, bodyLongitudes, type BodyName } from './ephemeris';
 import { normalizeDegrees, signOf, type Sign } from './signs';
@@ -13,17 +13,28 @@ function signedDifference(a: number, b: number): number {
   return d > 180 ? d - 360 : d;
 }
 
-/** Bisects a sign change of `f` between t0 and t1 (ms) to the minute. */
-function bisect(f: (t: number) => number, t0: number, t1: number): number {
-  let lo = t0;
-  let hi = t1;
-  const below = f(lo) < 0;
-  while (hi - lo > MINUTE) {
-    const mid = (lo + hi) / 2;
-    if (f(mid) < 0 === below) lo = mid;
-    else hi = mid;
+/**
+ * The zero of `f` between t0 and t1 (ms), where it changes sign, to the minute: false position
+ * with the Illinois correction, which on a smooth function needs a handful of evaluations.
+ */
+function zeroOf(f: (t: number) => number, t0: number, t1: number): number {
+  let [a, fa, b, fb] = [t0, f(t0), t1, f(t1)];
+  let side = 0;
+  for (let i = 0; i < 60 && b - a > MINUTE; i++) {
+    const c = Math.min(b - 1, Math.max(a + 1, b - (fb * (b - a)) / (fb - fa)));
+    const fc = f(c);
+    if (fc < 0 === fb < 0) {
+      [b, fb] = [c, fc];
+      if (side === -1) fa /= 2;
+      side = -1;
+    } else {
+      [a, fa] = [c, fc];
+      if (side === 1) fb /= 2;
+      side = 1;
+    }
+    if (Math.abs(fc) === 0) return Math.round(c / MINUTE) * MINUTE;
   }
-  return Math.round((lo + hi) / 2 / MINUTE) * MINUTE;
+  return Math.round((a + b) / 2 / MINUTE) * MINUTE;
 }
 
 export type LunationKind = 'new' | 'full';
@@ -37,6 +48,11 @@ export interface Lunation {
   sign: Sign;
   /** Degrees into the sign, 0–30. */
   degree: number;
+  /**
+   * Whether the Moon is then close enough to the ecliptic (within 1.6° of latitude) for an
+   * eclipse to be possible; only then is one worth searching for.
+   */
+  nearNode: boolean;
 }
 
 const elongationAt = (t: number) => {
@@ -71,6 +87,7 @@ export function nextLunation(from: Date, kind: LunationKind): Lunation {
     longitude,
     sign: signOf(longitude),
     degree: normalizeDegrees(longitude) % 30,
+    nearNode: Math.abs(EclipticGeoMoon(astroTime(new Date(t))).lat) < 1.6,
   };
 }
 
@@ -123,7 +140,7 @@ export function nextStation(
         lon = nextLon;
         continue;
       }
-      const exact = bisect(speed, lo, t);
+      const exact = zeroOf(speed, lo, t);
       if (exact > start) {
         const longitude = lonAt(exact);
         return { body, turns, exact: new Date(exact), longitude, sign: signOf(longitude) };

@@ -172,9 +172,11 @@ export function answerSky(q: SkyQuestion, m: SkyMoment, seed: string): string[] 
           ? ` The last one was on ${m.when(recent.exact)}, in ${recent.sign}, so the Moon still looks ${q.lunation} tonight.`
           : '';
       const other = nextLunation(m.now, q.lunation === 'full' ? 'new' : 'full');
-      const [eclipse] = nextEclipses(new Date(l.exact.getTime() - 86_400_000));
+      const eclipse = l.nearNode
+        ? nextEclipses(new Date(l.exact.getTime() - 86_400_000))[0]
+        : undefined;
       const also =
-        Math.abs(eclipse.peak.getTime() - l.exact.getTime()) < 86_400_000
+        eclipse && Math.abs(eclipse.peak.getTime() - l.exact.getTime()) < 86_400_000
           ? ` It brings ${ECLIPSE_KINDS[eclipse.kind] ?? 'an'} ${eclipse.body === 'sun' ? 'solar' : 'lunar'} eclipse.`
           : '';
       return [
