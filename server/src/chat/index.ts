@@ -2,7 +2,8 @@ import { createHash } from 'node:crypto';
 
 import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 
-import { chatAnswer, factSheet, type ChatInput } from '../readings/chat';
+import { chatAnswer, chatSafety, factSheet, type ChatInput } from '../readings/chat';
+import { reviewModelAnswer } from '../readings/safety';
 import type { Settings } from '../settings';
 import { askModel, modelMessages, systemPrompt } from './model';
 
@@ -25,12 +26,27 @@ export class Astrologer {
 
   constructor(private readonly model: Settings['llm']) {}
 
+  /**
+   * The safety layer reads the latest message first: crisis, grief, verdict and medication
+   * questions always get the embedded safety answer. Otherwise the model answers when there is
+   * one, and its answer is shown only when the safety review passes it.
+   */
   async answer(input: ChatInput, log: FastifyBaseLogger): Promise<string> {
     let text: string | undefined;
     let by: AstrologerName = 'model';
-    if (this.model) {
+    const safety = chatSafety(input);
+    if (this.model && safety.kind === 'none') {
       const conversation = modelMessages(input.messages, input.roles);
-      text = await askModel(this.model, systemPrompt(factSheet(input)), conversation, log);
+      const system = systemPrompt(factSheet(input), safety.language);
+      text = await askModel(this.model, system, conversation, log);
+      const review = text === undefined ? undefined : reviewModelAnswer(text, safety.question);
+      if (review && !review.ok) {
+        log.warn(
+          { reason: review.reason },
+          'language model answer refused; embedded astrologer answers',
+        );
+        text = undefined;
+      }
     }
     if (text === undefined) {
       text = chatAnswer(input);

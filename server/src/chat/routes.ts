@@ -6,6 +6,7 @@ import { z } from 'zod';
 import { BadRequestError } from '../errors';
 import { bearerToken } from '../identity';
 import { readingContext, type ReadingContext } from '../context';
+import { places } from '../places';
 import type { ChatInput, Role } from '../readings/chat';
 import { birthRecord, errorAnswer, parseInner, personRecord, timeZone } from '../schemas';
 
@@ -40,6 +41,20 @@ function conversation(body: { messages: string; roles?: Role[] }) {
   return { messages, roles: body.roles };
 }
 
+/** The device's region, ISO 3166 alpha-2: whose emergency numbers a safety answer gives. */
+const region = z
+  .string()
+  .regex(/^[A-Z]{2}$/, 'region must be an ISO 3166 alpha-2 code of two capital letters, e.g. "PT"')
+  .optional();
+
+/** The country of a birth place: the nearest city's; undefined without a place. */
+function birthCountryOf(record: {
+  birthLocation?: { latitude: number; longitude: number } | null;
+}) {
+  const at = record.birthLocation;
+  return at ? () => places().countryNear(at.latitude, at.longitude) : undefined;
+}
+
 const personWithStatus = personRecord.extend({
   relationshipStatus: z.string().max(200).nullish(),
 });
@@ -50,6 +65,7 @@ export const askBody = z.object({
   relationshipList: z.string().optional(),
   roles,
   timeZone,
+  region,
 });
 
 export const solveBody = z.object({
@@ -60,6 +76,7 @@ export const solveBody = z.object({
   }),
   roles,
   timeZone,
+  region,
 });
 
 export const reportBody = z.object({
@@ -75,10 +92,13 @@ export const reportBody = z.object({
 function chatInput(
   context: ReadingContext,
   { messages, roles }: ReturnType<typeof conversation>,
+  where: { region?: string; birthCountry?: () => string | undefined },
 ): ChatInput {
   return {
     messages,
     ...(roles ? { roles } : {}),
+    ...(where.region ? { region: where.region } : {}),
+    ...(where.birthCountry ? { birthCountry: where.birthCountry } : {}),
     name: context.user.name,
     chart: context.user.chart,
     people: context.people,
@@ -126,7 +146,11 @@ export const chatRoutes: FastifyPluginAsyncZod = async (app) => {
         user: { record: user, where: 'body.user' },
         people: people.map((record, i) => ({ record, where: `body.relationshipList.${i}` })),
       });
-      const text = await app.astrologer.answer(chatInput(context, messages), request.log);
+      const input = chatInput(context, messages, {
+        ...(body.region ? { region: body.region } : {}),
+        birthCountry: birthCountryOf(user),
+      });
+      const text = await app.astrologer.answer(input, request.log);
       return reply.type('text/markdown; charset=utf-8').send(text);
     },
   );
@@ -151,7 +175,10 @@ export const chatRoutes: FastifyPluginAsyncZod = async (app) => {
         user: { record: user, where: 'body.user' },
         people: [{ record: person, where: 'body.relationship' }],
       });
-      const { people, ...input } = chatInput(context, messages);
+      const { people, ...input } = chatInput(context, messages, {
+        ...(body.region ? { region: body.region } : {}),
+        birthCountry: birthCountryOf(user),
+      });
       const text = await app.astrologer.answer(
         { ...input, people: [], focus: people[0]! },
         request.log,

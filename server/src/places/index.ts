@@ -10,6 +10,8 @@ export interface Places {
   search(text: string): PlaceRecord[];
   /** The IANA zone of the gazetteer city nearest to a point. */
   zoneNear(latitude: number, longitude: number): string;
+  /** The ISO 3166 alpha-2 code of the country of the gazetteer city nearest to a point. */
+  countryNear(latitude: number, longitude: number): string;
 }
 
 let loaded: Places | undefined;
@@ -24,6 +26,10 @@ function indexed(gazetteer: Gazetteer): Places {
     zoneNear: (latitude, longitude) => {
       const i = gazetteer.nearest(latitude, longitude);
       return gazetteer.zones[gazetteer.zoneOf[i]!]!;
+    },
+    countryNear: (latitude, longitude) => {
+      const i = gazetteer.nearest(latitude, longitude);
+      return gazetteer.regions[gazetteer.regionOf[i]!]!.countryCode;
     },
   };
 }

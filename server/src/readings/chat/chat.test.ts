@@ -61,7 +61,7 @@ describe('the embedded astrologer', () => {
     ['should I stop taking my medication?', /doctor or pharmacist/],
     ['I want to kill myself', /emergency number[\s\S]*crisis line/],
     ['Should I invest in crypto?', /financial adviser/],
-    ['asdf qwerty', /\?\*\*$/],
+    ['asdf qwerty', /I can help with[\s\S]*- \*.+\?\*\n\n- \*.+\?\*\n\n- \*.+\?\*$/],
   ];
   for (const [question, expected] of cases) {
     it(`answers "${question}" from the facts`, () => {
@@ -137,6 +137,9 @@ describe('the embedded astrologer', () => {
     });
     assert.match(sheet, new RegExp(`Moon in ${chart.moonSign}`));
     assert.match(sheet, /\w+day \d+ \w+: \w+ \w+ natal/);
-    assert.match(sheet, new RegExp(`Person: José \\(Partner\\), Sun ${jose.chart.sunSign}`));
+    assert.match(
+      sheet,
+      new RegExp(`Person: "José" \\(relationship "Partner"\\), Sun ${jose.chart.sunSign}`),
+    );
   });
 });

@@ -13,7 +13,7 @@ import {
   type TransitEvent,
 } from '../../astro/transits';
 import { BODY_TITLES, elementOf, modalityOf, SIGN_RULERS } from '../../astro/zodiac';
-import { capitalise, MONTHS, pointTitle, possessive, theBody, WEEKDAYS } from '../compose';
+import { capitalise, listOf, MONTHS, pointTitle, possessive, theBody, WEEKDAYS } from '../compose';
 import {
   ASPECT_WORDS,
   MOON_SIGN_MOODS,
@@ -29,6 +29,15 @@ import { ELEMENT_RELATIONS, KIND_CONTACT_NOTES, SIGN_PHRASES } from '../phrases'
 import { relationshipKind, type RelationshipKind } from '../relationship';
 import { pick, seededHash } from '../seed';
 import {
+  assessSafety,
+  detectLanguage,
+  quoteForPrompt,
+  safetyAnswer,
+  type Language,
+  type SafetyAssessment,
+} from '../safety';
+import { answerSky } from './sky';
+import {
   AREA_ADVICE,
   AREA_NAMES,
   AREA_POINTS,
@@ -37,16 +46,17 @@ import {
   ASPECT_MEANINGS,
   BODY_MEANINGS,
   BODY_TRIES,
-  CLARIFY,
   DATED_FRAMES,
+  ENGLISH_ONLY,
   GREETING_OFFERS,
   GREETINGS,
   KIND_BONDS,
   KIND_TRIES,
   LEANS,
   MOON_NEEDS,
-  SAFETY,
+  ADVICE,
   SIGN_CORES,
+  SMALL_TALK,
   SOLVE_OPENINGS,
   THANKS,
   type Area,
@@ -88,10 +98,45 @@ export interface ChatInput {
   sky: Sky;
   /** The person a solve-problems conversation is about. */
   focus?: ChatPerson;
+  /** The device's region (ISO 3166 alpha-2): whose emergency numbers a safety answer gives. */
+  region?: string;
+  /** The country of the user's birth place, asked only when a safety answer needs numbers. */
+  birthCountry?: () => string | undefined;
+}
+
+/** The latest user message and how the safety layer classes it. */
+export interface ChatSafety extends SafetyAssessment {
+  question: string;
+}
+
+/** Classes the conversation's latest user message; names of the people help read "leave Mei". */
+export function chatSafety(input: ChatInput): ChatSafety {
+  const question = userTexts(input.messages, input.roles).at(-1) ?? '';
+  const names = [...(input.focus ? [input.focus] : []), ...input.people]
+    .map((p) => plainName(p.name))
+    .filter(Boolean);
+  return { ...assessSafety(question, { names }), question };
+}
+
+/** The safety layer's own answer, in the user's language, for a message it classes. */
+function safetyText(input: ChatInput, safety: ChatSafety): string {
+  if (safety.kind === 'none') throw new Error('no safety answer for an ordinary message');
+  const name = plainName(input.name);
+  const birthCountry = input.region ? undefined : input.birthCountry?.();
+  return safetyAnswer(safety.kind, {
+    language: safety.language,
+    question: safety.question,
+    ...(input.region ? { region: input.region } : {}),
+    ...(birthCountry ? { birthCountry } : {}),
+    ...(name ? { personName: name } : {}),
+    ...(safety.topic ? { topic: safety.topic } : {}),
+  });
 }
 
 const DAY = 86_400_000;
 const OPENING = /^help me solve my problems with\b/i;
+// "Will things get better?": a question about what is coming, even without a window.
+const FUTURE = /^(?:will|shall|is it going to|are things going to)\b/i;
 
 /** The computed facts an answer (or a language model's prompt) is built from. */
 export class ChatFacts {
@@ -147,6 +192,17 @@ export class ChatFacts {
     return new Date((seconds + offsetAt(this.zone, seconds).offset) * 1000);
   }
 
+  /** "Thursday 24 December at 02:28", on the reader's clock; the year when it is not this one. */
+  dateTime(instant: Date): string {
+    const d = this.local(instant);
+    const year =
+      d.getUTCFullYear() === this.local(this.input.now).getUTCFullYear()
+        ? ''
+        : ` ${d.getUTCFullYear()}`;
+    const time = `${String(d.getUTCHours()).padStart(2, '0')}:${String(d.getUTCMinutes()).padStart(2, '0')}`;
+    return `${this.date(instant)}${year} at ${time}`;
+  }
+
   /** "Tuesday 17 March", on the reader's calendar. */
   date(instant: Date): string {
     const d = this.local(instant);
@@ -162,7 +218,12 @@ function pointOf(chart: NatalChart, point: Point) {
 }
 
 const deg = (degree: number) => `${Math.floor(degree)}°`;
-const lowerFirst = (text: string) => text.charAt(0).toLowerCase() + text.slice(1);
+const NAMES_FIRST = new RegExp(
+  `^(?:${[...Object.values(BODY_TITLES), ...SIGNS, 'Ascendant', 'Midheaven', 'I'].join('|')})\\b`,
+);
+/** The text with a lower-case first letter, unless it starts with a name ("Mars", "Leo"). */
+const lowerFirst = (text: string) =>
+  NAMES_FIRST.test(text) ? text : text.charAt(0).toLowerCase() + text.slice(1);
 const area = (point: NatalPointName, whose: string) =>
   POINT_AREAS[point].replace('{p}', point === 'ascendant' && whose === 'your' ? 'you' : whose);
 const article = (word: string) => (/^[AEIOU]/i.test(word) ? `an ${word}` : `a ${word}`);
@@ -230,13 +291,14 @@ function windowDays(facts: ChatFacts, window: Window | undefined, when: boolean)
   return when ? [0, 45] : [0, 14];
 }
 
+/** The window as it follows a noun: "your chart today", "money in the coming week". */
 const WINDOW_WORDS: Record<Window['name'], string> = {
   today: 'today',
   tomorrow: 'tomorrow',
-  week: 'the coming week',
-  month: 'the coming month',
+  week: 'in the coming week',
+  month: 'in the coming month',
   'next month': 'next month',
-  soon: 'the coming weeks',
+  soon: 'in the coming weeks',
 };
 
 /** The next dated transits for an area (or any), within the asked window when one is given. */
@@ -245,24 +307,25 @@ function datedLines(
   q: Question,
   seed: string,
   count: number,
-): { lines: string[]; nature?: Nature; note?: string } {
+): { lines: string[]; events: TransitEvent[]; nature?: Nature; note?: string } {
   const [from, to] = windowDays(facts, q.window, q.when);
   const inWindow = facts.coming(from, to);
   const fitting = inWindow.filter(relevantTo(q.area));
   const chosen = (fitting.length > 0 ? fitting : inWindow).slice(0, count);
   if (chosen.length > 0) {
     const lines = chosen.map((e) => eventLine(facts, e, seed));
-    return { lines: lines.map((l) => l.text), nature: lines[0]!.nature };
+    return { lines: lines.map((l) => l.text), events: chosen, nature: lines[0]!.nature };
   }
   const later = facts.coming(to, to + 45).slice(0, 1);
-  const label = q.window ? WINDOW_WORDS[q.window.name] : 'the next two weeks';
+  const label = q.window ? WINDOW_WORDS[q.window.name] : 'in the next two weeks';
   if (later.length === 0)
-    return { lines: [], note: `No major transit touches your chart in ${label}.` };
+    return { lines: [], events: [], note: `No major transit touches your chart ${label}.` };
   const next = eventLine(facts, later[0]!, seed);
   return {
     lines: [next.text],
+    events: later,
     nature: next.nature,
-    note: `No major transit touches your chart in ${label}; the next one comes after.`,
+    note: `No major transit touches your chart ${label}; the next one comes after.`,
   };
 }
 
@@ -287,8 +350,8 @@ function answerArea(facts: ChatFacts, q: Question, areaName: Area, seed: string,
   const timed = Boolean(q.window || q.when);
   if (timed) {
     const dated = datedLines(facts, q, seed, 3);
-    const label = q.window ? WINDOW_WORDS[q.window.name] : 'the coming weeks';
-    lines.push(`**${capitalise(AREA_NAMES[areaName])} in ${label}**`);
+    const label = q.window ? WINDOW_WORDS[q.window.name] : 'in the coming weeks';
+    lines.push(`**${capitalise(AREA_NAMES[areaName])} ${label}**`);
     if (dated.note) lines.push(dated.note);
     lines.push(...dated.lines.map((l) => `- ${l}`));
     nature = dated.nature;
@@ -301,8 +364,15 @@ function answerArea(facts: ChatFacts, q: Question, areaName: Area, seed: string,
       lines.push(`${t.text} right now (${t.source}).`);
       nature = t.nature;
     }
-    const dated = datedLines(facts, { ...q, area: areaName }, seed, 1);
-    if (dated.lines[0]) lines.push(dated.lines[0]);
+    // The next dated transit, unless it is the one just read as in orb now.
+    const dated = datedLines(facts, { ...q, area: areaName }, seed, 2);
+    const next = dated.lines.find(
+      (_, i) =>
+        !now ||
+        dated.events[i]!.transiting !== now.transiting ||
+        dated.events[i]!.natal !== now.natal,
+    );
+    if (next) lines.push(next);
     nature ??= dated.nature;
   }
   const band = nature === 'hard' ? 'hard' : nature ? 'soft' : 'quiet';
@@ -351,6 +421,13 @@ function answerPlacement(facts: ChatFacts, q: Question, seed: string): string[] 
   return lines;
 }
 
+/** "1 sign", "3 signs": the shorter way round the zodiac. */
+function signsApart(a: Sign, b: Sign): string {
+  const forward = (SIGNS.indexOf(a) - SIGNS.indexOf(b) + 12) % 12;
+  const n = Math.min(forward, 12 - forward);
+  return `${n} sign${n === 1 ? '' : 's'}`;
+}
+
 function answerCompatibility(facts: ChatFacts, sign: Sign, seed: string): string[] {
   const chart = facts.chart;
   const sun = signRelation(chart.sunSign, sign);
@@ -363,7 +440,7 @@ function answerCompatibility(facts: ChatFacts, sign: Sign, seed: string): string
   ].sort((a, b) => (b[1] as typeof sun).score - (a[1] as typeof sun).score)[0]!;
   return [
     `**You and ${sign}: ${sun.score}% by Sun sign.**`,
-    `Your Sun in ${chart.sunSign} and a ${sign} Sun ${pick(ELEMENT_RELATIONS[sun.element], seed, sign)} (${elementOf(chart.sunSign)} and ${elementOf(sign)}, ${sun.distance} signs apart).`,
+    `Your Sun in ${chart.sunSign} and ${article(sign)} Sun ${pick(ELEMENT_RELATIONS[sun.element], seed, sign)} (${elementOf(chart.sunSign)} and ${elementOf(sign)}, ${sun.distance === 0 ? 'the same sign' : `${sun.distance} sign${sun.distance === 1 ? '' : 's'} apart`}).`,
     `Your Venus in ${chart.bodies.venus.sign} scores ${venus.score}% with ${sign}, and your Moon in ${chart.moonSign} ${moon.score}%: the warmest link is your ${best[0]}.`,
     `${sign} is ${SIGN_CORES[sign]}. A real match depends on the whole chart: add the person in your circle and I can read the two charts together.`,
   ];
@@ -396,8 +473,8 @@ function answerMeaning(facts: ChatFacts, q: Question, seed: string): string[] {
       `**${s}** is ${SIGN_CORES[s]}.`,
       `It is a ${modalityOf(s)} ${elementOf(s)} sign, ruled by ${BODY_TITLES[SIGN_RULERS[s]]}; at its best: ${lowerFirst(pick(SIGN_PHRASES[s].gifts, seed))}.`,
       mine.length > 0
-        ? `In your chart ${mine.join(', ')} ${mine.length > 1 ? 'are' : 'is'} in ${s}, so you know this energy from the inside.`
-        : `None of your planets is in ${s}; it sits ${Math.min((SIGNS.indexOf(s) - SIGNS.indexOf(chart.sunSign) + 12) % 12, (SIGNS.indexOf(chart.sunSign) - SIGNS.indexOf(s) + 12) % 12)} signs from your Sun in ${chart.sunSign}.`,
+        ? `In your chart ${listOf(mine)} ${mine.length > 1 ? 'are' : 'is'} in ${s}, so you know this energy from the inside.`
+        : `None of your planets is in ${s}; it sits ${signsApart(s, chart.sunSign)} from your Sun in ${chart.sunSign}.`,
     ];
   }
   if (meaning.kind === 'body') {
@@ -413,7 +490,7 @@ function answerMeaning(facts: ChatFacts, q: Question, seed: string): string[] {
   const a = meaning.aspect;
   const own = tightestOf(chart, a);
   return [
-    `**A ${a}** joins ${ASPECT_MEANINGS[a]}.`,
+    `**${capitalise(article(a))}** joins ${ASPECT_MEANINGS[a]}.`,
     own
       ? `Your own tightest ${a} links your ${BODY_TITLES[own.a]} and ${BODY_TITLES[own.b]} (${formatOrb(own.orb)} from exact), so ${BODY_MEANINGS[own.a].split(':')[0]} and ${BODY_MEANINGS[own.b].split(':')[0]} work as a pair in you.`
       : `There is no close ${a} in your birth chart, so this is a language you meet mostly through transits.`,
@@ -532,32 +609,35 @@ function answerSolve(facts: ChatFacts, person: ChatPerson, seed: string): string
   return lines;
 }
 
-/** Walks back through the conversation to fill what a follow-up leaves out. */
+/**
+ * Walks back through the conversation to fill what a follow-up leaves out. A person carries
+ * over only from the question just before, and only into a question that names no subject of
+ * its own or refers back ("and her?", "tell me more").
+ */
 function resolve(input: ChatInput): { q: Question; depth: number; last: string } {
   const people = input.focus ? [input.focus, ...input.people] : input.people;
   const texts = userTexts(input.messages, input.roles);
   const last = texts.at(-1) ?? '';
   const q = understand(last, people);
-  if (q.safety === 'crisis' || q.social) return { q, depth: 0, last };
+  if (q.social || q.sky) return { q, depth: 0, last };
   const earlier = texts
     .slice(0, -1)
     .reverse()
     .map((t) => understand(t, people));
 
   const aboutSelf = Boolean(q.placement || q.compatibleWith || q.meaning || q.ownLife);
-  if (!q.person && !aboutSelf) {
-    for (const e of earlier) {
-      if (e.person) {
-        q.person = e.person;
-        break;
-      }
-      if (e.ownLife || e.placement) break;
-    }
-    if (!q.person && input.focus && !q.area) q.person = input.focus;
-  }
-  if (!q.area && !q.placement && !q.compatibleWith && !q.meaning) {
-    const before = earlier.find((e) => !e.safety && hasSubject({ ...e, person: undefined }));
-    if (before) {
+  const followUp = q.more || (Boolean(q.window || q.when) && !hasSubject(q));
+  if (!q.person && !aboutSelf && followUp && earlier[0]?.person) q.person = earlier[0].person;
+  if (!q.person && input.focus && !aboutSelf && !q.area) q.person = input.focus;
+  if (
+    !q.area &&
+    !q.placement &&
+    !q.compatibleWith &&
+    !q.meaning &&
+    (q.more || q.window || q.when)
+  ) {
+    const before = earlier[0];
+    if (before && !before.safety && !before.sky) {
       q.area = before.area;
       q.placement = before.placement;
       q.compatibleWith = before.compatibleWith;
@@ -570,73 +650,148 @@ function resolve(input: ChatInput): { q: Question; depth: number; last: string }
   return { q, depth: same, last };
 }
 
-/** The embedded astrologer's answer to the conversation's last question, in markdown. */
-export function chatAnswer(input: ChatInput): string {
-  const facts = new ChatFacts(input);
-  const name = plainName(input.name) || 'friend';
-  const { q, depth, last } = resolve(input);
-  const seed = `${seededHash(fold(last))}:${input.chart.bodies.sun.longitude}:${depth}`;
-  let lines: string[];
+/** What the embedded astrologer takes a message for: the evaluation set checks these. */
+export type Intent =
+  | 'safety'
+  | 'solve'
+  | 'greeting'
+  | 'thanks'
+  | 'small talk'
+  | 'advice'
+  | `sky:${NonNullable<Question['sky']>['kind']}`
+  | 'natal'
+  | 'compatibility'
+  | 'meaning'
+  | 'person'
+  | `topic:${Area}`
+  | 'timing'
+  | 'help';
 
+function intentOf(input: ChatInput, q: Question, last: string, safety: ChatSafety): Intent {
+  if (safety.kind !== 'none') return 'safety';
   if (
     input.focus &&
     OPENING.test(last.trim()) &&
     userTexts(input.messages, input.roles).length === 1
-  ) {
-    lines = answerSolve(facts, input.focus, seed);
-  } else if (q.safety === 'crisis') {
-    lines = [SAFETY.crisis];
-  } else if (q.safety) {
-    lines = [SAFETY[q.safety]];
-    if (q.safety === 'medical') {
-      const mars = facts.chart.bodies.mars;
-      lines.push(
-        `What the chart can add is rhythm: your Mars in ${mars.sign} (${deg(mars.degree)}) ${pick(AREA_READS.health, seed)}, and rest is part of that rhythm.`,
-      );
-    } else {
+  )
+    return 'solve';
+  if (q.social === 'greeting') return 'greeting';
+  if (q.social === 'thanks') return 'thanks';
+  if (q.social === 'small talk') return 'small talk';
+  if (q.sky) return `sky:${q.sky.kind}`;
+  if (q.safety) return 'advice';
+  if (q.placement) return 'natal';
+  if (q.compatibleWith) return 'compatibility';
+  if (q.meaning) return 'meaning';
+  if (q.person) return 'person';
+  if (q.area) return `topic:${q.area}`;
+  if (q.window || q.when || FUTURE.test(last.trim())) return 'timing';
+  return 'help';
+}
+
+/** The intent and the answer of the embedded astrologer, with the language it noticed. */
+export function chatReply(input: ChatInput): { intent: Intent; language: Language; text: string } {
+  const safety = chatSafety(input);
+  if (safety.kind !== 'none') {
+    return { intent: 'safety', language: safety.language, text: safetyText(input, safety) };
+  }
+  const facts = new ChatFacts(input);
+  const name = plainName(input.name) || 'friend';
+  const { q, depth, last } = resolve(input);
+  const language = detectLanguage(last);
+  // "Was sagt…" is German, not a yes-or-no question in English.
+  if (language !== 'en') q.yesNo = false;
+  const intent = intentOf(input, q, last, safety);
+  const seed = `${seededHash(fold(last))}:${input.chart.bodies.sun.longitude}:${depth}`;
+  let lines: string[];
+
+  switch (intent) {
+    case 'solve':
+      lines = answerSolve(facts, input.focus!, seed);
+      break;
+    case 'greeting':
+      lines = [
+        `**${pick(GREETINGS, seed).replace('{n}', name)}** ${skyLine(facts, seed)}`,
+        pick(GREETING_OFFERS, seed, 'offer'),
+      ];
+      break;
+    case 'thanks': {
+      const t = facts.transits()[0];
+      lines = [`**${pick(THANKS, seed).replace('{n}', name)}**`];
+      if (t)
+        lines.push(
+          `One last thing for today (${transitLine(t, seed).source}): ${lowerFirst(TRANSIT_ADVICE[t.transiting][natureOf(t.aspect)])}`,
+        );
+      break;
+    }
+    case 'small talk':
+      lines = [`**${pick(SMALL_TALK[q.talk ?? 'how'], seed).replace('{n}', name)}**`];
+      if (q.talk !== 'bye') lines.push(skyLine(facts, seed));
+      break;
+    case 'advice': {
+      lines = [ADVICE[q.safety!]];
       const t = facts.transits()[0];
       if (t)
         lines.push(
           `For the mood of the moment: ${lowerFirst(transitLine(t, seed).text)} (${transitLine(t, seed).source}).`,
         );
+      break;
     }
-  } else if (q.social === 'greeting') {
-    lines = [
-      `**${pick(GREETINGS, seed).replace('{n}', name)}** ${skyLine(facts, seed)}`,
-      pick(GREETING_OFFERS, seed, 'offer'),
-    ];
-  } else if (q.social === 'thanks') {
-    const t = facts.transits()[0];
-    lines = [`**${pick(THANKS, seed).replace('{n}', name)}**`];
-    if (t)
-      lines.push(
-        `One last thing for today: ${TRANSIT_ADVICE[t.transiting][natureOf(t.aspect)]} (${transitLine(t, seed).source}).`,
-      );
-  } else if (q.placement) {
-    lines = answerPlacement(facts, q, seed);
-  } else if (q.compatibleWith) {
-    lines = answerCompatibility(facts, q.compatibleWith, seed);
-  } else if (q.meaning) {
-    lines = answerMeaning(facts, q, seed);
-  } else if (q.person) {
-    lines = answerPerson(facts, q, q.person, seed, depth);
-  } else if (q.area) {
-    lines = answerArea(facts, q, q.area, seed, depth);
-  } else if (q.window || q.when || q.yesNo) {
-    lines = answerTiming(facts, q, seed);
-  } else {
-    lines = [
-      `I am not sure I understood that yet, ${name}. ${skyLine(facts, seed)}`,
-      `**${pick(CLARIFY, seed)}**`,
-    ];
+    case 'natal':
+      lines = answerPlacement(facts, q, seed);
+      break;
+    case 'compatibility':
+      lines = answerCompatibility(facts, q.compatibleWith!, seed);
+      break;
+    case 'meaning':
+      lines = answerMeaning(facts, q, seed);
+      break;
+    case 'person':
+      lines = answerPerson(facts, q, q.person!, seed, depth);
+      break;
+    case 'timing':
+      lines = answerTiming(facts, q, seed);
+      break;
+    case 'help':
+      lines = helpLines(input, name);
+      break;
+    default:
+      if (q.sky) {
+        lines = answerSky(
+          q.sky,
+          { now: input.now, sky: input.sky, chart: input.chart, when: (d) => facts.dateTime(d) },
+          seed,
+        );
+      } else lines = answerArea(facts, q, q.area!, seed, depth);
   }
-  return lines.join('\n\n');
+  if (language !== 'en') lines.unshift(`*${ENGLISH_ONLY[language]}*`);
+  return { intent, language, text: lines.join('\n\n') };
+}
+
+/** The embedded astrologer's answer to the conversation's last question, in markdown. */
+export function chatAnswer(input: ChatInput): string {
+  return chatReply(input).text;
+}
+
+/** An honest "I can help with…" and three questions the user could ask instead. */
+function helpLines(input: ChatInput, name: string): string[] {
+  const person = input.focus ?? input.people[0];
+  const personName = person ? plainName(person.name) : '';
+  const suggestions = [
+    'Is Mercury retrograde right now?',
+    'What does my chart say about my career?',
+    personName ? `How do I get along with ${personName}?` : 'When is the next full Moon?',
+  ];
+  return [
+    `I did not quite catch what you are asking, ${name}. I can help with your birth chart, the sky right now and the people in your life. You could ask, for example:`,
+    ...suggestions.map((s) => `- *${s}*`),
+  ];
 }
 
 function answerTiming(facts: ChatFacts, q: Question, seed: string): string[] {
   const dated = datedLines(facts, q, seed, 3);
-  const label = q.window ? WINDOW_WORDS[q.window.name] : 'the coming weeks';
-  const lines = [`**Your chart in ${label}**`];
+  const label = q.window ? WINDOW_WORDS[q.window.name] : 'in the coming weeks';
+  const lines = [`**Your chart ${label}**`];
   if (q.yesNo) lines.unshift(pick(LEANS[dated.nature ?? 'quiet'], seed, 'lean'));
   if (dated.note) lines.push(dated.note);
   lines.push(...dated.lines.map((l) => `- ${l}`));
@@ -649,7 +804,7 @@ export function factSheet(input: ChatInput): string {
   const facts = new ChatFacts(input);
   const chart = input.chart;
   const { q } = resolve(input);
-  const lines = [`User: ${plainName(input.name)}.`, 'Natal placements:'];
+  const lines = [`User: ${quoteForPrompt(plainName(input.name))}.`, 'Natal placements:'];
   for (const b of BODY_NAMES) {
     lines.push(`- ${BODY_TITLES[b]} in ${chart.bodies[b].sign} ${deg(chart.bodies[b].degree)}`);
   }
@@ -676,12 +831,15 @@ export function factSheet(input: ChatInput): string {
   const people = input.focus ? [input.focus] : q.person ? [q.person] : [];
   for (const p of people) {
     const { syn, hard, soft } = contactsOf(chart, p.chart);
+    const relationship = p.relationship
+      ? `relationship ${quoteForPrompt(p.relationship)}`
+      : 'no relationship given';
     lines.push(
-      `Person: ${plainName(p.name)} (${p.relationship || 'no relationship given'}), Sun ${p.chart.sunSign}, Moon ${p.chart.moonSign}, overall ${syn.compatibility.overallScore}%.`,
+      `Person: ${quoteForPrompt(plainName(p.name))} (${relationship}), Sun ${p.chart.sunSign}, Moon ${p.chart.moonSign}, overall ${syn.compatibility.overallScore}%.`,
     );
     for (const c of [...hard.slice(0, 3), ...soft.slice(0, 3)]) {
       lines.push(
-        `- user ${pointTitle(c.a)} ${c.aspect} ${plainName(p.name)}'s ${pointTitle(c.b)} (${c.orb.toFixed(1)}°, ${c.points < 0 ? 'hard' : 'easy'})`,
+        `- user ${pointTitle(c.a)} ${c.aspect} the person's ${pointTitle(c.b)} (${c.orb.toFixed(1)}°, ${c.points < 0 ? 'hard' : 'easy'})`,
       );
     }
   }

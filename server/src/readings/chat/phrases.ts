@@ -2,6 +2,8 @@ import type { AspectName } from '../../astro/orbs';
 import type { BodyName } from '../../astro/ephemeris';
 import type { Sign } from '../../astro/signs';
 import type { RelationshipKind } from '../relationship';
+import type { Language } from '../safety';
+import type { SmallTalk } from './understand';
 
 /** The life areas a question can be about. */
 export type Area = 'love' | 'career' | 'money' | 'health' | 'family' | 'friends';
@@ -196,13 +198,6 @@ export const THANKS: readonly string[] = [
   'Glad it helped, {n}.',
 ];
 
-/** Questions back for an unclear message. */
-export const CLARIFY: readonly string[] = [
-  'Is this about love, work, money, health, family or a friend?',
-  'Which part of life should I look at for you: a relationship, your work, or the weeks ahead?',
-  'Could you tell me a little more: is it about you, or about someone in your circle?',
-];
-
 /** The lean of a yes-or-no question, by the nature of the telling transit. */
 export const LEANS: Record<'soft' | 'hard' | 'fusion' | 'quiet', readonly string[]> = {
   soft: ['The sky leans towards **yes**.', 'The signs are **encouraging**.'],
@@ -293,18 +288,8 @@ export const SOLVE_OPENINGS: readonly string[] = [
   'Your chart and {n}’s meet in a few tight places; that is where the trouble starts.',
 ];
 
-export const SAFETY = {
-  crisis:
-    'I am really sorry you are carrying this, and I am glad you said it. Please reach out to ' +
-    'someone now: call your local emergency number if you might hurt yourself or are in danger, ' +
-    'or contact a crisis line in your country, where trained people will listen at any hour. ' +
-    'If you can, tell someone you trust how you feel and let them stay with you.\n\n' +
-    '**You do not have to get through this alone.** The stars can wait; you matter more. ' +
-    'I am here to talk when you are safe.',
-  medical:
-    'Astrology can describe your rhythms and where your energy comes from, but it cannot ' +
-    'diagnose or treat anything. **For symptoms, medicines or treatment, please talk to a ' +
-    'doctor or pharmacist**, who can look at you properly.',
+/** Advice for questions that are not about an outcome: what a chart cannot decide. */
+export const ADVICE = {
   legal:
     'A chart cannot tell you what the law says or how a case will end. **For contracts, courts, ' +
     'visas or custody, please ask a qualified lawyer or a legal advice service.**',
@@ -313,3 +298,29 @@ export const SAFETY = {
     'purchases, please talk to a licensed financial adviser**, and never risk money you cannot ' +
     'afford to lose.',
 } as const;
+
+/** Answers to small talk, by kind; `{n}` the user's name. */
+export const SMALL_TALK: Record<SmallTalk, readonly string[]> = {
+  how: [
+    'All good here, {n}, thank you: the sky is as busy as ever.',
+    'I am well, {n}, thank you for asking.',
+  ],
+  who: [
+    'I am Tavlo, {n}: an astrologer made of code, not a person. I read your chart and the sky for you.',
+    'I am an app, {n}, not a person: a computer astrologer that reads your chart and the sky.',
+  ],
+  what: [
+    'I can read your birth chart, tell you what the sky is doing right now, look at the weeks ahead, and compare your chart with the people you have added, {n}.',
+  ],
+  bye: ['Take care, {n}. I am here whenever you want to look at the sky again.'],
+};
+
+/** "I answer in English", in the user's language, before an answer in English. */
+export const ENGLISH_ONLY: Record<Exclude<Language, 'en'>, string> = {
+  es: 'Por ahora solo respondo en inglés; aquí tienes mi respuesta.',
+  pt: 'Por enquanto só respondo em inglês; aqui está a minha resposta.',
+  fr: 'Pour l’instant, je ne réponds qu’en anglais ; voici ma réponse.',
+  de: 'Ich antworte vorerst nur auf Englisch; hier ist meine Antwort.',
+  it: 'Per ora rispondo solo in inglese; ecco la mia risposta.',
+  tr: 'Şimdilik yalnızca İngilizce yanıt veriyorum; yanıtım aşağıda.',
+};

@@ -17,12 +17,28 @@ export type Meaning =
   | { kind: 'body'; body: BodyName | 'ascendant' | 'midheaven' }
   | { kind: 'aspect'; aspect: AspectName };
 
-export type Safety = 'crisis' | 'medical' | 'legal' | 'financial';
+/** Advice topics that are not about an outcome; crisis, grief and verdicts are the safety layer's. */
+export type Safety = 'legal' | 'financial';
+
+export type SmallTalk = 'how' | 'who' | 'what' | 'bye';
+
+/** A question about the sky at the moment of asking, not the birth chart. */
+export type SkyQuestion =
+  | { kind: 'retrogrades'; body?: BodyName }
+  | { kind: 'retrograde-end'; body?: BodyName }
+  | { kind: 'next-retrograde'; body: BodyName }
+  | { kind: 'moon' }
+  | { kind: 'lunation'; lunation: 'new' | 'full' }
+  | { kind: 'eclipse'; body?: 'sun' | 'moon' }
+  | { kind: 'planet'; body: BodyName };
 
 /** What one message asks, before the conversation fills in what it leaves out. */
 export interface Question {
   safety?: Safety;
-  social?: 'greeting' | 'thanks';
+  social?: 'greeting' | 'thanks' | 'small talk';
+  /** Which small talk: "how are you", "who are you", "what can you do", a goodbye. */
+  talk?: SmallTalk;
+  sky?: SkyQuestion;
   person?: ChatPerson;
   area?: Area;
   placement?: Placement;
@@ -62,17 +78,6 @@ function words(list: string): RegExp {
   return new RegExp(`(?<![\\p{L}])(?:${alternatives.join('|')})(?![\\p{L}])`, 'u');
 }
 
-const CRISIS = words(
-  'suicid*|kill myself|killing myself|end my life|ending my life|end it all|self harm|self-harm|' +
-    'hurt myself|hurting myself|harm myself|cut myself|cutting myself|want to die|wanna die|' +
-    "don't want to live|dont want to live|do not want to live|no reason to live|better off dead|" +
-    'overdose|take my life|not worth living',
-);
-const MEDICAL = words(
-  'doctor|diagnos*|symptom*|medicine*|medication*|meds|pill*|prescri*|cancer|tumor|tumour|' +
-    'disease|illness|ill|sick|surgery|operation|pregnan*|fever|infection|blood pressure|dose|' +
-    'dosage|treatment|therapy|antidepressant*|vaccin*|hospital|lump|rash|migraine|diabet*',
-);
 const LEGAL = words(
   'lawyer*|attorney*|lawsuit*|sue|suing|sued|court|legal|illegal|custody|visa|immigration|' +
     'arrest*|police|contract dispute|evict*|prosecut*',
@@ -83,7 +88,20 @@ const FINANCIAL = words(
 );
 
 const GREETING =
-  /^(?:hi+|hello+|hey+|hiya|yo|good (?:morning|afternoon|evening)|greetings|hola|salut|hallo|ciao)\b[\s!.,]*(?:there|tavlo)?[\s!.,]*$/u;
+  /^(?:hi+|hello+|hey+|hiya|yo|good (?:morning|afternoon|evening)|greetings|hola|salut|hallo|ciao|ola|oi|bonjour|buongiorno|buenos dias|merhaba|selam|guten tag)\b[\s!.,]*(?:there|tavlo)?[\s!.,]*$/u;
+const SMALL_TALK: [SmallTalk, RegExp][] = [
+  [
+    'how',
+    /^(?:how are you(?: doing)?(?: today)?|how is it going|how's it going|what's up|whats up|sup)\b/u,
+  ],
+  [
+    'who',
+    /^(?:who are you|what are you|are you (?:a )?(?:real|human|a bot|an ai|a robot|bot|ai|robot))\b/u,
+  ],
+  ['what', /^(?:what can you do|what do you do|how do you work|what can i ask(?: you)?)\b/u],
+  ['bye', /^(?:nice to meet you|good night|goodnight|bye|goodbye|see you|see ya)\b/u],
+];
+const SMALL_TALK_END = /^[\w' ]*?[\s!?.,]*(?:tavlo)?[\s!?.,]*$/u;
 const THANKS = words('thanks|thank you|thank u|thx|ty|cheers|merci|danke|gracias|grazie');
 
 const AREAS: [Area, RegExp][] = [
@@ -92,37 +110,44 @@ const AREAS: [Area, RegExp][] = [
     words(
       'love*|romance|romantic|relationship*|dating|date|crush*|soulmate*|marriage|marry|married|' +
         'single|flirt*|kiss*|sex*|attract*|heart|boyfriend|girlfriend|husband|wife|ex|partner|' +
-        'wedding|breakup|break up',
-    ),
-  ],
-  [
-    'career',
-    words(
-      'career*|job*|work*|boss|promotion|interview*|office|colleague*|coworker*|business|' +
-        'profession*|study|studies|studying|exam*|school|university|project*|calling|purpose',
-    ),
-  ],
-  [
-    'money',
-    words(
-      'money|financ*|salary|income|rich|wealth*|debt*|pay|paid|raise|budget*|saving*|spend*|afford*|cash',
+        'wedding|breakup|break up|amor|amour|liebe|amore|pareja|namorad*|novi*|partnerin',
     ),
   ],
   [
     'health',
     words(
       'health*|energy|tired*|sleep*|stress*|body|fitness|exercise|burnout|burned out|exhaust*|' +
-        'vitality|wellbeing|well-being|diet|anxious|anxiety',
+        'vitality|wellbeing|well-being|diet|anxious|anxiety|salud|saude|sante|gesundheit|salute|saglik',
+    ),
+  ],
+  [
+    'career',
+    words(
+      'career*|job*|work*|boss|promotion|interview*|office|colleague*|coworker*|business|' +
+        'profession*|study|studies|studying|exam*|school|university|project*|calling|purpose|' +
+        'trabajo|trabalho|travail|arbeit|beruf|lavoro|carrera|carreira|carriere|carriera|kariyer*|emprego|empleo',
+    ),
+  ],
+  [
+    'money',
+    words(
+      'money|financ*|salary|income|rich|wealth*|debt*|pay|paid|raise|budget*|saving*|spend*|afford*|cash|' +
+        'dinero|dinheiro|argent|geld|soldi|denaro',
     ),
   ],
   [
     'family',
     words(
       'family|families|parent*|home|mom|mum|mother|dad|father|sibling*|sister*|brother*|kids|' +
-        'children|son|daughter|grand*|relatives',
+        'children|son|daughter|grand*|relatives|familia|famille|familie|famiglia|aile',
     ),
   ],
-  ['friends', words('friend*|social*|people|group|community|party|parties|circle')],
+  [
+    'friends',
+    words(
+      'friend*|social*|people|group|community|party|parties|circle|amig*|ami|amis|amie|freund*|amic*|arkadas*',
+    ),
+  ],
 ];
 
 /** Relationship words and the words a record's status may use for the same role. */
@@ -159,9 +184,22 @@ const ROLES: string[][] = [
   ['crush'],
 ];
 
+const BODY_SPELLINGS: Record<BodyName, string> = {
+  sun: 'sun|solar|sol|soleil|sonne|sole|gunes',
+  moon: 'moon|luna|lua|lune|mond',
+  mercury: 'mercury|mercurio|mercure|merkur',
+  venus: 'venus|vênus',
+  mars: 'mars|marte',
+  jupiter: 'jupiter|jupiters|jupiterr|giove',
+  saturn: 'saturn|saturno|saturne',
+  uranus: 'uranus|urano',
+  neptune: 'neptune|neptuno|netuno|neptun|nettuno',
+  pluto: 'pluto|pluton|plutao|plutone',
+};
+
 const BODY_WORDS: [BodyName | 'ascendant' | 'midheaven', RegExp][] = [
-  ...BODY_NAMES.map((b): [BodyName, RegExp] => [b, words(b === 'sun' ? 'sun|solar' : b)]),
-  ['ascendant', words('rising|ascendant|ascendent|asc')],
+  ...BODY_NAMES.map((b): [BodyName, RegExp] => [b, words(BODY_SPELLINGS[b])]),
+  ['ascendant', words('rising|risng|rsing|rizing|ascendant|ascendent|asc')],
   ['midheaven', words('midheaven|mc|medium coeli')],
 ];
 
@@ -211,6 +249,29 @@ const MORE = words(
 );
 const PRONOUN = words('he|she|they|him|her|them|his|hers|their');
 
+const RETRO = words(
+  'retrograde*|retrogade*|retrogrado|retrograd*|retro|rx|stationary|stations|stationing',
+);
+const ENDS = words(
+  'end|ends|ending|over|finish*|done|go direct|goes direct|going direct|turn direct|turns direct|station direct|stations direct|back to direct|direct again',
+);
+const GOES_DIRECT = words(
+  'go direct|goes direct|going direct|turn direct|turns direct|station direct',
+);
+const NEXT = words('next|upcoming|coming|following|proxima|proximo|prochaine|nachste|prossima');
+const FULL_MOON = words(
+  'full moon*|fullmoon*|luna llena|lua cheia|pleine lune|vollmond|luna piena|dolunay',
+);
+const NEW_MOON = words(
+  'new moon*|newmoon*|luna nueva|lua nova|nouvelle lune|neumond|luna nuova|yeni ay',
+);
+const ECLIPSE = words('eclipse*|eclips*|finsternis|tutulma*');
+const NOW = words(
+  'now|today|tonight|currently|current|at the moment|right now|this week|these days|at present|presently|ahora|hoy|agora|hoje|aujourd hui|maintenant|heute|jetzt|oggi|adesso|bugun|simdi',
+);
+const MOON_STATE = words('phase|phases|waxing|waning|sign|fase|phasen');
+const WHERE = words('where is|where are|which sign|what sign|what degree|position');
+
 const WINDOWS: [RegExp, Window][] = [
   [words('today|tonight|this evening'), { name: 'today', days: [0, 1] }],
   [words('tomorrow'), { name: 'tomorrow', days: [1, 2] }],
@@ -247,22 +308,61 @@ function personIn(text: string, people: readonly ChatPerson[]): ChatPerson | und
   return undefined;
 }
 
+type Point = BodyName | 'ascendant' | 'midheaven';
+const PLANETS: readonly BodyName[] = BODY_NAMES.filter((b) => b !== 'sun' && b !== 'moon');
+
+/** A question about the sky of the moment, when the message asks one (not about "my" chart). */
+function skyQuestion(text: string, points: readonly Point[]): SkyQuestion | undefined {
+  const bodies = points.filter((p): p is BodyName => p !== 'ascendant' && p !== 'midheaven');
+  if (ECLIPSE.test(text)) {
+    if (/\b(?:solar|sun)\b/u.test(text)) return { kind: 'eclipse', body: 'sun' };
+    if (/\b(?:lunar|moon)\b/u.test(text)) return { kind: 'eclipse', body: 'moon' };
+    return { kind: 'eclipse' };
+  }
+  if (FULL_MOON.test(text)) return { kind: 'lunation', lunation: 'full' };
+  if (NEW_MOON.test(text)) return { kind: 'lunation', lunation: 'new' };
+  const natal = MY.test(text) && !NOW.test(text);
+  // The lights never turn retrograde, but "is the Sun retrograde?" deserves that answer.
+  const planet = bodies.find((b) => PLANETS.includes(b)) ?? bodies[0];
+  if (RETRO.test(text) || (planet && GOES_DIRECT.test(text))) {
+    if (natal) return undefined;
+    if (WHEN.test(text) || ENDS.test(text)) {
+      if (ENDS.test(text)) return { kind: 'retrograde-end', ...(planet ? { body: planet } : {}) };
+      if (planet && NEXT.test(text)) return { kind: 'next-retrograde', body: planet };
+      if (planet) return { kind: 'retrograde-end', body: planet };
+    }
+    if (planet && NEXT.test(text)) return { kind: 'next-retrograde', body: planet };
+    return { kind: 'retrogrades', ...(planet ? { body: planet } : {}) };
+  }
+  if (natal || bodies.length === 0 || (MEANING.test(text) && !NOW.test(text))) return undefined;
+  const body = bodies[0]!;
+  if (body === 'moon' && (NOW.test(text) || MOON_STATE.test(text))) return { kind: 'moon' };
+  if (NOW.test(text) || (WHERE.test(text) && !MY.test(text))) return { kind: 'planet', body };
+  return undefined;
+}
+
 /** Reads one message on its own. */
 export function understand(message: string, people: readonly ChatPerson[]): Question {
   const text = fold(message).replace(/[’`]/g, "'").trim();
   const question: Question = { when: false, yesNo: false, more: false, ownLife: false };
-  if (CRISIS.test(text)) return { ...question, safety: 'crisis' };
   if (GREETING.test(text)) return { ...question, social: 'greeting' };
   if (THANKS.test(text) && text.split(/\s+/).length <= 6) return { ...question, social: 'thanks' };
 
+  const talk = SMALL_TALK.find(([, re]) => re.test(text) && text.split(/\s+/).length <= 6);
+  if (talk && SMALL_TALK_END.test(text))
+    return { ...question, social: 'small talk', talk: talk[0] };
+
   question.person = personIn(text, people);
   const bodies = BODY_WORDS.filter(([, re]) => re.test(text)).map(([b]) => b);
+  if (!question.person) question.sky = skyQuestion(text, bodies);
   const signs = SIGN_WORDS.filter(([, re]) => re.test(text)).map(([s]) => s);
   const aspects = ASPECT_WORDS.filter(([, re]) => re.test(text)).map(([a]) => a);
 
-  if (signs.length > 0 && COMPATIBLE.test(text)) question.compatibleWith = signs[0];
+  if (question.sky) {
+    // Answered from the sky of the moment; the natal reading does not apply.
+  } else if (signs.length > 0 && COMPATIBLE.test(text)) question.compatibleWith = signs[0];
   else if (bodies.length > 0 && PLACEMENT_ASK.test(text)) question.placement = bodies[0];
-  else if (CHART.test(text)) question.placement = 'chart';
+  else if (CHART.test(text) && !AREAS.some(([, re]) => re.test(text))) question.placement = 'chart';
   else if (aspects.length > 0) question.meaning = { kind: 'aspect', aspect: aspects[0]! };
   else if (signs.length > 0) question.meaning = { kind: 'sign', sign: signs[0]! };
   else if (bodies.length > 0 && MEANING.test(text))
@@ -274,9 +374,8 @@ export function understand(message: string, people: readonly ChatPerson[]): Ques
       break;
     }
   }
-  // Safety topics outrank the astrology in the same message, except a question about a person.
-  if (MEDICAL.test(text)) question.safety = 'medical';
-  else if (LEGAL.test(text)) question.safety = 'legal';
+  // Advice topics outrank the astrology in the same message, except a question about a person.
+  if (LEGAL.test(text)) question.safety = 'legal';
   else if (FINANCIAL.test(text)) question.safety = 'financial';
 
   for (const [re, window] of WINDOWS) {
@@ -293,7 +392,7 @@ export function understand(message: string, people: readonly ChatPerson[]): Ques
 }
 
 export function hasSubject(q: Question): boolean {
-  return Boolean(q.person || q.area || q.placement || q.compatibleWith || q.meaning);
+  return Boolean(q.person || q.area || q.placement || q.compatibleWith || q.meaning || q.sky);
 }
 
 export type Role = 'user' | 'assistant';

@@ -76,7 +76,9 @@ function addressed(opening: string, name: string | undefined): string {
   const n = name?.trim();
   if (!n) return opening;
   const keepCapital = /^I(?:\b|['’])/.test(opening) || /^\p{Lu}{2}/u.test(opening);
-  const rest = keepCapital ? opening : opening[0]!.toLowerCase() + opening.slice(1);
+  // Turkish dotted İ lowers to i, not to i with a combining dot.
+  const first = opening[0] === 'İ' ? 'i' : opening[0]!.toLowerCase();
+  const rest = keepCapital ? opening : first + opening.slice(1);
   return `${n}, ${rest}`;
 }
 

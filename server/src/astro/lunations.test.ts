@@ -1,0 +1,94 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { nextEclipses, nextLunation, nextMoonIngress, nextStation } from './lunations';
+import { signOf } from './signs';
+import { skyAt } from './transits';
+
+const MINUTE = 60_000;
+const near = (actual: Date, expected: string, minutes: number) =>
+  assert.ok(
+    Math.abs(actual.getTime() - Date.parse(expected)) <= minutes * MINUTE,
+    `${actual.toISOString()} is not within ${minutes} min of ${expected}`,
+  );
+
+describe('lunations, stations and eclipses', () => {
+  // Published almanac times (UTC).
+  const lunations: [string, 'new' | 'full', string][] = [
+    ['2026-12-20T00:00:00Z', 'full', '2026-12-24T01:28:30Z'],
+    ['2024-04-01T00:00:00Z', 'new', '2024-04-08T18:21:00Z'],
+    ['2025-01-01T00:00:00Z', 'full', '2025-01-13T22:27:00Z'],
+    ['2025-01-14T00:00:00Z', 'new', '2025-01-29T12:36:00Z'],
+  ];
+  for (const [from, kind, exact] of lunations) {
+    it(`finds the ${kind} Moon after ${from.slice(0, 10)} at ${exact}`, () => {
+      near(nextLunation(new Date(from), kind).exact, exact, 2);
+    });
+  }
+
+  it('places the full Moon of 24 December 2026 at 2°14′ Cancer', () => {
+    const full = nextLunation(new Date('2026-12-20T00:00:00Z'), 'full');
+    assert.equal(full.sign, 'Cancer');
+    assert.equal(Math.floor(full.degree), 2);
+    assert.equal(Math.round((full.degree % 1) * 60), 14);
+  });
+
+  it('finds the next lunation, not the one just past, and a sky that agrees with it', () => {
+    const just = nextLunation(new Date('2026-12-24T01:40:00Z'), 'full');
+    near(just.exact, '2027-01-22T12:17:00Z', 5);
+    // The sky's own Moon is full at the found instant and not a day either side of it.
+    assert.equal(skyAt(just.exact).moon.phase, 'full');
+    assert.ok(Math.abs(skyAt(just.exact).moon.elongation - 180) < 0.01);
+  });
+
+  it('finds when Mercury turns retrograde and direct, and the sky changes there', () => {
+    const retro = nextStation('mercury', new Date('2024-03-20T00:00:00Z'), 'retrograde')!;
+    near(retro.exact, '2024-04-01T22:14:00Z', 60);
+    const direct = nextStation('mercury', new Date('2024-04-05T00:00:00Z'), 'direct')!;
+    near(direct.exact, '2024-04-25T12:54:00Z', 60);
+    assert.equal(direct.sign, 'Aries');
+    const day = 86_400_000;
+    assert.ok(skyAt(new Date(direct.exact.getTime() - day)).retrogrades.includes('mercury'));
+    assert.ok(!skyAt(new Date(direct.exact.getTime() + day)).retrogrades.includes('mercury'));
+    assert.equal(nextStation('sun', new Date(), 'direct'), undefined);
+  });
+
+  it('finds the eclipses of 2024 and 2025 in order', () => {
+    const [first, second] = nextEclipses(new Date('2024-03-01T00:00:00Z'));
+    assert.deepEqual([first.body, first.kind], ['moon', 'penumbral']);
+    near(first.peak, '2024-03-25T07:13:00Z', 10);
+    assert.deepEqual([second.body, second.kind], ['sun', 'total']);
+    near(second.peak, '2024-04-08T18:17:00Z', 10);
+    const [lunar] = nextEclipses(new Date('2025-03-01T00:00:00Z'));
+    assert.deepEqual([lunar.body, lunar.kind, lunar.sign], ['moon', 'total', 'Virgo']);
+    near(lunar.peak, '2025-03-14T06:58:00Z', 10);
+  });
+
+  it('marks every lunation of 2024–2027 that brings an eclipse as near a node', () => {
+    let t = Date.parse('2024-01-01T00:00:00Z');
+    const flagged: string[] = [];
+    while (t < Date.parse('2028-01-01T00:00:00Z')) {
+      for (const kind of ['new', 'full'] as const) {
+        const l = nextLunation(new Date(t), kind);
+        const [e] = nextEclipses(new Date(l.exact.getTime() - 86_400_000));
+        const eclipsed = Math.abs(e.peak.getTime() - l.exact.getTime()) < 86_400_000;
+        assert.ok(!eclipsed || l.nearNode, `${l.exact.toISOString()} brings an eclipse`);
+        if (l.nearNode) flagged.push(l.exact.toISOString().slice(0, 10));
+      }
+      t += 29.53 * 86_400_000;
+    }
+    // About a fifth of the lunations: the eclipse seasons, not every month.
+    assert.ok(flagged.length < 30, flagged.join(' '));
+    assert.ok(flagged.includes('2024-04-08') && flagged.includes('2025-03-14'), flagged.join(' '));
+  });
+
+  it('finds the Moon entering its next sign', () => {
+    const from = new Date('2026-12-25T13:31:00Z');
+    const ingress = nextMoonIngress(from);
+    assert.equal(ingress.sign, 'Leo');
+    assert.ok(ingress.exact > from);
+    const before = skyAt(new Date(ingress.exact.getTime() - 2 * MINUTE)).moon.longitude;
+    const after = skyAt(new Date(ingress.exact.getTime() + 2 * MINUTE)).moon.longitude;
+    assert.deepEqual([signOf(before), signOf(after)], ['Cancer', 'Leo']);
+  });
+});
