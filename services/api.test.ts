@@ -6,6 +6,7 @@ import { getDailyHoroscope } from './horoscope';
 import { addPerson } from './people';
 import { installPlatformServices, resetPlatformServices } from './platform';
 import { createServiceAuth } from './platform/serviceAuth';
+import { regionOfLocale } from './platform/serviceClient';
 import { registerUser, searchPlaces } from './profile';
 import { generateSoulmate } from './soulmate';
 import type { PersonRecord, UserData } from './types';
@@ -171,5 +172,18 @@ describe('the device zone on every reading request', () => {
     fake.http.reply(200, { success: true, userData: { ...user } });
     await registerUser(person);
     expect(JSON.parse(fake.http.requests[0]!.body!)).not.toHaveProperty('timeZone');
+  });
+});
+
+describe('regionOfLocale', () => {
+  it.each([
+    ['pt-PT', 'PT'],
+    ['en-us', 'US'],
+    ['zh-Hant-TW', 'TW'],
+    ['de_AT', 'AT'],
+    ['de', undefined],
+    ['es-419', undefined],
+  ])('%s gives %s', (locale, region) => {
+    expect(regionOfLocale(locale)).toBe(region);
   });
 });

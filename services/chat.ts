@@ -1,5 +1,6 @@
 import { call, sendWithoutReading } from './api';
 import { api } from './endpoints';
+import { deviceRegion } from './platform/serviceClient';
 import type { PersonRecord, UserData } from './types';
 
 export const ANSWER_FAILED = api.askToTavlo.failure;
@@ -28,6 +29,8 @@ function transcript(conversation: readonly ChatMessage[]) {
     roles: conversation.map((message): 'user' | 'assistant' =>
       message.isBot ? 'assistant' : 'user',
     ),
+    // Where the user is, so an answer that urges help names that country's numbers.
+    region: deviceRegion(),
   };
 }
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { deviceTimeZone } from '../../services/platform/serviceClient';
+import { deviceRegion, deviceTimeZone } from '../../services/platform/serviceClient';
 import type { RootState } from '../../app/store';
 import { FakeAuth } from '../../test/fakePlatform';
 import { finishedOnboarding } from '../../test/fixtures';
@@ -57,11 +57,13 @@ describe('AskToTavloScreen', () => {
       'user',
       'relationshipList',
       'timeZone',
+      'region',
     ]);
     expect(JSON.parse(bodyOf(view, 0).messages!)).toEqual([GREETING, 'What is my moon sign?']);
     // Who wrote each text, from the transcript's own flags: the greeting is the assistant's.
     expect(bodyOf(view, 0).roles).toEqual(['assistant', 'user']);
     expect(bodyOf(view, 0).timeZone).toBe(deviceTimeZone());
+    expect(bodyOf(view, 0).region).toBe(deviceRegion());
     expect(JSON.parse(bodyOf(view, 0).user!)).toEqual(finishedOnboarding.user!.userData);
     expect(JSON.parse(bodyOf(view, 0).relationshipList!)).toEqual(people);
     expect(screen.getByTestId('chat-input').props.value).toBe('');

@@ -55,7 +55,14 @@ describe('SolveProblemsScreen', () => {
     expect(view.platform.http.requests).toHaveLength(1);
     const body = bodyOf(view, 0);
     expect(view.platform.http.requests[0]!.url).toMatch(/\/api\/v1\/solve-problems$/);
-    expect(Object.keys(body)).toEqual(['messages', 'roles', 'user', 'relationship', 'timeZone']);
+    expect(Object.keys(body)).toEqual([
+      'messages',
+      'roles',
+      'user',
+      'relationship',
+      'timeZone',
+      'region',
+    ]);
     expect(JSON.parse(body.messages!)).toEqual(['Help me solve my problems with Noor']);
     expect(body.roles).toEqual(['user']);
     expect(JSON.parse(body.relationship!)).toEqual(noor);

@@ -102,6 +102,20 @@ export function deviceTimeZone(): string | undefined {
   }
 }
 
+/** The two-letter region a locale names ("PT" for "pt-PT", "TW" for "zh-Hant-TW"), if any. */
+export function regionOfLocale(locale: string): string | undefined {
+  return /[-_]([A-Za-z]{2})(?:[-_]|$)/.exec(locale)?.[1]?.toUpperCase();
+}
+
+/** The device's region from its locale, so the astrologer can name that country's help lines. */
+export function deviceRegion(): string | undefined {
+  try {
+    return regionOfLocale(Intl.DateTimeFormat().resolvedOptions().locale);
+  } catch {
+    return undefined;
+  }
+}
+
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
