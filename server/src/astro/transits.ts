@@ -188,6 +188,20 @@ export interface ComingOptions {
 /** The slow bodies move too little within a sampling step to skip a crossing. */
 const DEFAULT_COMING: readonly BodyName[] = BODY_NAMES.filter((b) => b !== 'moon');
 
+// Positions at grid instants, shared by every scan; read-only data, bounded in size.
+const GRID_SAMPLES_KEPT = 8192;
+const gridSamples = new Map<number, Record<BodyName, number>>();
+
+function gridSample(t: number): Record<BodyName, number> {
+  let sample = gridSamples.get(t);
+  if (sample === undefined) {
+    if (gridSamples.size >= GRID_SAMPLES_KEPT) gridSamples.clear();
+    sample = bodyLongitudes(astroTime(new Date(t)));
+    gridSamples.set(t, sample);
+  }
+  return sample;
+}
+
 /**
  * The transits that become exact in [from, to), in time order. The longitudes are sampled once
  * per step for all bodies at once (a quarter day when the Moon is asked for, a day otherwise),
@@ -208,10 +222,14 @@ export function comingTransits(
   const end = to.getTime();
   if (!(end > start)) return [];
 
-  const times: number[] = [];
-  for (let t = start; t < end; t += step) times.push(t);
+  // Inner samples sit on a grid of whole steps from the epoch, the same for every chart and
+  // request, so their positions are computed once and then shared.
+  const times: number[] = [start];
+  for (let t = Math.floor(start / step) * step + step; t < end; t += step) times.push(t);
   times.push(end);
-  const samples = times.map((t) => bodyLongitudes(astroTime(new Date(t))));
+  const samples = times.map((t, i) =>
+    i === 0 || i === times.length - 1 ? bodyLongitudes(astroTime(new Date(t))) : gridSample(t),
+  );
 
   // Each aspect other than the conjunction and opposition has two exact places, either side.
   const targets = kinds.flatMap((kind) =>
