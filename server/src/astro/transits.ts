@@ -1,6 +1,6 @@
 import { aspectBetween, ASPECTS, type AspectKind } from './orbs';
 import type { NatalChart } from './chart';
-import { astroTime, BODY_NAMES, bodyLongitudes, type BodyName } from './ephemeris';
+import { astroTime, BODY_NAMES, bodyLongitudes, moonLongitude, type BodyName } from './ephemeris';
 import { normalizeDegrees, signOf, type Sign } from './signs';
 
 /** A point of the natal chart a transit can touch; the angles only with a birth time. */
@@ -283,7 +283,9 @@ function refine(
   for (let i = 0; i < 8 && hi - lo > 60_000; i++) {
     const guess = lo + ((hi - lo) * glo) / (glo - ghi);
     const t = Math.min(hi - 1, Math.max(lo + 1, guess));
-    const g = gapAt(bodyLongitudes(astroTime(new Date(t)))[body]);
+    const time = astroTime(new Date(t));
+    // The Moon, the most refined of all, has a position of its own apart from the rest.
+    const g = gapAt(body === 'moon' ? moonLongitude(time) : bodyLongitudes(time)[body]);
     const rate = (ghi - glo) / (hi - lo);
     if (g < 0 === glo < 0) [lo, glo] = [t, g];
     else [hi, ghi] = [t, g];

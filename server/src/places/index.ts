@@ -17,20 +17,31 @@ export interface Places {
 let loaded: Places | undefined;
 let loading: Promise<Places> | undefined;
 
+// The nearest city scans the whole gazetteer (a few milliseconds); one person's records bring
+// the same birth place back request after request, so recent answers are kept.
+const NEAREST_KEPT = 1024;
+
 function indexed(gazetteer: Gazetteer): Places {
   const index = new PlaceIndex(gazetteer);
+  const recent = new Map<string, number>();
+  const nearest = (latitude: number, longitude: number) => {
+    const key = `${latitude},${longitude}`;
+    let city = recent.get(key);
+    if (city === undefined) {
+      if (recent.size >= NEAREST_KEPT) recent.clear();
+      city = gazetteer.nearest(latitude, longitude);
+      recent.set(key, city);
+    }
+    return city;
+  };
   return {
     gazetteer,
     index,
     search: (text) => index.search(text),
-    zoneNear: (latitude, longitude) => {
-      const i = gazetteer.nearest(latitude, longitude);
-      return gazetteer.zones[gazetteer.zoneOf[i]!]!;
-    },
-    countryNear: (latitude, longitude) => {
-      const i = gazetteer.nearest(latitude, longitude);
-      return gazetteer.regions[gazetteer.regionOf[i]!]!.countryCode;
-    },
+    zoneNear: (latitude, longitude) =>
+      gazetteer.zones[gazetteer.zoneOf[nearest(latitude, longitude)]!]!,
+    countryNear: (latitude, longitude) =>
+      gazetteer.regions[gazetteer.regionOf[nearest(latitude, longitude)]!]!.countryCode,
   };
 }
 
