@@ -403,7 +403,8 @@ export function wheelLayout(chart: NatalChart, size: number): WheelLayout {
       Point,
       Point,
     ],
-    markAt: at(radii.zodiac - bodyGlyphSize(size) * 0.1, placement.longitude),
+    // Just before the cusp, beside its line rather than on it.
+    markAt: at(radii.houseNumber, placement.longitude - 5),
   }));
 
   // A glyph's width as an angle on its ring, so neighbours never overlap.
