@@ -117,10 +117,7 @@ async function readLastAnswers(storageKey: string): Promise<Record<string, unkno
 async function keepLastAnswer<Value>(slot: LastAnswerSlot<Value>, key: string, value: Value) {
   try {
     const answers = await readLastAnswers(slot.storageKey).catch(() => ({}));
-    await platform().storage.setItem(
-      slot.storageKey,
-      JSON.stringify({ ...answers, [key]: value }),
-    );
+    await platform().storage.setItem(slot.storageKey, JSON.stringify({ ...answers, [key]: value }));
   } catch (error) {
     log.warn('Keeping a reading failed', error);
   }

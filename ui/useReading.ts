@@ -48,8 +48,7 @@ export function useReading<Value>(query: ReadingQuery<Value>, attempt = 0): Read
       ({ value, offline }) =>
         current && setState({ asked, value, loading: false, error: undefined, offline }),
       (error: unknown) =>
-        current &&
-        setState({ asked, value: undefined, loading: false, error, offline: false }),
+        current && setState({ asked, value: undefined, loading: false, error, offline: false }),
     );
     return () => {
       current = false;
