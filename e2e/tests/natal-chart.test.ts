@@ -246,9 +246,9 @@ function jpegSize(bytes: Buffer): { width: number; height: number } {
   throw new Error('no frame header in the JPEG');
 }
 
-async function openReport(page: Page, name: string) {
+async function openReport(page: Page, person: Json) {
   await page.getByTestId('tab-PeopleTab').click();
-  await page.getByText(name, { exact: true }).first().click();
+  await page.getByTestId(`person-row-${String(person.relationshipId)}`).click();
   await page.getByTestId('report-scroll').waitFor();
 }
 
@@ -301,15 +301,15 @@ describe('birth chart', () => {
     const [sam, noor] = account.relationshipList;
 
     const page = await openAs(running.browser, mobile, url, account);
-    await openReport(page, 'Sam');
+    await openReport(page, sam!);
     await page.getByTestId('report-chart').click();
     await page.getByRole('heading', { name: "Sam's birth chart" }).waitFor();
     await checkChart(page, await serviceChart(url, account.login, sam!.relationshipId));
-    await page.getByLabel('Back').first().click();
+    await page.getByTestId('chart-back').getByLabel('Back').click();
     await page.getByTestId('report-scroll').waitFor();
 
     await page.getByTestId('report-back').click();
-    await openReport(page, 'Noor');
+    await openReport(page, noor!);
     await page.getByTestId('report-chart').click();
     await page.getByRole('heading', { name: "Noor's birth chart" }).waitFor();
     const untimed = await serviceChart(url, account.login, noor!.relationshipId);
@@ -321,7 +321,7 @@ describe('birth chart', () => {
     await page.context().close();
 
     const wide = await openAs(running.browser, desktop, url, account);
-    await openReport(wide, 'Sam');
+    await openReport(wide, sam!);
     await screenshot(wide, 'chart-desktop-report');
     await wide.getByTestId('report-chart').click();
     await wide.getByRole('heading', { name: "Sam's birth chart" }).waitFor();

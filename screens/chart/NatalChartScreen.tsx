@@ -50,6 +50,7 @@ export function NatalChartScreen({ navigation, route }: RootStackScreenProps<'Na
       <View style={[styles.screen, { paddingTop: insets.top }]}>
         <ScreenHeader
           onBack={() => navigation.goBack()}
+          backTestID="chart-back"
           style={styles.header}
           middle={
             <Heading style={styles.title} numberOfLines={1}>

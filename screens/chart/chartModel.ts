@@ -302,7 +302,7 @@ const RING = {
   signGlyph: 0.89,
   houseNumber: 0.74,
   houseRing: 0.68,
-  tick: 0.75,
+  tick: 0.64,
   bodyGlyph: 0.58,
   moonArc: 0.48,
   aspects: 0.42,
