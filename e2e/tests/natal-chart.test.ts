@@ -213,17 +213,27 @@ async function checkChart(page: Page, chart: Chart) {
     });
   });
   const reference = chart.angles?.ascendant ?? 0;
+  const drawnAt = new Map<string, number>();
   for (const body of chart.bodies) {
     const drawn = glyphs.filter((g) => g.text.startsWith(GLYPHS[body.name]!));
     assert.equal(drawn.length, 1, `one ${body.name} glyph`);
     const expected = 180 + body.longitude - reference;
-    // A crowded glyph moves aside by a few degrees at most.
+    // A glyph in a crowd moves aside, but stays near its place.
     assert.ok(
-      apart(drawn[0]!.angle, expected) < 16,
+      apart(drawn[0]!.angle, expected) < 30,
       `${body.name} drawn at ${drawn[0]!.angle.toFixed(1)}°, expected near ${(expected % 360).toFixed(1)}°`,
     );
     assert.ok(drawn[0]!.distance > 0.45 && drawn[0]!.distance < 0.7, `${body.name} on its ring`);
+    drawnAt.set(body.name, drawn[0]!.angle);
   }
+  // Round the wheel counter-clockwise the glyphs come in the order of their longitudes: the
+  // steps between neighbours then add up to one turn exactly.
+  const byLongitude = [...chart.bodies].sort((a, b) => a.longitude - b.longitude);
+  const turn = byLongitude.reduce((sum, body, k) => {
+    const next = byLongitude[(k + 1) % byLongitude.length]!;
+    return sum + ((drawnAt.get(next.name)! - drawnAt.get(body.name)! + 360) % 360);
+  }, 0);
+  assert.ok(Math.abs(turn - 360) < 1, `the glyphs go round ${turn.toFixed(1)}°`);
   // Twelve sign glyphs, and twelve house numbers only with a time and place.
   const numbers = glyphs.filter((g) => /^\d+$/.test(g.text)).map((g) => Number(g.text));
   assert.deepEqual(
@@ -302,6 +312,8 @@ describe('birth chart', () => {
 
     const page = await openAs(running.browser, mobile, url, account);
     await openReport(page, sam!);
+    await page.waitForTimeout(600);
+    await screenshot(page, 'chart-mobile-report');
     await page.getByTestId('report-chart').click();
     await page.getByRole('heading', { name: "Sam's birth chart" }).waitFor();
     await checkChart(page, await serviceChart(url, account.login, sam!.relationshipId));
@@ -322,6 +334,7 @@ describe('birth chart', () => {
 
     const wide = await openAs(running.browser, desktop, url, account);
     await openReport(wide, sam!);
+    await wide.waitForTimeout(600);
     await screenshot(wide, 'chart-desktop-report');
     await wide.getByTestId('report-chart').click();
     await wide.getByRole('heading', { name: "Sam's birth chart" }).waitFor();

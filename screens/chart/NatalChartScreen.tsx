@@ -43,7 +43,7 @@ export function NatalChartScreen({ navigation, route }: RootStackScreenProps<'Na
     useNatalChart(route.params);
   const insets = Padding();
   const { width } = useWindowDimensions();
-  const wheelSize = Math.min(width - 32, MAX_WHEEL);
+  const wheelSize = Math.min(width - 40, MAX_WHEEL);
 
   return (
     <StarBackground>
@@ -238,7 +238,14 @@ const styles = StyleSheet.create({
     fontSize: 20,
   },
   scroll: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingTop: 8 },
+  // A wide window keeps the phone's column, centred.
+  content: {
+    width: '100%',
+    maxWidth: 640,
+    alignSelf: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 8,
+  },
   offline: {
     alignSelf: 'center',
     marginBottom: 10,

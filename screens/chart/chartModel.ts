@@ -304,7 +304,7 @@ const RING = {
   houseRing: 0.68,
   tick: 0.64,
   bodyGlyph: 0.58,
-  moonArc: 0.48,
+  moonArc: 0.66,
   aspects: 0.42,
 };
 

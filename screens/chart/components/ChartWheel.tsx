@@ -7,7 +7,7 @@ import { bodyGlyphSize, wheelDescription, wheelLayout, type Point } from '../cha
 
 const LINE = 'rgba(255, 255, 255, 0.28)';
 const FAINT = 'rgba(255, 255, 255, 0.14)';
-const MOON_SPAN = 'rgba(220, 228, 255, 0.55)';
+const MOON_SPAN = 'rgba(55, 183, 255, 0.6)';
 
 interface GlyphProps {
   at: Point;
