@@ -141,7 +141,7 @@ describe('untimed and placeless charts', () => {
     expect([layout.houses, layout.angles]).toEqual([[], []]);
     expect(layout.reference).toBe(0);
     // The Moon's span starts at 46.1° and runs counter-clockwise from the left.
-    expect(layout.moonRange).toBe('M 100.08 201.88 A 72 72 0 0 0 113.35 211.97');
+    expect(layout.moonRange).toBe('M 81.35 221.33 A 99 99 0 0 0 99.6 235.21');
     expect(arcPath(100, 10, 350, 170)).toBe('M 109.85 101.74 A 10 10 0 0 0 90.15 98.26');
     expect(arcPath(100, 10, 170, 350)).toBe('M 90.15 98.26 A 10 10 0 0 0 109.85 101.74');
     expect(arcPath(100, 10, 0, 200)).toMatch(/ 0 1 0 /);
