@@ -273,6 +273,8 @@ describe('birth chart', () => {
     await page.getByTestId('tab-TavloTab').click();
     await page.getByTestId('ring-user').click();
     await page.getByText('Edit Your Info').waitFor();
+    await page.waitForTimeout(600);
+    await screenshot(page, 'chart-mobile-edit-me');
     await page.getByTestId('edit-me-chart').click();
     await page.getByRole('heading', { name: 'My birth chart' }).waitFor();
     const chart = await serviceChart(url, account.login);
