@@ -1,9 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text } from 'react-native';
 
+import { useAppSelector } from '../../app/store/hooks';
 import { TavloColors, TavloFonts } from '../../core/theme';
 import { BirthDetailsForm } from '../../ui/birthDetails/BirthDetailsForm';
 import { MaterialCommunityIcons } from '../../ui/icons';
+import { materialCommunityGlyphs } from '../../ui/icons/glyphs';
 import { Touchable } from '../../ui/Touchable';
 import { QUESTIONS } from './editProfileModel';
 import { useEditProfile } from './useEditProfile';
@@ -26,6 +28,9 @@ export function EditMeScreen() {
 /** The way to the chart of the stored details (not of unsaved edits). */
 function ChartEntry() {
   const navigation = useNavigation();
+  const sunSign = useAppSelector((state) => state.user.userData?.sunSign);
+  const signIcon = `zodiac-${String(sunSign).toLowerCase()}`;
+  const icon = signIcon in materialCommunityGlyphs ? signIcon : 'crystal-ball';
   return (
     <Touchable
       onPress={() => navigation.navigate('NatalChart', { whose: 'me' })}
@@ -33,7 +38,11 @@ function ChartEntry() {
       accessibilityRole="button"
       testID="edit-me-chart"
     >
-      <MaterialCommunityIcons name="zodiac-leo" size={24} color={TavloColors.Border} />
+      <MaterialCommunityIcons
+        name={icon as keyof typeof materialCommunityGlyphs}
+        size={24}
+        color={TavloColors.Border}
+      />
       <Text style={styles.label}>My birth chart</Text>
       <MaterialCommunityIcons name="chevron-right" size={24} color={TavloColors.TextGray} />
     </Touchable>
