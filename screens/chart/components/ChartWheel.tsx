@@ -8,6 +8,9 @@ import { bodyGlyphSize, wheelDescription, wheelLayout, type Point } from '../cha
 const LINE = 'rgba(255, 255, 255, 0.28)';
 const FAINT = 'rgba(255, 255, 255, 0.14)';
 const MOON_SPAN = 'rgba(55, 183, 255, 0.6)';
+// The face of the picture's title too: the browser's picture embeds only the faces its HTML
+// text uses, and SVG text in any other face would fall back to a serif one.
+const WHEEL_FONT = TavloFonts.SemiBold;
 
 interface GlyphProps {
   at: Point;
@@ -118,7 +121,7 @@ export function ChartWheel({ chart, size }: { chart: NatalChart; size: number })
               at={house.numberAt}
               size={numberSize}
               colour={TavloColors.DisableText}
-              font={TavloFonts.Bold}
+              font={WHEEL_FONT}
             >
               {String(house.number)}
             </Glyph>
@@ -180,7 +183,7 @@ export function ChartWheel({ chart, size }: { chart: NatalChart; size: number })
                 at={{ x: body.glyphAt.x + glyphSize * 0.55, y: body.glyphAt.y + glyphSize * 0.3 }}
                 size={Math.round(glyphSize * 0.45)}
                 colour={TavloColors.TextBlue}
-                font={TavloFonts.Bold}
+                font={WHEEL_FONT}
               >
                 R
               </Glyph>
@@ -194,7 +197,7 @@ export function ChartWheel({ chart, size }: { chart: NatalChart; size: number })
             at={angle.markAt}
             size={numberSize}
             colour={TavloColors.White}
-            font={TavloFonts.Bold}
+            font={WHEEL_FONT}
           >
             {angle.mark}
           </Glyph>
