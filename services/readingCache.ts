@@ -33,7 +33,8 @@ export interface LastAnswerSlot<Value> {
 /**
  * A reading's cache policy: `untilEndOfLocalDay` serves a kept reading until the device's
  * local date changes, and the slot keeps it across restarts. `lastAnswer` asks at every
- * opening and keeps each answer; when no answer comes (offline) it serves the last one kept.
+ * opening and keeps each answer; when none comes (offline, or a failing service) it serves
+ * the last one kept.
  * `fresh` asks at every opening.
  */
 export type CachePolicy<Value> =
@@ -135,9 +136,12 @@ async function lastAnswer<Value>(
   }
 }
 
-/** Whether a failure means no answer came at all (a refusal is an answer). */
+/**
+ * Whether a failure leaves the last answer standing: none came (offline), or the service
+ * failed in itself (5xx). A 4xx refusal (the person is gone, nobody is signed in) does not.
+ */
 function noAnswer(error: unknown): boolean {
-  return error instanceof ServiceError && error.status === undefined;
+  return error instanceof ServiceError && (error.status === undefined || error.status >= 500);
 }
 
 /**
