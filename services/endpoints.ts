@@ -144,6 +144,42 @@ function chatEndpoint<Records extends Record<string, z.ZodMiniString>>(
   });
 }
 
+const degrees = z.number();
+
+/** A birth chart as the service draws it: longitudes in degrees, 0–360. */
+const natalChart = z.looseObject({
+  timeKnown: z.boolean(),
+  houses: z.nullable(
+    z.looseObject({ system: z.string(), cusps: z.array(degrees).check(z.length(12)) }),
+  ),
+  angles: z.nullable(z.looseObject({ ascendant: degrees, midheaven: degrees })),
+  bodies: z.array(
+    z.looseObject({
+      name: z.string(),
+      longitude: degrees,
+      sign: z.string(),
+      degree: degrees,
+      house: z.nullable(z.number()),
+      retrograde: z.boolean(),
+    }),
+  ),
+  aspects: z.array(
+    z.looseObject({
+      a: z.string(),
+      b: z.string(),
+      type: z.string(),
+      orb: degrees,
+      applying: z.boolean(),
+    }),
+  ),
+  readings: z.array(z.looseObject({ title: z.string(), text: z.string() })),
+  moonRange: z.optional(z.looseObject({ from: degrees, to: degrees })),
+});
+export type NatalChart = z.infer<typeof natalChart>;
+
+/** Whose chart: the user's own, or one of the user's people. */
+export type ChartOwner = { kind: 'me' } | { kind: 'person'; relationshipId: PersonId };
+
 export const api = {
   register: endpoint({
     method: 'POST',
@@ -279,5 +315,16 @@ export const api = {
       wallpaper: z.looseObject({ tarotName: z.string(), image: webAddress }),
     }),
     failure: 'Failed to create wallpaper',
+  }),
+  natalChart: endpoint({
+    method: 'GET',
+    path: (owner: ChartOwner) =>
+      owner.kind === 'me'
+        ? '/api/v1/natal-chart'
+        : `/api/v1/natal-chart/${encodeURIComponent(String(owner.relationshipId))}`,
+    caller: 'user',
+    judged: 'envelope',
+    answer: z.looseObject({ success: z.literal(true), chart: natalChart }),
+    failure: 'Failed to load the birth chart',
   }),
 };

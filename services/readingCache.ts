@@ -1,5 +1,6 @@
 import { logger } from '../core/log';
 import { platform } from './platform';
+import { ServiceError } from './platform/serviceClient';
 
 const log = logger('readings');
 
@@ -22,11 +23,24 @@ export interface KeptSlot<Value> {
   decode(stored: unknown): KeptRecord<Value> | undefined;
 }
 
+/** Where the last answers of one kind of reading are kept, one per query key. */
+export interface LastAnswerSlot<Value> {
+  storageKey: string;
+  /** The value, or undefined for one of another shape. */
+  decode(stored: unknown): Value | undefined;
+}
+
 /**
  * A reading's cache policy: `untilEndOfLocalDay` serves a kept reading until the device's
- * local date changes, and the slot keeps it across restarts. `fresh` asks at every opening.
+ * local date changes, and the slot keeps it across restarts. `lastAnswer` asks at every
+ * opening and keeps each answer; when none comes (offline, or a failing service) it serves
+ * the last one kept.
+ * `fresh` asks at every opening.
  */
-export type CachePolicy<Value> = { keep: 'untilEndOfLocalDay'; slot: KeptSlot<Value> } | 'fresh';
+export type CachePolicy<Value> =
+  | { keep: 'untilEndOfLocalDay'; slot: KeptSlot<Value> }
+  | { keep: 'lastAnswer'; slot: LastAnswerSlot<Value> }
+  | 'fresh';
 
 export interface ReadingQuery<Value> {
   /** Names one reading: a screen asking for another key asks again. */
@@ -45,6 +59,7 @@ export const KEPT_READING_KEYS = {
   horoscope: '@daily_horoscope',
   // A tarot reading is kept apart, so it never stands in for the plain one.
   tarot: '@daily_horoscope_tarot',
+  charts: '@natal_charts',
 } as const;
 
 function sameNames(a: Record<string, string>, b: Record<string, string>): boolean {
@@ -86,23 +101,87 @@ async function keep<Value>(
   }
 }
 
+/** A reading, and whether it is a last answer served because the service gave none. */
+export interface ResolvedReading<Value> {
+  value: Value;
+  offline: boolean;
+}
+
+async function readLastAnswers(storageKey: string): Promise<Record<string, unknown>> {
+  const raw = await platform().storage.getItem(storageKey);
+  const stored: unknown = raw === null ? null : JSON.parse(raw);
+  return typeof stored === 'object' && stored !== null && !Array.isArray(stored)
+    ? (stored as Record<string, unknown>)
+    : {};
+}
+
+async function keepLastAnswer<Value>(slot: LastAnswerSlot<Value>, key: string, value: Value) {
+  try {
+    const answers = await readLastAnswers(slot.storageKey).catch(() => ({}));
+    await platform().storage.setItem(slot.storageKey, JSON.stringify({ ...answers, [key]: value }));
+  } catch (error) {
+    log.warn('Keeping a reading failed', error);
+  }
+}
+
+async function lastAnswer<Value>(
+  slot: LastAnswerSlot<Value>,
+  key: string,
+): Promise<Value | undefined> {
+  try {
+    return slot.decode((await readLastAnswers(slot.storageKey))[key]);
+  } catch (error) {
+    log.warn('Reading a kept reading failed', error);
+    return undefined;
+  }
+}
+
 /**
- * The reading as its policy allows: a kept one that still serves, else the service's, which
- * is then kept. The keeping does not depend on any screen, so a reading that arrives after
- * its screen has gone still serves the next opening.
+ * Whether a failure leaves the last answer standing: none came (offline), or the service
+ * failed in itself (5xx). A 4xx refusal (the person is gone, nobody is signed in) does not.
  */
+function noAnswer(error: unknown): boolean {
+  return error instanceof ServiceError && (error.status === undefined || error.status >= 500);
+}
+
+/**
+ * The reading as its policy allows, and where it came from: a kept one that still serves,
+ * else the service's, which is then kept. The keeping does not depend on any screen, so a
+ * reading that arrives after its screen has gone still serves the next opening.
+ */
+export async function resolveReading<Value>(
+  query: ReadingQuery<Value>,
+  now: () => Date = () => new Date(),
+): Promise<ResolvedReading<Value>> {
+  const names = query.names ?? {};
+  const { policy } = query;
+  if (policy === 'fresh') return { value: await query.fetch(), offline: false };
+  if (policy.keep === 'lastAnswer') {
+    try {
+      const value = await query.fetch();
+      await keepLastAnswer(policy.slot, query.key, value);
+      return { value, offline: false };
+    } catch (error) {
+      if (!noAnswer(error)) throw error;
+      const kept = await lastAnswer(policy.slot, query.key);
+      if (kept === undefined) throw error;
+      return { value: kept, offline: true };
+    }
+  }
+  const { slot } = policy;
+  const kept = await readKept(slot, names, now());
+  if (kept !== undefined) return { value: kept, offline: false };
+  const value = await query.fetch();
+  await keep(slot, value, names, now());
+  return { value, offline: false };
+}
+
+/** The reading as its policy allows (see `resolveReading`). */
 export async function loadReading<Value>(
   query: ReadingQuery<Value>,
   now: () => Date = () => new Date(),
 ): Promise<Value> {
-  const names = query.names ?? {};
-  if (query.policy === 'fresh') return query.fetch();
-  const { slot } = query.policy;
-  const kept = await readKept(slot, names, now());
-  if (kept !== undefined) return kept;
-  const value = await query.fetch();
-  await keep(slot, value, names, now());
-  return value;
+  return (await resolveReading(query, now)).value;
 }
 
 /** Removes every kept reading of the user, so the next account on the device starts clean. */

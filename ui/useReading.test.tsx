@@ -27,7 +27,12 @@ describe('useReading', () => {
     expect([first.result.current.value, second.result.current.value]).toEqual(['A', 'A']);
 
     first.rerender({ key: 'b' });
-    expect(first.result.current).toEqual({ value: undefined, loading: true, error: undefined });
+    expect(first.result.current).toEqual({
+      value: undefined,
+      loading: true,
+      error: undefined,
+      offline: false,
+    });
     await waitFor(() => expect(asked).toHaveLength(2));
     await act(async () => asked[1]!('B'));
     expect(first.result.current.value).toBe('B');

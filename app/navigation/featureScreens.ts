@@ -3,6 +3,7 @@
 // bundler hoists whatever two separately loaded pieces share back into the first load).
 export { AskToTavloScreen } from '../../screens/chat/AskToTavloScreen';
 export { SolveProblemsScreen } from '../../screens/chat/SolveProblemsScreen';
+export { NatalChartScreen } from '../../screens/chart/NatalChartScreen';
 export { UserInfoForm } from '../../screens/onboarding/UserInfoForm';
 export { WelcomeScreen } from '../../screens/onboarding/WelcomeScreen';
 export { RelationEditScreen } from '../../screens/people/RelationEditScreen';

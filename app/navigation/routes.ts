@@ -27,6 +27,7 @@ const ViewWallpaper = featureScreen('ViewWallpaper');
 const WallpaperListScreen = featureScreen('WallpaperListScreen');
 const WallpaperLoading = featureScreen('WallpaperLoading');
 const WallpaperTopicScreen = featureScreen('WallpaperTopicScreen');
+const NatalChartScreen = featureScreen('NatalChartScreen');
 
 export type Transition = 'right' | 'bottom' | 'default';
 
@@ -65,6 +66,7 @@ export const stackRoutes: { [Name in RootRouteName]: StackRoute<Name> } = {
   Welcome: { screen: WelcomeScreen, transition: 'default', swipeBack: true },
   ViewHoroscope: { screen: DailyHoroscope, transition: 'right', swipeBack: true },
   WallpaperLoading: { screen: WallpaperLoading, transition: 'right', swipeBack: false },
+  NatalChart: { screen: NatalChartScreen, transition: 'right', swipeBack: true },
 };
 
 export const stackRouteNames = Object.keys(stackRoutes) as RootRouteName[];

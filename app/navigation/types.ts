@@ -3,6 +3,7 @@ import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigat
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ImageSourcePropType } from 'react-native';
 
+import type { ChartParams } from '../../screens/chart/chartModel';
 import type { WizardParams } from '../../services/accounts/flows';
 import type { PersonRecord, PlaceRecord, UserData, WallpaperEntry } from '../../services/types';
 
@@ -68,6 +69,8 @@ export type RootStackParamList = {
   ViewHoroscope: HoroscopeParams;
   /** Makes a wallpaper for the topic named by `selectedTarot`. */
   WallpaperLoading: { selectedTarot: string };
+  /** The birth chart of the user or of one of the user's people. */
+  NatalChart: ChartParams;
 };
 
 export type RootRouteName = keyof RootStackParamList;

@@ -62,11 +62,16 @@ function Editor() {
   return <Text testID="editor">{JSON.stringify(params)}</Text>;
 }
 
+function Chart() {
+  const { params } = useRoute();
+  return <Text testID="chart">{JSON.stringify(params)}</Text>;
+}
+
 function openReport(item: PersonRecord, from?: 'TavloTab') {
   return renderScreen('RelationshipChatScreen', RelationshipInfoScreen, {
     preloadedState: { user: { ...finishedOnboarding.user!, relationshipList: [item] } },
     params: { item, key: 0, ...(from ? { from } : {}) },
-    others: { MainTabs: Tabs, RelationEditScreen: Editor },
+    others: { MainTabs: Tabs, RelationEditScreen: Editor, NatalChart: Chart },
   });
 }
 
@@ -124,6 +129,16 @@ describe('RelationshipInfoScreen', () => {
     expect(JSON.parse((await screen.findByTestId('editor')).props.children)).toEqual({
       item: BO,
       key: 0,
+    });
+  });
+
+  it("opens the person's birth chart beside the edit control", async () => {
+    openReport(BO);
+    fireEvent.press(screen.getByRole('button', { name: 'Their birth chart' }));
+    expect(JSON.parse((await screen.findByTestId('chart')).props.children)).toEqual({
+      whose: 'person',
+      relationshipId: 'r1',
+      name: 'Bo',
     });
   });
 

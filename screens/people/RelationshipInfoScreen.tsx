@@ -45,6 +45,20 @@ export function RelationshipInfoScreen({
             <Text style={styles.status}>{record.relationshipStatus}</Text>
           </View>
           <Touchable
+            onPress={() =>
+              navigation.navigate('NatalChart', {
+                whose: 'person',
+                relationshipId: record.relationshipId,
+                name: record.name,
+              })
+            }
+            style={styles.chartTouch}
+            accessibilityRole="button"
+            testID="report-chart"
+          >
+            <Text style={styles.chartLabel}>Their birth chart</Text>
+          </Touchable>
+          <Touchable
             onPress={() => navigation.navigate('RelationEditScreen', route.params)}
             style={styles.editTouch}
             accessibilityRole="button"
@@ -95,7 +109,17 @@ const styles = StyleSheet.create({
     fontFamily: TavloFonts.SemiBold,
     fontSize: 16,
   },
-  editTouch: { ...enlargedTouchArea, marginLeft: 12 },
+  chartTouch: {
+    marginLeft: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: TavloColors.Border,
+    backgroundColor: 'rgba(15, 24, 40, 0.85)',
+  },
+  chartLabel: { color: TavloColors.White, fontFamily: TavloFonts.SemiBold, fontSize: 13 },
+  editTouch: { ...enlargedTouchArea, marginLeft: 16 },
   editIcon: { width: 24, height: 24 },
   scroll: { flex: 1 },
   content: { paddingTop: 4 },

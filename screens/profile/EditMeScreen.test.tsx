@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
@@ -46,6 +46,11 @@ function Below() {
   return <Text>below</Text>;
 }
 
+function Chart() {
+  const { params } = useRoute();
+  return <Text testID="chart">{JSON.stringify(params)}</Text>;
+}
+
 function userState(userData: UserData): Partial<RootState> {
   return { user: { onboarding: true, userData, relationshipList: [], wallpaperList: [] } };
 }
@@ -59,7 +64,7 @@ async function openEditor(userData: UserData = stored, signedIn = true) {
   const view = renderScreen('MainTabs', Below, {
     preloadedState: userState(userData),
     platform: { auth: new FakeAuth(signedIn ? { uid: 'u1' } : null) },
-    others: { EditMe: EditMeScreen },
+    others: { EditMe: EditMeScreen, NatalChart: Chart },
   });
   await screen.findByText('Edit Your Info');
   await settle();
@@ -83,6 +88,14 @@ describe('EditMeScreen', () => {
     expect(await screen.findByText('below')).toBeTruthy();
     expect(screen.queryByText('Edit Your Info')).toBeNull();
     expect(platform.http.requests).toHaveLength(0);
+  });
+
+  it("opens the user's own birth chart", async () => {
+    await openEditor(full);
+    fireEvent.press(screen.getByRole('button', { name: 'My birth chart' }));
+    expect(JSON.parse((await screen.findByTestId('chart')).props.children)).toEqual({
+      whose: 'me',
+    });
   });
 
   it('shows the stored fields, with the placeholders for what is missing', async () => {

@@ -60,6 +60,8 @@ interface WizardProps extends CommonProps {
 interface EditorProps extends CommonProps {
   layout: 'editor';
   title: string;
+  /** Shown above the sections, such as a way to the chart the details give. */
+  above?: ReactNode;
 }
 
 /**
@@ -202,7 +204,16 @@ function WizardPage({ form, question }: { form: BirthDetailsFormState; question:
   }
 }
 
-function Editor({ form, questions, submitTitle, busyTitle, testID, children, title }: EditorProps) {
+function Editor({
+  form,
+  questions,
+  submitTitle,
+  busyTitle,
+  testID,
+  children,
+  title,
+  above,
+}: EditorProps) {
   const insets = Padding();
   return (
     <KeyboardAvoidingView
@@ -221,6 +232,7 @@ function Editor({ form, questions, submitTitle, busyTitle, testID, children, tit
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
       >
+        {above}
         {questions.map((question) => (
           <FormSection key={question.field} heading={question.title}>
             <EditorField form={form} question={question} />
