@@ -123,7 +123,9 @@ function Column({ column, onPick }: ColumnProps) {
             id={optionId(index)}
             role="option"
             aria-selected={index === selected}
-            onClick={() => pickIndex(index)}
+            // A tap on the row already shown still gives its value: an empty binding shows the
+            // current time, and a birth at that very time is a real answer.
+            onClick={() => onPick(item.value)}
             style={{
               ...styles.row,
               color: index === selected ? TavloColors.White : TavloColors.TextSecondary,

@@ -126,6 +126,14 @@ describe('CustomTimePicker on the web wheel', () => {
     expect(view.set.map((date) => date.toISOString())).toEqual([expected]);
   });
 
+  it('takes a tap on the time already shown as the time given', () => {
+    jest.useFakeTimers({ now: new Date('2024-03-10T14:30:00.000Z') });
+    const view = renderBound(CustomTimePicker, null);
+    const shownHour = view.column('Hour').querySelector<HTMLElement>('[aria-selected="true"]');
+    act(() => shownHour?.click());
+    expect(view.last()).toBe('2024-03-10T14:30:00.000Z');
+  });
+
   it('picks the row a scroll settles nearest to, and none when that is the held row', () => {
     jest.useFakeTimers({ now: new Date('2024-03-10T08:00:00.000Z') });
     const view = renderBound(CustomTimePicker, null);
