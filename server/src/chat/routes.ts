@@ -101,6 +101,7 @@ function chatInput(
     ...(where.birthCountry ? { birthCountry: where.birthCountry } : {}),
     name: context.user.name,
     chart: context.user.chart,
+    ...(context.user.houses ? { houses: context.user.houses } : {}),
     people: context.people,
     now: context.now,
     zone: context.day.zone,

@@ -2,8 +2,12 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { computeNatalChart } from '../../astro/chart';
+import { houseOf } from '../../astro/houses';
+import { chartHouses } from '../../astro/natal';
 import { skyAt } from '../../astro/transits';
+import { ordinal } from '../chart';
 import { chatAnswer, factSheet, type ChatInput, type ChatPerson } from '.';
+import { houseIn } from './understand';
 
 const berlin = { latitude: 52.52, longitude: 13.405, timeZone: 'Europe/Berlin' };
 const chart = computeNatalChart({
@@ -141,5 +145,36 @@ describe('the embedded astrologer', () => {
       sheet,
       new RegExp(`Person: "José" \\(relationship "Partner"\\), Sun ${jose.chart.sunSign}`),
     );
+  });
+});
+
+describe('house questions', () => {
+  const houses = chartHouses(chart, berlin)!;
+  const marsHouse = houseOf(chart.bodies.mars.longitude, houses.cusps);
+  const other = (marsHouse % 12) + 1;
+
+  it('finds the house a question names', () => {
+    const cases: [string, number | undefined][] = [
+      ['what does mars in my 7th house mean?', 7],
+      ['what about my mars in the seventh house', 7],
+      ['is my venus in house 10?', 10],
+      ['where is my mars?', undefined],
+      ['what is a house in astrology?', undefined],
+    ];
+    for (const [text, house] of cases) assert.equal(houseIn(text), house, text);
+  });
+
+  it("names the body's real house, and says so when the question named another", () => {
+    const right = ask([`What does Mars in my ${ordinal(marsHouse)} house mean?`], { houses });
+    assert.match(right, new RegExp(`Mars stands in your \\*\\*${ordinal(marsHouse)} house\\*\\*`));
+    assert.doesNotMatch(right, /You asked about/);
+    const wrong = ask([`What does Mars in my ${ordinal(other)} house mean?`], { houses });
+    assert.match(wrong, new RegExp(`You asked about the ${ordinal(other)} house`));
+    assert.match(wrong, new RegExp(`\\*\\*${ordinal(marsHouse)} house\\*\\*`));
+  });
+
+  it('without houses names none, and says what a house question needs', () => {
+    assert.doesNotMatch(ask(['Where is my Mars?']), /house/i);
+    assert.match(ask(['What does Mars in my 7th house mean?']), /Houses need your birth time/);
   });
 });

@@ -1,5 +1,6 @@
 import { aspectBetween, ASPECTS, type AspectName } from '../../astro/orbs';
 import type { NatalChart } from '../../astro/chart';
+import { houseOf, type Houses } from '../../astro/houses';
 import { BODY_NAMES, type BodyName } from '../../astro/ephemeris';
 import { SIGNS, type Sign } from '../../astro/signs';
 import { synastry, signRelation, type Contact } from '../../astro/synastry';
@@ -13,6 +14,8 @@ import {
   type TransitEvent,
 } from '../../astro/transits';
 import { BODY_TITLES, elementOf, modalityOf, SIGN_RULERS } from '../../astro/zodiac';
+import { ordinal } from '../chart';
+import { HOUSE_TOPICS } from '../chart/phrases';
 import { capitalise, listOf, MONTHS, pointTitle, possessive, theBody, WEEKDAYS } from '../compose';
 import {
   ASPECT_WORDS,
@@ -90,6 +93,8 @@ export interface ChatInput {
   roles?: readonly Role[];
   name: string;
   chart: NatalChart;
+  /** The user's houses; only with a birth time and place. */
+  houses?: Houses;
   people: readonly ChatPerson[];
   now: Date;
   /** The reader's zone: its calendar dates the answers. */
@@ -405,6 +410,10 @@ function answerPlacement(facts: ChatFacts, q: Question, seed: string): string[] 
     `**Your ${pointTitle(point)} is in ${p.sign}**, at ${deg(p.degree)}.`,
     `${capitalise(point === 'ascendant' || point === 'midheaven' ? `the ${pointTitle(point)}` : theBody(point))} is about ${BODY_MEANINGS[point]}. In ${p.sign} it takes the colour of ${SIGN_CORES[p.sign]}.`,
   ];
+  if (point !== 'ascendant' && point !== 'midheaven') {
+    const house = houseLine(facts.input.houses, theBody(point), chart.bodies[point].longitude, q);
+    if (house) lines.push(house);
+  }
   if (point === 'moon') {
     lines.push(`So you need ${pick(MOON_NEEDS[p.sign], seed)}.`);
     if (chart.moonSignNote) lines.push(`*Note: ${chart.moonSignNote.message}*`);
@@ -419,6 +428,28 @@ function answerPlacement(facts: ChatFacts, q: Question, seed: string): string[] 
     if (next) lines.push(eventLine(facts, next, seed).text);
   }
   return lines;
+}
+
+/**
+ * The house a body stands in and what that house holds; when the question named another house,
+ * says so. Without houses (no birth time or place) only a question about houses is answered.
+ */
+function houseLine(
+  houses: Houses | undefined,
+  body: string,
+  longitude: number,
+  q: Question,
+): string | undefined {
+  if (!houses) {
+    return q.house === undefined
+      ? undefined
+      : 'Houses need your birth time and place; add them to your profile and I can tell you which house it stands in.';
+  }
+  const house = houseOf(longitude, houses.cusps);
+  const topic = HOUSE_TOPICS[house - 1]!;
+  const stands = `${capitalise(body)} stands in your **${ordinal(house)} house**, the house of ${topic}, so that is where it does its work.`;
+  if (q.house === undefined || q.house === house) return stands;
+  return `You asked about the ${ordinal(q.house)} house, the house of ${HOUSE_TOPICS[q.house - 1]!}; ${lowerFirst(stands)}`;
 }
 
 /** "1 sign", "3 signs": the shorter way round the zodiac. */

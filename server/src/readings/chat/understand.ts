@@ -42,6 +42,8 @@ export interface Question {
   person?: ChatPerson;
   area?: Area;
   placement?: Placement;
+  /** A house the question names (1–12): "my 7th house", "the seventh house". */
+  house?: number;
   compatibleWith?: Sign;
   meaning?: Meaning;
   window?: Window;
@@ -358,10 +360,13 @@ export function understand(message: string, people: readonly ChatPerson[]): Ques
   const signs = SIGN_WORDS.filter(([, re]) => re.test(text)).map(([s]) => s);
   const aspects = ASPECT_WORDS.filter(([, re]) => re.test(text)).map(([a]) => a);
 
+  const house = houseIn(text);
+  if (house !== undefined) question.house = house;
   if (question.sky) {
     // Answered from the sky of the moment; the natal reading does not apply.
   } else if (signs.length > 0 && COMPATIBLE.test(text)) question.compatibleWith = signs[0];
-  else if (bodies.length > 0 && PLACEMENT_ASK.test(text)) question.placement = bodies[0];
+  else if (bodies.length > 0 && (PLACEMENT_ASK.test(text) || houseIn(text) !== undefined))
+    question.placement = bodies[0];
   else if (CHART.test(text) && !AREAS.some(([, re]) => re.test(text))) question.placement = 'chart';
   else if (aspects.length > 0) question.meaning = { kind: 'aspect', aspect: aspects[0]! };
   else if (signs.length > 0) question.meaning = { kind: 'sign', sign: signs[0]! };
@@ -418,4 +423,29 @@ export function rolesOf(messages: readonly string[], roles?: readonly Role[]): R
 export function userTexts(messages: readonly string[], roles?: readonly Role[]): string[] {
   const known = rolesOf(messages, roles);
   return messages.filter((_, i) => known[i] === 'user');
+}
+
+const HOUSE_ORDINALS = [
+  'first',
+  'second',
+  'third',
+  'fourth',
+  'fifth',
+  'sixth',
+  'seventh',
+  'eighth',
+  'ninth',
+  'tenth',
+  'eleventh',
+  'twelfth',
+];
+const HOUSE_NUMBER = /\b(1[0-2]|[1-9])(?:st|nd|rd|th)?\s+house\b|\bhouse\s+(1[0-2]|[1-9])\b/;
+const HOUSE_WORD = new RegExp(`\\b(${HOUSE_ORDINALS.join('|')})\\s+house\\b`);
+
+/** The house a question names, 1–12; "house" alone names none. */
+export function houseIn(text: string): number | undefined {
+  const number = HOUSE_NUMBER.exec(text);
+  if (number) return Number(number[1] ?? number[2]);
+  const word = HOUSE_WORD.exec(text);
+  return word ? HOUSE_ORDINALS.indexOf(word[1]!) + 1 : undefined;
 }
