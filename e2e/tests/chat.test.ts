@@ -9,35 +9,12 @@ import {
   screenshot,
   useServiceAndBrowser,
 } from '../support/harness';
-
-type Json = Record<string, unknown>;
-
-interface Login {
-  user: { uid: string; isAnonymous: boolean };
-  idToken: string;
-  refreshToken: string;
-}
-
-async function call(url: string, path: string, init: { body?: unknown; login?: Login }) {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (init.login) {
-    headers.Authorization = `Bearer ${init.login.idToken}`;
-    headers['user-id'] = init.login.user.uid;
-  }
-  const response = await fetch(`${url}${path}`, {
-    method: 'POST',
-    headers,
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  const answer = (await response.json()) as Json;
-  assert.equal(response.status, 200, `${path}: ${JSON.stringify(answer)}`);
-  return answer;
-}
+import { callService, type Json, type Login } from '../support/service';
 
 /** A signed-in guest with a profile and one person, both made by the real service. */
 async function userWithPartner(url: string) {
-  const login = (await call(url, '/auth/v1/anonymous', {})) as unknown as Login;
-  const registered = await call(url, '/api/v1/register', {
+  const login = (await callService(url, '/auth/v1/anonymous', {})) as unknown as Login;
+  const registered = await callService(url, '/api/v1/register', {
     login,
     body: {
       name: 'Ada',
@@ -52,7 +29,10 @@ async function userWithPartner(url: string) {
     dateOfBirth: '1988-08-14T00:00:00.000Z',
     gender: 'Male',
   };
-  const { success: _success, ...answer } = await call(url, '/api/v1/add-person', { login, body });
+  const { success: _success, ...answer } = await callService(url, '/api/v1/add-person', {
+    login,
+    body,
+  });
   return {
     login,
     userData: registered.userData as Json,

@@ -11,6 +11,7 @@ import {
   screenshot,
   useServiceAndBrowser,
 } from '../support/harness';
+import { jpegSize } from '../support/service';
 
 /** The choice whose page covers the screen now. */
 async function choiceInView(page: Page): Promise<number> {
@@ -20,20 +21,6 @@ async function choiceInView(page: Page): Promise<number> {
   const index = lefts.findIndex((left) => Math.abs(left) < 50);
   assert.notEqual(index, -1, `no choice in view: ${lefts.join(', ')}`);
   return index;
-}
-
-/** Width and height from a JPEG's start-of-frame segment. */
-function jpegSize(bytes: Buffer): { width: number; height: number } {
-  assert.equal(bytes.readUInt16BE(0), 0xffd8, 'not a JPEG');
-  let offset = 2;
-  while (offset < bytes.length) {
-    const marker = bytes.readUInt16BE(offset);
-    if (marker >= 0xffc0 && marker <= 0xffc3) {
-      return { height: bytes.readUInt16BE(offset + 5), width: bytes.readUInt16BE(offset + 7) };
-    }
-    offset += 2 + bytes.readUInt16BE(offset + 2);
-  }
-  throw new Error('no frame header in the JPEG');
 }
 
 const settle = (page: Page) => page.waitForTimeout(700);

@@ -11,14 +11,7 @@ import {
   screenshot,
   useServiceAndBrowser,
 } from '../support/harness';
-
-type Json = Record<string, unknown>;
-
-interface Login {
-  user: { uid: string; isAnonymous: boolean };
-  idToken: string;
-  refreshToken: string;
-}
+import { callService, jpegSize, type Json, type Login } from '../support/service';
 
 interface Body {
   name: string;
@@ -54,37 +47,19 @@ const mobile: BrowserContextOptions = {
 };
 const desktop: BrowserContextOptions = { viewport: { width: 1280, height: 860 } };
 
-async function call(
-  url: string,
-  path: string,
-  init: { method: string; body?: unknown; login?: Login },
-) {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (init.login) {
-    headers.Authorization = `Bearer ${init.login.idToken}`;
-    headers['user-id'] = init.login.user.uid;
-  }
-  const response = await fetch(`${url}${path}`, {
-    method: init.method,
-    headers,
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  const answer = (await response.json()) as Json;
-  assert.equal(response.status, 200, `${path}: ${JSON.stringify(answer)}`);
-  return answer;
-}
-
 /**
  * A signed-in guest born in Lisbon at a known time, with two people made by the real
  * service: Sam with a time and place, Noor with neither (an untimed chart).
  */
 async function userWithPeople(url: string) {
-  const login = (await call(url, '/auth/v1/anonymous', { method: 'POST' })) as unknown as Login;
-  const { places } = (await call(url, '/api/v1/search-places?query=Lisbon', {
+  const login = (await callService(url, '/auth/v1/anonymous', {
+    method: 'POST',
+  })) as unknown as Login;
+  const { places } = (await callService(url, '/api/v1/search-places?query=Lisbon', {
     method: 'GET',
   })) as { places: Json[] };
   const lisbon = places[0]!;
-  const registered = await call(url, '/api/v1/register', {
+  const registered = await callService(url, '/api/v1/register', {
     method: 'POST',
     login,
     body: {
@@ -115,7 +90,7 @@ async function userWithPeople(url: string) {
   ];
   const relationshipList: Json[] = [];
   for (const body of people) {
-    const { success: _success, ...answer } = await call(url, '/api/v1/add-person', {
+    const { success: _success, ...answer } = await callService(url, '/api/v1/add-person', {
       method: 'POST',
       login,
       body,
@@ -164,7 +139,7 @@ async function openAs(
 async function serviceChart(url: string, login: Login, personId?: unknown): Promise<Chart> {
   const path =
     personId === undefined ? '/api/v1/natal-chart' : `/api/v1/natal-chart/${String(personId)}`;
-  return ((await call(url, path, { method: 'GET', login })) as { chart: Chart }).chart;
+  return ((await callService(url, path, { method: 'GET', login })) as { chart: Chart }).chart;
 }
 
 function ordinal(n: number): string {
@@ -240,20 +215,6 @@ async function checkChart(page: Page, chart: Chart) {
     numbers.sort((a, b) => a - b),
     chart.angles ? [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12] : [],
   );
-}
-
-function jpegSize(bytes: Buffer): { width: number; height: number } {
-  assert.equal(bytes.readUInt16BE(0), 0xffd8, 'not a JPEG');
-  let offset = 2;
-  while (offset < bytes.length) {
-    const marker = bytes.readUInt16BE(offset);
-    const length = bytes.readUInt16BE(offset + 2);
-    if (marker >= 0xffc0 && marker <= 0xffc3) {
-      return { height: bytes.readUInt16BE(offset + 5), width: bytes.readUInt16BE(offset + 7) };
-    }
-    offset += 2 + length;
-  }
-  throw new Error('no frame header in the JPEG');
 }
 
 async function openReport(page: Page, person: Json) {

@@ -4,34 +4,7 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { newPhonePage, screenshot, useServiceAndBrowser } from '../support/harness';
-
-type Json = Record<string, unknown>;
-
-interface Login {
-  user: { uid: string; isAnonymous: boolean };
-  idToken: string;
-  refreshToken: string;
-}
-
-async function call(
-  url: string,
-  path: string,
-  init: { method: string; body?: unknown; login?: Login },
-) {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (init.login) {
-    headers.Authorization = `Bearer ${init.login.idToken}`;
-    headers['user-id'] = init.login.user.uid;
-  }
-  const response = await fetch(`${url}${path}`, {
-    method: init.method,
-    headers,
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  const answer = (await response.json()) as Json;
-  assert.equal(response.status, 200, `${path}: ${JSON.stringify(answer)}`);
-  return answer;
-}
+import { callService, type Json, type Login } from '../support/service';
 
 const relations = [
   'Partner',
@@ -52,8 +25,10 @@ const genders = ['Female', 'Male', 'Other'];
  * are kept as the app keeps them after an add: the values sent, the identity, the answer.
  */
 async function userWithNinePeople(url: string) {
-  const login = (await call(url, '/auth/v1/anonymous', { method: 'POST' })) as unknown as Login;
-  const registered = await call(url, '/api/v1/register', {
+  const login = (await callService(url, '/auth/v1/anonymous', {
+    method: 'POST',
+  })) as unknown as Login;
+  const registered = await callService(url, '/api/v1/register', {
     method: 'POST',
     login,
     body: { name: 'Ada', dateOfBirth: '1990-03-07T00:00:00.000Z', gender: 'Female' },
@@ -68,7 +43,7 @@ async function userWithNinePeople(url: string) {
       ).toISOString(),
       gender: genders[index % 3]!,
     };
-    const { success: _success, ...answer } = await call(url, '/api/v1/add-person', {
+    const { success: _success, ...answer } = await callService(url, '/api/v1/add-person', {
       method: 'POST',
       login,
       body,
@@ -201,7 +176,9 @@ describe('people: ring view and person editor in the browser', () => {
 
   it('offers the first person on an empty ring view', async () => {
     const { url } = running.service;
-    const login = (await call(url, '/auth/v1/anonymous', { method: 'POST' })) as unknown as Login;
+    const login = (await callService(url, '/auth/v1/anonymous', {
+      method: 'POST',
+    })) as unknown as Login;
     const page = await newPhonePage(running.browser);
     await openAs(page, url, login, { userData: { name: 'Alexandra' }, relationshipList: [] });
     await page.getByTestId('tab-TavloTab').click();

@@ -11,21 +11,7 @@ import {
   screenshot,
   useServiceAndBrowser,
 } from '../support/harness';
-
-/** Width and height from a JPEG's start-of-frame segment. */
-function jpegSize(bytes: Buffer): { width: number; height: number } {
-  assert.equal(bytes.readUInt16BE(0), 0xffd8, 'not a JPEG');
-  let offset = 2;
-  while (offset < bytes.length) {
-    const marker = bytes.readUInt16BE(offset);
-    const length = bytes.readUInt16BE(offset + 2);
-    if (marker >= 0xffc0 && marker <= 0xffc3) {
-      return { height: bytes.readUInt16BE(offset + 5), width: bytes.readUInt16BE(offset + 7) };
-    }
-    offset += 2 + length;
-  }
-  throw new Error('no frame header in the JPEG');
-}
+import { jpegSize } from '../support/service';
 
 interface Soulmate {
   name: string;
