@@ -54,7 +54,8 @@ export interface SoulmateRecord {
   personalityTraits: string[];
   compatibilityInsights: string;
   whereToFind: string;
-  whichCity: string;
+  /** Only with the user's birth time, which places the Venus line. */
+  whichCity?: string;
 }
 
 /** What a generation stored: the record and the facts it came from. */
@@ -189,7 +190,7 @@ export class SoulmateService {
     const element = elementOf(chart.sunSign);
     const userSun = owner.chart.bodies.sun.sign;
     const gazetteer = places().gazetteer;
-    const city = whichCity(owner.chart, new Date(owner.chart.instant), name, culture, birth.city);
+    const city = whichCity(owner.chart, new Date(owner.chart.instant), name, birth.city);
 
     const facts = portraitFacts(birth.gender, culture, element, seededHash(seed, 'portrait'));
     const age = Math.floor((now.getTime() - birth.dateOfBirth.getTime()) / (365.2425 * 86400000));
@@ -220,7 +221,7 @@ export class SoulmateService {
         personalityTraits: personalityTraits(chart),
         compatibilityInsights: compatibilityInsights(name, result, chart),
         whereToFind: whereToFind(name, chart, result),
-        whichCity: city.text,
+        ...(city ? { whichCity: city.text } : {}),
       },
       mediaId,
       facts: {
