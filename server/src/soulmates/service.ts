@@ -192,8 +192,15 @@ export class SoulmateService {
     const gazetteer = places().gazetteer;
     const city = whichCity(owner.chart, new Date(owner.chart.instant), name, birth.city);
 
-    const facts = portraitFacts(birth.gender, culture, element, seededHash(seed, 'portrait'));
     const age = Math.floor((now.getTime() - birth.dateOfBirth.getTime()) / (365.2425 * 86400000));
+    // Seeded by the chart alone: the same birth moment and place always draw the same face.
+    const facts = portraitFacts(
+      birth.gender,
+      culture,
+      element,
+      seededHash('portrait', chart.instant, String(birth.city), culture.id),
+      age,
+    );
     let png: Buffer | undefined;
     if (this.imageModel) {
       png = await askImageModel(
