@@ -396,22 +396,27 @@ export function wallpaperSvg(facts: WallpaperFacts): string {
   const key = chartKey(facts);
   const next = random(`stars|${key}|${facts.topic}|${facts.day}`);
   const shape = random(`shape|${key}|${facts.topic}`);
-  // The topic's sky, tinted by the user's Moon element; the light falls from where the Moon
-  // stands in the chart.
+  // The topic's sky, tinted by the user's Moon element.
   const tint = SKY_TINTS[elementOf(facts.moonSign)];
-  const [top, middle, bottom] = style.sky.map((c, i) => mix(c, tint, i === 1 ? 0.35 : 0.2));
+  const [top, middle, bottom] = style.sky.map((c, i) => mix(c, tint, i === 1 ? 0.35 : 0.2)) as [
+    string,
+    string,
+    string,
+  ];
   const moonAngle = (facts.bodies.moon.longitude * Math.PI) / 180;
-  const gx = (0.5 + Math.cos(moonAngle) * 0.5).toFixed(2);
-  const gx2 = (0.5 - Math.cos(moonAngle) * 0.5).toFixed(2);
+  const cloudA = {
+    x: WALLPAPER_WIDTH * (0.5 + Math.cos(moonAngle) * 0.42),
+    y: 560 + Math.sin(moonAngle) * 260,
+  };
   const W = WALLPAPER_WIDTH;
   const H = WALLPAPER_HEIGHT;
   const line = wrap(style.lines[elementOf(rulerPoint.sign)], 40);
-  // Nebula clouds wander with the chart; their colours are the day's lucky colours.
-  const cloudA = { x: 200 + shape() * 770, y: 300 + shape() * 500 };
+  // Nebula clouds in the day's lucky colours: the first glows on the Moon's side of the
+  // chart, the second wanders with the chart and the topic.
   const cloudB = { x: 200 + shape() * 770, y: 1200 + shape() * 900 };
 
   const defs = `<defs>
-<linearGradient id="sky" x1="${gx}" y1="0" x2="${gx2}" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="0.55" stop-color="${middle}"/><stop offset="1" stop-color="${bottom}"/></linearGradient>
+<linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="0.55" stop-color="${middle}"/><stop offset="1" stop-color="${bottom}"/></linearGradient>
 <radialGradient id="cloudA"><stop offset="0" stop-color="${colours[0].hex}" stop-opacity="0.34"/><stop offset="1" stop-color="${colours[0].hex}" stop-opacity="0"/></radialGradient>
 <radialGradient id="cloudB"><stop offset="0" stop-color="${colours[1].hex}" stop-opacity="0.28"/><stop offset="1" stop-color="${colours[1].hex}" stop-opacity="0"/></radialGradient>
 <radialGradient id="halo"><stop offset="0.55" stop-color="${style.accent}" stop-opacity="0.16"/><stop offset="1" stop-color="${style.accent}" stop-opacity="0"/></radialGradient>
