@@ -412,7 +412,7 @@ function brows(facts: PortraitFacts, colour: string, dx: number): string {
       facts.browShape === 'arched'
         ? `M ${a} ${y + 1} Q ${x + side * 4} ${y - 16} ${b} ${y - 1}`
         : facts.browShape === 'angled'
-          ? `M ${a} ${y} L ${x + side * 7} ${y - 9} L ${b} ${y - 3}`
+          ? `M ${a} ${y} L ${x + side * 7} ${y - 7} L ${b} ${y - 1}`
           : facts.browShape === 'straight'
             ? `M ${a} ${y - 3} Q ${x} ${y - 7} ${b} ${y - 4}`
             : `M ${a} ${y} Q ${x - side * 2} ${y - 11} ${b} ${y - 3}`;
