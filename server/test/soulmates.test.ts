@@ -164,7 +164,8 @@ describe('POST /api/v1/get-soulmate', () => {
     // Without a birth time the Venus line is unknown, so no city is named.
     const untimed = await generate(await registered(null), { interestedGender: 'male' });
     assert.equal(untimed.whichCity, undefined);
-    assert.match(untimed.whereToFind, /Venus in /);
+    assert.match(untimed.whereToFind, /Venus in .*Add your birth time/);
+    assert.doesNotMatch(soulmate.whereToFind, /birth time/);
 
     const picture = await app.inject({ method: 'GET', url: new URL(soulmate.image).pathname });
     assert.equal(picture.statusCode, 200);

@@ -227,7 +227,7 @@ export class SoulmateService {
         },
         personalityTraits: personalityTraits(chart),
         compatibilityInsights: compatibilityInsights(name, result, chart),
-        whereToFind: whereToFind(name, chart, result),
+        whereToFind: whereToFind(name, chart, result, Boolean(owner.chart.angles)),
         ...(city ? { whichCity: city.text } : {}),
       },
       mediaId,

@@ -166,7 +166,16 @@ export function compatibilityInsights(name: string, result: Synastry, chart: Nat
   return lines.join(' ');
 }
 
-export function whereToFind(name: string, chart: NatalChart, result: Synastry): string {
+/** Said once, on the place card, to a user whose birth time is unknown. */
+export const CITY_NEEDS_TIME =
+  'Add your birth time and this card also gains a city: the one nearest the line on the map where Venus stood highest as you were born.';
+
+export function whereToFind(
+  name: string,
+  chart: NatalChart,
+  result: Synastry,
+  userTimed = true,
+): string {
   const venus = chart.bodies.venus;
   const element = elementOf(venus.sign);
   const place = pick(VENUS_PLACES[element], seedOf(chart), 'where');
@@ -175,8 +184,14 @@ export function whereToFind(name: string, chart: NatalChart, result: Synastry): 
     ? (CONTACT_PLACES[strongest.b] ?? CONTACT_PLACES[strongest.a])
     : undefined;
   const first = `${possessive(name)} Venus in ${venus.sign} looks for ${element === 'fire' ? 'excitement' : element === 'earth' ? 'comfort and the senses' : element === 'air' ? 'good company and ideas' : 'depth and feeling'}, so look for them at ${place}.`;
-  if (!strongest || !extra) return first;
-  return `${first} Your strongest contact, your ${pointTitle(strongest.a)} ${ASPECT_TITLES[strongest.aspect]} their ${pointTitle(strongest.b)}, hints that you meet ${extra}.`;
+  const parts = [first];
+  if (strongest && extra) {
+    parts.push(
+      `Your strongest contact, your ${pointTitle(strongest.a)} ${ASPECT_TITLES[strongest.aspect]} their ${pointTitle(strongest.b)}, hints that you meet ${extra}.`,
+    );
+  }
+  if (!userTimed) parts.push(CITY_NEEDS_TIME);
+  return parts.join(' ');
 }
 
 /** Places this large count as cities for the Venus line; smaller ones are towns. */
