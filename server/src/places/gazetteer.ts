@@ -63,6 +63,7 @@ interface Header {
 }
 
 const FORMAT = 1;
+const EARTH_RADIUS_KM = 6371.0088;
 // Coordinates are stored as integers of this many units per degree (GeoNames gives 5 decimals).
 const COORD_SCALE = 1e5;
 
@@ -264,5 +265,33 @@ export class Gazetteer {
       }
     }
     return best;
+  }
+
+  /**
+   * The city closest to a meridian (the half great circle from pole to pole at `longitude`),
+   * by great-circle distance, and that distance in kilometres; only cities of at least
+   * `minPopulation` count. Ties go to the larger city, which comes first in the file.
+   */
+  nearestToMeridian(longitude: number, minPopulation = 0): { city: number; km: number } {
+    const rad = Math.PI / 180;
+    const scale = rad / COORD_SCALE;
+    let best = -1;
+    let bestAngle = Infinity;
+    for (let i = 0; i < this.size; i++) {
+      if (this.populations[i]! < minPopulation) continue;
+      const lat = this.latitudes[i]! * scale;
+      const apart = Math.abs(((this.longitudes[i]! / COORD_SCALE - longitude + 540) % 360) - 180);
+      // Within a quarter turn the foot of the perpendicular lies on the meridian; beyond it
+      // the nearest point of the half circle is the pole.
+      const angle =
+        apart <= 90
+          ? Math.asin(Math.cos(lat) * Math.sin(apart * rad))
+          : Math.PI / 2 - Math.abs(lat);
+      if (angle < bestAngle) {
+        bestAngle = angle;
+        best = i;
+      }
+    }
+    return { city: best, km: bestAngle * EARTH_RADIUS_KM };
   }
 }

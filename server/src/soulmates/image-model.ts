@@ -34,23 +34,46 @@ const STYLE_WORDS: Record<PortraitFacts['hairStyle'], string> = {
   buzz: 'close-buzzed',
 };
 
+const EXPRESSION_WORDS: Record<PortraitFacts['expression'], string> = {
+  smile: 'a warm smile',
+  grin: 'a broad open laugh',
+  soft: 'a soft smile',
+  calm: 'a calm, thoughtful look',
+  smirk: 'a playful half-smile',
+};
+
+const BACKDROP_WORDS: Record<PortraitFacts['backdrop'], string> = {
+  night: 'a glowing night sky with faint stars',
+  bokeh: 'soft out-of-focus lights',
+  skyline: 'a city skyline at night',
+  sea: 'the sea at sunset',
+  leaves: 'leaves in a garden',
+  studio: 'a plain studio backdrop',
+  dusk: 'hills at dusk',
+};
+
 /** The prompt: the same facts the own portrait is drawn from, in words. */
 export function portraitPrompt(facts: PortraitFacts, age: number, heritage: string): string {
   const person = facts.gender === 'female' ? 'woman' : 'man';
-  const hair = `${HAIR_WORDS[facts.hairColour] ?? 'dark'} ${STYLE_WORDS[facts.hairStyle]} hair`;
+  const colour = HAIR_WORDS[facts.hairColour] ?? 'dark';
+  const shade =
+    facts.grey >= 0.7 ? 'silver-grey' : facts.grey >= 0.3 ? `greying ${colour}` : colour;
+  const hair = `${shade} ${STYLE_WORDS[facts.hairStyle]} hair`;
   const extras = [
     facts.facialHair === 'beard'
       ? 'a neat beard'
       : facts.facialHair === 'stubble'
         ? 'light stubble'
-        : '',
+        : facts.facialHair === 'moustache'
+          ? 'a moustache'
+          : '',
     facts.glasses ? 'glasses' : '',
     facts.earrings ? 'small gold earrings' : '',
   ].filter(Boolean);
   return (
     `Warm illustrated head-and-shoulders portrait of a friendly ${age}-year-old ${person} of ${heritage} heritage, ` +
-    `${hair}${extras.length ? `, ${extras.join(', ')}` : ''}, soft smile, looking at the viewer, ` +
-    `against a glowing ${facts.element}-toned night sky with faint stars. Square, no text, no watermark.`
+    `a ${facts.faceShape} face, ${hair}${extras.length ? `, ${extras.join(', ')}` : ''}, ${EXPRESSION_WORDS[facts.expression]}, ` +
+    `head slightly tilted, against ${BACKDROP_WORDS[facts.backdrop]} in ${facts.element}-toned colours. Square, no text, no watermark.`
   );
 }
 

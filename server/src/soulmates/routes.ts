@@ -43,7 +43,7 @@ const soulmateAnswer = z.object({
     personalityTraits: z.array(z.string()),
     compatibilityInsights: z.string(),
     whereToFind: z.string(),
-    whichCity: z.string(),
+    whichCity: z.string().optional(),
   }),
 });
 

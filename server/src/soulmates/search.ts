@@ -1,15 +1,17 @@
 import type { BirthPlace } from '../astro/birth-time';
 import { computeNatalChart, type NatalChart } from '../astro/chart';
-import { astroTime, moonLongitude, sunLongitude } from '../astro/ephemeris';
 import { synastry, type Synastry, type SynastryChart } from '../astro/synastry';
 import { places } from '../places';
 import type { Gazetteer } from '../places/gazetteer';
 import { seededHash } from '../readings/seed';
 import { culturesOf, ETHNICITIES, type Culture, type Ethnicity, type Gender } from './cultures';
 
-/** Candidates drawn per generation, and how many of the best by the quick measure are cast. */
-export const CANDIDATES = 3000;
-export const SHORTLIST = 150;
+/**
+ * People of the wanted gender, ethnicity and age met per generation; each chart is cast and
+ * compared in full and the best one kept. A pool this small lets the score show how well the
+ * search really did: the best of thousands would always score in the high nineties.
+ */
+export const CANDIDATES = 8;
 
 const YEAR_MS = 365.2425 * 86400000;
 const DAY_MS = 86400000;
@@ -113,34 +115,14 @@ export function birthSpan(birthDate: Date, now: Date): [number, number] {
   return [lo, hi];
 }
 
-// Distance between two longitudes, 0–180.
-const apart = (x: number, y: number) => {
-  const d = Math.abs(x - y) % 360;
-  return d > 180 ? 360 - d : d;
-};
-
-/** How warmly two lights meet: trines and sextiles gain, squares and oppositions lose. */
-function quickContact(x: number, y: number): number {
-  const d = apart(x, y);
-  const near = (target: number, orb: number) => Math.max(0, 1 - Math.abs(d - target) / orb);
-  return near(0, 8) + near(120, 7) + 0.8 * near(60, 5) - near(90, 6) - 0.7 * near(180, 8);
-}
-
-/**
- * Draws the candidates and keeps the one whose synastry with the user scores highest. A quick
- * measure of the Sun and Moon contacts (a twentieth of the cost of a chart) shortlists them;
- * only the shortlist is cast and compared in full.
- */
-export function findMatch(input: SearchInput): Match {
+/** The people a generation meets: drawn from the preferences and the seed alone. */
+export function drawCandidates(input: SearchInput): CandidateBirth[] {
   const gazetteer = places().gazetteer;
   const random = randomFrom(seededHash('soulmate', input.seed));
   const wanted = input.ethnicities.length > 0 ? input.ethnicities : ETHNICITIES;
   const byEthnicity = wanted.map((ethnicity) => culturesOf([ethnicity]));
   const [lo, hi] = birthSpan(input.birthDate, input.now);
-  const userSun = input.chart.bodies.sun.longitude;
-  const userMoon = input.chart.bodies.moon.longitude;
-
-  const scored: { birth: CandidateBirth; quick: number }[] = [];
+  const drawn: CandidateBirth[] = [];
   for (let n = 0; n < CANDIDATES; n++) {
     const cultures = byEthnicity[Math.floor(random() * byEthnicity.length)]!;
     const culture = cultures[Math.floor(random() * cultures.length)]!;
@@ -150,36 +132,22 @@ export function findMatch(input: SearchInput): Match {
     const day = Math.floor((lo + random() * (hi - lo)) / DAY_MS) * DAY_MS;
     const minutes = Math.floor(random() * 1440);
     const record = gazetteer.record(city);
-    // Solar time is close enough to rank; the shortlisted charts use the real zone.
-    const approximate = day + minutes * 60000 - (record.longitude / 15) * 3600000;
-    const time = astroTime(new Date(approximate));
-    const sun = sunLongitude(time);
-    const moon = moonLongitude(time);
-    const quick =
-      quickContact(userSun, moon) * 1.5 +
-      quickContact(userMoon, sun) * 1.5 +
-      quickContact(userSun, sun) +
-      quickContact(userMoon, moon) * 1.2;
-    scored.push({
-      quick,
-      birth: {
-        dateOfBirth: new Date(day),
-        birthTime: new Date(Date.UTC(2000, 0, 1, Math.floor(minutes / 60), minutes % 60)),
-        city,
-        place: {
-          latitude: record.latitude,
-          longitude: record.longitude,
-          timeZone: record.timeZone,
-        },
-        culture,
-        gender,
-      },
+    drawn.push({
+      dateOfBirth: new Date(day),
+      birthTime: new Date(Date.UTC(2000, 0, 1, Math.floor(minutes / 60), minutes % 60)),
+      city,
+      place: { latitude: record.latitude, longitude: record.longitude, timeZone: record.timeZone },
+      culture,
+      gender,
     });
   }
-  scored.sort((a, b) => b.quick - a.quick);
+  return drawn;
+}
 
+/** Casts every candidate's chart and keeps the one whose synastry with the user scores highest. */
+export function findMatch(input: SearchInput): Match {
   let best: Match | undefined;
-  for (const { birth } of scored.slice(0, SHORTLIST)) {
+  for (const birth of drawCandidates(input)) {
     const chart = computeNatalChart({
       dateOfBirth: birth.dateOfBirth,
       birthTime: birth.birthTime,

@@ -54,7 +54,8 @@ export interface SoulmateRecord {
   personalityTraits: string[];
   compatibilityInsights: string;
   whereToFind: string;
-  whichCity: string;
+  /** Only with the user's birth time, which places the Venus line. */
+  whichCity?: string;
 }
 
 /** What a generation stored: the record and the facts it came from. */
@@ -189,10 +190,17 @@ export class SoulmateService {
     const element = elementOf(chart.sunSign);
     const userSun = owner.chart.bodies.sun.sign;
     const gazetteer = places().gazetteer;
-    const city = whichCity(owner.chart, new Date(owner.chart.instant), name, culture, birth.city);
+    const city = whichCity(owner.chart, new Date(owner.chart.instant), name, birth.city);
 
-    const facts = portraitFacts(birth.gender, culture, element, seededHash(seed, 'portrait'));
     const age = Math.floor((now.getTime() - birth.dateOfBirth.getTime()) / (365.2425 * 86400000));
+    // Seeded by the chart alone: the same birth moment and place always draw the same face.
+    const facts = portraitFacts(
+      birth.gender,
+      culture,
+      element,
+      seededHash('portrait', chart.instant, String(birth.city), culture.id),
+      age,
+    );
     let png: Buffer | undefined;
     if (this.imageModel) {
       png = await askImageModel(
@@ -219,8 +227,8 @@ export class SoulmateService {
         },
         personalityTraits: personalityTraits(chart),
         compatibilityInsights: compatibilityInsights(name, result, chart),
-        whereToFind: whereToFind(name, chart, result),
-        whichCity: city.text,
+        whereToFind: whereToFind(name, chart, result, Boolean(owner.chart.angles)),
+        ...(city ? { whichCity: city.text } : {}),
       },
       mediaId,
       facts: {

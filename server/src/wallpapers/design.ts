@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
 
 import type { ChartPoint } from '../astro/chart';
-import type { BodyName } from '../astro/ephemeris';
+import { BODY_NAMES, type BodyName } from '../astro/ephemeris';
+import { aspectBetween } from '../astro/orbs';
 import { NO_SIGN, SIGNS, type Sign } from '../astro/signs';
 import { BODY_TITLES, elementOf } from '../astro/zodiac';
 import { CONSTELLATIONS, placeConstellation } from './constellations';
@@ -81,13 +82,79 @@ function wrap(text: string, maxPerLine: number): string[] {
 
 const f = (n: number) => n.toFixed(1);
 
-/** Bands holding text (the placements row, the caption and the topic line), kept free of stars. */
-const TEXT_BANDS = [
-  { top: 1370, bottom: 1560, left: 120, right: 1050 },
-  { top: 2170, bottom: 2480, left: 170, right: 1000 },
+interface Band {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+}
+
+/**
+ * Where the parts of a wallpaper go. Every layout keeps text and glyphs below the top third
+ * (the lock screen's clock), the open sky above holds the user's other constellations.
+ */
+interface Layout {
+  name: 'low-wheel' | 'high-wheel' | 'star-field';
+  /** The Sun's constellation and the caption under it. */
+  figure: { x: number; y: number; width: number; height: number };
+  caption: number;
+  /** The placements row (its label line), or none: the caption then lists the signs. */
+  placements?: number;
+  wheel: { cy: number; radius: number };
+  /** First line of the topic text. */
+  text: number;
+  /** Bands holding text, kept free of stars. */
+  bands: Band[];
+}
+
+const TEXT_BOTTOM = { top: 2170, bottom: 2480, left: 170, right: 1000 };
+
+export const LAYOUTS: readonly Layout[] = [
+  {
+    name: 'low-wheel',
+    figure: { x: 150, y: 900, width: WALLPAPER_WIDTH - 300, height: 360 },
+    caption: 1318,
+    placements: 1400,
+    wheel: { cy: 1880, radius: 270 },
+    text: 2190,
+    bands: [{ top: 1370, bottom: 1560, left: 120, right: 1050 }, TEXT_BOTTOM],
+  },
+  {
+    name: 'high-wheel',
+    figure: { x: 190, y: 1840, width: WALLPAPER_WIDTH - 380, height: 230 },
+    caption: 2120,
+    placements: 1630,
+    wheel: { cy: 1250, radius: 320 },
+    text: 2200,
+    bands: [
+      { top: 1600, bottom: 1790, left: 120, right: 1050 },
+      { top: 2090, bottom: 2130, left: 300, right: 870 },
+      TEXT_BOTTOM,
+    ],
+  },
+  {
+    name: 'star-field',
+    figure: { x: 90, y: 880, width: WALLPAPER_WIDTH - 180, height: 620 },
+    caption: 1585,
+    wheel: { cy: 1890, radius: 235 },
+    text: 2190,
+    bands: [{ top: 1550, bottom: 1600, left: 120, right: 1050 }, TEXT_BOTTOM],
+  },
 ];
 
-function starField(next: () => number, tint: string): string {
+/** A text key of the chart: the same placements give the same composition. */
+function chartKey(facts: WallpaperFacts): string {
+  const longitudes = BODY_NAMES.map((name) => facts.bodies[name].longitude.toFixed(2));
+  return `${facts.ascendant}|${longitudes.join(',')}`;
+}
+
+/** The layout of a chart for a topic: one user's six topics are not one picture. */
+export function layoutOf(facts: WallpaperFacts): Layout {
+  const next = random(`layout|${chartKey(facts)}|${facts.topic}`);
+  return LAYOUTS[Math.floor(next() * LAYOUTS.length)]!;
+}
+
+function starField(next: () => number, tint: string, bands: readonly Band[]): string {
   const parts: string[] = [];
   for (let i = 0; i < 420; i += 1) {
     const x = next() * WALLPAPER_WIDTH;
@@ -96,7 +163,7 @@ function starField(next: () => number, tint: string): string {
     const r = 0.8 + Math.pow(next(), 3) * 2.6;
     const o = 0.25 + next() * 0.65;
     const fill = next() < 0.18 ? tint : '#ffffff';
-    if (TEXT_BANDS.some((b) => y > b.top && y < b.bottom && x > b.left && x < b.right)) continue;
+    if (bands.some((b) => y > b.top && y < b.bottom && x > b.left && x < b.right)) continue;
     parts.push(
       `<circle cx="${f(x)}" cy="${f(y)}" r="${r.toFixed(2)}" fill="${fill}" opacity="${o.toFixed(2)}"/>`,
     );
@@ -125,6 +192,8 @@ function constellation(
   sign: Sign,
   accent: string,
   box: { x: number; y: number; width: number; height: number },
+  role: 'sun' | 'moon' | 'rising',
+  starScale = 1,
 ): string {
   const figure = CONSTELLATIONS[sign];
   const placed = placeConstellation(figure, box);
@@ -139,14 +208,25 @@ function constellation(
   const stars = placed
     .map((s) => {
       // Brighter stars (smaller magnitudes) drawn larger.
-      const r = Math.max(3.5, 15 - s.magnitude * 2.6);
+      const r = Math.max(3.5, 15 - s.magnitude * 2.6) * starScale;
       return (
         `<circle cx="${f(s.x)}" cy="${f(s.y)}" r="${f(r * 3.2)}" fill="url(#starGlow)"/>` +
         `<circle cx="${f(s.x)}" cy="${f(s.y)}" r="${f(r)}" fill="#fffdf5"/>`
       );
     })
     .join('');
-  return `<g stroke="${accent}" stroke-width="2.5" stroke-opacity="0.55" stroke-linecap="round">${lines}</g>${stars}`;
+  return `<g data-constellation="${sign}" data-role="${role}"><g stroke="${accent}" stroke-width="${f(2.5 * starScale)}" stroke-opacity="0.55" stroke-linecap="round">${lines}</g>${stars}</g>`;
+}
+
+/** Boxes in the open sky for the Moon's and the rising sign's figures, left or right by chart. */
+function skyBoxes(next: () => number): { x: number; y: number; width: number; height: number }[] {
+  const leftFirst = next() < 0.5;
+  const top = 140 + next() * 120;
+  const boxes = [
+    { x: 60, y: top, width: 460, height: 300 },
+    { x: WALLPAPER_WIDTH - 520, y: top + 260 + next() * 80, width: 460, height: 300 },
+  ];
+  return leftFirst ? boxes : boxes.reverse();
 }
 
 /** Screen angle (radians) of a longitude on the wheel, the ascendant (or 0° Aries) at the left. */
@@ -192,31 +272,57 @@ function wheel(
       ),
     );
   }
-  // The user's Sun, Moon, the topic's planet and the ascendant at their places in the chart.
-  const marks: [BodyName | 'asc', number][] = [
-    ['sun', facts.bodies.sun.longitude],
-    ['moon', facts.bodies.moon.longitude],
-  ];
-  if (style.ruler !== 'sun' && style.ruler !== 'moon') {
-    marks.push([style.ruler, facts.bodies[style.ruler].longitude]);
+  // The aspects between the user's bodies, a web inside the inner ring: soft ones in the
+  // day's colour, hard ones in the topic's.
+  const web: string[] = [];
+  for (let i = 0; i < BODY_NAMES.length; i += 1) {
+    for (let j = i + 1; j < BODY_NAMES.length; j += 1) {
+      const a = facts.bodies[BODY_NAMES[i]!].longitude;
+      const b = facts.bodies[BODY_NAMES[j]!].longitude;
+      const aspect = aspectBetween(a, b, (kind) => (kind.major && kind.angle > 0 ? 6 : -1));
+      if (!aspect) continue;
+      const p = angleOf(a, start);
+      const q = angleOf(b, start);
+      const r = radius * 0.48;
+      const colour = aspect.kind.nature === 'soft' ? colours[0].hex : accent;
+      web.push(
+        `<line x1="${f(cx + Math.cos(p) * r)}" y1="${f(cy - Math.sin(p) * r)}" x2="${f(cx + Math.cos(q) * r)}" y2="${f(cy - Math.sin(q) * r)}" stroke="${colour}" stroke-opacity="${(0.75 - aspect.orb * 0.07).toFixed(2)}" stroke-width="2"/>`,
+      );
+    }
   }
-  for (const [name, longitude] of marks) {
+  parts.push(`<g data-aspects="${web.length}">${web.join('')}</g>`);
+  // Every body at its place in the chart; bodies close together step inwards so their
+  // glyphs do not overlap.
+  const order = [...BODY_NAMES].sort(
+    (a, b) => facts.bodies[a].longitude - facts.bodies[b].longitude,
+  );
+  let previous = -Infinity;
+  let level = 0;
+  for (const name of order) {
+    const longitude = facts.bodies[name].longitude;
+    level = longitude - previous < 9 ? (level + 1) % 3 : 0;
+    previous = longitude;
     const a = angleOf(longitude, start);
-    const inner = radius * 0.64;
+    const inner = radius * (0.67 - level * 0.085);
     const dotX = cx + Math.cos(a) * radius * 0.78;
     const dotY = cy - Math.sin(a) * radius * 0.78;
-    const colour = name === style.ruler ? accent : colours[1].hex;
+    const ruler = name === style.ruler;
+    const lit = ruler || name === 'sun' || name === 'moon';
+    const colour = ruler ? accent : lit ? colours[1].hex : '#ffffff';
     parts.push(
-      `<line x1="${f(cx + Math.cos(a) * radius * 0.5)}" y1="${f(cy - Math.sin(a) * radius * 0.5)}" x2="${f(dotX)}" y2="${f(dotY)}" stroke="${colour}" stroke-opacity="0.6" stroke-width="2"/>`,
-      `<circle cx="${f(dotX)}" cy="${f(dotY)}" r="7" fill="${colour}"/>`,
+      `<g data-body="${name}">`,
+      `<line x1="${f(cx + Math.cos(a) * radius * 0.5)}" y1="${f(cy - Math.sin(a) * radius * 0.5)}" x2="${f(dotX)}" y2="${f(dotY)}" stroke="${colour}" stroke-opacity="${lit ? 0.6 : 0.25}" stroke-width="2"/>`,
+      `<circle cx="${f(dotX)}" cy="${f(dotY)}" r="${lit ? 7 : 5}" fill="${colour}"/>`,
       glyph(
-        BODY_PATHS[name as BodyName],
+        BODY_PATHS[name],
         cx + Math.cos(a) * inner,
         cy - Math.sin(a) * inner,
-        radius * 0.12,
+        radius * (lit ? 0.11 : 0.08),
         colour,
-        3,
+        lit ? 3 : 2.2,
+        lit ? '' : ' stroke-opacity="0.8"',
       ),
+      `</g>`,
     );
   }
   if (facts.ascendant !== NO_SIGN) {
@@ -262,19 +368,52 @@ function placements(facts: WallpaperFacts, y: number, colour: string): string {
     .join('');
 }
 
+/** Mixes two colours, `t` of the way from the first to the second. */
+function mix(a: string, b: string, t: number): string {
+  const x = Number.parseInt(a.slice(1), 16);
+  const y = Number.parseInt(b.slice(1), 16);
+  const channel = (shift: number) =>
+    Math.round(((x >> shift) & 255) * (1 - t) + ((y >> shift) & 255) * t)
+      .toString(16)
+      .padStart(2, '0');
+  return `#${channel(16)}${channel(8)}${channel(0)}`;
+}
+
+/** The tint each element lends the sky, by the user's Moon. */
+const SKY_TINTS: Record<ReturnType<typeof elementOf>, string> = {
+  fire: '#5a1a10',
+  earth: '#1f3a16',
+  air: '#2a2f63',
+  water: '#0b3550',
+};
+
 /** The wallpaper as an SVG document. Text and glyphs start below the top third. */
 export function wallpaperSvg(facts: WallpaperFacts): string {
   const style = TOPIC_STYLES[facts.topic];
+  const layout = layoutOf(facts);
   const rulerPoint = facts.bodies[style.ruler];
   const colours = luckyColours(facts.sunSign, facts.day);
-  const next = random(`stars|${facts.uid}|${facts.day}`);
-  const [top, middle, bottom] = style.sky;
+  const key = chartKey(facts);
+  const next = random(`stars|${key}|${facts.topic}|${facts.day}`);
+  const shape = random(`shape|${key}|${facts.topic}`);
+  // The topic's sky, tinted by the user's Moon element.
+  const tint = SKY_TINTS[elementOf(facts.moonSign)];
+  const [top, middle, bottom] = style.sky.map((c, i) => mix(c, tint, i === 1 ? 0.35 : 0.2)) as [
+    string,
+    string,
+    string,
+  ];
+  const moonAngle = (facts.bodies.moon.longitude * Math.PI) / 180;
+  const cloudA = {
+    x: WALLPAPER_WIDTH * (0.5 + Math.cos(moonAngle) * 0.42),
+    y: 560 + Math.sin(moonAngle) * 260,
+  };
   const W = WALLPAPER_WIDTH;
   const H = WALLPAPER_HEIGHT;
   const line = wrap(style.lines[elementOf(rulerPoint.sign)], 40);
-  // Nebula clouds wander with the user's seed; their colours are the day's lucky colours.
-  const cloudA = { x: 200 + next() * 770, y: 300 + next() * 500 };
-  const cloudB = { x: 200 + next() * 770, y: 1200 + next() * 900 };
+  // Nebula clouds in the day's lucky colours: the first glows on the Moon's side of the
+  // chart, the second wanders with the chart and the topic.
+  const cloudB = { x: 200 + shape() * 770, y: 1200 + shape() * 900 };
 
   const defs = `<defs>
 <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="0.55" stop-color="${middle}"/><stop offset="1" stop-color="${bottom}"/></linearGradient>
@@ -288,17 +427,34 @@ export function wallpaperSvg(facts: WallpaperFacts): string {
 <filter id="soft" x="-30%" y="-30%" width="160%" height="160%"><feGaussianBlur stdDeviation="10"/></filter>
 </defs>`;
 
+  // The user's own constellations: the Sun's large, the Moon's and the rising sign's in the sky.
+  const figures = [constellation(facts.sunSign, style.accent, layout.figure, 'sun')];
+  const others: ['moon' | 'rising', Sign][] = [];
+  if (facts.moonSign !== facts.sunSign) others.push(['moon', facts.moonSign]);
+  if (facts.ascendant !== NO_SIGN && ![facts.sunSign, facts.moonSign].includes(facts.ascendant)) {
+    others.push(['rising', facts.ascendant]);
+  }
+  skyBoxes(shape).forEach((box, i) => {
+    const other = others[i];
+    if (other) figures.push(constellation(other[1], colours[1].hex, box, other[0], 0.6));
+  });
+
   const cx = W / 2;
-  const textY = 2190;
+  const textY = layout.text;
+  const signsLine = [
+    `${facts.sunSign} Sun`,
+    `${facts.moonSign} Moon`,
+    ...(facts.ascendant !== NO_SIGN ? [`${facts.ascendant} rising`] : []),
+  ].join('  ·  ');
   const body = [
     `<rect width="${W}" height="${H}" fill="url(#sky)"/>`,
     `<ellipse cx="${f(cloudA.x)}" cy="${f(cloudA.y)}" rx="620" ry="420" fill="url(#cloudA)"/>`,
     `<ellipse cx="${f(cloudB.x)}" cy="${f(cloudB.y)}" rx="700" ry="520" fill="url(#cloudB)"/>`,
-    starField(next, colours[1].hex),
-    constellation(facts.sunSign, style.accent, { x: 150, y: 900, width: W - 300, height: 360 }),
-    `<text x="${cx}" y="1318" text-anchor="middle" font-size="28" letter-spacing="10" fill="#ffffff" fill-opacity="0.7">${facts.sunSign.toUpperCase()}</text>`,
-    placements(facts, 1400, colours[0].hex),
-    wheel(facts, cx, 1880, 270, style.accent, colours),
+    starField(next, colours[1].hex, layout.bands),
+    ...figures,
+    `<text x="${cx}" y="${layout.caption}" text-anchor="middle" font-size="28" letter-spacing="${layout.placements === undefined ? 4 : 10}" fill="#ffffff" fill-opacity="0.7">${escapeXml((layout.placements === undefined ? signsLine : facts.sunSign).toUpperCase())}</text>`,
+    layout.placements === undefined ? '' : placements(facts, layout.placements, colours[0].hex),
+    wheel(facts, cx, layout.wheel.cy, layout.wheel.radius, style.accent, colours),
     `<text x="${cx}" y="${textY + 20}" text-anchor="middle" font-size="30" letter-spacing="8" fill="${style.accent}">${escapeXml(`${BODY_TITLES[style.ruler]} in ${rulerPoint.sign}`.toUpperCase())}</text>`,
     `<text x="${cx}" y="${textY + 100}" text-anchor="middle" font-size="76" font-weight="700" fill="#ffffff">${escapeXml(facts.topic)}</text>`,
     ...line.map(

@@ -3,11 +3,10 @@ import { astroTime, culminationLongitude } from '../../astro/ephemeris';
 import type { Sign } from '../../astro/signs';
 import type { Contact, Synastry, SynastryChart } from '../../astro/synastry';
 import { elementOf, type Element, type Modality } from '../../astro/zodiac';
-import { places } from '../../places';
+import { places, type PlaceRecord } from '../../places';
 import { ASPECT_TITLES, ASPECT_VERBS, BODY_THEMES, ELEMENT_STYLES, SIGN_PHRASES } from '../phrases';
 import { capitalise, degreeIn, orbText, pointTitle, possessive } from '../compose';
 import { pick, seededHash } from '../seed';
-import type { Culture } from '../../soulmates/cultures';
 
 /** Short tags by sign, for the trait chips: two from the Sun, one each from Moon and rising. */
 const SIGN_TRAITS: Record<Sign, readonly string[]> = {
@@ -167,7 +166,16 @@ export function compatibilityInsights(name: string, result: Synastry, chart: Nat
   return lines.join(' ');
 }
 
-export function whereToFind(name: string, chart: NatalChart, result: Synastry): string {
+/** Said once, on the place card, to a user whose birth time is unknown. */
+export const CITY_NEEDS_TIME =
+  'Add your birth time and this card also gains a city: the one nearest the line on the map where Venus stood highest as you were born.';
+
+export function whereToFind(
+  name: string,
+  chart: NatalChart,
+  result: Synastry,
+  userTimed = true,
+): string {
   const venus = chart.bodies.venus;
   const element = elementOf(venus.sign);
   const place = pick(VENUS_PLACES[element], seedOf(chart), 'where');
@@ -176,52 +184,70 @@ export function whereToFind(name: string, chart: NatalChart, result: Synastry): 
     ? (CONTACT_PLACES[strongest.b] ?? CONTACT_PLACES[strongest.a])
     : undefined;
   const first = `${possessive(name)} Venus in ${venus.sign} looks for ${element === 'fire' ? 'excitement' : element === 'earth' ? 'comfort and the senses' : element === 'air' ? 'good company and ideas' : 'depth and feeling'}, so look for them at ${place}.`;
-  if (!strongest || !extra) return first;
-  return `${first} Your strongest contact, your ${pointTitle(strongest.a)} ${ASPECT_TITLES[strongest.aspect]} their ${pointTitle(strongest.b)}, hints that you meet ${extra}.`;
+  const parts = [first];
+  if (strongest && extra) {
+    parts.push(
+      `Your strongest contact, your ${pointTitle(strongest.a)} ${ASPECT_TITLES[strongest.aspect]} their ${pointTitle(strongest.b)}, hints that you meet ${extra}.`,
+    );
+  }
+  if (!userTimed) parts.push(CITY_NEEDS_TIME);
+  return parts.join(' ');
 }
 
-const LINE_WIDTH_DEGREES = 4;
+/** Places this large count as cities for the Venus line; smaller ones are towns. */
+export const CITY_POPULATION = 15000;
+/** Farther than this from every city, the line is taken to cross open sea. */
+export const OPEN_SEA_KM = 350;
 
-/** A real city near the user's Venus line, among the soulmate's countries when one lies there. */
+/** "Lisbon, Portugal" rather than "Lisbon, Lisbon, Portugal". */
+function placeLabel(record: PlaceRecord): string {
+  const [first, ...rest] = record.region.split(', ');
+  return rest.length > 0 && first === record.displayName
+    ? `${record.displayName}, ${rest.join(', ')}`
+    : `${record.displayName}, ${record.region}`;
+}
+
+const kmText = (km: number) => (km < 1 ? 'under a kilometre' : `${Math.round(km)} km`);
+
+/**
+ * The city nearest the user's Venus line (the meridian where Venus culminated at birth), over
+ * the whole gazetteer. Needs the birth time: the line moves 15° for every hour of it.
+ */
 export function whichCity(
   userChart: SynastryChart,
   userInstant: Date,
   name: string,
-  culture: Culture,
   birthCity: number,
-): { text: string; city: number } {
-  const gazetteer = places().gazetteer;
+): { text: string; city: number; line: number; km: number } | undefined {
+  if (!userChart.angles) return undefined;
   const line = culminationLongitude(astroTime(userInstant), userChart.bodies.venus.longitude);
-  const codes = new Set(culture.countries);
-  const fromLine = (i: number) =>
-    Math.abs(((gazetteer.longitudes[i]! / 1e5 - line + 540) % 360) - 180);
-  // Among the soulmate's countries: the largest city on the line, else the big city nearest it.
-  // Cities are stored most populous first.
-  let city = -1;
-  let nearest = -1;
-  for (let i = 0; i < gazetteer.size; i++) {
-    if (!codes.has(gazetteer.regions[gazetteer.regionOf[i]!]!.countryCode)) continue;
-    if (fromLine(i) <= LINE_WIDTH_DEGREES) {
-      city = i;
-      break;
-    }
-    if (gazetteer.populations[i]! >= 250000 && (nearest < 0 || fromLine(i) < fromLine(nearest))) {
-      nearest = i;
-    }
-  }
-  const onLine = city >= 0;
-  if (!onLine) city = nearest >= 0 ? nearest : birthCity;
-  const lineText = `${Math.abs(line).toFixed(0)}° ${line >= 0 ? 'E' : 'W'}`;
-  const born = gazetteer.record(birthCity);
+  return venusLineCity(line, name, birthCity);
+}
+
+/** The card for a Venus line at `line` (degrees east): its nearest city, or the sea it crosses. */
+export function venusLineCity(
+  line: number,
+  name: string,
+  birthCity: number,
+): { text: string; city: number; line: number; km: number } {
+  const gazetteer = places().gazetteer;
+  const { city, km } = gazetteer.nearestToMeridian(line, CITY_POPULATION);
+  const lineText = `${Math.abs(line).toFixed(1)}° ${line >= 0 ? 'E' : 'W'}`;
   const record = gazetteer.record(city);
-  const where = `${record.displayName}, ${record.region}`;
-  const venus = `When you were born, Venus stood at the top of the sky over ${lineText}`;
-  const reason = onLine
-    ? `${venus}, and ${record.displayName} lies on that line: a place where love finds you more easily.`
-    : `${venus}; of the great cities of ${possessive(name)} world, ${record.displayName} lies closest to that line of love.`;
+  const born = gazetteer.record(birthCity);
+  const where = placeLabel(record);
+  const venus = `When you were born, Venus stood at the top of the sky along the meridian ${lineText}`;
+  let text: string;
+  if (km > OPEN_SEA_KM) {
+    const shore = gazetteer.nearestToMeridian(line);
+    const small = gazetteer.record(shore.city);
+    text = `The line crosses the ocean near ${where}. ${venus}, which passes no city on its way from pole to pole: ${record.displayName} lies ${kmText(km)} off it, and the nearest land it touches is around ${small.displayName} (${small.region}, ${kmText(shore.km)} away). Look for ${name} where that ocean meets the shore.`;
+  } else {
+    text = `${where}. ${venus}, and of all the cities on the map ${record.displayName} lies nearest that line, ${kmText(km)} from it: a place where love finds you more easily.`;
+  }
   const origin =
     city === birthCity
       ? `${name} was born right there.`
-      : `${name} was born in ${born.displayName}, ${born.region}.`;
-  return { city, text: `${where}. ${reason} ${origin}` };
+      : `${name} was born in ${placeLabel(born)}.`;
+  return { city, line, km, text: `${text} ${origin}` };
 }
