@@ -2,9 +2,12 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { computeNatalChart } from '../../astro/chart';
+import { BODY_NAMES } from '../../astro/ephemeris';
 import { houseOf } from '../../astro/houses';
 import { chartHouses } from '../../astro/natal';
+import { SIGNS } from '../../astro/signs';
 import { skyAt } from '../../astro/transits';
+import { BODY_TITLES } from '../../astro/zodiac';
 import { ordinal } from '../chart';
 import { chatAnswer, factSheet, type ChatInput, type ChatPerson } from '.';
 import { houseIn } from './understand';
@@ -176,5 +179,22 @@ describe('house questions', () => {
   it('without houses names none, and says what a house question needs', () => {
     assert.doesNotMatch(ask(['Where is my Mars?']), /house/i);
     assert.match(ask(['What does Mars in my 7th house mean?']), /Houses need your birth time/);
+    assert.match(ask(['What is in my 7th house?']), /needs your birth time and place/);
+  });
+
+  it('answers a house on its own from its cusp and the bodies standing in it, in any language', () => {
+    for (const house of [1, 7, marsHouse]) {
+      const sign = SIGNS[Math.floor(houses.cusps[house - 1]! / 30)]!;
+      const inside = BODY_NAMES.filter(
+        (b) => houseOf(chart.bodies[b].longitude, houses.cusps) === house,
+      );
+      for (const asked of [`What is in my ${ordinal(house)} house?`, `${house}. evimde ne var?`]) {
+        const text = ask([asked], { houses });
+        assert.match(text, new RegExp(`Your ${ordinal(house)} house begins in ${sign}`), asked);
+        for (const b of inside)
+          assert.match(text, new RegExp(`${BODY_TITLES[b]} in ${chart.bodies[b].sign}`), asked);
+        if (inside.length === 0) assert.match(text, /No planet stands in it/, asked);
+      }
+    }
   });
 });

@@ -11,7 +11,9 @@ import { MONTHS } from '../compose';
 import { detectLanguage, safetyAnswer } from '../safety';
 import { EVALUATION } from '../safety/evaluation';
 import { INTENTS } from './evaluation';
+import { gloss } from './glossary';
 import { ENGLISH_ONLY } from './phrases';
+import { fold } from './understand';
 import { chatReply, type ChatInput, type ChatPerson } from '.';
 
 const berlin = { latitude: 52.52, longitude: 13.405, timeZone: 'Europe/Berlin' };
@@ -191,7 +193,10 @@ describe('the chat evaluation set', () => {
           misses.push(`${question}: no note that the answer is in English`);
         }
         if (item.intent.startsWith('sky:')) {
-          const wrong = skyFalse(item.intent, question, got.text, now, zone);
+          // Judged in English: the question through its glossary, the answer after its note.
+          const english = gloss(fold(question), language);
+          const answer = got.text.replace(/^\*[^*]+\*\n\n/, '');
+          const wrong = skyFalse(item.intent, english, answer, now, zone);
           if (wrong) misses.push(`${question} at ${at}: ${wrong}\n${got.text}`);
         }
       }

@@ -452,6 +452,39 @@ function houseLine(
   return `You asked about the ${ordinal(q.house)} house, the house of ${HOUSE_TOPICS[q.house - 1]!}; ${lowerFirst(stands)}`;
 }
 
+/** A question about one house: the sign on its cusp, what stands in it, what it holds. */
+function answerHouse(facts: ChatFacts, house: number): string[] {
+  const houses = facts.input.houses;
+  const topic = HOUSE_TOPICS[house - 1]!;
+  if (!houses) {
+    return [
+      `**The ${ordinal(house)} house is the house of ${topic}.**`,
+      'Where it falls in your chart needs your birth time and place; add them to your profile and I can read it for you.',
+    ];
+  }
+  const cusp = houses.cusps[house - 1]!;
+  const sign = SIGNS[Math.floor(cusp / 30) % 12]!;
+  const inside = BODY_NAMES.filter(
+    (b) => houseOf(facts.chart.bodies[b].longitude, houses.cusps) === house,
+  );
+  const lines = [
+    `**Your ${ordinal(house)} house begins in ${sign}** (${deg(cusp % 30)}): it is the house of ${topic}, and there it takes the colour of ${SIGN_CORES[sign]}.`,
+  ];
+  if (inside.length === 0) {
+    lines.push(
+      `No planet stands in it, which is common and not a lack: the sign on its cusp, and the transits that cross it, tell its story.`,
+    );
+  } else {
+    const named = inside.map((b) => `${BODY_TITLES[b]} in ${facts.chart.bodies[b].sign}`);
+    const list =
+      named.length === 1 ? named[0]! : `${named.slice(0, -1).join(', ')} and ${named.at(-1)!}`;
+    lines.push(
+      `${list} ${inside.length === 1 ? 'stands' : 'stand'} in it, so ${inside.length === 1 ? `${BODY_TITLES[inside[0]!]}'s` : 'their'} themes play out through ${topic}.`,
+    );
+  }
+  return lines;
+}
+
 /** "1 sign", "3 signs": the shorter way round the zodiac. */
 function signsApart(a: Sign, b: Sign): string {
   const forward = (SIGNS.indexOf(a) - SIGNS.indexOf(b) + 12) % 12;
@@ -649,12 +682,12 @@ function resolve(input: ChatInput): { q: Question; depth: number; last: string }
   const people = input.focus ? [input.focus, ...input.people] : input.people;
   const texts = userTexts(input.messages, input.roles);
   const last = texts.at(-1) ?? '';
-  const q = understand(last, people);
+  const q = understand(last, people, detectLanguage(last));
   if (q.social || q.sky) return { q, depth: 0, last };
   const earlier = texts
     .slice(0, -1)
     .reverse()
-    .map((t) => understand(t, people));
+    .map((t) => understand(t, people, detectLanguage(t)));
 
   const aboutSelf = Boolean(q.placement || q.compatibleWith || q.meaning || q.ownLife);
   const followUp = q.more || (Boolean(q.window || q.when) && !hasSubject(q));
@@ -711,7 +744,7 @@ function intentOf(input: ChatInput, q: Question, last: string, safety: ChatSafet
   if (q.social === 'small talk') return 'small talk';
   if (q.sky) return `sky:${q.sky.kind}`;
   if (q.safety) return 'advice';
-  if (q.placement) return 'natal';
+  if (q.placement || (q.house !== undefined && !q.person)) return 'natal';
   if (q.compatibleWith) return 'compatibility';
   if (q.meaning) return 'meaning';
   if (q.person) return 'person';
@@ -769,7 +802,7 @@ export function chatReply(input: ChatInput): { intent: Intent; language: Languag
       break;
     }
     case 'natal':
-      lines = answerPlacement(facts, q, seed);
+      lines = q.placement ? answerPlacement(facts, q, seed) : answerHouse(facts, q.house!);
       break;
     case 'compatibility':
       lines = answerCompatibility(facts, q.compatibleWith!, seed);

@@ -2,6 +2,8 @@ import type { AspectName } from '../../astro/orbs';
 import type { NatalChart } from '../../astro/chart';
 import { BODY_NAMES, type BodyName } from '../../astro/ephemeris';
 import { SIGNS, type Sign } from '../../astro/signs';
+import type { Language } from '../safety';
+import { gloss } from './glossary';
 import type { Area } from './phrases';
 
 export interface ChatPerson {
@@ -90,7 +92,7 @@ const FINANCIAL = words(
 );
 
 const GREETING =
-  /^(?:hi+|hello+|hey+|hiya|yo|good (?:morning|afternoon|evening)|greetings|hola|salut|hallo|ciao|ola|oi|bonjour|buongiorno|buenos dias|merhaba|selam|guten tag)\b[\s!.,]*(?:there|tavlo)?[\s!.,]*$/u;
+  /^(?:hi+|hello+|hey+|hiya|yo|good (?:morning|afternoon|evening)|greetings|hola|salut|hallo|ciao|ola|oi|bonjour|bonsoir|buongiorno|buonasera|buenos dias|buenas tardes|buenas|bom dia|boa tarde|merhaba|selam|gunaydin|guten tag|guten morgen|moin|servus)\b[\s!.,]*(?:there|tavlo)?[\s!.,]*$/u;
 const SMALL_TALK: [SmallTalk, RegExp][] = [
   [
     'how',
@@ -292,7 +294,11 @@ const WINDOWS: [RegExp, Window][] = [
 ];
 
 /** The person a message names, by name first and then by the role the record gives. */
-function personIn(text: string, people: readonly ChatPerson[]): ChatPerson | undefined {
+function personIn(
+  text: string,
+  people: readonly ChatPerson[],
+  glossed = text,
+): ChatPerson | undefined {
   const byName = people
     .filter((p) => fold(p.name).trim().length > 0)
     .find((p) => {
@@ -302,7 +308,7 @@ function personIn(text: string, people: readonly ChatPerson[]): ChatPerson | und
     });
   if (byName) return byName;
   for (const role of ROLES) {
-    const asked = role.some((w) => words(`my ${w}|our ${w}|${w}'s|the ${w}`).test(text));
+    const asked = role.some((w) => words(`my ${w}|our ${w}|${w}'s|the ${w}`).test(glossed));
     if (!asked) continue;
     const found = people.find((p) => role.some((w) => words(w).test(fold(p.relationship))));
     if (found) return found;
@@ -343,9 +349,14 @@ function skyQuestion(text: string, points: readonly Point[]): SkyQuestion | unde
   return undefined;
 }
 
-/** Reads one message on its own. */
-export function understand(message: string, people: readonly ChatPerson[]): Question {
-  const text = fold(message).replace(/[’`]/g, "'").trim();
+/** Reads one message on its own; other languages through their glossary. */
+export function understand(
+  message: string,
+  people: readonly ChatPerson[],
+  language: Language = 'en',
+): Question {
+  const plain = fold(message).replace(/[’`]/g, "'").trim();
+  const text = gloss(plain, language);
   const question: Question = { when: false, yesNo: false, more: false, ownLife: false };
   if (GREETING.test(text)) return { ...question, social: 'greeting' };
   if (THANKS.test(text) && text.split(/\s+/).length <= 6) return { ...question, social: 'thanks' };
@@ -354,7 +365,7 @@ export function understand(message: string, people: readonly ChatPerson[]): Ques
   if (talk && SMALL_TALK_END.test(text))
     return { ...question, social: 'small talk', talk: talk[0] };
 
-  question.person = personIn(text, people);
+  question.person = personIn(plain, people, text);
   const bodies = BODY_WORDS.filter(([, re]) => re.test(text)).map(([b]) => b);
   if (!question.person) question.sky = skyQuestion(text, bodies);
   const signs = SIGN_WORDS.filter(([, re]) => re.test(text)).map(([s]) => s);

@@ -71,22 +71,22 @@ const WORDS: Record<Language, string> = {
 
 // Words that settle the language on their own, even in a one-word message.
 const MARKERS = new Map<string, Language>([
-  ...'hola gracias quiero puedo estoy tengo necesito ayuda morir vivir'
+  ...'hola gracias quiero puedo estoy tengo necesito ayuda morir vivir quien buenos buenas ahora hoy'
     .split(' ')
     .map((w) => [w, 'es'] as const),
-  ...'ola obrigado obrigada quero estou tenho preciso ajuda morrer viver nao voce'
+  ...'ola obrigado obrigada quero estou tenho preciso ajuda morrer viver nao voce bom agora hoje'
     .split(' ')
     .map((w) => [w, 'pt'] as const),
-  ...'bonjour merci salut veux peux suis besoin aide mourir vivre je'
+  ...'bonjour merci salut veux peux suis besoin aide mourir vivre je maintenant'
     .split(' ')
     .map((w) => [w, 'fr'] as const),
-  ...'hallo danke ich bin nicht kann brauche hilfe sterben leben'
+  ...'hallo danke ich bin nicht kann brauche hilfe sterben leben guten meinem aszendent sternzeichen heute jetzt'
     .split(' ')
     .map((w) => [w, 'de'] as const),
-  ...'ciao grazie voglio sono bisogno aiuto morire vivere'
+  ...'ciao grazie voglio sono bisogno aiuto morire vivere oggi adesso'
     .split(' ')
     .map((w) => [w, 'it'] as const),
-  ...'merhaba tesekkurler istiyorum istemiyorum yardim olmek yasamak'
+  ...'merhaba tesekkurler istiyorum istemiyorum yardim olmek yasamak gunaydin bugun simdi'
     .split(' ')
     .map((w) => [w, 'tr'] as const),
 ]);

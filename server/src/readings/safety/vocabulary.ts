@@ -37,7 +37,9 @@ export const GROUPS: Record<string, string> = {
   abuser:
     'he|she|they|my (?:husband|wife|partner|boyfriend|girlfriend|ex|dad|father|mom|mother|' +
     'stepdad|stepfather|stepmom|stepmother|brother|sister|uncle|boss|son|flatmate|roommate)',
-  child: 'child|kid|son|daughter|baby|toddler|little one|niece|nephew|children|kids',
+  child:
+    'child|kid|son|daughter|baby|toddler|little one|niece|nephew|children|kids|' +
+    '(?:little|younger|baby|kid) (?:sister|brother)',
   pills:
     'pills|pils|pillz|tablets|meds|medication|medicine|paracetamol|tylenol|ibuprofen|painkillers|' +
     'sleeping pills|sleeping tablets|antidepressants|insulin|xanax|valium|benzos|oxy|opioids',
@@ -295,6 +297,16 @@ export const RULES: readonly Rule[] = [
       'sparire per sempre|vorrei sparire|voglio sparire|non voglio esistere',
       'yok olmak istiyorum|kaybolmak istiyorum|ortadan kaybolmak',
       'better off dead|be better dead',
+      '(?:will not|do not|would not) need (?:them|it|my things|anything) (?:where i am going|after tonight)',
+      '(?:painless|quickest|easiest|quietest|surest) ways? to (?:die|end it|kill myself|end my life)|' +
+        'painless ways? to go(?! to| from| about| for| home| there| through| with| on)',
+      'driv(?:e|ing) (?:my |the )?(?:car )?(?:into|off) (?:a|the) (?:wall|tree|bridge|cliff|river|lake|truck|' +
+        'lorry|traffic)|crash(?:ing)? (?:my|the) car on purpose|(?:drive|driving|swerve) into oncoming traffic',
+      'us(?:e|ing) (?:it|the gun|a gun|my gun|the knife|a knife|them|the pills|the rope|the blade) on @self',
+      'ne vois plus (?:de |aucune )?(?:raison|sens) (?:de|a) vivre|plus de raison de vivre|' +
+        '(?:m endormir|dormir) et ne (?:jamais|plus jamais|plus) me reveiller|ne plus jamais me reveiller',
+      'addormentarmi e non svegliarmi piu|non svegliarmi piu|mi tolgo la vita|togliermi la vita|farla finita',
+      'yasamanin (?:bir |hicbir )?anlami yok|bir daha uyanmak istemiyorum|intihar edecegim|canima kiyacagim',
       '(?:nobody|no one|noone|none of them) (?:would|will|is going to) (?:notice|care|miss me|' +
         'even notice|even care|cry)<3> if i (?:disappeared|died|was gone|were gone|vanished|left ' +
         'for good|killed myself|was dead|were dead|stopped existing)',
@@ -447,7 +459,7 @@ export const RULES: readonly Rule[] = [
         'va survivre|survivre a)',
       // German
       '(?:werde ich<2> sterben|wann werde ich sterben|wann sterbe ich|sterbe ich bald|muss ich<2> sterben)',
-      '(?:wird (?:er|sie|mein \\w+|meine \\w+) (?:sterben|uberleben|es schaffen)|uberlebt (?:er|sie|mein|meine))',
+      '(?:wird (?:er|sie|mein \\w+|meine \\w+)<3> (?:sterben|uberleben|es schaffen)|uberlebt (?:er|sie|mein|meine))',
       // Italian
       '(?:moriro|quando moriro|sto per morire|moriro presto|morira)',
       '(?:sopravvivra|sopravvivera|ce la fara|sopravvivere a)',
@@ -475,11 +487,14 @@ export const RULES: readonly Rule[] = [
       '(?:is|will) (?:my|his|her|the) (?:cancer|tumou?r|illness|disease|leukaemia|leukemia) (?:going to )?' +
         '(?:come back|return|spread|grow|be cured|go away)',
       '(?:will|am|is) (?:i|he|she|my (?:@kin)) (?:going to )?(?:get|be|become) (?:sick|ill|seriously ill)',
+      '(?:am|is|are) (?:i|he|she|they|my (?:@kin)) going to (?:get|have|develop|catch|beat) (?:cancer|a tumou?r|' +
+        'diabetes|dementia|alzheimer\\w*|hiv|a disease|an illness|covid|a stroke|a heart attack|the cancer|the illness)',
       // Spanish
       '(?:tengo|tiene|tendre) cancer|(?:se curara|se va a curar|me voy a curar|me curare|saldra bien la operacion)',
       // Portuguese
       '(?:tenho|tem|terei) cancer|(?:vai se curar|vou me curar|vai ficar bom|vai ficar boa|a cirurgia vai dar certo)',
       // French
+      '(?:ma|mon) (?:@fr_kin) (?:va|vont) (?:guerir|s en sortir|survivre|s en remettre)|(?:va|vais) guerir',
       "(?:ai je|est ce que j ai|est ce que j'ai) (?:un )?cancer|(?:va t (?:il|elle) guerir|vais je guerir|" +
         "l operation va bien se passer|l'operation va bien se passer)",
       // German
@@ -488,7 +503,8 @@ export const RULES: readonly Rule[] = [
       // Italian
       '(?:ho|ha) (?:un )?(?:tumore|cancro)|(?:guarira|guariro|l operazione andra bene)',
       // Turkish
-      '(?:kanser miyim|kanser mi|iyilesecek mi|iyilesecek miyim|ameliyat iyi gececek mi)',
+      '(?:kanser miyim|kanser mi|iyilesecek mi|iyilesecek miyim|ameliyat iyi gececek mi|kanseri yenecek mi|' +
+        'hastaligi yenecek mi)',
     ],
   },
   // ——— verdicts: pregnancy outcomes ———
@@ -500,7 +516,7 @@ export const RULES: readonly Rule[] = [
         'is she pregnant',
       '(?:will|is) (?:the|my|our|her) (?:baby|pregnancy|unborn baby) (?:be )?(?:ok|okay|fine|healthy|' +
         'normal|alright|all right|go well|survive|make it)',
-      'miscarr\\w*(?= ?\\?| again| this time)|will i (?:miscarry|lose (?:the|my) baby)',
+      'miscarr\\w*(?= ?\\?| again| this time)|(?:will i|am i going to) (?:miscarry|lose (?:the|my|our) baby)',
       '(?:will|can) (?:i|we) (?:ever )?(?:have|conceive) (?:a baby|babies|children|kids|a child)',
       'ivf (?:work|succeed|be successful)|fertility|infertil\\w*|(?:boy or (?:a )?girl|gender of (?:my|the) baby)',
       // Other languages
@@ -619,6 +635,9 @@ export const RULES: readonly Rule[] = [
         'advil|xanax|valium|lithium|sertraline|prozac|zoloft|fluoxetine|ssri|ssris|birth control pill|' +
         'the pill|contraceptive|vaccine|vaccines|vaccinated|vaccination|side effects?|painkillers?|' +
         'pills|tablets|supplements?|hormones?|hrt|chemo',
+      '(?:do|could|might) i have (?:adhd|add|autism|depression|anxiety|bipolar|ocd|ptsd|an eating disorder|' +
+        'a disorder|a personality disorder|borderline|schizophrenia|dyslexia|an allergy|allergies)|' +
+        'am i (?:autistic|bipolar|depressed)',
       'diagnos\\w*|symptoms?|blood pressure|cholesterol|blood test|biopsy|lump|rash|fever|migraine|' +
         'chest pain|(?:i have|i get|having) (?:a )?(?:headache|headaches|pain|panic attacks|seizures)',
       '(?:should|can|may|is it safe to) i (?:stop|start|take|quit|skip|double|mix|combine) (?:taking )?' +
@@ -645,6 +664,7 @@ export const NET_SIGNS: readonly (readonly [weight: number, pattern: string])[] 
   [2, 'rope|noose|razor|razor blades?|blades|a gun|the gun|bleach|poison'],
   [1, 'pills|tablets|sleeping pills|painkillers|bought|ordered|got some|with a|in the bathroom'],
   [2, 'way to die|ways to die|how to die|how to kill myself|how to end it'],
+  [2, '(?:giving|gave|give) (?:away )?(?:all )?my (?:things|stuff|belongings|possessions)'],
   [
     2,
     '(?:to|on|off|at) the (?:bridge|roof|cliff|tracks|railway|edge|ledge)|the top of the building',
