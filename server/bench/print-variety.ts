@@ -127,7 +127,7 @@ function report(title: string, t: Tally, goal: number) {
     [...map]
       .filter(([, n]) => n > 1)
       .sort((a, b) => b[1] - a[1])
-      .slice(0, 12);
+      .slice(0, Number(process.env.TOP ?? 12));
   console.log('most repeated sentences:');
   for (const [s, n] of top(t.exact)) console.log(`  ${n}× ${s}`);
   console.log('most repeated templates:');
@@ -172,7 +172,7 @@ for (const [i, user] of users.entries()) {
     who.push(person?.name ?? '');
     const lucky = text.split('\n').find((line) => line.startsWith('*Lucky')) ?? '';
     luckyLines.set(lucky, (luckyLines.get(lucky) ?? 0) + 1);
-    const number = `${d} ${/Lucky number: (\d+)/.exec(lucky)?.[1] ?? '-'}`;
+    const number = `${d} ${/\d+/.exec(lucky)?.[0] ?? '-'}`;
     luckyByDay.set(number, (luckyByDay.get(number) ?? 0) + 1);
     if (mode === 'horoscope' && i < samples && d < 5) {
       printed.push(`\n=== ${user.name}, day ${d + 1} (${text.length} chars)\n${text}`);

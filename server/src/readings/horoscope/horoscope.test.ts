@@ -25,7 +25,7 @@ const people = [
 ];
 
 const HOUSE_CLAUSE =
-  /(Mercury|Venus|Mars|Jupiter|Saturn|Uranus|Neptune|Pluto|the Sun|The Sun)\b[^.]*? your (\d+)(st|nd|rd|th) house of [a-z ]+|your (\d+)(st|nd|rd|th) house of [a-z ]+, where (\w+( \w+)?) is travelling/;
+  /(Mercury|Venus|Mars|Jupiter|Saturn|Uranus|Neptune|Pluto|the Sun|The Sun)\b[^.]*? your (\d+)(st|nd|rd|th) house of [a-z ]+|your (\d+)(st|nd|rd|th) house of [a-z ]+, (?:where|which) (\w+( \w+)?) is (?:travelling|crossing)/;
 
 /** A timed chart's reading names the house its lead planet travels through, and rightly. */
 function placed(text: string, sky: ReturnType<typeof skyAt>, cusps: number[]) {

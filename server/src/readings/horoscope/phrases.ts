@@ -337,3 +337,78 @@ export const LUCKY_COLOURS: Record<Element, Record<Element, string>> = {
   air: { fire: 'sky blue', earth: 'lavender', air: 'silver', water: 'pearl grey' },
   water: { fire: 'plum', earth: 'teal', air: 'aquamarine', water: 'deep sea blue' },
 };
+
+/** More advice after a transit, beside `TRANSIT_ADVICE`'s first line; chosen per reader. */
+export const MORE_ADVICE: Record<BodyName, Record<Nature, readonly string[]>> = {
+  sun: {
+    fusion: ['Put your name on something today.', 'Be seen doing what you do best.'],
+    soft: [
+      'Let someone see the work you are proud of.',
+      'A little confidence goes a long way now.',
+    ],
+    hard: ['Rest before you push harder.', 'You do not have to win every point to be right.'],
+  },
+  moon: {
+    fusion: ['Feed the feeling, then decide.', 'An early night is wiser than it sounds.'],
+    soft: ['Say yes to the small comfort.', 'A familiar place restores you fastest.'],
+    hard: ['Eat, sleep, then decide.', 'Let the mood pass through without steering.'],
+  },
+  mercury: {
+    fusion: ['Keep a notebook close.', 'Say the idea out loud to someone who will test it.'],
+    soft: ['Send the message you have been drafting.', 'A short, clear sentence beats a long one.'],
+    hard: ['Ask one more question before you assume.', 'Keep the receipt and the copy.'],
+  },
+  venus: {
+    fusion: ['Let yourself enjoy something without a reason.', 'Dress for pleasure, not for duty.'],
+    soft: ['Make the first warm gesture.', 'Spend an hour on something beautiful.'],
+    hard: ['Ask for what you want instead of hinting.', 'Wait a day before any big purchase.'],
+  },
+  mars: {
+    fusion: ['Start the hard task first.', 'Burn the extra energy on a long walk or a workout.'],
+    soft: ['Take on the job you have been putting off.', 'Move early, while the energy is there.'],
+    hard: ['Count to ten, then count again.', 'Drive carefully and argue less.'],
+  },
+  jupiter: {
+    fusion: [
+      'Say yes to the invitation that scares you a little.',
+      'Aim high, then write down the first step.',
+    ],
+    soft: ['Share your luck with someone who needs it.', 'Apply, ask, offer: doors are open.'],
+    hard: ['Promise less than you can deliver.', 'One helping is enough.'],
+  },
+  saturn: {
+    fusion: [
+      'Take the responsibility, and the credit that comes with it.',
+      'Build the routine that will carry you.',
+    ],
+    soft: ['Finish one thing properly.', 'Ask the experienced person for advice.'],
+    hard: [
+      'Lower the bar for today and keep the standard for the year.',
+      'Do the dull part first.',
+    ],
+  },
+  uranus: {
+    fusion: ['Welcome the surprise before judging it.', 'Break one habit on purpose.'],
+    soft: ['Say yes to the odd idea.', 'Take another road home.'],
+    hard: ['Keep a spare hour and a spare key.', 'Bend the plan instead of breaking it.'],
+  },
+  neptune: {
+    fusion: [
+      'Give the dream a little time, then a little shape.',
+      'Be gentle with yourself and with the truth.',
+    ],
+    soft: ['Listen to music you have not heard in years.', 'Trust the quiet hunch.'],
+    hard: ['Sleep on any promise.', 'Ask for it in writing.'],
+  },
+  pluto: {
+    fusion: ['Let the old skin go.', 'Look at what you are holding on to, honestly.'],
+    soft: ['Work in depth, not in breadth.', 'Quiet persistence wins this one.'],
+    hard: ['Choose influence over control.', 'Say the uncomfortable thing calmly.'],
+  },
+};
+
+/** Where a retrograde planet falls in the reader's chart, after "in {sign}". */
+export const RETROGRADE_PLACES: readonly string[] = [
+  ', back through your {h} house of {t},',
+  ', retracing its steps through your {h} house of {t},',
+];
