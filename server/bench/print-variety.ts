@@ -170,7 +170,7 @@ for (const [i, user] of users.entries()) {
     const person = people.find((p) => text.includes(`**${p.name}**`));
     featured.set(person?.role ?? 'none', (featured.get(person?.role ?? 'none') ?? 0) + 1);
     who.push(person?.name ?? '');
-    const lucky = text.split('\n').find((line) => line.startsWith('*Lucky')) ?? '';
+    const lucky = text.split('\n').find((line) => /^\*.*lucky/i.test(line)) ?? '';
     luckyLines.set(lucky, (luckyLines.get(lucky) ?? 0) + 1);
     const number = `${d} ${/\d+/.exec(lucky)?.[0] ?? '-'}`;
     luckyByDay.set(number, (luckyByDay.get(number) ?? 0) + 1);
@@ -227,7 +227,9 @@ for (const [i, user] of users.entries()) {
     if (mode === 'pair' && i < samples && k < 2) {
       console.log(`\n=== ${user.name} and ${p.name} as "${p.relationship}" (${kind})`);
       for (const e of texts.compatibilityReading) console.log(`\n## ${e.title}\n${e.description}`);
-      console.log(`\n[interpretation] ${texts.interpretation}\n[relationship] ${texts.relationship}`);
+      console.log(
+        `\n[interpretation] ${texts.interpretation}\n[relationship] ${texts.relationship}`,
+      );
     }
   }
 }

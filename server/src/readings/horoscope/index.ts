@@ -233,7 +233,15 @@ function transitSentence(
     t.applying ? ' of exact, building' : ' of exact, fading',
   ][shift > 0 ? 0 : form]!;
   const when =
-    orb === 'exact' ? 'exact today' : `within ${orb}${motion}${exact ? `, exact ${exact}` : ''}`;
+    orb === 'exact'
+      ? 'exact today'
+      : exact
+        ? [
+            `within ${orb}, exact ${exact}`,
+            `${orb} off, exact ${exact}`,
+            `exact ${exact}, ${orb} away now`,
+          ][shift > 0 ? 0 : form]!
+        : `within ${orb}${motion}`;
   // The Sun back on its own place is the birthday.
   if (t.transiting === 'sun' && t.natal === 'sun' && nature === 'fusion') {
     return `${contact(t)} (${when}): your solar return, the start of your personal year. Make a wish and mean it.`;
@@ -449,7 +457,7 @@ export function dailyHoroscope(input: HoroscopeInput): string {
     if (shape.retro && retro) parts.push(retro);
     const named = people.slice(0, shape.people);
     if (named.length > 0) parts.push(named.join(' '));
-    parts.push(luckyLine(sky, chart, transits, input.houses, seed, dayNumber));
+    parts.push(luckyLine(sky, chart, chosen, input.houses, seed, dayNumber));
     return parts.join('\n\n');
   };
   // The house clause goes only when nothing else makes the reading fit.

@@ -175,6 +175,8 @@ export const ROLE_CLAUSES: Record<RelationshipRole, Record<Nature, readonly stri
   },
 };
 
+const article = (word: string) => (/^[AEIOUaeiou]/.test(word) ? `an ${word}` : `a ${word}`);
+
 const signStep = (a: Sign, b: Sign) => {
   const d = (SIGNS.indexOf(a) - SIGNS.indexOf(b) + 12) % 12;
   return Math.min(d, 12 - d);
@@ -226,14 +228,14 @@ export function featuredNote(
     const sunTitle = toSun.transiting === 'sun' ? 'The Sun' : planet;
     const aspect = ASPECT_WORDS[toSun.aspect.name];
     const near = toSun.applying ? 'closing in on' : 'moving off';
-    const an = toSun.aspect.name === 'opposition' ? 'an' : 'a';
-    const lead = bondText ? `${bondText}, and ` : '';
-    const title = bondText ? (toSun.transiting === 'sun' ? 'the Sun' : planet) : sunTitle;
+    const today = bondText
+      ? `${bondText}; today ${toSun.transiting === 'sun' ? 'the Sun' : planet} ${ASPECT_VERBS[toSun.aspect.name]}`
+      : `${sunTitle} ${aspect}`;
     return pick(
       [
-        `**${name}**: ${lead}${title} ${aspect} their ${sunSign} Sun today, ${clause(nature)}.`,
+        `**${name}**: ${today} their ${sunSign} Sun${bondText ? '' : ' today'}, ${clause(nature)}.`,
         `**${name}** has ${toSun.transiting === 'sun' ? 'the Sun' : planet} ${aspect} their ${sunSign} Sun${bondText ? ` while ${bondText}` : ''}, ${clause(nature)}.`,
-        `**${name}**, a ${sunSign} Sun, feels ${toSun.transiting === 'sun' ? 'the Sun' : planet} ${near} ${an} ${toSun.aspect.name} today, ${clause(nature)}.`,
+        `**${name}**, ${article(sunSign)} Sun, feels ${toSun.transiting === 'sun' ? 'the Sun' : planet} ${near} ${article(toSun.aspect.name)} today, ${clause(nature)}.`,
       ],
       seed,
       name,
@@ -246,7 +248,7 @@ export function featuredNote(
     const planet = toBond.transiting === 'sun' ? 'the Sun' : BODY_TITLES[toBond.transiting];
     return pick(
       [
-        `**${name}**: ${bondText!.replace(/^y/, 'Y')}, and today ${planet} ${ASPECT_VERBS[toBond.aspect.name]} your ${BODY_TITLES[bond.mine]}, touching that thread, ${clause(nature)}.`,
+        `**${name}**: ${bondText!}, and today ${planet} ${ASPECT_VERBS[toBond.aspect.name]} your ${BODY_TITLES[bond.mine]}, touching that thread, ${clause(nature)}.`,
         `**${name}**: with ${planet} ${ASPECT_WORDS[toBond.aspect.name]} your ${BODY_TITLES[bond.mine]} today, the link where ${bondText} is lit up, ${clause(nature)}.`,
       ],
       seed,
