@@ -345,7 +345,7 @@ export function pairTexts(
     saturnContact
       ? contactSentence(first, second, saturnContact, seed, kind, said)
       : `No close Saturn contact binds ${A} and ${B}, so commitment is something they choose rather than something the stars impose.`,
-    `${possessive(A)} ${fb.sun.sign} Sun and ${possessive(B)} ${sb.sun.sign} Sun${elementsBetween(fb.sun.sign, sb.sun.sign, 'Suns')} ${pick(ELEMENT_RELATIONS[signs.sun.element], seed, 'sun-rel')}.`,
+    `${possessive(A)} ${fb.sun.sign} Sun and ${possessive(B)} ${sb.sun.sign} Sun${signs.sun.element === 'same' ? '' : elementsBetween(fb.sun.sign, sb.sun.sign, 'Suns')} ${pick(ELEMENT_RELATIONS[signs.sun.element], seed, 'sun-rel')}.`,
   ];
   const sunImage = elementImage(fb.sun.sign, sb.sun.sign, seed, 'sun-image');
   if (sunImage) saturn.push(`${pick(IMAGE_LEADS, seed, 'lead')}${sunImage}.`);

@@ -638,22 +638,82 @@ export const ELEMENT_STYLES: Record<
   Record<Element, readonly string[]>
 > = {
   mercury: {
-    fire: ['speaks fast and from the gut', 'argues with enthusiasm and moves on quickly'],
-    earth: ['thinks things through before speaking', 'prefers facts and plain words'],
-    air: ['loves ideas, questions and long conversations', 'thinks by talking and connecting'],
-    water: ['listens for what is meant, not only what is said', 'speaks from feeling and memory'],
+    fire: [
+      'speaks fast and from the gut',
+      'argues with enthusiasm and moves on quickly',
+      'says it first and thinks about it later',
+      'wins arguments with conviction more than detail',
+    ],
+    earth: [
+      'thinks things through before speaking',
+      'prefers facts and plain words',
+      'wants a plan written down before agreeing to it',
+      'trusts what can be checked over what sounds clever',
+    ],
+    air: [
+      'loves ideas, questions and long conversations',
+      'thinks by talking and connecting',
+      'enjoys a debate for its own sake',
+      'jumps from topic to topic and somehow links them all',
+    ],
+    water: [
+      'listens for what is meant, not only what is said',
+      'speaks from feeling and memory',
+      'hears the mood behind the words',
+      'needs to feel safe before saying what matters',
+    ],
   },
   venus: {
-    fire: ['loves boldly and playfully', 'shows affection with big, spontaneous gestures'],
-    earth: ['loves through loyalty, touch and small daily kindnesses', 'shows love by showing up'],
-    air: ['loves through conversation and shared ideas', 'needs a partner who is also a friend'],
-    water: ['loves deeply and protectively', 'bonds through tenderness and emotional honesty'],
+    fire: [
+      'loves boldly and playfully',
+      'shows affection with big, spontaneous gestures',
+      'falls fast and says so',
+      'wants romance to feel like an adventure',
+    ],
+    earth: [
+      'loves through loyalty, touch and small daily kindnesses',
+      'shows love by showing up',
+      'shows care with good food and practical help',
+      'trusts affection that lasts more than affection that dazzles',
+    ],
+    air: [
+      'loves through conversation and shared ideas',
+      'needs a partner who is also a friend',
+      'is won over by wit and kept by good talk',
+      'needs room to breathe inside closeness',
+    ],
+    water: [
+      'loves deeply and protectively',
+      'bonds through tenderness and emotional honesty',
+      'remembers every kindness and every slight',
+      'gives love as comfort and wants it back the same way',
+    ],
   },
   mars: {
-    fire: ['acts first and asks later', 'goes after what they want directly'],
-    earth: ['works steadily towards a goal', 'puts energy into what is practical and lasting'],
-    air: ['acts on ideas and principles', 'fights with words rather than force'],
-    water: ['acts on instinct and feeling', 'defends the people they love fiercely'],
+    fire: [
+      'acts first and asks later',
+      'goes after what they want directly',
+      'loves a challenge and a race',
+      'burns bright and needs a quick win',
+    ],
+    earth: [
+      'works steadily towards a goal',
+      'puts energy into what is practical and lasting',
+      'outlasts rather than outruns',
+      'saves effort for what will still matter next year',
+    ],
+    air: [
+      'acts on ideas and principles',
+      'fights with words rather than force',
+      'moves fastest when a plan makes sense',
+      'rallies people before doing the work',
+    ],
+    water: [
+      'acts on instinct and feeling',
+      'defends the people they love fiercely',
+      'moves quietly and keeps going',
+      'fights hardest for someone else',
+    ],
   },
 };
 
@@ -1202,7 +1262,7 @@ export const MORE_CONTACT_NOTES: Record<
     hard: [
       'Between relatives this can sound like an old argument in new words; {a} and {b} can choose to end it.',
       'In the family this shows when roles are set too early: {a} and {b} grow by letting each other change.',
-      'Holidays may stir this up, and a kind word in private settles it better than a public one.',
+      'Holidays may stir up this contact, and a kind word in private settles it better than a public one.',
     ],
     neutral: [
       'In the family {a} and {b} share this as surely as a surname, for good and for ill.',
@@ -1317,9 +1377,9 @@ export const MORE_KIND_ADVICE: Record<
 /** How two Moons' elements meet, by relation: about feelings rather than identity. */
 export const MOON_ELEMENT_RELATIONS: Record<ElementRelation, readonly string[]> = {
   same: [
-    'feel in the same element, so a mood in one is quickly understood by the other',
-    'share an element, and comfort one of them, the other knows how to give it',
-    'answer to one element, so their needs for rest and reassurance look alike',
+    'read each other’s moods quickly, since a feeling in one is familiar to the other',
+    'take comfort in the same ways, and each knows how to give it',
+    'need the same kind of rest and reassurance, which makes bad days easier to share',
   ],
   compatible: [
     'sit in elements that feed each other, so one’s feelings steady the other’s',
