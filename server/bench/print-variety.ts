@@ -154,6 +154,8 @@ const days = Array.from({ length: DAYS }, (_, d) => {
   };
 });
 const printed: string[] = [];
+let length = 0;
+let contacts = 0;
 for (const [i, user] of users.entries()) {
   const people = peopleOf[i]!;
   for (const p of people) offered.set(p.role, (offered.get(p.role) ?? 0) + DAYS);
@@ -167,6 +169,10 @@ for (const [i, user] of users.entries()) {
       ...(user.houses ? { houses: user.houses } : {}),
     });
     count(horoscopes, text);
+    length += text.length;
+    contacts += (
+      text.match(/\*\*(The )?\w+ (conjunct|sextile|square|trine|opposite) your \w+\*\*/g) ?? []
+    ).length;
     const person = people.find((p) => text.includes(`**${p.name}**`));
     featured.set(person?.role ?? 'none', (featured.get(person?.role ?? 'none') ?? 0) + 1);
     who.push(person?.name ?? '');
@@ -190,6 +196,9 @@ sharedLucky = Math.max(...luckyByDay.values());
 for (const text of printed) console.log(text);
 report(`Daily horoscopes: ${USERS} users × ${DAYS} days`, horoscopes, 80);
 const readings = USERS * DAYS;
+console.log(
+  `mean length ${(length / readings).toFixed(0)} characters, ${(contacts / readings).toFixed(2)} named transits per reading`,
+);
 console.log('featured person by role (share of readings; share of person-days offered):');
 for (const role of ['partner', 'family', 'friend', 'colleague', 'ex'] as Role[]) {
   const n = featured.get(role) ?? 0;

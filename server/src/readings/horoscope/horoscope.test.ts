@@ -38,6 +38,8 @@ const people = [
 const HOUSE_CLAUSE =
   /(Mercury|Venus|Mars|Jupiter|Saturn|Uranus|Neptune|Pluto|the Sun|The Sun)\b[^.]*? your (\d+)(st|nd|rd|th) house of [a-z ]+|your (\d+)(st|nd|rd|th) house of [a-z ]+, (?:where|which) (\w+( \w+)?) is (?:travelling|crossing)/;
 
+const MOON_HOUSE = /(?:here in|it lights) your (\d+)(?:st|nd|rd|th) house of /;
+
 /** A timed chart's reading names the house its lead planet travels through, and rightly. */
 function placed(text: string, sky: ReturnType<typeof skyAt>, cusps: number[]) {
   const match = HOUSE_CLAUSE.exec(text);
@@ -79,8 +81,15 @@ describe('dailyHoroscope', () => {
         );
         assert.doesNotMatch(text, /undefined|NaN|null|\{|\}|\s\.|\.\.|,,|: \./);
         if (!chart.angles) assert.doesNotMatch(text, /Ascendant|Midheaven|rising|house/i);
-        // With a tarot card a reading can be too long for the clause; without one it is always there.
-        else if (!tarot || HOUSE_CLAUSE.test(text)) placed(text, sky, houses[i]!.cusps);
+        else {
+          // A timed chart's reading places the lead planet or the Moon in a house, and rightly.
+          const moonHouse = MOON_HOUSE.exec(text);
+          if (moonHouse) {
+            assert.equal(Number(moonHouse[1]), houseOf(sky.moon.longitude, houses[i]!.cusps), text);
+          }
+          if (HOUSE_CLAUSE.test(text)) placed(text, sky, houses[i]!.cusps);
+          else if (!tarot) assert.ok(moonHouse, `no house named:\n${text}`);
+        }
         assert.match(text, tarot ? /^### Your card: / : /^### \w+day, \w+ \d+\n/);
         assert.equal(dailyHoroscope(input), text);
         const sentences = sentencesOf(text);

@@ -274,17 +274,21 @@ const SLOW: readonly BodyName[] = ['jupiter', 'saturn', 'uranus', 'neptune', 'pl
 function readingTransits(sky: Sky, chart: NatalChart, dayNumber: number): Transit[] {
   const all = transitsTo(sky, chart, { orb: READING_ORB });
   const slow = all.filter((t) => SLOW.includes(t.transiting));
-  const slowOfDay = slow[dayNumber % Math.max(1, slow.length)];
+  // The slow contacts in today's turn order: the day's own first, the others after it.
+  const turn = slow.map((_, k) => slow[(dayNumber + k) % slow.length]!);
+  const quick = all.filter((t) => !SLOW.includes(t.transiting));
   const picked: Transit[] = [];
-  for (const t of all) {
-    if (t.transiting === 'moon' && picked.some((p) => p.transiting === 'moon')) continue;
-    if (SLOW.includes(t.transiting) && t !== slowOfDay) continue;
+  const take = (t: Transit) => {
+    if (t.transiting === 'moon' && picked.some((p) => p.transiting === 'moon')) return;
     // One contact per natal point keeps the sentences from repeating one theme.
-    if (picked.some((p) => p.natal === t.natal)) continue;
-    picked.push(t);
-    if (picked.length === 4) break;
-  }
-  return picked;
+    if (picked.some((p) => p.natal === t.natal)) return;
+    if (picked.length < 4) picked.push(t);
+  };
+  if (turn[0]) take(turn[0]);
+  for (const t of quick) take(t);
+  // A second slow contact only on a day with little else to tell.
+  for (const t of turn.slice(1)) if (picked.length < 2) take(t);
+  return picked.sort((a, b) => a.orb - b.orb);
 }
 
 /**
@@ -416,7 +420,6 @@ export function dailyHoroscope(input: HoroscopeInput): string {
   const retro = retrogradeParagraph(sky, chart, input.houses, seed, dayNumber);
   const tarot = input.tarot ? tarotSection(input.tarot.card, input.tarot.topic, chart) : undefined;
 
-  // From the fullest reading to the leanest: the first that fits the card is taken.
   type Shape = { transits: number; advice: boolean; people: number; retro: boolean };
   const shape = (transits: number, advice: boolean, people: number, retro = true): Shape => ({
     transits,
@@ -424,17 +427,23 @@ export function dailyHoroscope(input: HoroscopeInput): string {
     people,
     retro,
   });
-  // From the fullest reading to the leanest: the first that fits the card is taken.
-  const shapes: Shape[] = [
-    shape(4, true, 1),
-    shape(3, true, 1),
-    shape(2, true, 1),
-    shape(3, false, 1),
-    shape(2, false, 1),
-    shape(2, true, 1, false),
-    shape(2, false, 1, false),
-    shape(1, false, 1, false),
-    shape(1, false, 0, false),
+  // From the fullest reading to the leanest: the first that fits the card is taken. The
+  // house clause, then the advice, go before a transit does.
+  const shapes: [Shape, boolean][] = [
+    [shape(4, true, 1), true],
+    [shape(3, true, 1), true],
+    [shape(3, true, 1), false],
+    [shape(3, false, 1), true],
+    [shape(3, false, 1), false],
+    [shape(2, true, 1), true],
+    [shape(2, true, 1), false],
+    [shape(2, false, 1), true],
+    [shape(2, false, 1), false],
+    [shape(2, true, 1, false), false],
+    [shape(2, false, 1, false), false],
+    [shape(1, false, 1, false), true],
+    [shape(1, false, 1, false), false],
+    [shape(1, false, 0, false), false],
   ];
 
   const path = moonPath(sky, chart, input.houses, seed);
@@ -460,13 +469,10 @@ export function dailyHoroscope(input: HoroscopeInput): string {
     parts.push(luckyLine(sky, chart, chosen, input.houses, seed, dayNumber));
     return parts.join('\n\n');
   };
-  // The house clause goes only when nothing else makes the reading fit.
-  for (const withHouse of [true, false]) {
-    for (const candidate of shapes) {
-      const text = compose(candidate, withHouse);
-      if (text.length <= READING_LENGTH.max) return text;
-    }
+  for (const [candidate, withHouse] of shapes) {
+    const text = compose(candidate, withHouse);
+    if (text.length <= READING_LENGTH.max) return text;
   }
   // The Moon's path through the chart goes last.
-  return compose(shapes.at(-1)!, false, false);
+  return compose(shapes.at(-1)![0], false, false);
 }
