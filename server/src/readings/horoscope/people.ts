@@ -164,7 +164,7 @@ export const ROLE_CLAUSES: Record<RelationshipRole, Record<Nature, readonly stri
     ],
     hard: [
       'so agree on the goal first and argue only about the route',
-      'and put decisions in writing to spare you both a misunderstanding',
+      'so put decisions in writing and spare you both a misunderstanding',
       'so keep it about the work and never about the person',
     ],
     fusion: [
