@@ -156,7 +156,7 @@ function scoresLine(
 }
 const LED_FRAMES = [
   '{T} leads at {ts}%, ahead of {m} at {ms}% and {l} at {ls}%.',
-  'Their strongest other angle is {t} ({ts}%), then {m} ({ms}%), with {l} last at {ls}%.',
+  'Their strongest angle is {t} ({ts}%), then {m} ({ms}%), with {l} last at {ls}%.',
   'Of the three angles, {t} scores highest at {ts}%; {m} follows at {ms}% and {l} at {ls}%.',
 ];
 
