@@ -180,7 +180,7 @@ function signedDifference(a: number, b: number): number {
 
 /**
  * Days from the sky's instant (local noon) to the moment the transit is exact: a step along the
- * body's daily motion, then two corrections from its real positions. None near a station, where
+ * body's daily motion, then one correction from its real position there. None near a station, where
  * the motion is too slow to say, nor more than three weeks away.
  */
 export function exactOffset(t: Transit, sky: Sky): number | undefined {
@@ -190,15 +190,14 @@ export function exactOffset(t: Transit, sky: Sky): number | undefined {
     const d = signedDifference(longitude, t.natalLongitude);
     return d - (d >= 0 ? t.aspect.angle : -t.aspect.angle);
   };
-  let days = -gapAt(t.transitLongitude) / speed;
-  let step = Infinity;
-  for (let i = 0; i < 2 && Math.abs(days) <= 21; i++) {
-    const time = astroTime(new Date(sky.instant.getTime() + days * DAY_MS));
-    const longitude =
-      t.transiting === 'moon' ? moonLongitude(time) : bodyLongitudes(time)[t.transiting];
-    step = -gapAt(longitude) / speed;
-    days += step;
-  }
+  const guess = -gapAt(t.transitLongitude) / speed;
+  if (Math.abs(guess) > 21) return undefined;
+  const time = astroTime(new Date(sky.instant.getTime() + guess * DAY_MS));
+  const longitude =
+    t.transiting === 'moon' ? moonLongitude(time) : bodyLongitudes(time)[t.transiting];
+  // A large correction means the motion is changing fast (near a station): no date then.
+  const step = -gapAt(longitude) / speed;
+  const days = guess + step;
   return Math.abs(days) <= 21 && Math.abs(step) < 0.1 ? days : undefined;
 }
 
