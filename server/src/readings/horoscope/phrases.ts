@@ -115,30 +115,44 @@ export const MOON_TO_MOON: readonly (readonly string[])[] = [
   [
     'it is a homecoming: your needs speak loud and clear, so honour them',
     'the Moon returns to its birth sign, and your instincts are at full volume',
+    'the Moon is back in the sign it held when you were born, so feelings are familiar and strong',
+    'the Moon crosses its birth sign, a small new start for your emotional month',
   ],
   [
     'it is a near neighbour, so give your moods a little room',
     'the Moon sits one sign off yours, and a mood may come without a clear reason',
+    'the Moon is a sign away, close but not quite at home, so be patient with small irritations',
+    'it sits next door, and comfort is near but needs asking for',
   ],
   [
     'it is a friendly angle, and a kind word or a shared meal restores you quickly',
     'the angle is a sextile: small comforts work well, so ask for one',
+    'it is a sextile, so a friend or a familiar routine helps more than usual',
+    'the sextile favours easy company: say yes to a short visit or a call',
   ],
   [
     'it is a square, so feelings may chafe; name them before they steer you',
     'the angle is a square, and an old sensitivity may flare; breathe before you answer',
+    'the square stirs old needs, so feed yourself well and keep the evening simple',
+    'it is a square: tiredness can pass for sadness today, so rest before judging the mood',
   ],
   [
     'it is a trine, an easy, restoring current for the heart',
     'the angle is a trine, so feelings flow and rest comes easily',
+    'the trine brings a calm that is good for talking about feelings',
+    'a trine to your Moon makes home and habit feel right, so enjoy them',
   ],
   [
     'it is an awkward angle that asks you to change how you look after yourself',
     'the angle is a quincunx: what usually comforts you may not, so try something new',
+    'the quincunx leaves you slightly out of step with yourself; small adjustments help',
+    'it is an awkward quincunx, so the usual comforts may need a new twist',
   ],
   [
     'it is the opposite sign, and someone close may mirror a feeling you would rather not face',
     'the Moon faces your own from the opposite sign, so others show you what you need',
+    'the Moon opposes your own, and what you need may show up first in what others ask of you',
+    'it is the opposite sign, so a close relationship carries the day’s emotional weather',
   ],
 ];
 
@@ -146,30 +160,44 @@ export const MOON_TO_SUN: readonly (readonly string[])[] = [
   [
     'the Moon in your own sign puts your wishes centre stage',
     'your sign hosts the Moon, a good day to ask for what you want',
+    'the Moon passes through your sign and your instincts and aims pull together',
+    'your own sign holds the Moon, so ask for what you want plainly',
   ],
   [
     'the Moon works quietly beside you, so progress behind the scenes pays',
     'a neighbouring Moon favours preparation over performance',
+    'the day favours quiet preparation over the spotlight',
+    'a Moon one sign away rewards what you finish out of sight',
   ],
   [
     'there is an opening for initiative, small but real',
     'a sextile to your Sun opens a door; knock on it',
+    'the sextile brings a chance worth taking with both hands',
+    'a sextile to your Sun makes a small first step easier than usual',
   ],
   [
     'there is friction, and it becomes fuel if you aim it at one task',
     'the square to your Sun adds pressure; spend it on one clear goal',
+    'the square asks you to choose one aim and drop the rest for today',
+    'a square to your Sun turns resistance into momentum if you push on one thing only',
   ],
   [
     'what you start finds willing helpers',
     'a trine to your Sun makes effort feel lighter than usual',
+    'the trine makes effort flow, so tackle what you have been avoiding',
+    'help comes easily under a trine, and so does a yes',
   ],
   [
     'the pull is sideways: adjust the plan rather than force it',
     'an awkward angle to your Sun rewards small corrections over big moves',
+    'the quincunx rewards a change of method rather than more effort',
+    'an awkward angle suggests trying the side door instead of the front',
   ],
   [
     'the day asks you to weigh your aims against someone else’s',
     'a Moon opposite your Sun brings other people’s wishes into the foreground',
+    'the opposition puts other people’s plans beside yours; meet them halfway',
+    'with the Moon across from your Sun, partnership decides more than willpower',
   ],
 ];
 
