@@ -382,14 +382,16 @@ function retrogradeParagraph(
       ? `, ${RETRO_ANGLES[near.match!.kind.name]} your natal ${BODY_TITLES[near.b]},`
       : `, ${SIGN_STEPS[signDistance(sign, chart.bodies.sun.sign)]} your ${chart.bodies.sun.sign} Sun,`;
   }
-  return pick(
-    [
-      `**${BODY_TITLES[body]} is retrograde** in ${sign}${over} and asks you to ${ask}.`,
+  const frames = [
+    `**${BODY_TITLES[body]} is retrograde** in ${sign}${over} and asks you to ${ask}.`,
+  ];
+  // An ask with a colon of its own would make two in a row.
+  if (!ask.includes(':')) {
+    frames.push(
       `**${BODY_TITLES[body]} is retrograde** in ${sign}${over.replace(/,$/, '')}: a season to ${ask}.`,
-    ],
-    seed,
-    'retro-frame',
-  );
+    );
+  }
+  return pick(frames, seed, 'retro-frame');
 }
 
 /**

@@ -330,31 +330,48 @@ export const RETROGRADE_ASKS: Partial<Record<BodyName, readonly string[]>> = {
   mercury: [
     'review, re-read and reconnect before you launch anything new',
     'double-check times, tickets and small print, and call back an old friend',
+    'finish the conversation you left half done',
+    'sort the papers before you sign anything new',
   ],
   venus: [
     'revisit old loves and old spending habits before making new promises',
     'ask what you truly value before you buy, promise or commit',
+    'mend an old friendship before you look for new ones',
+    'spend on what you already love rather than on novelty',
   ],
   mars: [
     'turn frustration into finishing what you already started',
     'pick up an unfinished task instead of picking a fight',
+    'save your strength for one battle worth fighting',
+    'rebuild your energy before you spend it',
   ],
   jupiter: [
     'grow inward: understanding first, expansion later',
     'rethink a big plan before you spend more hope on it',
+    'let a hope ripen before you act on it',
+    'count the blessings already in hand before reaching for more',
   ],
   saturn: [
     'mend a structure from the inside instead of adding to it',
     'look again at a duty you took on, and keep only what is yours',
+    'repair the routine that keeps slipping',
+    'finish an old obligation properly',
   ],
   uranus: [
     'make the quiet inner changes that come before the visible ones',
     'loosen one habit in private before you change anything in public',
+    'notice which freedom you really want',
+    'let a surprise from the past teach you something',
   ],
-  neptune: ['see through a comfortable illusion, gently', 'check a hope against the facts, kindly'],
+  neptune: [
+    'see through a comfortable illusion, gently',
+    'check a hope against the facts, kindly',
+    'rest your imagination, then trust it again',
+  ],
   pluto: [
     'let an inner change finish in private',
     'let go of a control you no longer need, without announcing it',
+    'let something end quietly so something truer can begin',
   ],
 };
 
