@@ -14,6 +14,10 @@ import {
   FRICTION_CLOSINGS,
   KIND_CONTACT_NOTES,
   KIND_PHRASES,
+  MOON_ELEMENT_RELATIONS,
+  MORE_CONTACT_NOTES,
+  MORE_FRICTION_CLOSINGS,
+  MORE_KIND_ADVICE,
   MODALITY_VARIANTS,
   RELATIONSHIP_OPENINGS,
   SCORE_FRAMES,
@@ -71,10 +75,23 @@ function contactSentence(
   // Only the part the frame uses is marked as said.
   const feeling = () => unsaid(ASPECT_FEELINGS[c.nature], said, seed, c.b, c.a);
   const note = () =>
-    fill(unsaid(KIND_CONTACT_NOTES[kind][c.nature], said, seed, 'note', c.a, c.b), {
-      a: first.name,
-      b: second.name,
-    });
+    fill(
+      namedContact(
+        unsaid(
+          [...KIND_CONTACT_NOTES[kind][c.nature], ...MORE_CONTACT_NOTES[kind][c.nature]],
+          said,
+          seed,
+          'note',
+          c.a,
+          c.b,
+        ),
+        c,
+      ),
+      {
+        a: first.name,
+        b: second.name,
+      },
+    );
   const A = placed(first, c.a);
   const B = placed(second, c.b);
   // "Only 0.0° separates" reads oddly: an exact contact takes the plain frame.
@@ -95,9 +112,104 @@ const BAND_FRAMES = [
   '{W} ({s}%).',
   '{W} for {a} and {b}, at {s}%.',
   'Overall, {w}: {s}% between {a} and {b}.',
+  'As {as}, {a} and {b} make {w} at {s}%.',
+  '{W} for {a} and {b} as {as}: {s}% overall.',
+];
+const KIND_AS: Record<RelationshipKind, string> = {
+  romance: 'a couple',
+  cooperation: 'colleagues',
+  family: 'family',
+  friendship: 'friends',
+};
+
+/**
+ * The three other angles, in one of the fixed frames or led by the strongest of them, so the
+ * line says which way the pair leans.
+ */
+function scoresLine(
+  scores: { romantic: number; friendship: number; business: number },
+  seed: string,
+) {
+  const values = {
+    r: String(scores.romantic),
+    f: String(scores.friendship),
+    b: String(scores.business),
+  };
+  const fixed = [...SCORE_FRAMES, ...MORE_SCORE_FRAMES];
+  const frame = seededHash(seed, 'scores') % (fixed.length + LED_FRAMES.length);
+  if (frame < fixed.length) return fill(fixed[frame]!, values);
+  const ranked = [
+    { name: 'romance', score: scores.romantic },
+    { name: 'friendship', score: scores.friendship },
+    { name: 'business', score: scores.business },
+  ].sort((x, y) => y.score - x.score);
+  const [top, mid, low] = ranked as [(typeof ranked)[0], (typeof ranked)[0], (typeof ranked)[0]];
+  return fill(LED_FRAMES[frame - fixed.length]!, {
+    T: capitalise(top.name),
+    t: top.name,
+    m: mid.name,
+    l: low.name,
+    ts: String(top.score),
+    ms: String(mid.score),
+    ls: String(low.score),
+  });
+}
+const LED_FRAMES = [
+  '{T} leads at {ts}%, ahead of {m} at {ms}% and {l} at {ls}%.',
+  'Their strongest angle is {t} ({ts}%), then {m} ({ms}%), with {l} last at {ls}%.',
+  'Of the three angles, {t} scores highest at {ts}%; {m} follows at {ms}% and {l} at {ls}%.',
 ];
 
+// More frames beside the phrase library's, for the relationship text and the scores.
+const MORE_OPENINGS = [
+  'As {bond}, {a} and {b} come to {o}% overall; for {l} compatibility, the one that matters most here, {s}%.',
+  'Overall {a} and {b} reach {o}%, and {s}% where it counts for {bond}: {l} compatibility.',
+];
+const MORE_SCORE_FRAMES = [
+  'Romance comes to {r}%, friendship to {f}% and business to {b}%.',
+  'Seen from the other sides, they score {f}% as friends, {b}% as business partners and {r}% as lovers.',
+];
+
+/** The Suns' and Moons' sign scores; `{es}` and `{em}` their elements in words. */
+const SIGN_SCORE_FRAMES = [
+  '{pa} {sa} Sun and {pb} {sb} Sun score {s}%, their {ma} and {mb} Moons {m}%.',
+  'Their Suns, {es}, score {s}% as {sa} and {sb}; their Moons, {em}, {m}% as {ma} and {mb}.',
+  'Sun to Sun, {es}, the signs give {s}%; Moon to Moon, {em}, {m}%.',
+  'By sign alone their Suns, {sa} and {sb} ({es}), reach {s}%, and their Moons, {ma} and {mb} ({em}), {m}%.',
+  'The Suns ({es}) give {s}% and the Moons ({em}) {m}%: {sa} with {sb}, {ma} with {mb}.',
+];
+const RISING_FRAMES = [
+  'Their rising signs, {ra} and {rb}, add {r}%.',
+  'The rising signs, {ra} and {rb} ({e}), come to {r}%.',
+  'First impressions, {ra} rising beside {rb} rising ({e}), score {r}%.',
+  'On first meeting, {e}, their {ra} and {rb} rising signs score {r}%.',
+];
+
+/** "fire and air", "both water". */
+function elementWords(a: Sign, b: Sign): string {
+  const [ea, eb] = [elementOf(a), elementOf(b)];
+  return ea === eb ? `both ${ea}` : `${ea} and ${eb}`;
+}
+
+/** ", two water Moons,", ", fire and earth,": the elements inside a sentence. */
+function elementsBetween(a: Sign, b: Sign, what: string): string {
+  const [ea, eb] = [elementOf(a), elementOf(b)];
+  return ea === eb ? `, two ${ea} ${what},` : `, ${ea} and ${eb},`;
+}
+
 const IMAGE_LEADS = ['In short, ', 'As elements go, ', 'Put simply, ', 'Over the years, '];
+
+/**
+ * A kind note names the contact it speaks of ("the Venus–Mars trine") where it says "it" or
+ * "this" first, so the note reads as about this pair rather than any pair.
+ */
+function namedContact(note: string, c: Contact): string {
+  const name = `${pointTitle(c.a)}–${pointTitle(c.b)} ${ASPECT_NOUNS[c.aspect]}`;
+  if (/^(It|This) (is|can|keeps|makes|binds|ties)\b/.test(note)) {
+    return note.replace(/^(It|This) /, `The ${name} `);
+  }
+  return note.replace(/\bthis contact\b|\bthis\b(?! one| theme)/, `the ${name}`);
+}
 
 /** A variant not yet used in this reading, while one is left; then any. */
 function unsaid(options: readonly string[], said: Set<string>, ...seed: (string | number)[]) {
@@ -172,7 +284,7 @@ export function pairTexts(
     (c) => involves(c, 'moon'),
   );
   const moon = [
-    `${placed(first, 'moon')} and ${placed(second, 'moon')} ${pick(ELEMENT_RELATIONS[signs.moon.element], seed, 'moon-rel')}.`,
+    `${placed(first, 'moon')} and ${placed(second, 'moon')}${elementsBetween(fb.moon.sign, sb.moon.sign, 'Moons')} ${pick(MOON_ELEMENT_RELATIONS[signs.moon.element], seed, 'moon-rel')}.`,
     moonContact
       ? contactSentence(first, second, moonContact, seed, kind, said)
       : `No close Moon contacts link their charts, so ${A} and ${B} learn each other's emotional needs by time and attention rather than by instinct.`,
@@ -214,7 +326,10 @@ export function pairTexts(
   // Neighbouring frames alternate between a feeling and a kind note, so two hard contacts in a
   // row never read as one sentence said twice.
   const firstFrame = seededHash(seed, 'friction') % 4;
-  const closing = fill(pick(FRICTION_CLOSINGS[kind], seed, 'friction-close'), { a: A, b: B });
+  const closing = fill(
+    pick([...FRICTION_CLOSINGS[kind], ...MORE_FRICTION_CLOSINGS[kind]], seed, 'friction-close'),
+    { a: A, b: B },
+  );
   const friction =
     hard.length > 0
       ? [
@@ -230,7 +345,7 @@ export function pairTexts(
     saturnContact
       ? contactSentence(first, second, saturnContact, seed, kind, said)
       : `No close Saturn contact binds ${A} and ${B}, so commitment is something they choose rather than something the stars impose.`,
-    `${possessive(A)} ${fb.sun.sign} Sun and ${possessive(B)} ${sb.sun.sign} Sun ${pick(ELEMENT_RELATIONS[signs.sun.element], seed, 'sun-rel')}.`,
+    `${possessive(A)} ${fb.sun.sign} Sun and ${possessive(B)} ${sb.sun.sign} Sun${signs.sun.element === 'same' ? '' : elementsBetween(fb.sun.sign, sb.sun.sign, 'Suns')} ${pick(ELEMENT_RELATIONS[signs.sun.element], seed, 'sun-rel')}.`,
   ];
   const sunImage = elementImage(fb.sun.sign, sb.sun.sign, seed, 'sun-image');
   if (sunImage) saturn.push(`${pick(IMAGE_LEADS, seed, 'lead')}${sunImage}.`);
@@ -247,15 +362,34 @@ export function pairTexts(
   const { compatibility, scores } = result;
   const interpretation = [
     fill(pick(BAND_FRAMES, seed, 'band'), {
+      as: KIND_AS[kind],
       w: bandWords(compatibility.overallScore),
       W: capitalise(bandWords(compatibility.overallScore)),
       s: String(compatibility.overallScore),
       a: A,
       b: B,
     }),
-    `${possessive(A)} ${fb.sun.sign} Sun and ${possessive(B)} ${sb.sun.sign} Sun score ${compatibility.sunSignCompatibility}%, their ${fb.moon.sign} and ${sb.moon.sign} Moons ${compatibility.moonSignCompatibility}%.`,
+    fill(pick(SIGN_SCORE_FRAMES, seed, 'sign-scores'), {
+      a: A,
+      b: B,
+      pa: possessive(A),
+      pb: possessive(B),
+      sa: fb.sun.sign,
+      sb: sb.sun.sign,
+      ma: fb.moon.sign,
+      mb: sb.moon.sign,
+      es: elementWords(fb.sun.sign, sb.sun.sign),
+      em: elementWords(fb.moon.sign, sb.moon.sign),
+      s: String(compatibility.sunSignCompatibility),
+      m: String(compatibility.moonSignCompatibility),
+    }),
     signs.rising && compatibility.ascendantCompatibility !== undefined
-      ? `Their rising signs, ${signs.rising.a} and ${signs.rising.b}, add ${compatibility.ascendantCompatibility}%.`
+      ? fill(pick(RISING_FRAMES, seed, 'rising'), {
+          ra: signs.rising.a,
+          rb: signs.rising.b,
+          e: elementWords(signs.rising.a, signs.rising.b),
+          r: String(compatibility.ascendantCompatibility),
+        })
       : '',
     top
       ? `The strongest contact is ${placed(first, top.a)} ${ASPECT_TITLES[top.aspect]} ${placed(second, top.b)} (${orbText(top.orb)}), which ${top.points >= 0 ? 'lifts' : 'weighs on'} the aspect score of ${compatibility.aspectCompatibility}%.`
@@ -271,7 +405,7 @@ export function pairTexts(
         ? { label: 'business', score: scores.business }
         : { label: 'friendship', score: scores.friendship };
   const relationship = [
-    fill(pick(RELATIONSHIP_OPENINGS, seed, 'opening'), {
+    fill(pick([...RELATIONSHIP_OPENINGS, ...MORE_OPENINGS], seed, 'opening'), {
       bond: phrases.bond,
       a: A,
       b: B,
@@ -279,12 +413,12 @@ export function pairTexts(
       l: focus.label,
       s: String(focus.score),
     }),
-    fill(pick(SCORE_FRAMES, seed, 'scores'), {
-      r: String(scores.romantic),
-      f: String(scores.friendship),
-      b: String(scores.business),
-    }),
-    pick(phrases.advice[band(focus.score)], seed, 'advice'),
+    scoresLine(scores, seed),
+    pick(
+      [...phrases.advice[band(focus.score)], ...MORE_KIND_ADVICE[kind][band(focus.score)]],
+      seed,
+      'advice',
+    ),
   ].join(' ');
 
   const basis: BasisLine[] = contacts.slice(0, 12).map((c) => ({

@@ -1,7 +1,12 @@
 // The text engine: a phrase library (phrases.ts) composed into sentences by small functions,
 // with variants chosen from the chart (seed.ts). Horoscope, chat and soulmate texts grow here.
 export { seededHash, pick } from './seed';
-export { relationshipKind, type RelationshipKind } from './relationship';
+export {
+  relationshipKind,
+  relationshipRole,
+  type RelationshipKind,
+  type RelationshipRole,
+} from './relationship';
 export { personReading, tightestNatalAspect, dominantElement, type PersonReading } from './person';
 export {
   pairTexts,

@@ -627,7 +627,7 @@ export const ASPECT_FEELINGS: Record<'soft' | 'hard' | 'neutral', readonly strin
     'here they learn from each other, sometimes the hard way',
   ],
   neutral: [
-    'it binds the two themes together, for better and for stronger',
+    'it binds the two themes together, for better and for worse',
     'it is impossible to ignore: the two themes feel shared',
   ],
 };
@@ -638,22 +638,82 @@ export const ELEMENT_STYLES: Record<
   Record<Element, readonly string[]>
 > = {
   mercury: {
-    fire: ['speaks fast and from the gut', 'argues with enthusiasm and moves on quickly'],
-    earth: ['thinks things through before speaking', 'prefers facts and plain words'],
-    air: ['loves ideas, questions and long conversations', 'thinks by talking and connecting'],
-    water: ['listens for what is meant, not only what is said', 'speaks from feeling and memory'],
+    fire: [
+      'speaks fast and from the gut',
+      'argues with enthusiasm and moves on quickly',
+      'says it first and thinks about it later',
+      'wins arguments with conviction more than detail',
+    ],
+    earth: [
+      'thinks things through before speaking',
+      'prefers facts and plain words',
+      'wants a plan written down before agreeing to it',
+      'trusts what can be checked over what sounds clever',
+    ],
+    air: [
+      'loves ideas, questions and long conversations',
+      'thinks by talking and connecting',
+      'enjoys a debate for its own sake',
+      'jumps from topic to topic and somehow links them all',
+    ],
+    water: [
+      'listens for what is meant, not only what is said',
+      'speaks from feeling and memory',
+      'hears the mood behind the words',
+      'needs to feel safe before saying what matters',
+    ],
   },
   venus: {
-    fire: ['loves boldly and playfully', 'shows affection with big, spontaneous gestures'],
-    earth: ['loves through loyalty, touch and small daily kindnesses', 'shows love by showing up'],
-    air: ['loves through conversation and shared ideas', 'needs a partner who is also a friend'],
-    water: ['loves deeply and protectively', 'bonds through tenderness and emotional honesty'],
+    fire: [
+      'loves boldly and playfully',
+      'shows affection with big, spontaneous gestures',
+      'falls fast and says so',
+      'wants romance to feel like an adventure',
+    ],
+    earth: [
+      'loves through loyalty, touch and small daily kindnesses',
+      'shows love by showing up',
+      'shows care with good food and practical help',
+      'trusts affection that lasts more than affection that dazzles',
+    ],
+    air: [
+      'loves through conversation and shared ideas',
+      'needs a partner who is also a friend',
+      'is won over by wit and kept by good talk',
+      'needs room to breathe inside closeness',
+    ],
+    water: [
+      'loves deeply and protectively',
+      'bonds through tenderness and emotional honesty',
+      'remembers every kindness and every slight',
+      'gives love as comfort and wants it back the same way',
+    ],
   },
   mars: {
-    fire: ['acts first and asks later', 'goes after what they want directly'],
-    earth: ['works steadily towards a goal', 'puts energy into what is practical and lasting'],
-    air: ['acts on ideas and principles', 'fights with words rather than force'],
-    water: ['acts on instinct and feeling', 'defends the people they love fiercely'],
+    fire: [
+      'acts first and asks later',
+      'goes after what they want directly',
+      'loves a challenge and a race',
+      'burns bright and needs a quick win',
+    ],
+    earth: [
+      'works steadily towards a goal',
+      'puts energy into what is practical and lasting',
+      'outlasts rather than outruns',
+      'saves effort for what will still matter next year',
+    ],
+    air: [
+      'acts on ideas and principles',
+      'fights with words rather than force',
+      'moves fastest when a plan makes sense',
+      'rallies people before doing the work',
+    ],
+    water: [
+      'acts on instinct and feeling',
+      'defends the people they love fiercely',
+      'moves quietly and keeps going',
+      'fights hardest for someone else',
+    ],
   },
 };
 
@@ -1020,7 +1080,7 @@ export const KIND_CONTACT_NOTES: Record<
     ],
     neutral: [
       'For a couple this is a shared nerve: what touches {a} here touches {b} too.',
-      'In love it makes {a} and {b} feel bound together in this part of life, for good and for difficult.',
+      'In love this makes {a} and {b} feel bound together in this part of life, for good and for difficult.',
     ],
   },
   cooperation: {
@@ -1043,12 +1103,12 @@ export const KIND_CONTACT_NOTES: Record<
     soft: [
       'In a family this is the easy warmth of a shared joke or a favourite dish that {a} and {b} both remember.',
       'It is the part of the tie that never needed explaining between {a} and {b}.',
-      'Family days feel lighter for it; {a} and {b} can rest in each other’s company here.',
+      'Family days feel lighter for this contact; {a} and {b} can rest in each other’s company here.',
     ],
     hard: [
       'In a family this can replay an old pattern, so {a} and {b} do well to notice when a small remark lands on an old bruise.',
       'It is where {a} and {b} test each other, often out of love; patience with each other’s habits turns it into respect.',
-      'Family gatherings may bring it up; a walk together is worth more here than a long discussion.',
+      'Family gatherings may bring out this contact; a walk together is worth more here than a long discussion.',
     ],
     neutral: [
       'In a family this is a family likeness: {a} and {b} react the same way here, for better or worse.',
@@ -1155,3 +1215,180 @@ export const RELATIONSHIP_OPENINGS: readonly string[] = [
   'Taken as {bond}, the pair scores {o}% overall; {l} compatibility, the angle that matters here, is {s}%.',
   '{a} and {b} reach {o}% overall and {s}% for {l} compatibility, the measure that counts for {bond}.',
 ];
+
+/** Further notes on a contact by relationship kind, beside `KIND_CONTACT_NOTES`. */
+export const MORE_CONTACT_NOTES: Record<
+  RelationshipKind,
+  Record<'soft' | 'hard' | 'neutral', readonly string[]>
+> = {
+  romance: {
+    soft: [
+      'For lovers this is the quiet reassurance of being understood before a word is said.',
+      'Romantically this gives {a} and {b} a resting place: the part of the bond that forgives quickly.',
+      'It is a gift to a couple, because here affection costs {a} and {b} nothing.',
+    ],
+    hard: [
+      'In love this contact can sting, yet it is also why {a} and {b} never bore each other.',
+      'Romantically this asks {a} and {b} to say the tender thing right after the sharp one.',
+      'For a couple this is the place where jealousy or pride can flare; a clear word puts it out.',
+    ],
+    neutral: [
+      'As lovers, {a} and {b} will find this theme woven through their best days and their worst.',
+      'For a couple this works like a shared secret: intense, private and hard to explain to others.',
+    ],
+  },
+  cooperation: {
+    soft: [
+      'In a team this is the colleague you trust with the hard part of the project.',
+      'On the job this means {a} and {b} can brief each other in a sentence and still be understood.',
+      'Professionally this is an asset: {a} and {b} raise each other’s standards without rivalry.',
+    ],
+    hard: [
+      'On the job this can mean two plans for one task; {a} and {b} should pick one before starting.',
+      'In a team this shows as competition for the same role, best settled early and openly.',
+      'At work, deadlines bring this out; a plan agreed in advance keeps {a} and {b} on one side.',
+    ],
+    neutral: [
+      'Professionally this ties {a} and {b} together: one’s success or stress quickly becomes the other’s.',
+      'In a team they will be seen as a unit here, so it pays to agree on what they stand for.',
+    ],
+  },
+  family: {
+    soft: [
+      'Between relatives this is the comfort of being known since before either could explain themselves.',
+      'In the family this makes {a} and {b} natural allies at a crowded table.',
+      'It is the thread of family feeling that survives distance, busy years and long silences.',
+    ],
+    hard: [
+      'Between relatives this can sound like an old argument in new words; {a} and {b} can choose to end it.',
+      'In the family this shows when roles are set too early: {a} and {b} grow by letting each other change.',
+      'Holidays may stir up this contact, and a kind word in private settles it better than a public one.',
+    ],
+    neutral: [
+      'In the family {a} and {b} share this as surely as a surname, for good and for ill.',
+      'Relatives will see {a} and {b} as two of a kind here, and they are not wrong.',
+    ],
+  },
+  friendship: {
+    soft: [
+      'In friendship this is the ease of someone who knows your order at the café.',
+      'Between friends this makes {a} and {b} each other’s first call with good news.',
+      'It is the part of the friendship that needs no upkeep, so {a} and {b} can simply enjoy it.',
+    ],
+    hard: [
+      'Between friends this shows as rivalry now and then; a shared laugh at it keeps it small.',
+      'As friends {a} and {b} may compete over plans and opinions; taking turns keeps it fun.',
+      'In a friendship this is where one of them feels taken for granted; saying so early helps.',
+    ],
+    neutral: [
+      'As friends {a} and {b} bring out the same streak in each other here, loudly.',
+      'Friends with this contact are easy to spot: they finish each other’s jokes.',
+    ],
+  },
+};
+
+/** Further closings of the friction section, beside `FRICTION_CLOSINGS`. */
+export const MORE_FRICTION_CLOSINGS: Record<RelationshipKind, readonly string[]> = {
+  romance: [
+    'Couples with contacts like these do best with one rule: no big talks after midnight.',
+    'These are the places where {a} and {b} grow closer by disagreeing well.',
+    'Tension like this keeps a romance awake; it only needs to be met with warmth.',
+  ],
+  cooperation: [
+    'Agreeing on who has the final word in each area keeps these frictions useful.',
+    'Tension like this often produces the best work, once {a} and {b} stop taking it personally.',
+    'A written plan and a shared deadline turn these contacts from rivalry into drive.',
+  ],
+  family: [
+    'Old roles harden these contacts; new habits soften them, one visit at a time.',
+    'Families carry patterns like these for generations, and {a} and {b} can be the ones who change them.',
+    'Listening to the end, especially at family gatherings, takes the sting out of most of this.',
+  ],
+  friendship: [
+    'A friendship that can argue and stay friends is stronger for it, and {a} and {b} can.',
+    'None of this needs fixing, only naming: good friends are allowed sharp corners.',
+    'A quick apology and a shared plan for the weekend mend most of these moments.',
+  ],
+};
+
+/** Further closing advice by kind and score band, beside each kind's own. */
+export const MORE_KIND_ADVICE: Record<
+  RelationshipKind,
+  { high: readonly string[]; middle: readonly string[]; low: readonly string[] }
+> = {
+  romance: {
+    high: [
+      'Few couples start with this much in their favour; curiosity about each other keeps it alive.',
+      'What comes easily here is worth protecting from routine: plan the surprises.',
+    ],
+    middle: [
+      'Love grows here through small repairs: an apology, a favourite meal, a walk after a quarrel.',
+      'The romance is as strong as the honesty in it; say what you need, kindly.',
+    ],
+    low: [
+      'A romance with this much contrast can still work, if both keep choosing patience over pride.',
+      'Go slowly: trust built step by step outlasts any first spark.',
+    ],
+  },
+  cooperation: {
+    high: [
+      'A pairing like this can carry a demanding project; give it one.',
+      'Share the credit and this partnership will keep paying off.',
+    ],
+    middle: [
+      'Clear roles and honest feedback make this a solid working pair.',
+      'Agree on the goal, split the tasks and meet briefly but often.',
+    ],
+    low: [
+      'Work together through clear agreements rather than goodwill alone.',
+      'Keep tasks separate where you can and review them together.',
+    ],
+  },
+  family: {
+    high: [
+      'This family bond is a resource; lean on it in hard years and celebrate it in good ones.',
+      'Keep the traditions that bring you together, and start a new one.',
+    ],
+    middle: [
+      'Family ties like this deepen with regular, unhurried time together.',
+      'Patience with old habits, on both sides, keeps this tie warm.',
+    ],
+    low: [
+      'Short, kind visits serve this tie better than long, dutiful ones.',
+      'Set gentle boundaries; they make closeness possible, not less likely.',
+    ],
+  },
+  friendship: {
+    high: [
+      'A friendship like this is rare; keep making time for it.',
+      'Plan the next adventure together: this pair is at its best sharing new things.',
+    ],
+    middle: [
+      'This friendship grows with shared plans and honest talk.',
+      'Stay curious about each other and the friendship will keep growing.',
+    ],
+    low: [
+      'This friendship works best in light doses and good humour.',
+      'Respect the differences and enjoy what you do share.',
+    ],
+  },
+};
+
+/** How two Moons' elements meet, by relation: about feelings rather than identity. */
+export const MOON_ELEMENT_RELATIONS: Record<ElementRelation, readonly string[]> = {
+  same: [
+    'read each other’s moods quickly, since a feeling in one is familiar to the other',
+    'take comfort in the same ways, and each knows how to give it',
+    'need the same kind of rest and reassurance, which makes bad days easier to share',
+  ],
+  compatible: [
+    'sit in elements that feed each other, so one’s feelings steady the other’s',
+    'come from complementary elements: one soothes what the other stirs up',
+    'meet in elements that get along, and emotional support flows both ways',
+  ],
+  challenging: [
+    'feel in elements that move at different speeds, so one may need time while the other needs talk',
+    'come from elements that do not mix by themselves; each has to learn the other’s comfort',
+    'meet across elements that want different things when upset, which asks for patience',
+  ],
+};

@@ -4,7 +4,14 @@ import { describe, it } from 'node:test';
 import { computeNatalChart } from '../astro/chart';
 import { synastry } from '../astro/synastry';
 import { nearDuplicate, sentencesOf } from './compose';
-import { pairTexts, personReading, relationshipKind, type RelationshipKind } from '.';
+import {
+  pairTexts,
+  personReading,
+  relationshipKind,
+  relationshipRole,
+  type RelationshipKind,
+  type RelationshipRole,
+} from '.';
 
 describe('relationshipKind', () => {
   const cases: [string, RelationshipKind][] = [
@@ -27,6 +34,28 @@ describe('relationshipKind', () => {
   for (const [status, kind] of cases) {
     it(`reads "${status}" as ${kind}`, () => assert.equal(relationshipKind(status), kind));
   }
+});
+
+describe('relationshipRole', () => {
+  const cases: [string, RelationshipRole][] = [
+    ['Partner', 'partner'],
+    ['husband', 'partner'],
+    ['ex', 'ex'],
+    ['my ex', 'ex'],
+    ['Ex-wife', 'ex'],
+    ['former boyfriend', 'ex'],
+    ['Exfreundin', 'ex'],
+    ['前男友', 'ex'],
+    ['ex-colleague', 'colleague'],
+    ['business partner', 'colleague'],
+    ['Mom', 'family'],
+    ['former friend', 'friend'],
+    ['excellent neighbour', 'friend'],
+    ['', 'friend'],
+  ];
+  it('tells an ex from a partner and keeps the other kinds', () => {
+    for (const [status, role] of cases) assert.equal(relationshipRole(status), role, status);
+  });
 });
 
 describe('readings over many charts', () => {

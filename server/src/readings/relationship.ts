@@ -58,3 +58,26 @@ export function relationshipKind(status: string): RelationshipKind {
   for (const [kind, marks] of UNSPACED) if (marks.some((mark) => text.includes(mark))) return kind;
   return 'friendship';
 }
+
+/** Who a person is to the user, finer than the kind: an ex is romance, but not a partner. */
+export type RelationshipRole = 'partner' | 'ex' | 'family' | 'friend' | 'colleague';
+
+// A former partner: "ex", "ex-wife", "former boyfriend", and words that say it alone.
+const FORMER = /(?<![\p{L}])(?:ex|ex-[\p{L}-]*|former|ehemalig[\p{L}]*|бывш[\p{L}]*)(?![\p{L}])/iu;
+const FRIENDLY =
+  /(?<![\p{L}])(?:friend[\p{L}]*|buddy|pal|mate|neighbou?r[\p{L}]*|roommate|flatmate|classmate|amig[\p{L}]*|ami|amie|freund[\p{L}]*|друг[\p{L}]*|подруг[\p{L}]*)(?![\p{L}])/iu;
+const FORMER_ALONE = /(?<![\p{L}])exfreund[\p{L}]*|前任|前男友|前女友|元彼|元カノ/iu;
+
+export function relationshipRole(status: string): RelationshipRole {
+  const text = status.normalize('NFC');
+  const kind = relationshipKind(text);
+  // "ex-colleague" stays a colleague: only a romance ends as an ex.
+  if (kind === 'cooperation') return 'colleague';
+  if (kind === 'family') return 'family';
+  if (FORMER_ALONE.test(text)) return 'ex';
+  if (kind === 'romance' && FORMER.test(text)) {
+    // A "former friend" was a friend; "my ex" and "former boyfriend" are exes.
+    return FRIENDLY.test(text.replace(FORMER, ' ')) ? 'friend' : 'ex';
+  }
+  return kind === 'romance' ? 'partner' : 'friend';
+}

@@ -1,27 +1,29 @@
 import { aspectBetween, type AspectKind } from '../../astro/orbs';
 import type { NatalChart } from '../../astro/chart';
-import type { BodyName } from '../../astro/ephemeris';
 import { houseOf, type Houses } from '../../astro/houses';
 import { SIGNS, signOf, type Sign } from '../../astro/signs';
+import { astroTime, bodyLongitudes, moonLongitude, type BodyName } from '../../astro/ephemeris';
 import { transitsTo, type NatalPointName, type Sky, type Transit } from '../../astro/transits';
-import { BODY_TITLES, elementOf } from '../../astro/zodiac';
+import { BODY_TITLES } from '../../astro/zodiac';
 import { HOUSE_TOPICS, ordinal } from '../chart';
 import { MONTHS, WEEKDAYS } from '../compose';
 import { pick, seededHash } from '../seed';
 import {
-  ASPECT_VERBS,
   ASPECT_WORDS,
-  LUCKY_COLOURS,
   MOON_SIGN_MOODS,
   MOON_TO_MOON,
   MOON_TO_SUN,
   PHASE_WORDS,
   POINT_AREAS,
+  MORE_ADVICE,
   RETROGRADE_ASKS,
+  RETROGRADE_PLACES,
   TRANSIT_ACTIONS,
   TRANSIT_ADVICE,
   type Nature,
 } from './phrases';
+import { luckyLine } from './lucky';
+import { featuredIndex, featuredNote } from './people';
 import { tarotSection, type TarotCard, type TarotTopic } from './tarot';
 
 export { TAROT_CARDS, TAROT_TOPICS, tarotCardNamed, tarotTopicNamed } from './tarot';
@@ -37,6 +39,8 @@ export interface LocalDate {
 export interface HoroscopePerson {
   name: string;
   chart: NatalChart;
+  /** The relationship in the user's words ("Partner", "Mom"); a friend when absent. */
+  relationship?: string;
 }
 
 export interface HoroscopeInput {
@@ -57,9 +61,8 @@ export const READING_LENGTH = { min: 400, max: 900 };
 
 // Transits in the reading: major aspects only, and a Moon contact at most once, since the Moon
 // has its own paragraph.
+const RETRO_ORB = (kind: AspectKind) => (kind.major ? 5 : -1);
 const READING_ORB = (kind: AspectKind) => (kind.major ? (kind.name === 'sextile' ? 2 : 3) : -1);
-const SYNASTRY_ORB = (kind: AspectKind) => (kind.major ? 6 : -1);
-const SYNASTRY_BODIES: BodyName[] = ['sun', 'moon', 'venus', 'mars'];
 
 export function natureOf(kind: AspectKind): Nature {
   if (kind.name === 'conjunction') return 'fusion';
@@ -100,8 +103,6 @@ const act = (
 const bodyTitle = (body: BodyName) =>
   body === 'sun' || body === 'moon' ? `the ${BODY_TITLES[body]}` : BODY_TITLES[body];
 
-const article = (word: string) => (/^[aeiou]/.test(word) ? `an ${word}` : `a ${word}`);
-
 /** Sign steps between two signs, 0 to 6 either way round. */
 function signDistance(a: Sign, b: Sign): number {
   const d = (SIGNS.indexOf(a) - SIGNS.indexOf(b) + 12) % 12;
@@ -119,14 +120,46 @@ function heading(date: LocalDate): string {
   return `### ${WEEKDAYS[weekday]}, ${MONTHS[date.month - 1]} ${date.day}`;
 }
 
-function moonParagraph(sky: Sky, chart: NatalChart, seed: number): string {
+const COUNTS = ['', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine', 'ten'];
+
+/**
+ * Where the day's Moon goes in this chart: the house it crosses, or the next natal planet it
+ * will meet and when (it moves about 13° a day).
+ */
+function moonPath(sky: Sky, chart: NatalChart, houses: Houses | undefined, seed: number): string {
+  if (houses) {
+    const house = houseOf(sky.moon.longitude, houses.cusps);
+    const where = `your ${ordinal(house)} house of ${HOUSE_TOPICS[house - 1]}`;
+    return pick([`, here in ${where}`, `, and for you it lights ${where}`], seed, 'moon-path');
+  }
+  const bodies: BodyName[] = ['sun', 'mercury', 'venus', 'mars', 'jupiter', 'saturn'];
+  const next = bodies
+    .map((body) => ({
+      body,
+      days:
+        ((((chart.bodies[body].longitude - sky.moon.longitude) % 360) + 360) % 360) /
+        sky.speeds.moon,
+    }))
+    .sort((a, b) => a.days - b.days)[0]!;
+  const when =
+    next.days < 0.5
+      ? 'before the day is out'
+      : next.days < 1.5
+        ? 'tomorrow'
+        : `in about ${COUNTS[Math.round(next.days)] ?? Math.round(next.days)} days`;
+  return `, and it reaches your natal ${BODY_TITLES[next.body]} ${when}`;
+}
+
+/** `path` (from `moonPath`) follows the sign's mood. */
+function moonParagraph(sky: Sky, chart: NatalChart, seed: number, path: string): string {
   const { moon } = sky;
   const natalMoon = chart.bodies.moon.sign;
   const natalSun = chart.bodies.sun.sign;
   const lit = Math.round(moon.illumination * 100);
   return (
     `The Moon is ${PHASE_WORDS[moon.phase]} in ${moon.sign} today (${lit}% lit): ` +
-    `${pick(MOON_SIGN_MOODS[moon.sign], seed, 'mood')}. For your ${natalMoon} Moon ` +
+    `${pick(MOON_SIGN_MOODS[moon.sign], seed, 'mood')}${path}. ` +
+    `For your ${natalMoon} Moon ` +
     `${pick(MOON_TO_MOON[signDistance(moon.sign, natalMoon)]!, seed, 'moon')}; for your ${natalSun} Sun, ` +
     `${pick(MOON_TO_SUN[signDistance(moon.sign, natalSun)]!, seed, 'sun')}.`
   );
@@ -137,12 +170,57 @@ function contact(t: Transit): string {
   return `**${transiting}${BODY_TITLES[t.transiting]} ${ASPECT_WORDS[t.aspect.name]} your ${pointTitle(t.natal)}**`;
 }
 
+const DAY_MS = 86_400_000;
+
+/** Signed shortest difference a − b, in (−180, 180]. */
+function signedDifference(a: number, b: number): number {
+  const d = (((a - b) % 360) + 360) % 360;
+  return d > 180 ? d - 360 : d;
+}
+
+/**
+ * Days from the sky's instant (local noon) to the moment the transit is exact: a step along the
+ * body's daily motion, then one correction from its real position there. None near a station, where
+ * the motion is too slow to say, nor more than three weeks away.
+ */
+export function exactOffset(t: Transit, sky: Sky): number | undefined {
+  const speed = sky.speeds[t.transiting];
+  if (Math.abs(speed) < 0.05) return undefined;
+  const gapAt = (longitude: number) => {
+    const d = signedDifference(longitude, t.natalLongitude);
+    return d - (d >= 0 ? t.aspect.angle : -t.aspect.angle);
+  };
+  const guess = -gapAt(t.transitLongitude) / speed;
+  if (Math.abs(guess) > 21) return undefined;
+  const time = astroTime(new Date(sky.instant.getTime() + guess * DAY_MS));
+  const longitude =
+    t.transiting === 'moon' ? moonLongitude(time) : bodyLongitudes(time)[t.transiting];
+  // A large correction means the motion is changing fast (near a station): no date then.
+  const step = -gapAt(longitude) / speed;
+  const days = guess + step;
+  return Math.abs(days) <= 21 && Math.abs(step) < 0.1 ? days : undefined;
+}
+
+/** "today", "tomorrow", "on Friday", "on 14 February", counted from the reader's date. */
+function dayWords(offset: number, date: LocalDate): string {
+  const days = Math.round(offset);
+  if (days === 0) return 'today';
+  if (days === 1) return 'tomorrow';
+  if (days === -1) return 'yesterday';
+  const when = new Date(Date.UTC(date.year, date.month - 1, date.day + days));
+  if (Math.abs(days) > 6) return `on ${when.getUTCDate()} ${MONTHS[when.getUTCMonth()]}`;
+  return `${days < 0 ? 'last' : 'on'} ${WEEKDAYS[when.getUTCDay()]}`;
+}
+
+const lowerFirst = (text: string) => text.charAt(0).toLowerCase() + text.slice(1);
+
 function transitSentence(
   t: Transit,
   seed: number,
   withAdvice: boolean,
   position: number,
   shift: number,
+  exact?: string,
 ): string {
   const nature = natureOf(t.aspect);
   const orb = formatOrb(t.orb);
@@ -153,39 +231,63 @@ function transitSentence(
     t.applying ? ', still tightening' : ', already separating',
     t.applying ? ' of exact, building' : ' of exact, fading',
   ][shift > 0 ? 0 : form]!;
-  const when = orb === 'exact' ? 'exact today' : `within ${orb}${motion}`;
+  const when =
+    orb === 'exact'
+      ? 'exact today'
+      : exact
+        ? [
+            `within ${orb}, exact ${exact}`,
+            `${orb} off, exact ${exact}`,
+            `exact ${exact}, ${orb} away now`,
+          ][shift > 0 ? 0 : form]!
+        : `within ${orb}${motion}`;
   // The Sun back on its own place is the birthday.
   if (t.transiting === 'sun' && t.natal === 'sun' && nature === 'fusion') {
     return `${contact(t)} (${when}): your solar return, the start of your personal year. Make a wish and mean it.`;
   }
   const action = act(t.transiting, nature, t.natal, 'your', seed, shift);
-  const advice = withAdvice ? ` ${TRANSIT_ADVICE[t.transiting][nature]}` : '';
+  // The advice belongs to its transit, so it closes the same sentence.
+  const advice = withAdvice
+    ? `; ${lowerFirst(pick([TRANSIT_ADVICE[t.transiting][nature], ...MORE_ADVICE[t.transiting][nature]], seed, 'advice', t.natal))}`
+    : '.';
   // Neighbouring transits take different frames (`position`), so a run of them never reads
   // as one sentence repeated; a body met a second time is introduced as such. The orb always
   // follows the bold contact, where a reader looks for it.
   const body =
     shift > 0
-      ? `${capitalise(bodyTitle(t.transiting))} reaches your ${pointTitle(t.natal)} as well: ${contact(t)}, ${when}, which ${action}.`
+      ? `${capitalise(bodyTitle(t.transiting))} reaches your ${pointTitle(t.natal)} as well: ${contact(t)}, ${when}, which ${action}`
       : form === 0
-        ? `${contact(t)} (${when}) ${action}.`
+        ? `${contact(t)} (${when}) ${action}`
         : form === 1
-          ? `${contact(t)}, ${when}, ${action}.`
-          : `${contact(t)} (${when}): ${bodyTitle(t.transiting)} ${action}.`;
+          ? `${contact(t)}, ${when}, ${action}`
+          : `${contact(t)} (${when}): ${bodyTitle(t.transiting)} ${action}`;
   return body + advice;
 }
 
-/** The day's most exact transits for the reading: major aspects, the Moon at most once. */
-function readingTransits(sky: Sky, chart: NatalChart): Transit[] {
+const SLOW: readonly BodyName[] = ['jupiter', 'saturn', 'uranus', 'neptune', 'pluto'];
+
+/**
+ * The day's most exact transits for the reading: major aspects, the Moon at most once. A slow
+ * planet's contact lasts for weeks, so at most one of them is told a day, in turns.
+ */
+function readingTransits(sky: Sky, chart: NatalChart, dayNumber: number): Transit[] {
   const all = transitsTo(sky, chart, { orb: READING_ORB });
+  const slow = all.filter((t) => SLOW.includes(t.transiting));
+  // The slow contacts in today's turn order: the day's own first, the others after it.
+  const turn = slow.map((_, k) => slow[(dayNumber + k) % slow.length]!);
+  const quick = all.filter((t) => !SLOW.includes(t.transiting));
   const picked: Transit[] = [];
-  for (const t of all) {
-    if (t.transiting === 'moon' && picked.some((p) => p.transiting === 'moon')) continue;
+  const take = (t: Transit) => {
+    if (t.transiting === 'moon' && picked.some((p) => p.transiting === 'moon')) return;
     // One contact per natal point keeps the sentences from repeating one theme.
-    if (picked.some((p) => p.natal === t.natal)) continue;
-    picked.push(t);
-    if (picked.length === 4) break;
-  }
-  return picked;
+    if (picked.some((p) => p.natal === t.natal)) return;
+    if (picked.length < 4) picked.push(t);
+  };
+  if (turn[0]) take(turn[0]);
+  for (const t of quick) take(t);
+  // A second slow contact only on a day with little else to tell.
+  for (const t of turn.slice(1)) if (picked.length < 2) take(t);
+  return picked.sort((a, b) => a.orb - b.orb);
 }
 
 /**
@@ -202,6 +304,8 @@ function houseSentence(sky: Sky, houses: Houses, transits: readonly Transit[], s
       `${title} moves through ${where}, so that is where the day's weather lands.`,
       `All of this plays out in ${where}, where ${bodyTitle(body)} is travelling now.`,
       `${title} is crossing ${where}: look for its effects there first.`,
+      `The stage for today is ${where}, which ${bodyTitle(body)} is crossing.`,
+      `With ${bodyTitle(body)} in ${where}, that part of life is where you will notice the day most.`,
     ],
     seed,
     'house',
@@ -209,100 +313,85 @@ function houseSentence(sky: Sky, houses: Houses, transits: readonly Transit[], s
   );
 }
 
-function retrogradeParagraph(sky: Sky, chart: NatalChart, seed: number): string | undefined {
+// Daily motion below which a planet is near its station (about a tenth of its usual pace).
+const STATION_SPEED: Partial<Record<BodyName, number>> = {
+  mercury: 0.15,
+  venus: 0.1,
+  mars: 0.05,
+  jupiter: 0.01,
+  saturn: 0.005,
+  uranus: 0.003,
+  neptune: 0.002,
+  pluto: 0.002,
+};
+
+const RETRO_ANGLES: Partial<Record<string, string>> = {
+  conjunction: 'close to',
+  sextile: 'sextile',
+  square: 'square to',
+  trine: 'in trine to',
+  opposition: 'opposite',
+};
+const SIGN_STEPS = [
+  'in',
+  'one sign from',
+  'two signs from',
+  'three signs from',
+  'four signs from',
+  'five signs from',
+  'opposite',
+];
+
+/**
+ * The slowest news of the day, placed in the reader's chart: over a natal planet's sign, through
+ * a house, at an angle to a personal planet, or else counted in signs from the natal Sun.
+ */
+function retrogradeParagraph(
+  sky: Sky,
+  chart: NatalChart,
+  houses: Houses | undefined,
+  seed: number,
+  dayNumber: number,
+): string | undefined {
   const body = sky.retrogrades[0];
   if (!body) return undefined;
-  const sign = signOf(sky.longitudes[body]);
+  // A retrograde lasts weeks: told every third day, and on each day near its station, when
+  // the planet hardly moves and the turn is felt most.
+  const stationing = Math.abs(sky.speeds[body]) < STATION_SPEED[body]!;
+  if (!stationing && (dayNumber + seededHash(body)) % 3 !== 0) return undefined;
+  const longitude = sky.longitudes[body];
+  const sign = signOf(longitude);
   const ask = pick(RETROGRADE_ASKS[body]!, seed, 'retro', body);
-  const natalHere = (['sun', 'moon', 'mercury', 'venus', 'mars'] as BodyName[]).filter(
-    (b) => chart.bodies[b].sign === sign,
-  );
-  const over = natalHere[0] ? `, moving back over your own ${BODY_TITLES[natalHere[0]]} sign,` : '';
-  return `**${BODY_TITLES[body]} is retrograde** in ${sign}${over} and asks you to ${ask}.`;
-}
-
-interface PersonNote {
-  name: string;
-  strength: number;
-  text: string;
-}
-
-/** The strongest of today's transits to the person's Sun or to the pair's closest contact. */
-function personNote(person: HoroscopePerson, chart: NatalChart, sky: Sky): PersonNote | undefined {
-  const name = plainName(person.name);
-  if (!name) return undefined;
-  let bond: { mine: BodyName; theirs: BodyName; kind: AspectKind; orb: number } | undefined;
-  for (const mine of SYNASTRY_BODIES) {
-    for (const theirs of SYNASTRY_BODIES) {
-      const match = aspectBetween(
-        chart.bodies[mine].longitude,
-        person.chart.bodies[theirs].longitude,
-        SYNASTRY_ORB,
-      );
-      if (match && (!bond || match.orb < bond.orb)) bond = { mine, theirs, ...match };
-    }
+  const personal: BodyName[] = ['sun', 'moon', 'mercury', 'venus', 'mars'];
+  const natalHere = personal.filter((b) => b !== body && chart.bodies[b].sign === sign);
+  let over: string;
+  if (natalHere[0]) {
+    over = `, moving back over your own ${BODY_TITLES[natalHere[0]]} sign,`;
+  } else if (houses) {
+    const house = houseOf(longitude, houses.cusps);
+    over = pick(RETROGRADE_PLACES, seed, 'retro-place')
+      .replace('{h}', ordinal(house))
+      .replace('{t}', HOUSE_TOPICS[house - 1]!);
+  } else {
+    const near = personal
+      .filter((b) => b !== 'moon')
+      .map((b) => ({ b, match: aspectBetween(longitude, chart.bodies[b].longitude, RETRO_ORB) }))
+      .filter((x) => x.match && RETRO_ANGLES[x.match.kind.name])
+      .sort((x, y) => x.match!.orb - y.match!.orb)[0];
+    over = near
+      ? `, ${RETRO_ANGLES[near.match!.kind.name]} your natal ${BODY_TITLES[near.b]},`
+      : `, ${SIGN_STEPS[signDistance(sign, chart.bodies.sun.sign)]} your ${chart.bodies.sun.sign} Sun,`;
   }
-  const toSun = transitsTo(sky, person.chart, { orb: READING_ORB }).filter(
-    (t) => t.natal === 'sun' && t.transiting !== 'moon',
-  )[0];
-  const toBond = bond
-    ? transitsTo(sky, chart, { orb: READING_ORB }).filter(
-        (t) => t.natal === bond.mine && t.transiting !== 'moon',
-      )[0]
-    : undefined;
-  if (!toSun && !toBond) return undefined;
-
-  const bondText = bond
-    ? `your ${BODY_TITLES[bond.mine]} ${ASPECT_VERBS[bond.kind.name]} their ${BODY_TITLES[bond.theirs]}`
-    : undefined;
-  const sunSign = person.chart.bodies.sun.sign;
-  if (toSun && (!toBond || toSun.orb <= toBond.orb)) {
-    const nature = natureOf(toSun.aspect);
-    const action = act(toSun.transiting, nature, 'sun', 'their', person.chart.instant);
-    const mood =
-      nature === 'hard'
-        ? 'so meet them with patience'
-        : nature === 'soft'
-          ? 'so they are open to you'
-          : 'so today matters to them';
-    const tie = bondText ? ` Between you, ${bondText}.` : '';
-    return {
-      name,
-      strength: toSun.orb,
-      text:
-        `**${name}**: ${BODY_TITLES[toSun.transiting]} ${ASPECT_WORDS[toSun.aspect.name]} their ` +
-        `${sunSign} Sun ${action}, ${mood}.${tie}`,
-    };
-  }
-  const t = toBond!;
-  const hard = natureOf(t.aspect) === 'hard' || natureOf(bond!.kind) === 'hard';
-  return {
-    name,
-    strength: t.orb,
-    text:
-      `**${name}**: ${capitalise(bondText!)}, and today ${BODY_TITLES[t.transiting]} ` +
-      `${ASPECT_VERBS[t.aspect.name]} your ${BODY_TITLES[bond!.mine]}, touching that thread: ` +
-      `${hard ? 'go gently and choose warmth over being right' : 'reach out, the timing is good'}.`,
-  };
-}
-
-function closingLine(sky: Sky, chart: NatalChart, transits: Transit[]): string {
-  const moonElement = elementOf(sky.moon.sign);
-  const sunElement = elementOf(chart.bodies.sun.sign);
-  const colour = LUCKY_COLOURS[moonElement][sunElement];
-  const because = `${article(moonElement)} Moon meeting your ${sunElement} Sun`;
-  // The Moon's degree is everyone's today; a planet's contact to this chart is the user's own.
-  const top = transits.find((t) => t.transiting !== 'moon');
-  if (top) {
-    const lon = top.transitLongitude;
-    const degree = Math.floor(lon % 30) + 1;
-    return (
-      `*Lucky colour: ${colour}, for ${because}. Lucky number: ${degree}, the degree ` +
-      `${bodyTitle(top.transiting)} holds in ${signOf(lon)}.*`
+  const frames = [
+    `**${BODY_TITLES[body]} is retrograde** in ${sign}${over} and asks you to ${ask}.`,
+  ];
+  // An ask with a colon of its own would make two in a row.
+  if (!ask.includes(':')) {
+    frames.push(
+      `**${BODY_TITLES[body]} is retrograde** in ${sign}${over.replace(/,$/, '')}: a season to ${ask}.`,
     );
   }
-  const degree = Math.floor(sky.moon.degree) + 1;
-  return `*Lucky colour: ${colour}, for ${because}. Lucky number: ${degree}, the Moon’s degree in ${sky.moon.sign}.*`;
+  return pick(frames, seed, 'retro-frame');
 }
 
 /**
@@ -317,15 +406,21 @@ export function dailyHoroscope(input: HoroscopeInput): string {
     chart.bodies.moon.longitude,
     `${date.year}-${date.month}-${date.day}`,
   );
-  const transits = readingTransits(sky, chart);
-  const people = input.people
-    .map((p) => personNote(p, chart, sky))
-    .filter((n): n is PersonNote => n !== undefined)
-    .sort((a, b) => a.strength - b.strength);
-  const retro = retrogradeParagraph(sky, chart, seed);
+  const dayNumber = Math.round(Date.UTC(date.year, date.month - 1, date.day) / 86_400_000);
+  const transits = readingTransits(sky, chart, dayNumber);
+  // One person a day, in turns weighted by role.
+  const featured = featuredIndex(input.people, dayNumber, seededHash(chart.instant, 'people'));
+  const person = featured === undefined ? undefined : input.people[featured]!;
+  const people = person ? [featuredNote(plainName(person.name), person, chart, sky, seed)] : [];
+  // An exact date only where the natal point's place is known to the degree.
+  const exactDays = transits.map((t) => {
+    if (t.natal === 'moon' && !chart.angles) return undefined;
+    const offset = exactOffset(t, sky);
+    return offset === undefined ? undefined : dayWords(offset, date);
+  });
+  const retro = retrogradeParagraph(sky, chart, input.houses, seed, dayNumber);
   const tarot = input.tarot ? tarotSection(input.tarot.card, input.tarot.topic, chart) : undefined;
 
-  // From the fullest reading to the leanest: the first that fits the card is taken.
   type Shape = { transits: number; advice: boolean; people: number; retro: boolean };
   const shape = (transits: number, advice: boolean, people: number, retro = true): Shape => ({
     transits,
@@ -333,31 +428,36 @@ export function dailyHoroscope(input: HoroscopeInput): string {
     people,
     retro,
   });
-  // From the fullest reading to the leanest: the first that fits the card is taken.
-  const shapes: Shape[] = [
-    shape(4, true, 2),
-    shape(3, true, 2),
-    shape(3, true, 1),
-    shape(2, true, 2),
-    shape(2, true, 1),
-    shape(3, false, 1),
-    shape(2, false, 1),
-    shape(2, true, 1, false),
-    shape(2, false, 1, false),
-    shape(2, false, 0, false),
-    shape(1, false, 0, false),
+  // From the fullest reading to the leanest: the first that fits the card is taken. The
+  // house clause, then the advice, go before a transit does.
+  const shapes: [Shape, boolean][] = [
+    [shape(4, true, 1), true],
+    [shape(3, true, 1), true],
+    [shape(3, true, 1), false],
+    [shape(3, false, 1), true],
+    [shape(3, false, 1), false],
+    [shape(2, true, 1), true],
+    [shape(2, true, 1), false],
+    [shape(2, false, 1), true],
+    [shape(2, false, 1), false],
+    [shape(2, true, 1, false), false],
+    [shape(2, false, 1, false), false],
+    [shape(1, false, 1, false), true],
+    [shape(1, false, 1, false), false],
+    [shape(1, false, 0, false), false],
   ];
 
+  const path = moonPath(sky, chart, input.houses, seed);
   const placed = input.houses && houseSentence(sky, input.houses, transits, seed);
-  const compose = (shape: Shape, withHouse: boolean) => {
+  const compose = (shape: Shape, withHouse: boolean, withPath = true) => {
     const parts: string[] = [];
     if (tarot) parts.push(tarot);
-    parts.push(heading(date), moonParagraph(sky, chart, seed));
+    parts.push(heading(date), moonParagraph(sky, chart, seed, withPath ? path : ''));
     const chosen = transits.slice(0, shape.transits);
     if (chosen.length > 0) {
       const sentences = chosen.map((t, k) => {
         const repeats = chosen.slice(0, k).filter((p) => p.transiting === t.transiting).length;
-        return transitSentence(t, seed, shape.advice, k, repeats);
+        return transitSentence(t, seed, shape.advice, k, repeats, exactDays[k]);
       });
       if (withHouse && placed) sentences.push(placed);
       parts.push(sentences.join(' '));
@@ -366,16 +466,14 @@ export function dailyHoroscope(input: HoroscopeInput): string {
     }
     if (shape.retro && retro) parts.push(retro);
     const named = people.slice(0, shape.people);
-    if (named.length > 0) parts.push(named.map((p) => p.text).join(' '));
-    parts.push(closingLine(sky, chart, transits));
+    if (named.length > 0) parts.push(named.join(' '));
+    parts.push(luckyLine(sky, chart, chosen, input.houses, seed, dayNumber));
     return parts.join('\n\n');
   };
-  // The house clause goes only when nothing else makes the reading fit.
-  for (const withHouse of [true, false]) {
-    for (const candidate of shapes) {
-      const text = compose(candidate, withHouse);
-      if (text.length <= READING_LENGTH.max) return text;
-    }
+  for (const [candidate, withHouse] of shapes) {
+    const text = compose(candidate, withHouse);
+    if (text.length <= READING_LENGTH.max) return text;
   }
-  return compose(shapes.at(-1)!, false);
+  // The Moon's path through the chart goes last.
+  return compose(shapes.at(-1)![0], false, false);
 }

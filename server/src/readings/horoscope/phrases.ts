@@ -115,30 +115,44 @@ export const MOON_TO_MOON: readonly (readonly string[])[] = [
   [
     'it is a homecoming: your needs speak loud and clear, so honour them',
     'the Moon returns to its birth sign, and your instincts are at full volume',
+    'the Moon is back in the sign it held when you were born, so feelings are familiar and strong',
+    'the Moon crosses its birth sign, a small new start for your emotional month',
   ],
   [
     'it is a near neighbour, so give your moods a little room',
     'the Moon sits one sign off yours, and a mood may come without a clear reason',
+    'the Moon is a sign away, close but not quite at home, so be patient with small irritations',
+    'it sits next door, and comfort is near but needs asking for',
   ],
   [
     'it is a friendly angle, and a kind word or a shared meal restores you quickly',
     'the angle is a sextile: small comforts work well, so ask for one',
+    'it is a sextile, so a friend or a familiar routine helps more than usual',
+    'the sextile favours easy company: say yes to a short visit or a call',
   ],
   [
     'it is a square, so feelings may chafe; name them before they steer you',
     'the angle is a square, and an old sensitivity may flare; breathe before you answer',
+    'the square stirs old needs, so feed yourself well and keep the evening simple',
+    'it is a square: tiredness can pass for sadness today, so rest before judging the mood',
   ],
   [
     'it is a trine, an easy, restoring current for the heart',
     'the angle is a trine, so feelings flow and rest comes easily',
+    'the trine brings a calm that is good for talking about feelings',
+    'a trine to your Moon makes home and habit feel right, so enjoy them',
   ],
   [
     'it is an awkward angle that asks you to change how you look after yourself',
     'the angle is a quincunx: what usually comforts you may not, so try something new',
+    'the quincunx leaves you slightly out of step with yourself; small adjustments help',
+    'it is an awkward quincunx, so the usual comforts may need a new twist',
   ],
   [
     'it is the opposite sign, and someone close may mirror a feeling you would rather not face',
     'the Moon faces your own from the opposite sign, so others show you what you need',
+    'the Moon opposes your own, and what you need may show up first in what others ask of you',
+    'it is the opposite sign, so a close relationship carries the day’s emotional weather',
   ],
 ];
 
@@ -146,30 +160,44 @@ export const MOON_TO_SUN: readonly (readonly string[])[] = [
   [
     'the Moon in your own sign puts your wishes centre stage',
     'your sign hosts the Moon, a good day to ask for what you want',
+    'the Moon passes through your sign and your instincts and aims pull together',
+    'your own sign holds the Moon, so ask for what you want plainly',
   ],
   [
     'the Moon works quietly beside you, so progress behind the scenes pays',
     'a neighbouring Moon favours preparation over performance',
+    'the day favours quiet preparation over the spotlight',
+    'a Moon one sign away rewards what you finish out of sight',
   ],
   [
     'there is an opening for initiative, small but real',
     'a sextile to your Sun opens a door; knock on it',
+    'the sextile brings a chance worth taking with both hands',
+    'a sextile to your Sun makes a small first step easier than usual',
   ],
   [
     'there is friction, and it becomes fuel if you aim it at one task',
     'the square to your Sun adds pressure; spend it on one clear goal',
+    'the square asks you to choose one aim and drop the rest for today',
+    'a square to your Sun turns resistance into momentum if you push on one thing only',
   ],
   [
     'what you start finds willing helpers',
     'a trine to your Sun makes effort feel lighter than usual',
+    'the trine makes effort flow, so tackle what you have been avoiding',
+    'help comes easily under a trine, and so does a yes',
   ],
   [
     'the pull is sideways: adjust the plan rather than force it',
     'an awkward angle to your Sun rewards small corrections over big moves',
+    'the quincunx rewards a change of method rather than more effort',
+    'an awkward angle suggests trying the side door instead of the front',
   ],
   [
     'the day asks you to weigh your aims against someone else’s',
     'a Moon opposite your Sun brings other people’s wishes into the foreground',
+    'the opposition puts other people’s plans beside yours; meet them halfway',
+    'with the Moon across from your Sun, partnership decides more than willpower',
   ],
 ];
 
@@ -302,31 +330,48 @@ export const RETROGRADE_ASKS: Partial<Record<BodyName, readonly string[]>> = {
   mercury: [
     'review, re-read and reconnect before you launch anything new',
     'double-check times, tickets and small print, and call back an old friend',
+    'finish the conversation you left half done',
+    'sort the papers before you sign anything new',
   ],
   venus: [
     'revisit old loves and old spending habits before making new promises',
     'ask what you truly value before you buy, promise or commit',
+    'mend an old friendship before you look for new ones',
+    'spend on what you already love rather than on novelty',
   ],
   mars: [
     'turn frustration into finishing what you already started',
     'pick up an unfinished task instead of picking a fight',
+    'save your strength for one battle worth fighting',
+    'rebuild your energy before you spend it',
   ],
   jupiter: [
     'grow inward: understanding first, expansion later',
     'rethink a big plan before you spend more hope on it',
+    'let a hope ripen before you act on it',
+    'count the blessings already in hand before reaching for more',
   ],
   saturn: [
     'mend a structure from the inside instead of adding to it',
     'look again at a duty you took on, and keep only what is yours',
+    'repair the routine that keeps slipping',
+    'finish an old obligation properly',
   ],
   uranus: [
     'make the quiet inner changes that come before the visible ones',
     'loosen one habit in private before you change anything in public',
+    'notice which freedom you really want',
+    'let a surprise from the past teach you something',
   ],
-  neptune: ['see through a comfortable illusion, gently', 'check a hope against the facts, kindly'],
+  neptune: [
+    'see through a comfortable illusion, gently',
+    'check a hope against the facts, kindly',
+    'rest your imagination, then trust it again',
+  ],
   pluto: [
     'let an inner change finish in private',
     'let go of a control you no longer need, without announcing it',
+    'let something end quietly so something truer can begin',
   ],
 };
 
@@ -337,3 +382,78 @@ export const LUCKY_COLOURS: Record<Element, Record<Element, string>> = {
   air: { fire: 'sky blue', earth: 'lavender', air: 'silver', water: 'pearl grey' },
   water: { fire: 'plum', earth: 'teal', air: 'aquamarine', water: 'deep sea blue' },
 };
+
+/** More advice after a transit, beside `TRANSIT_ADVICE`'s first line; chosen per reader. */
+export const MORE_ADVICE: Record<BodyName, Record<Nature, readonly string[]>> = {
+  sun: {
+    fusion: ['Put your name on something today.', 'Be seen doing what you do best.'],
+    soft: [
+      'Let someone see the work you are proud of.',
+      'A little confidence goes a long way now.',
+    ],
+    hard: ['Rest before you push harder.', 'You do not have to win every point to be right.'],
+  },
+  moon: {
+    fusion: ['Feed the feeling, then decide.', 'An early night is wiser than it sounds.'],
+    soft: ['Say yes to the small comfort.', 'A familiar place restores you fastest.'],
+    hard: ['Eat, sleep, then decide.', 'Let the mood pass through without steering.'],
+  },
+  mercury: {
+    fusion: ['Keep a notebook close.', 'Say the idea out loud to someone who will test it.'],
+    soft: ['Send the message you have been drafting.', 'A short, clear sentence beats a long one.'],
+    hard: ['Ask one more question before you assume.', 'Keep the receipt and the copy.'],
+  },
+  venus: {
+    fusion: ['Let yourself enjoy something without a reason.', 'Dress for pleasure, not for duty.'],
+    soft: ['Make the first warm gesture.', 'Spend an hour on something beautiful.'],
+    hard: ['Ask for what you want instead of hinting.', 'Wait a day before any big purchase.'],
+  },
+  mars: {
+    fusion: ['Start the hard task first.', 'Burn the extra energy on a long walk or a workout.'],
+    soft: ['Take on the job you have been putting off.', 'Move early, while the energy is there.'],
+    hard: ['Count to ten, then count again.', 'Drive carefully and argue less.'],
+  },
+  jupiter: {
+    fusion: [
+      'Say yes to the invitation that scares you a little.',
+      'Aim high, then write down the first step.',
+    ],
+    soft: ['Share your luck with someone who needs it.', 'Apply, ask, offer: doors are open.'],
+    hard: ['Promise less than you can deliver.', 'One helping is enough.'],
+  },
+  saturn: {
+    fusion: [
+      'Take the responsibility, and the credit that comes with it.',
+      'Build the routine that will carry you.',
+    ],
+    soft: ['Finish one thing properly.', 'Ask the experienced person for advice.'],
+    hard: [
+      'Lower the bar for today and keep the standard for the year.',
+      'Do the dull part first.',
+    ],
+  },
+  uranus: {
+    fusion: ['Welcome the surprise before judging it.', 'Break one habit on purpose.'],
+    soft: ['Say yes to the odd idea.', 'Take another road home.'],
+    hard: ['Keep a spare hour and a spare key.', 'Bend the plan instead of breaking it.'],
+  },
+  neptune: {
+    fusion: [
+      'Give the dream a little time, then a little shape.',
+      'Be gentle with yourself and with the truth.',
+    ],
+    soft: ['Listen to music you have not heard in years.', 'Trust the quiet hunch.'],
+    hard: ['Sleep on any promise.', 'Ask for it in writing.'],
+  },
+  pluto: {
+    fusion: ['Let the old skin go.', 'Look at what you are holding on to, honestly.'],
+    soft: ['Work in depth, not in breadth.', 'Quiet persistence wins this one.'],
+    hard: ['Choose influence over control.', 'Say the uncomfortable thing calmly.'],
+  },
+};
+
+/** Where a retrograde planet falls in the reader's chart, after "in {sign}". */
+export const RETROGRADE_PLACES: readonly string[] = [
+  ', back through your {h} house of {t},',
+  ', retracing its steps through your {h} house of {t},',
+];
