@@ -193,7 +193,11 @@ const profile = {
   photoURL: null,
 };
 
-async function writeDocument(session: Session, fields: Record<string, unknown>, method = 'PUT') {
+async function writeDocument(
+  session: Session,
+  fields: Record<string, unknown>,
+  method: 'PUT' | 'PATCH' = 'PUT',
+) {
   return server.app.inject({
     method,
     url: `/docs/v1/users/${session.user.uid}${method === 'PATCH' ? '?merge=true' : ''}`,
