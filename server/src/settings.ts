@@ -87,6 +87,7 @@ function push(env: Env): PushSettings {
     const missing = APNS.filter((name) => !text(env, name));
     throw new Error(`APNs needs ${missing.join(', ')} as well as ${apnsGiven.join(', ')}`);
   }
+  const apnsUrl = address(env, 'TAVLO_APNS_URL', 'https://api.push.apple.com').replace(/\/+$/, '');
   return {
     fcmServiceAccount: text(env, 'TAVLO_FCM_SERVICE_ACCOUNT'),
     fcmUrl: text(env, 'TAVLO_FCM_URL')
@@ -99,7 +100,7 @@ function push(env: Env): PushSettings {
             keyId: text(env, 'TAVLO_APNS_KEY_ID')!,
             teamId: text(env, 'TAVLO_APNS_TEAM_ID')!,
             topic: text(env, 'TAVLO_APNS_TOPIC')!,
-            url: address(env, 'TAVLO_APNS_URL', 'https://api.push.apple.com').replace(/\/+$/, ''),
+            url: apnsUrl,
           },
         }
       : {}),

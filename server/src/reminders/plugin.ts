@@ -21,12 +21,14 @@ export async function reminderPlugin(
   { settings, clock = () => new Date() }: { settings: Settings; clock?: () => Date },
 ) {
   const { senders, skipped, webKey } = pushSenders(settings.push, settings.dataDir, (line) =>
-    app.log.info(line),
+    app.log.debug(line),
   );
-  for (const platform of skipped) {
-    app.log.info(
-      `reminders to ${platform} devices are skipped: set ${SETTING[platform]} to send them`,
-    );
+  if (skipped.length > 0 && settings.reminderIntervalSeconds > 0) {
+    // Said once the service listens, by the one process that runs the schedule.
+    const missing = skipped.map((p) => `${p} (${SETTING[p]})`).join(' and ');
+    app.addHook('onListen', async () => {
+      app.log.info(`daily reminders skip the tokens of ${missing}: no gateway set`);
+    });
   }
   const deps = { db: app.db, documents: app.documents, profiles: app.profiles, senders };
   const run = (at: Date) => runReminderPass(deps, at);
