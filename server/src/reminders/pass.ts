@@ -128,6 +128,17 @@ async function deliver(
   return finish('retry', pending, attempts);
 }
 
+/** Gateways answer in tens of milliseconds: this many reminders are in flight at once. */
+const IN_FLIGHT = 16;
+
+async function inParallel<T>(items: readonly T[], work: (item: T) => Promise<void>): Promise<void> {
+  let next = 0;
+  const lane = async () => {
+    while (next < items.length) await work(items[next++]!);
+  };
+  await Promise.all(Array.from({ length: Math.min(IN_FLIGHT, items.length) }, lane));
+}
+
 /**
  * One pass of the daily reminders at `now`: sends each reminder that has come due and not yet
  * been claimed for its local day, retries those whose wait is over, and forgets sends older than
@@ -161,12 +172,12 @@ export async function runReminderPass(deps: ReminderDeps, now: Date): Promise<Pa
         ),
       )
       .execute();
-    for (const { uid } of rows) {
-      if (!(await claimNew(deps.db, uid, due.day, nowText))) continue;
+    await inParallel(rows, async ({ uid }) => {
+      if (!(await claimNew(deps.db, uid, due.day, nowText))) return;
       deliveries.push(
         await deliver(deps, { uid, day: due.day, zone, attempts: 0, createdAt: nowText }, now),
       );
-    }
+    });
   }
 
   const retries = await deps.db
