@@ -7,6 +7,7 @@ import { useAppDispatch } from '../../app/store/hooks';
 import {
   deleteAccount,
   settingsAppleSignIn,
+  logOut,
   settingsGoogleSignIn,
   signOut,
   type ProviderOutcome,
@@ -77,7 +78,7 @@ export function useSettingsAccount() {
 
     const handleLogout = async () => {
       try {
-        await signOut();
+        await logOut();
         leave();
         resetToOnboarding();
       } catch (error) {
