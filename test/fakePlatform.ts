@@ -398,6 +398,20 @@ export class FakePush implements PushApi {
     };
   }
 
+  private readonly openedListeners = new Set<(link: string) => void>();
+
+  onNotificationOpened(listener: (link: string) => void) {
+    this.openedListeners.add(listener);
+    return () => {
+      this.openedListeners.delete(listener);
+    };
+  }
+
+  /** The user opens a notification carrying `link`. */
+  open(link: string) {
+    for (const listener of this.openedListeners) listener(link);
+  }
+
   /** Delivers a new token to every subscriber. */
   emit(token: string) {
     this.token = token;

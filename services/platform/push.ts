@@ -8,4 +8,6 @@ export const devicePush = {
     throw new Error('Push messaging is not available in the browser');
   },
   onTokenRefresh: () => () => undefined,
+  // The service worker opens a notification's page itself.
+  onNotificationOpened: () => () => undefined,
 } satisfies PushApi;
