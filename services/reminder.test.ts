@@ -1,6 +1,6 @@
 import { createFakePlatform, FakeAuth } from '../test/fakePlatform';
 import { installPlatformServices } from './platform';
-import { keepReminderZone, readReminder } from './reminder';
+import { keepReminderZone, readReminder, REMINDER_KEY } from './reminder';
 
 const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
 
@@ -20,6 +20,7 @@ describe('the daily reminder in the document', () => {
     'follows the device to its zone only when on and moved (%s)',
     async (_case, stored, writes) => {
       const app = setUp({ dailyReminder: stored });
+      await app.storage.setItem(REMINDER_KEY, JSON.stringify(stored));
       await keepReminderZone();
       expect(app.documents.writes).toHaveLength(writes);
       if (writes) {

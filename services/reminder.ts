@@ -11,6 +11,8 @@ const log = logger('reminder');
 export const DEFAULT_REMINDER_TIME = '08:00';
 /** Where the device's push token was last written (shared with the permission check). */
 export const LAST_TOKEN_KEY = 'lastRegisteredFCMToken';
+/** The reminder as this device last wrote it, so a start checks its zone without a request. */
+export const REMINDER_KEY = 'dailyReminder';
 
 export type DevicePlatform = 'android' | 'ios' | 'web';
 
@@ -68,10 +70,9 @@ export async function readReminder(): Promise<ReminderChoice> {
 export async function writeReminder(choice: ReminderChoice): Promise<void> {
   const user = await getCurrentUser();
   if (!user) throw new Error('No authenticated user found');
-  await platform().documents.update(user.uid, {
-    dailyReminder: { enabled: choice.enabled, time: choice.time, timeZone: deviceTimeZone() },
-    updatedAt: serverTimestamp(),
-  });
+  const dailyReminder = { enabled: choice.enabled, time: choice.time, timeZone: deviceTimeZone() };
+  await platform().documents.update(user.uid, { dailyReminder, updatedAt: serverTimestamp() });
+  await platform().storage.setItem(REMINDER_KEY, JSON.stringify(dailyReminder));
 }
 
 /**
@@ -102,12 +103,19 @@ export async function turnReminderOn(time: string): Promise<'on' | 'refused'> {
   return 'on';
 }
 
-/** Rewrites a reminder that is on when the device has moved to another zone. */
+/**
+ * Rewrites a reminder that is on when the device has moved to another zone. It goes by what
+ * this device last wrote, so an ordinary start sends nothing.
+ */
 export async function keepReminderZone(): Promise<void> {
   try {
-    const user = await getCurrentUser();
-    if (!user) return;
-    const stored = reminderOf(await platform().documents.read(user.uid));
+    let written: Record<string, unknown> | null = null;
+    try {
+      written = JSON.parse((await platform().storage.getItem(REMINDER_KEY)) ?? 'null');
+    } catch {
+      written = null;
+    }
+    const stored = reminderOf(written ? { dailyReminder: written } : null);
     if (stored.enabled && stored.timeZone !== deviceTimeZone()) {
       await writeReminder({ enabled: true, time: stored.time });
     }
@@ -129,4 +137,11 @@ export async function forgetDevicePushToken(): Promise<void> {
   } catch (error) {
     log.warn('The push token could not be removed at logout', error);
   }
+}
+
+/** Leaving the account: the next user on this device starts with no reminder of this one's. */
+export async function forgetReminderChoice(): Promise<void> {
+  await platform()
+    .storage.removeItem(REMINDER_KEY)
+    .catch((error: unknown) => log.warn('The kept reminder could not be removed', error));
 }

@@ -101,6 +101,7 @@ describe('settings: daily reminder', () => {
     expect(platform.auth.currentUser()).toBeNull();
     const doc = platform.documents.docs.get('u1')!;
     expect(doc.pushTokens).toEqual([]);
+    await waitFor(() => expect(platform.storage.values.has('dailyReminder')).toBe(false));
     expect(doc.fcmTokens).toEqual(['push-token-1']);
   });
 });

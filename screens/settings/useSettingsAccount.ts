@@ -14,6 +14,7 @@ import {
 } from '../../services/accounts/settingsFlows';
 import { platform } from '../../services/platform';
 import { forgetKeptReadings } from '../../services/readingCache';
+import { forgetReminderChoice } from '../../services/reminder';
 import { logger } from '../../core/log';
 
 const log = logger('settings');
@@ -72,6 +73,7 @@ export function useSettingsAccount() {
     const leave = () => {
       dispatch(clearUserData());
       void forgetKeptReadings();
+      void forgetReminderChoice();
     };
     const resetToOnboarding = () =>
       navigation.reset({ index: 0, routes: [{ name: 'Onboarding' }] });
