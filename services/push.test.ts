@@ -68,6 +68,7 @@ describe('checkAndRequestNotificationPermission', () => {
           uid: 'u-1',
           fields: {
             fcmTokens: { $arrayUnion: ['push-token-1'] },
+            pushTokens: { $arrayUnion: [{ token: 'push-token-1', platform: 'ios' }] },
             updatedAt: { $serverTimestamp: true },
           },
         },

@@ -1,13 +1,14 @@
 import { getCurrentUser } from './accounts/currentUser';
 import { platform } from './platform';
 import { arrayUnion, serverTimestamp } from './platform/documents';
+import { LAST_TOKEN_KEY, pushTokenEntry } from './reminder';
 import type { PushPermissionStatus } from './platform/types';
 import { logger } from '../core/log';
 
 const log = logger('push');
 
 export const APP_OPEN_COUNT_KEY = 'appOpenCount';
-export const LAST_TOKEN_KEY = 'lastRegisteredFCMToken';
+export { LAST_TOKEN_KEY };
 
 const granted = (status: PushPermissionStatus) =>
   status === 'authorized' || status === 'provisional';
@@ -27,6 +28,8 @@ export async function uploadPushToken(token: string): Promise<void> {
   try {
     await platform().documents.update(user.uid, {
       fcmTokens: arrayUnion(token),
+      // With its platform, for the service's daily reminder.
+      pushTokens: arrayUnion(pushTokenEntry(token)),
       updatedAt: serverTimestamp(),
     });
     await platform().storage.setItem(LAST_TOKEN_KEY, token);

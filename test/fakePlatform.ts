@@ -307,12 +307,18 @@ export class MemoryDocuments implements UserDocumentsApi {
   private resolve(value: unknown, previous: unknown): unknown {
     if (typeof value !== 'object' || value === null) return value;
     if ('$serverTimestamp' in value) return `server-time-${this.clock}`;
+    const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
     if ('$arrayUnion' in value) {
       const list = Array.isArray(previous) ? [...(previous as unknown[])] : [];
       for (const element of (value as { $arrayUnion: unknown[] }).$arrayUnion) {
-        if (!list.includes(element)) list.push(element);
+        if (!list.some((item) => same(item, element))) list.push(element);
       }
       return list;
+    }
+    if ('$arrayRemove' in value) {
+      const gone = (value as { $arrayRemove: unknown[] }).$arrayRemove;
+      const list = Array.isArray(previous) ? (previous as unknown[]) : [];
+      return list.filter((item) => !gone.some((element) => same(item, element)));
     }
     return value;
   }
@@ -390,6 +396,20 @@ export class FakePush implements PushApi {
     return () => {
       this.listeners.delete(listener);
     };
+  }
+
+  private readonly openedListeners = new Set<(link: string) => void>();
+
+  onNotificationOpened(listener: (link: string) => void) {
+    this.openedListeners.add(listener);
+    return () => {
+      this.openedListeners.delete(listener);
+    };
+  }
+
+  /** The user opens a notification carrying `link`. */
+  open(link: string) {
+    for (const listener of this.openedListeners) listener(link);
   }
 
   /** Delivers a new token to every subscriber. */

@@ -121,6 +121,7 @@ describe('navigation operations', () => {
   });
 
   it.each([
+    ['tavlo://horoscope', 'DailyHoroscope'],
     ['tavlo://tarot', 'TarotCards'],
     ['tavlo://wallpapers', 'WallpaperTopicScreen'],
     ['tavlo://choice', 'TodayChoice'],

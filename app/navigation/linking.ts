@@ -5,6 +5,7 @@ import type { RootStackParamList } from './types';
 
 /** The paths a link may open, each with its route; any other path opens nothing special. */
 const LINKED_ROUTES = {
+  horoscope: 'DailyHoroscope',
   soulmate: 'SoulmateScreen',
   tarot: 'TarotCards',
   wallpapers: 'WallpaperTopicScreen',
@@ -22,8 +23,8 @@ function normalise(path: string): string {
 }
 
 /**
- * "soulmate" opens the soulmate route, "tarot" the tarot cards, "wallpapers" the wallpaper
- * topics and "choice" today's choice. Any other path opens nothing special, so the first
+ * "horoscope" opens the daily horoscope (the daily reminder's link), "soulmate" the soulmate
+ * route, "tarot" the tarot cards, "wallpapers" the wallpaper topics and "choice" today's choice. Any other path opens nothing special, so the first
  * route stays the one the onboarding flag chooses.
  */
 export function stateFromPath(path: string): PartialState<NavigationState> | undefined {

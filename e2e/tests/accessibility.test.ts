@@ -66,7 +66,7 @@ const screens: Record<string, ScreenNames> = {
   },
   settings: {
     title: 'Settings',
-    sections: ['Sign in Options', 'Other'],
+    sections: ['Sign in Options', 'Other', 'Daily reminder'],
     names: [
       ['button', 'Back'],
       ['button', 'Rate us'],

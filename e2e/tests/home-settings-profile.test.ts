@@ -185,6 +185,45 @@ describe('home, settings and profile in the browser', () => {
     await page.context().close();
   });
 
+  it('turns the daily reminder on from settings, and the document holds it', async () => {
+    const page = await newPhonePage(running.browser);
+    await page.context().grantPermissions(['notifications'], { origin: running.service.url });
+    await finishOnboarding(page, running.service.url);
+    await page.getByTestId('home-settings-icon').click();
+    const reminder = page.getByRole('switch', { name: 'Daily reminder' });
+    await reminder.scrollIntoViewIfNeeded();
+    await reminder.click();
+    await page.getByText("Today's reading every day at 08:00").waitFor();
+    await screenshot(page, 'settings-reminder-on');
+
+    const uid = await signedInUid(page);
+    const zone = await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone);
+    // The document as the service stored it, and the schedule row that follows it.
+    const db = new Database(join(running.service.dataDir, 'tavlo.sqlite'), { readonly: true });
+    const read = async () => {
+      const row = db.prepare('SELECT fields FROM user_documents WHERE uid = ?').get(uid) as
+        | { fields: string }
+        | undefined;
+      return { fields: JSON.parse(row?.fields ?? '{}') as { dailyReminder?: unknown } };
+    };
+    const scheduled = () =>
+      db.prepare('SELECT time_minutes, time_zone FROM reminders WHERE uid = ?').get(uid);
+    const held = await settled(read, (doc) => doc.fields.dailyReminder !== undefined);
+    assert.deepEqual(held.fields.dailyReminder, { enabled: true, time: '08:00', timeZone: zone });
+    assert.deepEqual(scheduled(), { time_minutes: 480, time_zone: zone });
+
+    await reminder.click();
+    await page.getByText("A line from today's reading each morning").waitFor();
+    const off = await settled(
+      read,
+      (doc) => (doc.fields.dailyReminder as { enabled?: boolean })?.enabled === false,
+    );
+    assert.deepEqual(off.fields.dailyReminder, { enabled: false, time: '08:00', timeZone: zone });
+    assert.equal(scheduled(), undefined);
+    db.close();
+    await page.context().close();
+  });
+
   it('edits the birth time: the service recomputes the rising sign; no change sends nothing', async () => {
     const page = await newPhonePage(running.browser);
     const updates = countUpdates(page);

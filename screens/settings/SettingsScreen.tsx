@@ -9,6 +9,7 @@ import { BackIcon } from '../../ui/BackIcon';
 import { Heading } from '../../ui/Heading';
 import { AccountButtons } from './components/AccountButtons';
 import { GuestSection } from './components/GuestSection';
+import { ReminderSection } from './components/ReminderSection';
 import { SectionHeading } from './components/SectionHeading';
 import { SettingsRow } from './components/SettingsRow';
 import { openExternalLink } from './openExternalLink';
@@ -68,6 +69,8 @@ export function SettingsScreen({ navigation }: RootStackScreenProps<'SettingsScr
         text="Feedback"
         onPress={() => openExternalLink(`mailto:${buildSettings.feedbackEmail}`)}
       />
+
+      <ReminderSection />
 
       <AccountButtons onLogout={account.handleLogout} onDelete={account.handleDeleteAccount} />
     </ScrollView>

@@ -7,12 +7,14 @@ import { useAppDispatch } from '../../app/store/hooks';
 import {
   deleteAccount,
   settingsAppleSignIn,
+  logOut,
   settingsGoogleSignIn,
   signOut,
   type ProviderOutcome,
 } from '../../services/accounts/settingsFlows';
 import { platform } from '../../services/platform';
 import { forgetKeptReadings } from '../../services/readingCache';
+import { forgetReminderChoice } from '../../services/reminder';
 import { logger } from '../../core/log';
 
 const log = logger('settings');
@@ -71,13 +73,14 @@ export function useSettingsAccount() {
     const leave = () => {
       dispatch(clearUserData());
       void forgetKeptReadings();
+      void forgetReminderChoice();
     };
     const resetToOnboarding = () =>
       navigation.reset({ index: 0, routes: [{ name: 'Onboarding' }] });
 
     const handleLogout = async () => {
       try {
-        await signOut();
+        await logOut();
         leave();
         resetToOnboarding();
       } catch (error) {

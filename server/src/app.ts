@@ -31,6 +31,7 @@ import { natalChartRoutes } from './natal-chart/routes';
 import { clientErrorHandler, rateLimitPlugin, serverTimeouts } from './limits';
 import { requestIds, requestSerializer } from './logging';
 import { cleanupPlugin, type CleanupJobOptions } from './maintenance/cleanup';
+import { pushRoutes, reminderPlugin } from './reminders/plugin';
 import { peopleRoutes } from './people/routes';
 import { peopleStorePlugin } from './people/store';
 import { placeRoutes } from './places/routes';
@@ -68,6 +69,7 @@ export const publicRoutes: RoutePlugin[] = [
   placeRoutes,
   reportRoutes,
   mediaRoutes,
+  pushRoutes,
 ];
 
 /** Routes of signed-in users, registered inside one scope that checks the caller once. */
@@ -172,6 +174,7 @@ export async function buildServer(
     await app.register(shared(securityPlugin), { settings });
     await app.register(shared(rateLimitPlugin), { settings });
     await app.register(shared(cleanupPlugin), { settings, clock: options.clock });
+    await app.register(shared(reminderPlugin), { settings, clock: options.clock });
     await app.register(shared(chatPlugin), { settings });
 
     app.get('/api/v1/openapi.json', { schema: { hide: true } }, async () => app.swagger());

@@ -2,6 +2,8 @@ import { existsSync, mkdirSync, statSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import type { PushSettings } from './reminders/senders';
+
 export interface ProviderSettings {
   /** Accepted audiences; an empty list turns sign-in with this provider off. */
   clientIds: string[];
@@ -54,6 +56,10 @@ export interface Settings {
   llm?: { baseUrl: string; model: string; apiKey?: string; timeoutMs: number };
   /** An OpenAI-compatible images endpoint for soulmate portraits; the own drawing when absent. */
   imageModel?: ImageModelSettings;
+  /** How often the daily-reminder pass runs; 0 turns it off. */
+  reminderIntervalSeconds: number;
+  /** Push gateways for the reminders: FCM (Android), APNs (iOS), Web Push (browsers). */
+  push: PushSettings;
   /** The commit this build was made from, when the build process cannot ask git. */
   commit?: string;
 }
@@ -72,6 +78,36 @@ export interface RateLimit {
 }
 
 type Env = Record<string, string | undefined>;
+
+const APNS = ['TAVLO_APNS_KEY_FILE', 'TAVLO_APNS_KEY_ID', 'TAVLO_APNS_TEAM_ID', 'TAVLO_APNS_TOPIC'];
+
+function push(env: Env): PushSettings {
+  const apnsGiven = APNS.filter((name) => text(env, name));
+  if (apnsGiven.length > 0 && apnsGiven.length < APNS.length) {
+    const missing = APNS.filter((name) => !text(env, name));
+    throw new Error(`APNs needs ${missing.join(', ')} as well as ${apnsGiven.join(', ')}`);
+  }
+  const apnsUrl = address(env, 'TAVLO_APNS_URL', 'https://api.push.apple.com').replace(/\/+$/, '');
+  return {
+    fcmServiceAccount: text(env, 'TAVLO_FCM_SERVICE_ACCOUNT'),
+    fcmUrl: text(env, 'TAVLO_FCM_URL')
+      ? address(env, 'TAVLO_FCM_URL', '').replace(/\/+$/, '')
+      : undefined,
+    ...(apnsGiven.length === APNS.length
+      ? {
+          apns: {
+            keyFile: text(env, 'TAVLO_APNS_KEY_FILE')!,
+            keyId: text(env, 'TAVLO_APNS_KEY_ID')!,
+            teamId: text(env, 'TAVLO_APNS_TEAM_ID')!,
+            topic: text(env, 'TAVLO_APNS_TOPIC')!,
+            url: apnsUrl,
+          },
+        }
+      : {}),
+    webPushSubject: text(env, 'TAVLO_WEB_PUSH_SUBJECT') ?? 'mailto:admin@localhost',
+    webPushAllowPrivate: text(env, 'TAVLO_WEB_PUSH_ALLOW_PRIVATE') === '1',
+  };
+}
 
 const DEFAULT_WEB_DIR = fileURLToPath(new URL('../../dist', import.meta.url));
 const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
@@ -229,6 +265,8 @@ export function loadSettings(env: Env = process.env): Settings {
         }
       : {}),
     ...(text(env, 'TAVLO_IMAGE_BASE_URL') ? { imageModel: imageModel(env) } : {}),
+    reminderIntervalSeconds: integer(env, 'TAVLO_REMINDER_INTERVAL', 60, 0, 3600),
+    push: push(env),
     commit: text(env, 'TAVLO_COMMIT'),
   };
 }

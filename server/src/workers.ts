@@ -39,8 +39,8 @@ export async function startWorkers(settings: Settings): Promise<boolean> {
     cluster
       .fork({
         TAVLO_WORKER_INDEX: String(index),
-        // One clean-up job is enough for the shared database.
-        ...(index > 0 ? { TAVLO_CLEANUP_INTERVAL: '0' } : {}),
+        // One clean-up job and one reminder schedule are enough for the shared database.
+        ...(index > 0 ? { TAVLO_CLEANUP_INTERVAL: '0', TAVLO_REMINDER_INTERVAL: '0' } : {}),
       })
       .on('exit', (code, signal) => {
         if (stopping) return;

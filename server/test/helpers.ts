@@ -109,6 +109,7 @@ export function testSettings(
     TAVLO_RATE_LIMIT_AUTH: '100000/60',
     TAVLO_RATE_LIMIT_API: '100000/60',
     TAVLO_CLEANUP_INTERVAL: '0',
+    TAVLO_REMINDER_INTERVAL: '0',
     ...(keys ? { GOOGLE_JWKS_URL: keys.googleJwksUrl, APPLE_JWKS_URL: keys.appleJwksUrl } : {}),
     ...env,
   });

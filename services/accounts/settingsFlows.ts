@@ -6,6 +6,7 @@ import { serverTimestamp } from '../platform/documents';
 import type { AuthUser } from '../platform/types';
 import { appleSignIn, googleSignIn } from './providers';
 import { appleFullName, pictureOf, usernameFor, type ProviderRecord } from './userDocument';
+import { forgetDevicePushToken } from '../reminder';
 
 const log = logger('accounts');
 
@@ -72,6 +73,12 @@ export async function settingsAppleSignIn(): Promise<ProviderOutcome> {
 
 export function signOut(): Promise<void> {
   return platform().auth.signOut();
+}
+
+/** The settings logout: this device stops getting daily reminders, then the user is signed out. */
+export async function logOut(): Promise<void> {
+  await forgetDevicePushToken();
+  await signOut();
 }
 
 /**

@@ -65,6 +65,8 @@ export const accountEndpoints = {
   ),
   setDocument: row<unknown, Written, DocumentAddress>('PUT', documentPath, anything),
   patchDocument: row<unknown, Written, DocumentAddress>('PATCH', documentPath, anything),
+  // The key a browser subscribes to Web Push with, for the daily reminder.
+  webPushKey: row('GET', '/api/v1/push/web-key', z.object({ publicKey: z.string() })),
   // The device's zone picks the day of the choices the service works out.
   remoteConfig: row(
     'GET',

@@ -12,6 +12,11 @@ export function arrayUnion<T>(...elements: T[]): { $arrayUnion: T[] } {
   return { $arrayUnion: elements };
 }
 
+/** Removes the elements from the stored list, compared by value. */
+export function arrayRemove<T>(...elements: T[]): { $arrayRemove: T[] } {
+  return { $arrayRemove: elements };
+}
+
 export interface ServiceDocumentsOptions {
   baseUrl: string;
   http: () => HttpFetch;

@@ -49,4 +49,33 @@ export const devicePush = {
       remove?.();
     };
   },
+  onNotificationOpened(listener) {
+    let ended = false;
+    let remove: (() => void) | undefined;
+    const deliver = (response: import('expo-notifications').NotificationResponse | null) => {
+      const link = linkOf(response);
+      if (link && !ended) listener(link);
+    };
+    library()
+      .then(async (Notifications) => {
+        if (ended) return;
+        const subscription = Notifications.addNotificationResponseReceivedListener(deliver);
+        remove = () => subscription.remove();
+        deliver(await Notifications.getLastNotificationResponseAsync());
+      })
+      .catch((error: unknown) => log.warn('Opened notifications cannot be watched', error));
+    return () => {
+      ended = true;
+      remove?.();
+    };
+  },
 } satisfies PushApi;
+
+/** The app link a notification carries: FCM's data, or the APNs payload's own member. */
+function linkOf(response: import('expo-notifications').NotificationResponse | null) {
+  const request = response?.notification.request;
+  const data = request?.content.data as { link?: unknown } | undefined;
+  const payload = (request?.trigger as { payload?: { link?: unknown } } | null)?.payload;
+  const link = data?.link ?? payload?.link;
+  return typeof link === 'string' && link.startsWith('tavlo://') ? link : undefined;
+}

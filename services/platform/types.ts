@@ -176,6 +176,11 @@ export interface PushApi {
   getToken(): Promise<string>;
   /** Delivers each new token; the returned function ends the subscription. */
   onTokenRefresh(listener: (token: string) => void): () => void;
+  /**
+   * Delivers the app link of each notification the user opens (also the one that started the
+   * app); the returned function ends the subscription.
+   */
+  onNotificationOpened(listener: (link: string) => void): () => void;
 }
 
 export interface AlertButton {

@@ -93,6 +93,28 @@ export interface SoulmatesTable {
   created_at: string;
 }
 
+/** The enabled daily reminder of a user document: minutes after local midnight, and the zone. */
+export interface RemindersTable {
+  uid: string;
+  time_minutes: number;
+  time_zone: string;
+  updated_at: string;
+}
+
+/** One reminder of one local day ("2027-01-05"): claimed, then sent, retried or given up. */
+export interface ReminderSendsTable {
+  uid: string;
+  day: string;
+  /** `sending`, `sent`, `retry`, `given-up`, `failed` or `skipped`. */
+  status: string;
+  attempts: number;
+  /** When a retry is due. */
+  next_at: string | null;
+  /** JSON list of the push tokens still to be sent to. */
+  pending: string | null;
+  created_at: string;
+}
+
 export interface Database {
   accounts: AccountsTable;
   provider_links: ProviderLinksTable;
@@ -104,6 +126,8 @@ export interface Database {
   media: MediaTable;
   reports: ReportsTable;
   soulmates: SoulmatesTable;
+  reminders: RemindersTable;
+  reminder_sends: ReminderSendsTable;
 }
 
 export type Db = Kysely<Database>;

@@ -11,6 +11,8 @@ export type UserDataTable = {
  * reference another of these tables come before it.
  */
 export const USER_DATA_TABLES: readonly UserDataTable[] = [
+  'reminder_sends',
+  'reminders',
   'reports',
   'soulmates',
   'media',
@@ -23,8 +25,12 @@ export const USER_DATA_TABLES: readonly UserDataTable[] = [
   'accounts',
 ];
 
-/** Tables holding the birth data and what was computed from it, erased also when only the user document marks the account deleted. */
+/**
+ * Tables holding the birth data and what was computed from it (and the daily reminder made from
+ * them), erased also when only the user document marks the account deleted.
+ */
 export const BIRTH_DATA_TABLES: readonly UserDataTable[] = [
+  'reminders',
   'soulmates',
   'media',
   'people',

@@ -43,9 +43,10 @@ export function checkDepth(fields: Fields): void {
 }
 
 /**
- * Replaces the write sentinels in `value`: `{ "$serverTimestamp": true }` by `now`, and
+ * Replaces the write sentinels in `value`: `{ "$serverTimestamp": true }` by `now`,
  * `{ "$arrayUnion": [...] }` by `existing` (when it is a list) plus the elements it
- * does not yet hold, compared by value.
+ * does not yet hold, and `{ "$arrayRemove": [...] }` by `existing` without them, compared by
+ * value.
  */
 function resolve(value: unknown, existing: unknown, now: string): unknown {
   if (Array.isArray(value)) return value.map((item) => resolve(item, undefined, now));
@@ -56,6 +57,12 @@ function resolve(value: unknown, existing: unknown, now: string): unknown {
       throw new BadRequestError('$serverTimestamp must be true');
     }
     return now;
+  }
+  if (key === '$arrayRemove') {
+    const elements = value.$arrayRemove;
+    if (!Array.isArray(elements)) throw new BadRequestError('$arrayRemove must hold a list');
+    const kept = Array.isArray(existing) ? existing : [];
+    return kept.filter((item) => !elements.some((element) => deepEqual(item, element)));
   }
   if (key === '$arrayUnion') {
     const elements = value.$arrayUnion;

@@ -1,6 +1,7 @@
 import type { Db, DialectName } from '../db/schema';
 import { BIRTH_DATA_TABLES, eraseRows } from '../db/user-data';
 import { NotFoundError } from '../errors';
+import { minutesOf, reminderFields } from '../reminders/fields';
 import { checkDepth, resolveFields, serializeFields, type Fields } from './fields';
 
 /** `set` replaces the document; `merge` and `update` replace the given top-level fields. */
@@ -54,6 +55,7 @@ export class DocumentService {
 
       const resolved = resolveFields(fields, mode === 'set' ? undefined : existing, now);
       const next = mode === 'set' ? resolved : { ...existing, ...resolved };
+      reminderFields(resolved);
       const text = serializeFields(next);
 
       if (existing) {
@@ -77,6 +79,30 @@ export class DocumentService {
       // must not wipe a profile made since.
       if (resolved.disabled === true) {
         await eraseRows(trx, uid, BIRTH_DATA_TABLES);
+      } else if (mode === 'set' || 'dailyReminder' in resolved) {
+        // The schedule follows the document's reminder in the same transaction.
+        const { reminder } = reminderFields(next);
+        if (reminder) {
+          const row = {
+            uid,
+            time_minutes: minutesOf(reminder.time),
+            time_zone: reminder.timeZone,
+            updated_at: now,
+          };
+          await trx
+            .insertInto('reminders')
+            .values(row)
+            .onConflict((c) =>
+              c.column('uid').doUpdateSet({
+                time_minutes: row.time_minutes,
+                time_zone: row.time_zone,
+                updated_at: now,
+              }),
+            )
+            .execute();
+        } else {
+          await trx.deleteFrom('reminders').where('uid', '=', uid).execute();
+        }
       }
       return next;
     });
