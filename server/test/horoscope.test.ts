@@ -8,6 +8,7 @@ import { astroTime, bodyLongitudes, moonLongitude } from '../src/astro/ephemeris
 import { houseCusps, houseFrame, houseOf } from '../src/astro/houses';
 import { signOf } from '../src/astro/signs';
 import { guest, startServer, type Session, type TestServer } from './helpers';
+import { BIRTH_TIME_NOTE, READING_LENGTH } from '../src/readings/horoscope';
 
 let server: TestServer;
 let app: FastifyInstance;
@@ -155,7 +156,12 @@ describe('POST /api/v1/daily-horoscope', () => {
     });
     assert.equal(response.statusCode, 200);
     assert.match(response.body, /\*\*(Alex|Mira)\*\*: /);
-    assert.doesNotMatch(response.body, /Ascendant|Midheaven|rising|house/i);
+    // Only the note on what a birth time would add speaks of houses.
+    assert.ok(response.body.includes(BIRTH_TIME_NOTE));
+    assert.doesNotMatch(
+      response.body.replace(BIRTH_TIME_NOTE, ''),
+      /Ascendant|Midheaven|rising|house/i,
+    );
   });
 
   it('opens with the card’s section when a card is drawn', async () => {
@@ -169,7 +175,7 @@ describe('POST /api/v1/daily-horoscope', () => {
       const name = card === 'The Pool' ? 'The Fool' : card;
       assert.ok(text.startsWith(`### Your card: ${name}\n\n${opening}`), text);
       assert.ok(text.indexOf('### Sunday, December 22') > 0);
-      assert.ok(text.length <= 900, `${text.length}`);
+      assert.ok(text.length <= READING_LENGTH.withCard, `${text.length}`);
     }
     const bad = await day(ada, '2024-12-22T12:00:00.000Z', {
       tarot: { card: 'The Tower', topic: 'love' },

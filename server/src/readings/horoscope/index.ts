@@ -1,10 +1,13 @@
 import { aspectBetween, type AspectKind } from '../../astro/orbs';
-import type { NatalChart } from '../../astro/chart';
+import { birthTimeKnown, type NatalChart } from '../../astro/chart';
 import type { BodyName } from '../../astro/ephemeris';
 import { houseOf, type Houses } from '../../astro/houses';
+import { nextMoonIngress } from '../../astro/lunations';
 import { SIGNS, signOf, type Sign } from '../../astro/signs';
+import { offsetAt } from '../../astro/timezones';
 import { transitsTo, type NatalPointName, type Sky, type Transit } from '../../astro/transits';
 import { BODY_TITLES, elementOf } from '../../astro/zodiac';
+import { localDaySpan } from '../../context/day';
 import { HOUSE_TOPICS, ordinal } from '../chart';
 import { MONTHS, WEEKDAYS } from '../compose';
 import { pick, seededHash } from '../seed';
@@ -32,6 +35,8 @@ export interface LocalDate {
   /** 1–12. */
   month: number;
   day: number;
+  /** The reader's zone: the day's Moon ingress is then given on its clock. */
+  zone?: string;
 }
 
 export interface HoroscopePerson {
@@ -53,7 +58,7 @@ export interface HoroscopeInput {
 }
 
 /** The length the card view is laid out for. */
-export const READING_LENGTH = { min: 400, max: 900 };
+export const READING_LENGTH = { min: 400, max: 900, withCard: 1300 };
 
 // Transits in the reading: major aspects only, and a Moon contact at most once, since the Moon
 // has its own paragraph.
@@ -119,18 +124,52 @@ function heading(date: LocalDate): string {
   return `### ${WEEKDAYS[weekday]}, ${MONTHS[date.month - 1]} ${date.day}`;
 }
 
-function moonParagraph(sky: Sky, chart: NatalChart, seed: number): string {
+/** "17:42" on the zone's clock. */
+function clock(instant: Date, zone: string): string {
+  const offset = offsetAt(zone, Math.floor(instant.getTime() / 1000)).offset;
+  const local = new Date(instant.getTime() + offset * 1000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(local.getUTCHours())}:${two(local.getUTCMinutes())}`;
+}
+
+/** When the Moon changes sign within the reader's local day, and into which sign. */
+function dayIngress(date: LocalDate): { exact: Date; sign: Sign; from: Sign } | undefined {
+  if (!date.zone) return undefined;
+  const { start, end } = localDaySpan(date.zone, date);
+  const ingress = nextMoonIngress(start);
+  if (ingress.exact >= end) return undefined;
+  return { ...ingress, from: SIGNS[(SIGNS.indexOf(ingress.sign) + 11) % 12]! };
+}
+
+function moonParagraph(sky: Sky, chart: NatalChart, date: LocalDate, seed: number): string {
   const { moon } = sky;
   const natalMoon = chart.bodies.moon.sign;
   const natalSun = chart.bodies.sun.sign;
   const lit = Math.round(moon.illumination * 100);
+  const ingress = dayIngress(date);
+  // The day's sky is taken at local noon; an ingress before it has already happened.
+  const state =
+    ingress && date.zone
+      ? ingress.exact <= sky.instant
+        ? `The Moon, in ${ingress.from} until ${clock(ingress.exact, date.zone)} your time, is ${PHASE_WORDS[moon.phase]} in ${moon.sign} today (${lit}% lit)`
+        : `The Moon is ${PHASE_WORDS[moon.phase]} in ${moon.sign} today (${lit}% lit) and moves into ${ingress.sign} at ${clock(ingress.exact, date.zone)} your time`
+      : `The Moon is ${PHASE_WORDS[moon.phase]} in ${moon.sign} today (${lit}% lit)`;
+  const mood = pick(MOON_SIGN_MOODS[moon.sign], seed, 'mood');
+  const toSun = pick(MOON_TO_SUN[signDistance(moon.sign, natalSun)]!, seed, 'sun');
+  const note = chart.moonSignNote;
+  // Without a birth time the natal Moon may lie in either of two signs: no angle to it then.
+  if (!birthTimeKnown(chart) && note) {
+    return `${state}: ${mood}. Your Moon was in ${note.sign} or ${note.otherSign} on the day you were born; for your ${natalSun} Sun, ${toSun}.`;
+  }
   return (
-    `The Moon is ${PHASE_WORDS[moon.phase]} in ${moon.sign} today (${lit}% lit): ` +
-    `${pick(MOON_SIGN_MOODS[moon.sign], seed, 'mood')}. For your ${natalMoon} Moon ` +
-    `${pick(MOON_TO_MOON[signDistance(moon.sign, natalMoon)]!, seed, 'moon')}; for your ${natalSun} Sun, ` +
-    `${pick(MOON_TO_SUN[signDistance(moon.sign, natalSun)]!, seed, 'sun')}.`
+    `${state}: ${mood}. For your ${natalMoon} Moon ` +
+    `${pick(MOON_TO_MOON[signDistance(moon.sign, natalMoon)]!, seed, 'moon')}; for your ${natalSun} Sun, ${toSun}.`
   );
 }
+
+/** What a birth time would add, said once in a reading cast without one. */
+export const BIRTH_TIME_NOTE =
+  'Add your birth time and this reading can place your Moon exactly and show your houses.';
 
 function contact(t: Transit): string {
   const transiting = t.transiting === 'sun' || t.transiting === 'moon' ? 'The ' : '';
@@ -143,6 +182,7 @@ function transitSentence(
   withAdvice: boolean,
   position: number,
   shift: number,
+  timed: boolean,
 ): string {
   const nature = natureOf(t.aspect);
   const orb = formatOrb(t.orb);
@@ -153,7 +193,14 @@ function transitSentence(
     t.applying ? ', still tightening' : ', already separating',
     t.applying ? ' of exact, building' : ' of exact, fading',
   ][shift > 0 ? 0 : form]!;
-  const when = orb === 'exact' ? 'exact today' : `within ${orb}${motion}`;
+  // Without a birth time the natal degrees carry up to a degree of doubt: no arcminutes then.
+  const when = !timed
+    ? t.orb < 1
+      ? `within a degree${motion}`
+      : `within about ${Math.round(t.orb)}°${motion}`
+    : orb === 'exact'
+      ? 'exact today'
+      : `within ${orb}${motion}`;
   // The Sun back on its own place is the birthday.
   if (t.transiting === 'sun' && t.natal === 'sun' && nature === 'fusion') {
     return `${contact(t)} (${when}): your solar return, the start of your personal year. Make a wish and mean it.`;
@@ -178,7 +225,10 @@ function transitSentence(
 function readingTransits(sky: Sky, chart: NatalChart): Transit[] {
   const all = transitsTo(sky, chart, { orb: READING_ORB });
   const picked: Transit[] = [];
+  const timed = birthTimeKnown(chart);
   for (const t of all) {
+    // An untimed natal Moon spans a dozen degrees: no aspect to it can be told.
+    if (!timed && t.natal === 'moon') continue;
     if (t.transiting === 'moon' && picked.some((p) => p.transiting === 'moon')) continue;
     // One contact per natal point keeps the sentences from repeating one theme.
     if (picked.some((p) => p.natal === t.natal)) continue;
@@ -234,6 +284,9 @@ function personNote(person: HoroscopePerson, chart: NatalChart, sky: Sky): Perso
   let bond: { mine: BodyName; theirs: BodyName; kind: AspectKind; orb: number } | undefined;
   for (const mine of SYNASTRY_BODIES) {
     for (const theirs of SYNASTRY_BODIES) {
+      // A Moon without a birth time is known only to a dozen degrees.
+      if (mine === 'moon' && !birthTimeKnown(chart)) continue;
+      if (theirs === 'moon' && !birthTimeKnown(person.chart)) continue;
       const match = aspectBetween(
         chart.bodies[mine].longitude,
         person.chart.bodies[theirs].longitude,
@@ -323,6 +376,7 @@ export function dailyHoroscope(input: HoroscopeInput): string {
     .filter((n): n is PersonNote => n !== undefined)
     .sort((a, b) => a.strength - b.strength);
   const retro = retrogradeParagraph(sky, chart, seed);
+  const timed = birthTimeKnown(chart);
   const tarot = input.tarot ? tarotSection(input.tarot.card, input.tarot.topic, chart) : undefined;
 
   // From the fullest reading to the leanest: the first that fits the card is taken.
@@ -351,13 +405,12 @@ export function dailyHoroscope(input: HoroscopeInput): string {
   const placed = input.houses && houseSentence(sky, input.houses, transits, seed);
   const compose = (shape: Shape, withHouse: boolean) => {
     const parts: string[] = [];
-    if (tarot) parts.push(tarot);
-    parts.push(heading(date), moonParagraph(sky, chart, seed));
+    parts.push(heading(date), moonParagraph(sky, chart, date, seed));
     const chosen = transits.slice(0, shape.transits);
     if (chosen.length > 0) {
       const sentences = chosen.map((t, k) => {
         const repeats = chosen.slice(0, k).filter((p) => p.transiting === t.transiting).length;
-        return transitSentence(t, seed, shape.advice, k, repeats);
+        return transitSentence(t, seed, shape.advice, k, repeats, timed);
       });
       if (withHouse && placed) sentences.push(placed);
       parts.push(sentences.join(' '));
@@ -367,15 +420,18 @@ export function dailyHoroscope(input: HoroscopeInput): string {
     if (shape.retro && retro) parts.push(retro);
     const named = people.slice(0, shape.people);
     if (named.length > 0) parts.push(named.map((p) => p.text).join(' '));
+    if (!timed) parts.push(BIRTH_TIME_NOTE);
     parts.push(closingLine(sky, chart, transits));
     return parts.join('\n\n');
   };
-  // The house clause goes only when nothing else makes the reading fit.
+  // The house clause goes only when nothing else makes the reading fit. A card's section comes
+  // on top of the day's reading, which stays whole.
+  const withCard = (text: string) => (tarot ? `${tarot}\n\n${text}` : text);
   for (const withHouse of [true, false]) {
     for (const candidate of shapes) {
       const text = compose(candidate, withHouse);
-      if (text.length <= READING_LENGTH.max) return text;
+      if (text.length <= READING_LENGTH.max) return withCard(text);
     }
   }
-  return compose(shapes.at(-1)!, false);
+  return withCard(compose(shapes.at(-1)!, false));
 }
