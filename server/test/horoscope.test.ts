@@ -156,12 +156,8 @@ describe('POST /api/v1/daily-horoscope', () => {
     });
     assert.equal(response.statusCode, 200);
     assert.match(response.body, /\*\*(Alex|Mira)\*\*: /);
-    // Only the note on what a birth time would add speaks of houses.
     assert.ok(response.body.includes(BIRTH_TIME_NOTE));
-    assert.doesNotMatch(
-      response.body.replace(BIRTH_TIME_NOTE, ''),
-      /Ascendant|Midheaven|rising|house/i,
-    );
+    assert.doesNotMatch(response.body, /Ascendant|Midheaven|rising|house/i);
   });
 
   it('opens with the card’s section when a card is drawn', async () => {

@@ -1,5 +1,5 @@
 import { aspectBetween, type AspectMatch } from '../astro/orbs';
-import type { NatalChart } from '../astro/chart';
+import { birthTimeKnown, type NatalChart } from '../astro/chart';
 import { BODY_NAMES, type BodyName } from '../astro/ephemeris';
 import { BODY_TITLES, elementOf, modalityOf, SIGN_RULERS, type Element } from '../astro/zodiac';
 import { SIGNS, type Sign } from '../astro/signs';
@@ -48,11 +48,14 @@ const NATAL_ORB = 6;
  */
 export function tightestNatalAspect(chart: NatalChart): NatalAspect | undefined {
   let best: NatalAspect | undefined;
+  const untimed = !birthTimeKnown(chart);
   for (let i = 0; i < BODY_NAMES.length; i++) {
     for (let j = i + 1; j < BODY_NAMES.length; j++) {
       const a = BODY_NAMES[i]!;
       const b = BODY_NAMES[j]!;
       if (SLOW.has(a) && SLOW.has(b)) continue;
+      // Without a birth time the Moon's place spans the birth day's arc.
+      if (untimed && (a === 'moon' || b === 'moon')) continue;
       const match = aspectBetween(chart.bodies[a].longitude, chart.bodies[b].longitude, (kind) =>
         kind.major ? NATAL_ORB : 0,
       );

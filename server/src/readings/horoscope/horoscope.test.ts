@@ -90,12 +90,7 @@ describe('dailyHoroscope', () => {
         assert.equal(!timed && /\*\*[^*]+ your Moon\*\*/.test(text), false, text);
         assert.equal(text.split(BIRTH_TIME_NOTE).length - 1, timed ? 0 : 1, text);
         assert.doesNotMatch(text, /undefined|NaN|null|\{|\}|\s\.|\.\.|,,|: \./);
-        if (!chart.angles) {
-          assert.doesNotMatch(
-            text.replace(BIRTH_TIME_NOTE, ''),
-            /Ascendant|Midheaven|rising|house/i,
-          );
-        }
+        if (!chart.angles) assert.doesNotMatch(text, /Ascendant|Midheaven|rising|house/i);
         // With a tarot card a reading can be too long for the clause; without one it is always there.
         else if (!tarot || HOUSE_CLAUSE.test(text)) placed(text, sky, houses[i]!.cusps);
         assert.match(text, tarot ? /^### Your card: / : /^### \w+day, \w+ \d+\n/);

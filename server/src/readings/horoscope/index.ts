@@ -9,7 +9,7 @@ import { transitsTo, type NatalPointName, type Sky, type Transit } from '../../a
 import { BODY_TITLES, elementOf } from '../../astro/zodiac';
 import { localDaySpan } from '../../context/day';
 import { HOUSE_TOPICS, ordinal } from '../chart';
-import { MONTHS, WEEKDAYS } from '../compose';
+import { MONTHS, roughOrb, WEEKDAYS } from '../compose';
 import { pick, seededHash } from '../seed';
 import {
   ASPECT_VERBS,
@@ -169,7 +169,7 @@ function moonParagraph(sky: Sky, chart: NatalChart, date: LocalDate, seed: numbe
 
 /** What a birth time would add, said once in a reading cast without one. */
 export const BIRTH_TIME_NOTE =
-  'Add your birth time and this reading can place your Moon exactly and show your houses.';
+  'A birth time would place your Moon exactly and show where in your chart each planet works.';
 
 function contact(t: Transit): string {
   const transiting = t.transiting === 'sun' || t.transiting === 'moon' ? 'The ' : '';
@@ -195,9 +195,7 @@ function transitSentence(
   ][shift > 0 ? 0 : form]!;
   // Without a birth time the natal degrees carry up to a degree of doubt: no arcminutes then.
   const when = !timed
-    ? t.orb < 1
-      ? `within a degree${motion}`
-      : `within about ${Math.round(t.orb)}°${motion}`
+    ? `within ${roughOrb(t.orb)}${motion}`
     : orb === 'exact'
       ? 'exact today'
       : `within ${orb}${motion}`;
