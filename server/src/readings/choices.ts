@@ -40,7 +40,7 @@ const WEAR: Record<Element, readonly string[]> = {
   ],
   air: [
     'Wear pale blue or silver, and keep it light and easy to move in',
-    'Choose a clean white shirt or a sky-coloured layer: clarity suits a {sign} Moon',
+    'Choose a clean white shirt or a sky-coloured layer: clarity suits the Moon in {sign}',
     'Add one playful detail, a pin or a pattern, to start a conversation',
   ],
   water: [

@@ -627,7 +627,7 @@ export const ASPECT_FEELINGS: Record<'soft' | 'hard' | 'neutral', readonly strin
     'here they learn from each other, sometimes the hard way',
   ],
   neutral: [
-    'it binds the two themes together, for better and for stronger',
+    'it binds the two themes together, for better and for worse',
     'it is impossible to ignore: the two themes feel shared',
   ],
 };
