@@ -221,7 +221,9 @@ describe('add-person', () => {
     for (const text of texts(body)) assert.doesNotMatch(text, /rising|ascendant/i);
     // Mia's Moon moved a dozen degrees on her birth day: no contact of it is told, and the
     // report says once what her birth time would add.
-    for (const sentence of texts(body).join(' ').split(/(?<=[.!?;:]) /)) {
+    for (const sentence of texts(body)
+      .join(' ')
+      .split(/(?<=[.!?;:]) /)) {
       assert.ok(!(/Mia's Moon/.test(sentence) && /\d\.\d°/.test(sentence)), sentence);
     }
     assert.equal(
