@@ -246,5 +246,16 @@ describe('HoroscopeBox fit', () => {
     for (let i = 0; i < 8; i += 1)
       fireEvent(screen.getByTestId('box-panel'), 'layout', layout(999 - i));
     expect(bodySize()).toBe('10');
+    // The card gives up half its size on the way, so a card's long reading has the room.
+    const card = StyleSheet.flatten(screen.getByTestId('box-card').props.style);
+    expect([card.width, card.height]).toEqual([69.5, 119.5]);
+  });
+
+  it('draws the card at full size while the reading fits', () => {
+    render(<HoroscopeBox horoscopeText={'b'.repeat(300)} image={1} />);
+    fireEvent(screen.getByTestId('box-room'), 'layout', layout(300));
+    fireEvent(screen.getByTestId('box-panel'), 'layout', layout(200));
+    const card = StyleSheet.flatten(screen.getByTestId('box-card').props.style);
+    expect([card.width, card.height]).toEqual([139, 239]);
   });
 });

@@ -27,6 +27,15 @@ export function fittedText(ruleSize: number, shrink: number) {
   };
 }
 
+/**
+ * How large the card picture is drawn beside a reading `shrink` points below its rule size:
+ * full size at first, then a tenth smaller per point down to half, so a long reading with a
+ * card (its own section on top of the day's) still fits the picture.
+ */
+export function cardScale(shrink: number): number {
+  return Math.max(0.5, 1 - Math.max(0, shrink) * 0.1);
+}
+
 /** The names the kept reading is matched on. */
 export function choiceOf(params: HoroscopeParams | undefined): TarotChoice {
   const choice: TarotChoice = {};
