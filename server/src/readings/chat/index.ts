@@ -558,8 +558,11 @@ function answerMeaning(facts: ChatFacts, q: Question, seed: string): string[] {
 /** The hardest and the easiest contacts of the pair, strongest first. */
 function contactsOf(user: NatalChart, person: NatalChart) {
   const syn = synastry(user, person);
-  const hard = syn.contacts.filter((c) => c.points < 0);
-  const soft = syn.contacts.filter((c) => c.points > 0);
+  // An untimed Moon moves a dozen degrees over the birth day: its contacts are not told.
+  const told = (c: Contact) =>
+    (c.a !== 'moon' || birthTimeKnown(user)) && (c.b !== 'moon' || birthTimeKnown(person));
+  const hard = syn.contacts.filter((c) => c.points < 0 && told(c));
+  const soft = syn.contacts.filter((c) => c.points > 0 && told(c));
   return { syn, hard, soft };
 }
 
