@@ -118,20 +118,17 @@ describe('daily horoscope and tarot in the browser', () => {
     // The card's section sits on top of the whole day's reading, and the picture holds it all:
     // the reading's panel ends inside its room once the picture has fitted it.
     assert.match(text, /\n(Monday|Tuesday|Wednesday|Thursday|Friday|Saturday|Sunday), /);
-    const measure = () =>
-      page.evaluate(() => {
-        const height = (id: string) =>
-          document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().height ?? -1;
-        return { panel: height('box-panel'), room: height('box-room') };
-      });
-    await page
-      .waitForFunction(() => {
-        const height = (id: string) =>
-          document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().height ?? -1;
-        return height('box-panel') > 0 && height('box-panel') <= height('box-room') + 0.5;
-      })
-      .catch(() => undefined);
-    const fit = await measure();
+    // A string, so the bundler's helpers stay out of the page.
+    const heights = `({
+      panel: document.querySelector('[data-testid="box-panel"]')?.getBoundingClientRect().height ?? -1,
+      room: document.querySelector('[data-testid="box-room"]')?.getBoundingClientRect().height ?? -1,
+    })`;
+    const measure = async () => (await page.evaluate(heights)) as { panel: number; room: number };
+    let fit = await measure();
+    for (let tries = 0; tries < 50 && !(fit.panel > 0 && fit.panel <= fit.room + 0.5); tries++) {
+      await page.waitForTimeout(100);
+      fit = await measure();
+    }
     assert.ok(fit.panel > 0 && fit.panel <= fit.room + 0.5, JSON.stringify(fit));
 
     const downloaded = page.waitForEvent('download');

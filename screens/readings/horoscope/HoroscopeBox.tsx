@@ -11,7 +11,13 @@ import {
 import { TavloColors, TavloFonts } from '../../../core/theme';
 import { Padding } from '../../../core/utils';
 import { StarBackground } from '../../../ui/StarBackground';
-import { cardScale, fittedText, getFontSize, MIN_FONT_SIZE } from './horoscopeModel';
+import {
+  cardScale,
+  fittedText,
+  getFontSize,
+  MIN_CARD_SCALE,
+  MIN_FONT_SIZE,
+} from './horoscopeModel';
 import { markdownStyles } from './markdownStyles';
 
 const textLogo = require('../../../assets/images/text_logo.png');
@@ -35,7 +41,8 @@ export function HoroscopeBox({ horoscopeText, image }: HoroscopeBoxProps) {
   const scale = cardScale(shrink);
 
   const shrinkIfOver = (height: number, space: number) => {
-    if (space > 0 && height > space && fontSize > MIN_FONT_SIZE) {
+    const smaller = fontSize > MIN_FONT_SIZE || (image !== undefined && scale > MIN_CARD_SCALE);
+    if (space > 0 && height > space && smaller) {
       setFit({ text: horoscopeText, shrink: shrink + 1 });
     }
   };
