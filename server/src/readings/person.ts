@@ -116,6 +116,7 @@ export function personReading(name: string, chart: NatalChart): PersonReading {
   const seed = chartSeed(chart);
   const sun = chart.bodies.sun;
   const moon = chart.bodies.moon;
+  const untimed = !birthTimeKnown(chart);
   const sunText = SIGN_PHRASES[sun.sign];
   const moonText = SIGN_PHRASES[moon.sign];
   const rising = chart.angles?.ascendant;
@@ -137,7 +138,12 @@ export function personReading(name: string, chart: NatalChart): PersonReading {
   ];
   const blend = moon.sign === sun.sign ? 'one' : signRelation(sun.sign, moon.sign).element;
   const moonParagraph = [
-    pick(MOON_OPENINGS, seed, 'moon-open')(name, degreeIn(moon.degree), moon.sign),
+    // Without a birth time the Moon's degree is known only to the day's dozen degrees.
+    untimed
+      ? chart.moonSignNote
+        ? `Without a birth time, ${possessive(name)} Moon can only be placed within the day; a birth time would settle its sign and degree.`
+        : `${possessive(name)} Moon was in ${moon.sign} on the day ${name} was born; a birth time would give its degree.`
+      : pick(MOON_OPENINGS, seed, 'moon-open')(name, degreeIn(moon.degree), moon.sign),
     pick(moonText.moon, seed, 'moon')(name),
     fill(pick(SUN_MOON_BLENDS[blend], seed, 'blend'), {
       n: name,
