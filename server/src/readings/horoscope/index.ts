@@ -1,6 +1,6 @@
 import { aspectBetween, type AspectKind } from '../../astro/orbs';
 import { birthTimeKnown, type NatalChart } from '../../astro/chart';
-import type { BodyName } from '../../astro/ephemeris';
+import { astroTime, moonLongitude, type BodyName } from '../../astro/ephemeris';
 import { houseOf, type Houses } from '../../astro/houses';
 import { nextMoonIngress } from '../../astro/lunations';
 import { SIGNS, signOf, type Sign } from '../../astro/signs';
@@ -136,6 +136,9 @@ function clock(instant: Date, zone: string): string {
 function dayIngress(date: LocalDate): { exact: Date; sign: Sign; from: Sign } | undefined {
   if (!date.zone) return undefined;
   const { start, end } = localDaySpan(date.zone, date);
+  // The Moon crosses at most one sign boundary a day: the same sign at both ends means none.
+  const signAt = (t: Date) => signOf(moonLongitude(astroTime(t)));
+  if (signAt(start) === signAt(new Date(end.getTime() - 1))) return undefined;
   const ingress = nextMoonIngress(start);
   if (ingress.exact >= end) return undefined;
   return { ...ingress, from: SIGNS[(SIGNS.indexOf(ingress.sign) + 11) % 12]! };
