@@ -27,6 +27,10 @@ export const GRAMMAR: readonly [RegExp, string][] = [
     new RegExp(`\\b(?:${PLURAL_AREAS})\\b(?: \\w+){0,3} (?:it|itself|its|is|was|has)\\b`),
     'a singular word after a plural',
   ],
+  [
+    /\b(?:they|we) (?:is|was|has|does)\b|(?:^|[.!?;:] +)(?:Both|These|Those) (?:is|was|has|does)\b/,
+    'a singular verb after a plural',
+  ],
   [/\byour (?:come|are|is|was|were|have|has)\b/, '"your" before a verb'],
   [/for better and for stronger/, 'a broken idiom'],
   [/\b(heart|soul|mind)\b[^.;:,]{0,40}\b\1\b/, 'one noun twice in a clause'],
