@@ -115,6 +115,22 @@ describe('daily horoscope and tarot in the browser', () => {
     await entrance(page);
     await screenshot(page, 'tarot-reading');
 
+    // The card's section sits on top of the whole day's reading, and the picture holds it all:
+    // the reading's panel ends inside its room once the picture has fitted it.
+    assert.match(text, /\n(Monday|Tuesday|Wednesday|Thursday|Friday|Saturday|Sunday), /);
+    // A string, so the bundler's helpers stay out of the page.
+    const heights = `({
+      panel: document.querySelector('[data-testid="box-panel"]')?.getBoundingClientRect().height ?? -1,
+      room: document.querySelector('[data-testid="box-room"]')?.getBoundingClientRect().height ?? -1,
+    })`;
+    const measure = async () => (await page.evaluate(heights)) as { panel: number; room: number };
+    let fit = await measure();
+    for (let tries = 0; tries < 50 && !(fit.panel > 0 && fit.panel <= fit.room + 0.5); tries++) {
+      await page.waitForTimeout(100);
+      fit = await measure();
+    }
+    assert.ok(fit.panel > 0 && fit.panel <= fit.room + 0.5, JSON.stringify(fit));
+
     const downloaded = page.waitForEvent('download');
     await page.getByLabel('Save').click();
     const picture = readFileSync(await (await downloaded).path());

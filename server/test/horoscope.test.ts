@@ -8,6 +8,7 @@ import { astroTime, bodyLongitudes, moonLongitude } from '../src/astro/ephemeris
 import { houseCusps, houseFrame, houseOf } from '../src/astro/houses';
 import { signOf } from '../src/astro/signs';
 import { guest, startServer, type Session, type TestServer } from './helpers';
+import { BIRTH_TIME_NOTE, READING_LENGTH } from '../src/readings/horoscope';
 
 let server: TestServer;
 let app: FastifyInstance;
@@ -160,6 +161,7 @@ describe('POST /api/v1/daily-horoscope', () => {
     });
     assert.equal(response.statusCode, 200);
     assert.match(response.body, /\*\*(Alex|Mira)\*\*[:,]? /);
+    assert.ok(response.body.includes(BIRTH_TIME_NOTE));
     assert.doesNotMatch(response.body, /Ascendant|Midheaven|rising|house/i);
   });
 
@@ -174,7 +176,7 @@ describe('POST /api/v1/daily-horoscope', () => {
       const name = card === 'The Pool' ? 'The Fool' : card;
       assert.ok(text.startsWith(`### Your card: ${name}\n\n${opening}`), text);
       assert.ok(text.indexOf('### Sunday, December 22') > 0);
-      assert.ok(text.length <= 900, `${text.length}`);
+      assert.ok(text.length <= READING_LENGTH.withCard, `${text.length}`);
     }
     const bad = await day(ada, '2024-12-22T12:00:00.000Z', {
       tarot: { card: 'The Tower', topic: 'love' },

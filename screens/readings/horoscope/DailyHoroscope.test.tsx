@@ -243,8 +243,24 @@ describe('HoroscopeBox fit', () => {
     // A second report at the old size changes nothing; a new measure that fits ends it.
     fireEvent(screen.getByTestId('box-panel'), 'layout', layout(280));
     expect(bodySize()).toBe('14');
-    for (let i = 0; i < 8; i += 1)
+    for (let i = 0; i < 4; i += 1)
       fireEvent(screen.getByTestId('box-panel'), 'layout', layout(999 - i));
     expect(bodySize()).toBe('10');
+    // The card gives up half its size on the way, and more once the type is at its smallest,
+    // so a card's long reading has the room.
+    const card = () => StyleSheet.flatten(screen.getByTestId('box-card').props.style);
+    expect([card().width, card().height]).toEqual([69.5, 119.5]);
+    for (let i = 0; i < 4; i += 1)
+      fireEvent(screen.getByTestId('box-panel'), 'layout', layout(899 - i));
+    expect(bodySize()).toBe('10');
+    expect([card().width, card().height]).toEqual([139 * 0.3, 239 * 0.3]);
+  });
+
+  it('draws the card at full size while the reading fits', () => {
+    render(<HoroscopeBox horoscopeText={'b'.repeat(300)} image={1} />);
+    fireEvent(screen.getByTestId('box-room'), 'layout', layout(300));
+    fireEvent(screen.getByTestId('box-panel'), 'layout', layout(200));
+    const card = StyleSheet.flatten(screen.getByTestId('box-card').props.style);
+    expect([card.width, card.height]).toEqual([139, 239]);
   });
 });

@@ -11,7 +11,13 @@ import {
 import { TavloColors, TavloFonts } from '../../../core/theme';
 import { Padding } from '../../../core/utils';
 import { StarBackground } from '../../../ui/StarBackground';
-import { fittedText, getFontSize, MIN_FONT_SIZE } from './horoscopeModel';
+import {
+  cardScale,
+  fittedText,
+  getFontSize,
+  MIN_CARD_SCALE,
+  MIN_FONT_SIZE,
+} from './horoscopeModel';
 import { markdownStyles } from './markdownStyles';
 
 const textLogo = require('../../../assets/images/text_logo.png');
@@ -32,9 +38,11 @@ export function HoroscopeBox({ horoscopeText, image }: HoroscopeBoxProps) {
   const used = useRef({ text: '', shrink: -1, height: 0 });
   const shrink = fit.text === horoscopeText ? fit.shrink : 0;
   const { fontSize, lineHeight, headingSize } = fittedText(getFontSize(horoscopeText), shrink);
+  const scale = cardScale(shrink);
 
   const shrinkIfOver = (height: number, space: number) => {
-    if (space > 0 && height > space && fontSize > MIN_FONT_SIZE) {
+    const smaller = fontSize > MIN_FONT_SIZE || (image !== undefined && scale > MIN_CARD_SCALE);
+    if (space > 0 && height > space && smaller) {
       setFit({ text: horoscopeText, shrink: shrink + 1 });
     }
   };
@@ -61,7 +69,11 @@ export function HoroscopeBox({ horoscopeText, image }: HoroscopeBoxProps) {
         {image ? (
           <Image
             source={image}
-            style={[styles.card, shrink > 0 && styles.compact]}
+            style={[
+              styles.card,
+              shrink > 0 && styles.compact,
+              { width: CARD.width * scale, height: CARD.height * scale },
+            ]}
             resizeMode="cover"
             testID="box-card"
           />
@@ -85,12 +97,13 @@ export function HoroscopeBox({ horoscopeText, image }: HoroscopeBoxProps) {
   );
 }
 
+const CARD = { width: 139, height: 239 };
+
 const styles = StyleSheet.create({
   content: { flex: 1, alignItems: 'center' },
   logo: { width: 159, height: 23, marginTop: 8, marginBottom: 44 },
   card: {
-    width: 139,
-    height: 239,
+    ...CARD,
     borderWidth: 2,
     borderColor: TavloColors.Border,
     borderRadius: 8,

@@ -27,6 +27,18 @@ export function fittedText(ruleSize: number, shrink: number) {
   };
 }
 
+/** The smallest the card picture is drawn, as a share of its size. */
+export const MIN_CARD_SCALE = 0.3;
+
+/**
+ * How large the card picture is drawn beside a reading at fitting step `shrink`: full size at
+ * first, then a tenth smaller per step, so a long reading with a card (its own section on top
+ * of the day's) still fits the picture. The steps go on past the smallest type for the card.
+ */
+export function cardScale(shrink: number): number {
+  return Math.max(MIN_CARD_SCALE, 1 - Math.max(0, shrink) * 0.1);
+}
+
 /** The names the kept reading is matched on. */
 export function choiceOf(params: HoroscopeParams | undefined): TarotChoice {
   const choice: TarotChoice = {};

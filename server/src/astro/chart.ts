@@ -62,6 +62,11 @@ export interface NatalChart {
   moonSignNote?: SignNote;
 }
 
+/** Whether the chart was cast from a birth time; without one the Moon is known only within a day. */
+export function birthTimeKnown(chart: NatalChart): boolean {
+  return chart.timeBasis === 'local-time' || chart.timeBasis === 'utc-time';
+}
+
 // Micro-degrees: well below the engine's accuracy, and keeps the stored JSON short. Rounding
 // down keeps the printed longitude in the same sign as the exact one.
 const floor6 = (x: number) => Math.floor(x * 1e6) / 1e6;

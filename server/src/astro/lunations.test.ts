@@ -1,9 +1,16 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { nextEclipses, nextLunation, nextMoonIngress, nextStation } from './lunations';
+import {
+  lunationsBetween,
+  nextEclipses,
+  nextLunation,
+  nextMoonIngress,
+  nextStation,
+  type Lunation,
+} from './lunations';
 import { signOf } from './signs';
-import { skyAt } from './transits';
+import { skyAt, type MoonPhaseName } from './transits';
 
 const MINUTE = 60_000;
 const near = (actual: Date, expected: string, minutes: number) =>
@@ -90,5 +97,64 @@ describe('lunations, stations and eclipses', () => {
     const before = skyAt(new Date(ingress.exact.getTime() - 2 * MINUTE)).moon.longitude;
     const after = skyAt(new Date(ingress.exact.getTime() + 2 * MINUTE)).moon.longitude;
     assert.deepEqual([signOf(before), signOf(after)], ['Cancer', 'Leo']);
+  });
+
+  it('finds the quarters as the almanac has them', () => {
+    const quarters = lunationsBetween(
+      new Date('2026-12-16T00:00:00Z'),
+      new Date('2027-01-08T00:00:00Z'),
+    ).map((l) => [l.kind, l.exact.toISOString().slice(0, 13), l.sign]);
+    assert.deepEqual(quarters, [
+      ['first quarter', '2026-12-17T05', 'Pisces'],
+      ['full', '2026-12-24T01', 'Cancer'],
+      ['last quarter', '2026-12-30T18', 'Libra'],
+      ['new', '2027-01-07T20', 'Capricorn'],
+    ]);
+  });
+});
+
+describe('the phase rule', () => {
+  const HOUR = 60 * MINUTE;
+  const EXACT: Record<Lunation['kind'], MoonPhaseName> = {
+    new: 'new',
+    'first quarter': 'first quarter',
+    full: 'full',
+    'last quarter': 'last quarter',
+  };
+
+  it('names an exact phase only within about a day of the lunation found by search', () => {
+    const from = Date.parse('2027-01-01T00:00:00Z');
+    const to = Date.parse('2028-01-01T00:00:00Z');
+    const found = lunationsBetween(new Date(from - 40 * 24 * HOUR), new Date(to + 40 * 24 * HOUR));
+    assert.equal(
+      found.filter((l) => l.exact.getTime() >= from && l.exact.getTime() < to).length,
+      49,
+    );
+    // Every lunation is 7.4 days from the next, give or take a day.
+    for (let i = 1; i < found.length; i++) {
+      const gap = (found[i]!.exact.getTime() - found[i - 1]!.exact.getTime()) / (24 * HOUR);
+      assert.ok(gap > 5.8 && gap < 8.6, `${found[i]!.exact.toISOString()}: ${gap}`);
+      assert.notEqual(found[i]!.kind, found[i - 1]!.kind);
+    }
+    for (let t = from; t < to; t += 3 * HOUR + 7 * MINUTE) {
+      const phase = skyAt(new Date(t)).moon.phase;
+      const next = found.find((l) => l.exact.getTime() > t)!;
+      const prev = found[found.indexOf(next) - 1]!;
+      const nearest = t - prev.exact.getTime() < next.exact.getTime() - t ? prev : next;
+      const away = Math.abs(nearest.exact.getTime() - t) / HOUR;
+      const at = new Date(t).toISOString();
+      if (away < 18) assert.equal(phase, EXACT[nearest.kind], `${at}, ${away} h away`);
+      else if (away > 30) assert.notEqual(phase, EXACT[nearest.kind], `${at}, ${away} h away`);
+      if (phase === EXACT[nearest.kind]) continue;
+      assert.ok(!Object.values(EXACT).includes(phase), `${at}: ${phase}, ${away} h away`);
+      // Between two lunations: waxing up to the full Moon, a crescent next to the new Moon.
+      const waxing = prev.kind === 'new' || prev.kind === 'first quarter';
+      const crescent = prev.kind === 'new' || next.kind === 'new';
+      assert.equal(
+        phase,
+        `${waxing ? 'waxing' : 'waning'} ${crescent ? 'crescent' : 'gibbous'}`,
+        `${at}: between ${prev.kind} and ${next.kind}`,
+      );
+    }
   });
 });

@@ -37,11 +37,19 @@ function zeroOf(f: (t: number) => number, t0: number, t1: number): number {
   return Math.round((a + b) / 2 / MINUTE) * MINUTE;
 }
 
-export type LunationKind = 'new' | 'full';
+export type LunationKind = 'new' | 'first quarter' | 'full' | 'last quarter';
+
+/** The Moon's elongation from the Sun at each lunation. */
+export const LUNATION_ANGLES: Record<LunationKind, number> = {
+  new: 0,
+  'first quarter': 90,
+  full: 180,
+  'last quarter': 270,
+};
 
 export interface Lunation {
   kind: LunationKind;
-  /** When the Moon's longitude is 0° (new) or 180° (full) from the Sun's, to the minute. */
+  /** When the Moon's longitude is 0°, 90°, 180° or 270° from the Sun's, to the minute. */
   exact: Date;
   /** The Moon's apparent longitude then. */
   longitude: number;
@@ -50,7 +58,7 @@ export interface Lunation {
   degree: number;
   /**
    * Whether the Moon is then close enough to the ecliptic (within 1.6° of latitude) for an
-   * eclipse to be possible; only then is one worth searching for.
+   * eclipse to be possible; only then is one worth searching for. Never at a quarter.
    */
   nearNode: boolean;
 }
@@ -64,12 +72,12 @@ const elongationAt = (t: number) => {
 const MEAN_GAIN = 360 / 29.530589;
 
 /**
- * The next new or full Moon strictly after `from`, from the same longitudes as the rest of the
+ * The next lunation of the kind strictly after `from`, from the same longitudes as the rest of the
  * sky: a first guess from the mean motion, then Newton steps on the elongation until the
  * remaining gap is under a second of time.
  */
 export function nextLunation(from: Date, kind: LunationKind): Lunation {
-  const target = kind === 'new' ? 0 : 180;
+  const target = LUNATION_ANGLES[kind];
   const start = from.getTime();
   let t = start + (normalizeDegrees(target - elongationAt(start)) / MEAN_GAIN) * DAY;
   for (let i = 0; i < 12; i++) {
@@ -87,8 +95,28 @@ export function nextLunation(from: Date, kind: LunationKind): Lunation {
     longitude,
     sign: signOf(longitude),
     degree: normalizeDegrees(longitude) % 30,
-    nearNode: Math.abs(EclipticGeoMoon(astroTime(new Date(t))).lat) < 1.6,
+    nearNode:
+      (kind === 'new' || kind === 'full') &&
+      Math.abs(EclipticGeoMoon(astroTime(new Date(t))).lat) < 1.6,
   };
+}
+
+/** Every lunation of the four kinds from `from` (inclusive) to `to` (exclusive), in time order. */
+export function lunationsBetween(from: Date, to: Date): Lunation[] {
+  const found: Lunation[] = [];
+  // A minute back, since each search starts strictly after its instant.
+  const start = new Date(from.getTime() - MINUTE);
+  for (const kind of Object.keys(LUNATION_ANGLES) as LunationKind[]) {
+    // The same kind comes back after 29.3 to 29.8 days, so a day on is past this one.
+    for (
+      let l = nextLunation(start, kind);
+      l.exact < to;
+      l = nextLunation(new Date(l.exact.getTime() + DAY), kind)
+    ) {
+      if (l.exact >= from) found.push(l);
+    }
+  }
+  return found.sort((a, b) => a.exact.getTime() - b.exact.getTime());
 }
 
 export interface Station {

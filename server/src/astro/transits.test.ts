@@ -49,12 +49,15 @@ describe('skyAt', () => {
     });
   }
 
-  it('names the phase by the Moon–Sun angle', () => {
+  it('names an exact phase only within 12° of its angle', () => {
     const table: [number, string, number][] = [
       [0, 'new', 0],
-      [22, 'new', 0.036],
-      [23, 'waxing crescent', 0.04],
+      [12, 'new', 0.011],
+      [13, 'waxing crescent', 0.013],
       [90, 'first quarter', 0.5],
+      [103, 'waxing gibbous', 0.612],
+      [168, 'full', 0.989],
+      [193, 'waning gibbous', 0.987],
       [180, 'full', 1],
       [270, 'last quarter', 0.5],
       [330, 'waning crescent', 0.067],

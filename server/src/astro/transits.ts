@@ -85,6 +85,25 @@ const PHASES: MoonPhaseName[] = [
   'waning crescent',
 ];
 
+/**
+ * How far from a lunation's exact angle its name still holds: the Moon gains 10° to 15° a day
+ * on the Sun, so about a day either side.
+ */
+export const EXACT_PHASE_SPAN = 12;
+
+/**
+ * The one phase rule every reading uses: new, first quarter, full or last quarter only within
+ * `EXACT_PHASE_SPAN` of the exact angle; otherwise a crescent or gibbous Moon, waxing or waning.
+ */
+export function phaseOf(elongation: number): MoonPhaseName {
+  const e = normalizeDegrees(elongation);
+  const quarter = Math.round(e / 90) % 4;
+  const off = Math.abs(e - Math.round(e / 90) * 90);
+  if (off <= EXACT_PHASE_SPAN) return PHASES[quarter * 2]!;
+  // Between two exact angles: the odd entries of the table.
+  return PHASES[Math.floor(e / 90) * 2 + 1]!;
+}
+
 export function moonState(sunLongitude: number, moonLongitude: number): MoonState {
   const elongation = normalizeDegrees(moonLongitude - sunLongitude);
   const sign = signOf(moonLongitude);
@@ -92,8 +111,7 @@ export function moonState(sunLongitude: number, moonLongitude: number): MoonStat
     longitude: moonLongitude,
     sign,
     degree: normalizeDegrees(moonLongitude) % 30,
-    // Each phase spans 45°, centred on its exact angle.
-    phase: PHASES[Math.floor(normalizeDegrees(elongation + 22.5) / 45) % 8]!,
+    phase: phaseOf(elongation),
     elongation,
     illumination: (1 - Math.cos((elongation * Math.PI) / 180)) / 2,
   };

@@ -16,19 +16,21 @@ const query = z.object({
 
 const errorAnswer = z.object({ success: z.literal(false), error: z.string() });
 
-// Writing a record costs milliseconds and every start of the app asks; a few dates are in use
-// around the world at any moment.
-const KEPT_DAYS = 4;
+// Writing a record costs milliseconds and every start of the app asks; a few dates in a few
+// dozen zones are in use at any moment.
+const KEPT_DAYS = 64;
 
 export const configRoutes: FastifyPluginAsyncZod = async (app) => {
   const written = new Map<string, string>();
   const choicesFor = (now: Date, zone: string): string => {
     const day = localDay(now, zone);
-    let text = written.get(day.key);
+    // Dates begin at each zone's own midnight, so the record is the zone's.
+    const key = `${zone} ${day.key}`;
+    let text = written.get(key);
     if (text === undefined) {
       if (written.size >= KEPT_DAYS) written.delete(written.keys().next().value!);
-      text = JSON.stringify(choicesRecord(day));
-      written.set(day.key, text);
+      text = JSON.stringify(choicesRecord(day, zone));
+      written.set(key, text);
     }
     return text;
   };

@@ -16,6 +16,41 @@ export interface LocalDay {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
+/**
+ * The first instant of a calendar date in `zone`: its midnight, or, where the clock skipped
+ * midnight, the moment it jumped to.
+ */
+export function localMidnight(
+  zone: string,
+  date: { year: number; month: number; day: number },
+): Date {
+  const wall = Date.UTC(date.year, date.month - 1, date.day) / 1000;
+  const at = resolveLocalTime(zone, wall);
+  const seconds =
+    at.kind === 'unique'
+      ? at.instant.unixSeconds
+      : at.kind === 'ambiguous'
+        ? at.earlier.unixSeconds
+        : at.transition;
+  return new Date(seconds * 1000);
+}
+
+/** The instants a local calendar date spans, from its first instant to the next date's. */
+export function localDaySpan(
+  zone: string,
+  date: { year: number; month: number; day: number },
+): { start: Date; end: Date } {
+  const next = new Date(Date.UTC(date.year, date.month - 1, date.day + 1));
+  return {
+    start: localMidnight(zone, date),
+    end: localMidnight(zone, {
+      year: next.getUTCFullYear(),
+      month: next.getUTCMonth() + 1,
+      day: next.getUTCDate(),
+    }),
+  };
+}
+
 /** The calendar date in `zone` at `instant`, and its local noon. */
 export function localDay(instant: Date, zone: string): LocalDay {
   const seconds = Math.floor(instant.getTime() / 1000);

@@ -14,7 +14,7 @@ export {
   profileChart,
   type BirthData,
 } from './charts';
-export { localDay, type LocalDay } from './day';
+export { localDay, localDaySpan, type LocalDay } from './day';
 
 /** A chart with whose it is: the user or one of their people. */
 export interface ChartOf {

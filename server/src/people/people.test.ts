@@ -129,6 +129,8 @@ describe('add-person', () => {
     ]) {
       assert.ok(Number.isInteger(value) && value >= 0 && value <= 100, String(value));
     }
+    // Both cards of the report show one overall figure.
+    assert.equal(body.scores!.overall, body.compatibilityDetails!.overallScore);
     const readings = body.detailedReadings!;
     assert.ok(readings.person2.detailedReading!.length >= 4);
     assert.ok(readings.person2.positives!.length >= 4);
@@ -217,6 +219,17 @@ describe('add-person', () => {
     assert.equal(body.signs!.risingSign, undefined);
     assert.equal('ascendantCompatibility' in body.compatibilityDetails!, false);
     for (const text of texts(body)) assert.doesNotMatch(text, /rising|ascendant/i);
+    // Mia's Moon moved a dozen degrees on her birth day: no contact of it is told, and the
+    // report says once what her birth time would add.
+    for (const sentence of texts(body)
+      .join(' ')
+      .split(/(?<=[.!?;:]) /)) {
+      assert.ok(!(/Mia's Moon/.test(sentence) && /\d\.\d°/.test(sentence)), sentence);
+    }
+    assert.equal(
+      texts(body).join(' ').split('A birth time for Mia would place that Moon exactly').length,
+      2,
+    );
     // Mom: the family angle.
     const titles = body.detailedReadings!.compatibility.compatibilityReading.map((e) => e.title);
     assert.ok(titles.includes('Old Patterns'), titles.join());

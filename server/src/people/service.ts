@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { z } from 'zod';
 
-import type { NatalChart } from '../astro/chart';
+import { birthTimeKnown, type NatalChart } from '../astro/chart';
 import { synastry, type SynastryChart } from '../astro/synastry';
 import { birthChart, profileChart } from '../context';
 import { ConflictError, NotFoundError } from '../errors';
@@ -21,19 +21,26 @@ export type PersonComputed = Omit<z.infer<typeof editAnswer>, 'success'>;
 export interface Owner {
   name: string;
   chart: SynastryChart;
+  /** False when the profile has no birth time. */
+  timeKnown?: boolean;
 }
 
 /** The stored profile's name and chart (cast again from its birth data if it lacks one). */
 export function ownerOf(profile: Record<string, unknown>, places: Places): Owner | undefined {
   const name = typeof profile.name === 'string' ? profile.name.trim() : '';
   const chart = name ? profileChart(profile, places) : undefined;
-  return chart && { name, chart };
+  return chart && { name, chart, timeKnown: birthTimeKnown(chart) };
 }
 
 /** Signs, scores and readings for a person beside the user. */
 export function computePerson(owner: Owner, name: string, status: string, chart: NatalChart) {
   const result = synastry(owner.chart, chart);
-  const texts = pairTexts(owner, { name, chart }, result, relationshipKind(status));
+  const texts = pairTexts(
+    { ...owner, timeKnown: owner.timeKnown ?? true },
+    { name, chart, timeKnown: birthTimeKnown(chart) },
+    result,
+    relationshipKind(status),
+  );
   const reading = personReading(name, chart);
   const computed: PersonComputed = {
     signs: {
@@ -41,7 +48,9 @@ export function computePerson(owner: Owner, name: string, status: string, chart:
       moonSign: chart.moonSign,
       ...(chart.angles ? { risingSign: chart.angles.ascendant.sign } : {}),
     },
-    scores: result.scores,
+    // One overall figure on both cards of the report; romance, friendship and business are
+    // the same pair seen through three lenses.
+    scores: { ...result.scores, overall: result.compatibility.overallScore },
     compatibilityDetails: {
       ...result.compatibility,
       interpretation: texts.interpretation,

@@ -1,6 +1,13 @@
+import {
+  lunationsBetween,
+  nextEclipses,
+  type Lunation,
+  type LunationKind,
+} from '../astro/lunations';
 import type { Sign } from '../astro/signs';
-import { skyAt, type MoonPhaseName, type Sky } from '../astro/transits';
+import { skyAt, type Sky } from '../astro/transits';
 import { BODY_TITLES, elementOf, type Element } from '../astro/zodiac';
+import { localDaySpan } from '../context/day';
 import { readableTextColor } from './colors';
 import { pick, seededHash } from './seed';
 
@@ -12,23 +19,12 @@ export interface ChoiceEntry {
   choices: string[];
 }
 
-const PHASE_TITLES: Record<MoonPhaseName, string> = {
+const LUNATION_TITLES: Record<LunationKind, string> = {
   new: 'New Moon',
-  'waxing crescent': 'Waxing Moon',
   'first quarter': 'First Quarter Moon',
-  'waxing gibbous': 'Waxing Moon',
   full: 'Full Moon',
-  'waning gibbous': 'Waning Moon',
   'last quarter': 'Last Quarter Moon',
-  'waning crescent': 'Waning Moon',
 };
-
-const WAXING: readonly MoonPhaseName[] = [
-  'new',
-  'waxing crescent',
-  'first quarter',
-  'waxing gibbous',
-];
 
 /** What to wear, by the Moon's element: colours and a reason in a few words. */
 const WEAR: Record<Element, readonly string[]> = {
@@ -44,7 +40,7 @@ const WEAR: Record<Element, readonly string[]> = {
   ],
   air: [
     'Wear pale blue or silver, and keep it light and easy to move in',
-    'Choose a clean white shirt or a sky-coloured layer: clarity suits a {sign} Moon',
+    'Choose a clean white shirt or a sky-coloured layer: clarity suits the Moon in {sign}',
     'Add one playful detail, a pin or a pattern, to start a conversation',
   ],
   water: [
@@ -203,17 +199,48 @@ function fill(text: string, sign: Sign): string {
   return text.replaceAll('{sign}', sign);
 }
 
-/** The entry for one day, from the sky at noon UTC of that date. */
-export function choiceEntry(date: { year: number; month: number; day: number }): ChoiceEntry {
-  const noon = new Date(Date.UTC(date.year, date.month - 1, date.day, 12));
-  return choiceEntryFor(skyAt(noon), `${date.year}-${date.month}-${date.day}`);
+type CalendarDate = { year: number; month: number; day: number };
+
+/** A lunation with the eclipse it brings, when one falls within hours of it. */
+interface DayLunation {
+  lunation: Lunation;
+  eclipse?: 'solar' | 'lunar';
 }
 
-export function choiceEntryFor(sky: Sky, dayKey: string): ChoiceEntry {
-  const { sign, phase } = sky.moon;
+function withEclipse(lunation: Lunation): DayLunation {
+  if (!lunation.nearNode) return { lunation };
+  const [first] = nextEclipses(new Date(lunation.exact.getTime() - 86_400_000));
+  const close = Math.abs(first.peak.getTime() - lunation.exact.getTime()) < 12 * 3_600_000;
+  return close ? { lunation, eclipse: first.body === 'sun' ? 'solar' : 'lunar' } : { lunation };
+}
+
+/**
+ * The entry for one local date in `zone`. On the date of a lunation the title names it, with
+ * the sign the Moon holds at that moment, and the choices follow the sky then; on other dates
+ * they follow the sky at local noon, titled by whether the Moon grows or shrinks.
+ */
+export function choiceEntry(
+  date: CalendarDate,
+  zone = 'UTC',
+  /** The date's lunation when already searched for; null when it has none. */
+  known?: DayLunation | null,
+): ChoiceEntry {
+  const { start, end } = localDaySpan(zone, date);
+  const found = known === undefined ? lunationsBetween(start, end).at(0) : undefined;
+  const day = known === undefined ? found && withEclipse(found) : (known ?? undefined);
+  const noon = new Date((start.getTime() + end.getTime()) / 2);
+  return choiceEntryFor(
+    skyAt(day ? day.lunation.exact : noon),
+    `${date.year}-${date.month}-${date.day}`,
+    day,
+  );
+}
+
+export function choiceEntryFor(sky: Sky, dayKey: string, day?: DayLunation): ChoiceEntry {
+  const { sign, elongation } = sky.moon;
   const element = elementOf(sign);
   const seed = seededHash('choices', dayKey);
-  const waxing = WAXING.includes(phase);
+  const waxing = elongation < 180;
   const choices = [
     fill(pick(WEAR[element], seed, 'wear'), sign),
     pick(CALL[sign], seed, 'call'),
@@ -227,12 +254,10 @@ export function choiceEntryFor(sky: Sky, dayKey: string): ChoiceEntry {
     choices.push(note.includes(BODY_TITLES[slow]) ? note : `${note} (${BODY_TITLES[slow]})`);
   }
   const bgColors = [...pick(GRADIENTS[element], seed, 'colors')];
-  return {
-    bgColors,
-    textColor: readableTextColor(bgColors),
-    title: `${PHASE_TITLES[phase]} in ${sign}`,
-    choices,
-  };
+  const title = day
+    ? `${LUNATION_TITLES[day.lunation.kind]}${day.eclipse ? ` Eclipse` : ''} in ${day.lunation.sign}`
+    : `${waxing ? 'Waxing' : 'Waning'} Moon in ${sign}`;
+  return { bgColors, textColor: readableTextColor(bgColors), title, choices };
 }
 
 /** "15-07-2024": the key of a date in the choices record. */
@@ -242,20 +267,26 @@ export function choiceKey(date: { year: number; month: number; day: number }): s
 }
 
 /**
- * Entries for every date from a week before `today` (the reader's local date) to thirty days
- * after it, and "sample" for today; a device anywhere on Earth finds its local date among them.
+ * Entries for every date from a week before `today` (the reader's local date in `zone`) to
+ * thirty days after it, and "sample" for today; a device a zone or two away still finds its
+ * local date among them.
  */
-export function choicesRecord(today: {
-  year: number;
-  month: number;
-  day: number;
-}): Record<string, ChoiceEntry> {
+export function choicesRecord(today: CalendarDate, zone = 'UTC'): Record<string, ChoiceEntry> {
   const record: Record<string, ChoiceEntry> = {};
   const base = Date.UTC(today.year, today.month - 1, today.day);
-  for (let offset = -7; offset <= 30; offset += 1) {
+  const dateAt = (offset: number): CalendarDate => {
     const at = new Date(base + offset * 86_400_000);
-    const date = { year: at.getUTCFullYear(), month: at.getUTCMonth() + 1, day: at.getUTCDate() };
-    record[choiceKey(date)] = choiceEntry(date);
+    return { year: at.getUTCFullYear(), month: at.getUTCMonth() + 1, day: at.getUTCDate() };
+  };
+  // One search over the whole span; each date then takes the lunation that falls within it.
+  const first = localDaySpan(zone, dateAt(-7)).start;
+  const last = localDaySpan(zone, dateAt(30)).end;
+  const lunations = lunationsBetween(first, last);
+  for (let offset = -7; offset <= 30; offset += 1) {
+    const date = dateAt(offset);
+    const { start, end } = localDaySpan(zone, date);
+    const here = lunations.find((l) => l.exact >= start && l.exact < end);
+    record[choiceKey(date)] = choiceEntry(date, zone, here ? withEclipse(here) : null);
   }
   record.sample = record[choiceKey(today)]!;
   return record;

@@ -28,6 +28,8 @@ import { pick, seededHash } from './seed';
 export interface Party {
   name: string;
   chart: SynastryChart;
+  /** False when the chart was cast without a birth time: its Moon is then known to a day's arc. */
+  timeKnown?: boolean;
 }
 
 export interface ReadingEntry {
@@ -248,7 +250,12 @@ export function pairTexts(
 ): PairTexts {
   const seed = `${chartSeed(first.chart)}|${chartSeed(second.chart)}|${first.name}|${second.name}`;
   const phrases = KIND_PHRASES[kind];
-  const { contacts, signs } = result;
+  const { signs } = result;
+  // An untimed Moon moves a dozen degrees over the birth day: its contacts are not told.
+  const doubtful = (c: Contact) =>
+    (c.a === 'moon' && first.timeKnown === false) || (c.b === 'moon' && second.timeKnown === false);
+  const contacts = result.contacts.filter((c) => !doubtful(c));
+  const untimed = [first, second].filter((p) => p.timeKnown === false).map((p) => p.name);
   // Each section tells of a contact no earlier section used; preferences are tried in order.
   const used = new Set<Contact>();
   // Feelings and notes already written, so no two sections repeat one.
@@ -394,6 +401,9 @@ export function pairTexts(
     top
       ? `The strongest contact is ${placed(first, top.a)} ${ASPECT_TITLES[top.aspect]} ${placed(second, top.b)} (${orbText(top.orb)}), which ${top.points >= 0 ? 'lifts' : 'weighs on'} the aspect score of ${compatibility.aspectCompatibility}%.`
       : `Few close aspects link the charts, which keeps the aspect score at ${compatibility.aspectCompatibility}%.`,
+    untimed.length > 0
+      ? `A birth time for ${untimed.join(' and ')} would place ${untimed.length > 1 ? 'both Moons' : 'that Moon'} exactly and complete this report.`
+      : '',
   ]
     .filter(Boolean)
     .join(' ');
@@ -409,7 +419,7 @@ export function pairTexts(
       bond: phrases.bond,
       a: A,
       b: B,
-      o: String(scores.overall),
+      o: String(compatibility.overallScore),
       l: focus.label,
       s: String(focus.score),
     }),

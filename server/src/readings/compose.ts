@@ -18,6 +18,9 @@ export const theBody = (body: BodyName) =>
 
 export const orbText = (orb: number) => `${orb.toFixed(1)}°`;
 
+/** An orb to a chart cast without a birth time, whose degrees carry up to a degree of doubt. */
+export const roughOrb = (orb: number) => (orb < 1 ? 'a degree' : `about ${Math.round(orb)}°`);
+
 export const capitalise = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
 /** The sign a point of the chart lies in; angles only exist with birth time and place. */

@@ -1,5 +1,5 @@
 import { aspectBetween, type AspectMatch } from '../astro/orbs';
-import type { NatalChart } from '../astro/chart';
+import { birthTimeKnown, type NatalChart } from '../astro/chart';
 import { BODY_NAMES, type BodyName } from '../astro/ephemeris';
 import { BODY_TITLES, elementOf, modalityOf, SIGN_RULERS, type Element } from '../astro/zodiac';
 import { SIGNS, type Sign } from '../astro/signs';
@@ -48,11 +48,14 @@ const NATAL_ORB = 6;
  */
 export function tightestNatalAspect(chart: NatalChart): NatalAspect | undefined {
   let best: NatalAspect | undefined;
+  const untimed = !birthTimeKnown(chart);
   for (let i = 0; i < BODY_NAMES.length; i++) {
     for (let j = i + 1; j < BODY_NAMES.length; j++) {
       const a = BODY_NAMES[i]!;
       const b = BODY_NAMES[j]!;
       if (SLOW.has(a) && SLOW.has(b)) continue;
+      // Without a birth time the Moon's place spans the birth day's arc.
+      if (untimed && (a === 'moon' || b === 'moon')) continue;
       const match = aspectBetween(chart.bodies[a].longitude, chart.bodies[b].longitude, (kind) =>
         kind.major ? NATAL_ORB : 0,
       );
@@ -113,6 +116,7 @@ export function personReading(name: string, chart: NatalChart): PersonReading {
   const seed = chartSeed(chart);
   const sun = chart.bodies.sun;
   const moon = chart.bodies.moon;
+  const untimed = !birthTimeKnown(chart);
   const sunText = SIGN_PHRASES[sun.sign];
   const moonText = SIGN_PHRASES[moon.sign];
   const rising = chart.angles?.ascendant;
@@ -134,7 +138,12 @@ export function personReading(name: string, chart: NatalChart): PersonReading {
   ];
   const blend = moon.sign === sun.sign ? 'one' : signRelation(sun.sign, moon.sign).element;
   const moonParagraph = [
-    pick(MOON_OPENINGS, seed, 'moon-open')(name, degreeIn(moon.degree), moon.sign),
+    // Without a birth time the Moon's degree is known only to the day's dozen degrees.
+    untimed
+      ? chart.moonSignNote
+        ? `Without a birth time, ${possessive(name)} Moon can only be placed within the day; a birth time would settle its sign and degree.`
+        : `${possessive(name)} Moon was in ${moon.sign} on the day ${name} was born; a birth time would give its degree.`
+      : pick(MOON_OPENINGS, seed, 'moon-open')(name, degreeIn(moon.degree), moon.sign),
     pick(moonText.moon, seed, 'moon')(name),
     fill(pick(SUN_MOON_BLENDS[blend], seed, 'blend'), {
       n: name,

@@ -98,6 +98,15 @@ describe('readings over many charts', () => {
       }
       if (!withTime) {
         for (const text of all) assert.doesNotMatch(text, /rising|ascendant/i, text);
+        // The Moon's degree and its aspects need the hour of birth.
+        for (const text of person.detailedReading) {
+          assert.doesNotMatch(text, /Moon (?:was |sits )?at \d+°|a Moon at \d+°/, text);
+          assert.doesNotMatch(
+            text,
+            /Moon (?:conjunct|sextile|square|trine|opposite)|(?:conjunct|sextile|square|trine|opposite) (?:the |their )?Moon/i,
+            text,
+          );
+        }
       }
       assert.ok(person.detailedReading.length >= (withTime ? 4 : 3));
       const key = JSON.stringify([

@@ -2,7 +2,7 @@ import type { BodyName } from '../../astro/ephemeris';
 import type { FullChart, NatalAspect, NatalBody } from '../../astro/natal';
 import { SIGNS, signOf } from '../../astro/signs';
 import { BODY_TITLES, SIGN_RULERS } from '../../astro/zodiac';
-import { capitalise, chartSeed, degreeIn, listOf, possessive, theBody } from '../compose';
+import { capitalise, chartSeed, degreeIn, listOf, possessive, roughOrb, theBody } from '../compose';
 import { ASPECT_TITLES } from '../phrases';
 import { pick, seededHash } from '../seed';
 import {
@@ -142,10 +142,11 @@ function moonRangeSentence(full: FullChart, v: Voice): string {
   const a = signOf(from);
   const b = signOf(to);
   const deg = (lon: number) => degreeIn(lon % 30);
+  const adds = 'A birth time would pin it to the degree and complete the chart.';
   if (a === b) {
-    return `Without a birth time the Moon can only be placed within the day: it moved from ${deg(from)} to ${deg(to)} ${a}, and every degree of that stretch is ${a}.`;
+    return `Without a birth time the Moon can only be placed within the day: it moved from ${deg(from)} to ${deg(to)} ${a}, and every degree of that stretch is ${a}. ${adds}`;
   }
-  return `Without a birth time the Moon can only be placed within the day: it moved from ${deg(from)} ${a} to ${deg(to)} ${b}, so ${v.pos} Moon may be ${b === full.chart.bodies.moon.sign ? a : b} instead.`;
+  return `Without a birth time the Moon can only be placed within the day: it moved from ${deg(from)} ${a} to ${deg(to)} ${b}, so ${v.pos} Moon may be ${b === full.chart.bodies.moon.sign ? a : b} instead. ${adds}`;
 }
 
 type HouseFrame = (x: {
@@ -232,7 +233,13 @@ function midheavenReading(full: FullChart, v: Voice, seed: string): ChartReading
   };
 }
 
-function aspectReading(a: NatalAspect, v: Voice, seed: string, position: number): ChartReading {
+function aspectReading(
+  a: NatalAspect,
+  v: Voice,
+  seed: string,
+  position: number,
+  timeKnown: boolean,
+): ChartReading {
   const you = v === YOU;
   const a1 = BODY_VOICES[a.a].theme;
   const b1 = BODY_VOICES[a.b].theme;
@@ -244,14 +251,20 @@ function aspectReading(a: NatalAspect, v: Voice, seed: string, position: number)
   const dynamic = rotate(ASPECT_DYNAMICS[a.type], seed, 'dynamic', position)(themes);
   const counsel = rotate(ASPECT_COUNSEL[a.type], seed, 'counsel', position);
   const title = `${BODY_TITLES[a.a]} ${ASPECT_TITLES[a.type]} ${BODY_TITLES[a.b]}`;
-  const exact = a.orb < 0.05 ? 'exact' : `${a.orb.toFixed(1)}° from exact`;
+  const exact = !timeKnown
+    ? `within ${roughOrb(a.orb)}`
+    : a.orb < 0.05
+      ? 'exact'
+      : `${a.orb.toFixed(1)}° from exact`;
   const orb = `${exact}, ${a.applying ? 'applying' : 'separating'}`;
   return { title, text: `${capitalise(dynamic)} (${title}, ${orb}). ${counsel}` };
 }
 
 /** The aspects worth a reading: the tightest few, leaving out pairs of slow planets. */
-function telling(aspects: readonly NatalAspect[]): NatalAspect[] {
-  return aspects.filter((a) => !(SLOW.has(a.a) && SLOW.has(a.b))).slice(0, 3);
+function telling(aspects: readonly NatalAspect[], timeKnown: boolean): NatalAspect[] {
+  // Without a birth time the Moon's place spans the day's arc: its aspects cannot be told.
+  const known = (a: NatalAspect) => timeKnown || (a.a !== 'moon' && a.b !== 'moon');
+  return aspects.filter((a) => !(SLOW.has(a.a) && SLOW.has(a.b)) && known(a)).slice(0, 3);
 }
 
 /**
@@ -270,6 +283,8 @@ export function chartReadings(full: FullChart, name?: string): ChartReading[] {
     readings.push(signReading(body, v, seed, full, k));
     if (body.house !== undefined) readings.push(houseReading(body, v, seed, k));
   });
-  telling(full.aspects).forEach((aspect, k) => readings.push(aspectReading(aspect, v, seed, k)));
+  telling(full.aspects, full.timeKnown).forEach((aspect, k) =>
+    readings.push(aspectReading(aspect, v, seed, k, full.timeKnown)),
+  );
   return readings;
 }

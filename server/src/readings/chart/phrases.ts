@@ -467,7 +467,7 @@ export const BODY_VOICES: Record<BodyName, BodyVoice> = {
   mercury: {
     verb: 'thinks and speaks',
     theme: 'mind',
-    brings: ['curiosity and a running commentary', 'the busy mind and its questions'],
+    brings: ['curiosity and a running commentary', 'a busy stream of questions'],
   },
   venus: {
     verb: 'loves',
@@ -549,7 +549,7 @@ export const ASPECT_COUNSEL: Record<AspectName, readonly string[]> = {
   conjunction: [
     'Knowing the two are one makes it easier to use them on purpose.',
     'This blend is a signature: strong, personal, hard to hide.',
-    'Whatever stirs one of them wakes the other, for better and for stronger.',
+    'Whatever stirs one of them wakes the other, for better and for worse.',
     'People who know this chart well would name this pair first.',
     'Its strength is focus; its risk is having no second view.',
   ],

@@ -10,6 +10,7 @@ import { BODY_TITLES } from '../../astro/zodiac';
 import { MONTHS } from '../compose';
 import { detectLanguage, safetyAnswer } from '../safety';
 import { EVALUATION } from '../safety/evaluation';
+import { GrammarCheck } from '../../../test/grammar';
 import { INTENTS } from './evaluation';
 import { gloss } from './glossary';
 import { ENGLISH_ONLY } from './phrases';
@@ -206,30 +207,10 @@ describe('the chat evaluation set', () => {
   });
 });
 
-/** What the answers must never contain; each a pattern and what it means. */
-const GRAMMAR: [RegExp, string][] = [
-  [
-    /\b(?:mercury|venus|mars|jupiter|saturn|uranus|neptune|pluto|aries|taurus|gemini|virgo|libra|scorpio|sagittarius|capricorn|aquarius|pisces)\b/,
-    'a planet or sign in lower case',
-  ],
-  [/\bthe (?:sun|moon)\b(?! sign)/, 'the Sun or Moon in lower case'],
-  [
-    /\bin (?:today|tomorrow|tonight|next (?:week|month|year)|this (?:week|month|year))\b/,
-    'a date phrase after "in"',
-  ],
-  [/\ba (?!uni|one|use|Uranus|Euro)[aeiouAEIOU]\w*/, '"a" before a vowel'],
-  [/\ban (?!hour|honest|heir)[b-df-hj-np-tv-zB-DF-HJ-NP-TV-Z]\w*/, '"an" before a consonant'],
-  [/\b(\w+) \1\b/i, 'a doubled word'],
-  [/\{\w*\}|\bundefined\b|\bNaN\b|\bnull\b/, 'an unfilled placeholder'],
-  [/(?:^|\n)(?:[-*] |\d+\. )?\**[a-z]/, 'a line starting in lower case'],
-  [/[.!?] +[a-z]/, 'a sentence starting in lower case'],
-];
-
 describe('the grammar of generated answers', () => {
   it('holds over thousands of answers for many charts, questions and days', () => {
     const questions = INTENTS.filter((i) => !i.language).map((i) => i.asked);
-    const faults = new Map<string, string>();
-    let count = 0;
+    const check = new GrammarCheck();
     for (let n = 0; n < 16; n++) {
       const birth = new Date(Date.UTC(1950 + n * 3, (n * 5) % 12, 1 + ((n * 7) % 27)));
       const own = computeNatalChart({
@@ -251,15 +232,11 @@ describe('the grammar of generated answers', () => {
             sky: skyAt(now),
           });
           messages.push(text);
-          count++;
-          for (const [re, what] of GRAMMAR) {
-            const m = re.exec(text);
-            if (m && !faults.has(what)) faults.set(what, `"${m[0]}" in: ${text}`);
-          }
+          check.check('chat', text);
         }
       }
     }
-    assert.ok(count >= 3000, `${count} answers`);
-    assert.deepEqual([...faults], []);
+    assert.ok(check.count >= 3000, `${check.count} answers`);
+    assert.deepEqual([...check.faults], []);
   });
 });

@@ -1,5 +1,5 @@
 import { aspectBetween, ASPECTS, type AspectName } from '../../astro/orbs';
-import type { NatalChart } from '../../astro/chart';
+import { birthTimeKnown, type NatalChart } from '../../astro/chart';
 import { houseOf, type Houses } from '../../astro/houses';
 import { BODY_NAMES, type BodyName } from '../../astro/ephemeris';
 import { SIGNS, type Sign } from '../../astro/signs';
@@ -16,7 +16,16 @@ import {
 import { BODY_TITLES, elementOf, modalityOf, SIGN_RULERS } from '../../astro/zodiac';
 import { ordinal } from '../chart';
 import { HOUSE_TOPICS } from '../chart/phrases';
-import { capitalise, listOf, MONTHS, pointTitle, possessive, theBody, WEEKDAYS } from '../compose';
+import {
+  capitalise,
+  listOf,
+  MONTHS,
+  pointTitle,
+  possessive,
+  roughOrb,
+  theBody,
+  WEEKDAYS,
+} from '../compose';
 import {
   ASPECT_WORDS,
   MOON_SIGN_MOODS,
@@ -161,8 +170,10 @@ export class ChatFacts {
 
   /** Transits in orb now, most exact first; the Moon's, which last hours, left out. */
   transits(): Transit[] {
+    // An untimed natal Moon spans the birth day's dozen degrees: no aspect to it is told.
+    const timed = birthTimeKnown(this.chart);
     this.transitCache ??= transitsTo(this.sky, this.chart).filter(
-      (t) => t.transiting !== 'moon' && t.aspect.major,
+      (t) => t.transiting !== 'moon' && t.aspect.major && (timed || t.natal !== 'moon'),
     );
     return this.transitCache;
   }
@@ -173,11 +184,12 @@ export class ChatFacts {
     let found = this.comingCache.get(key);
     if (!found) {
       const now = this.input.now.getTime();
+      const timed = birthTimeKnown(this.chart);
       found = comingTransits(
         this.chart,
         new Date(now + fromDays * DAY),
         new Date(now + toDays * DAY),
-      );
+      ).filter((e) => timed || e.natal !== 'moon');
       this.comingCache.set(key, found);
     }
     return found;
@@ -223,6 +235,10 @@ function pointOf(chart: NatalChart, point: Point) {
 }
 
 const deg = (degree: number) => `${Math.floor(degree)}°`;
+
+/** The natal Moon's degree, or, without a birth time, what would give it. */
+const moonDegree = (chart: NatalChart) =>
+  birthTimeKnown(chart) ? deg(chart.bodies.moon.degree) : 'a birth time would give its degree';
 const NAMES_FIRST = new RegExp(
   `^(?:${[...Object.values(BODY_TITLES), ...SIGNS, 'Ascendant', 'Midheaven', 'I'].join('|')})\\b`,
 );
@@ -239,13 +255,20 @@ function placementText(chart: NatalChart, point: Point, whose = 'your'): string 
   return `${whose} ${pointTitle(point)} in ${p.sign}, ${deg(p.degree)}`;
 }
 
-function transitLine(t: Transit, seed: string): { text: string; source: string; nature: Nature } {
+function transitLine(
+  t: Transit,
+  seed: string,
+  chart: NatalChart,
+): { text: string; source: string; nature: Nature } {
   const nature = natureOf(t.aspect);
   const action = pick(TRANSIT_ACTIONS[t.transiting][nature], seed, t.transiting, t.natal).replace(
     '{x}',
     area(t.natal, 'your'),
   );
-  const source = `${BODY_TITLES[t.transiting]} ${ASPECT_WORDS[t.aspect.name]} your ${pointTitle(t.natal)}, ${formatOrb(t.orb)} from exact`;
+  const orb = birthTimeKnown(chart)
+    ? `${formatOrb(t.orb)} from exact`
+    : `within ${roughOrb(t.orb)}`;
+  const source = `${BODY_TITLES[t.transiting]} ${ASPECT_WORDS[t.aspect.name]} your ${pointTitle(t.natal)}, ${orb}`;
   return { text: `${capitalise(theBody(t.transiting))} ${action}`, source, nature };
 }
 
@@ -365,7 +388,7 @@ function answerArea(facts: ChatFacts, q: Question, areaName: Area, seed: string,
     lines.push(`**${capitalise(AREA_NAMES[areaName])}, from your chart**`);
     lines.push(natal);
     if (now) {
-      const t = transitLine(now, seed);
+      const t = transitLine(now, seed, facts.chart);
       lines.push(`${t.text} right now (${t.source}).`);
       nature = t.nature;
     }
@@ -395,7 +418,7 @@ function answerPlacement(facts: ChatFacts, q: Question, seed: string): string[] 
       : 'Your rising sign needs a birth time and place; add them to your profile and I can read it.';
     return [
       `**Your Sun is in ${chart.sunSign}** (${deg(chart.bodies.sun.degree)}): at heart you are ${lowerFirst(SIGN_CORES[chart.sunSign])}.`,
-      `**Your Moon is in ${chart.moonSign}** (${deg(chart.bodies.moon.degree)}): to feel safe you need ${pick(MOON_NEEDS[chart.moonSign], seed)}.`,
+      `**Your Moon is in ${chart.moonSign}** (${moonDegree(chart)}): to feel safe you need ${pick(MOON_NEEDS[chart.moonSign], seed)}.`,
       chart.angles ? capitalise(rising) : rising,
     ];
   }
@@ -407,7 +430,9 @@ function answerPlacement(facts: ChatFacts, q: Question, seed: string): string[] 
     ];
   }
   const lines = [
-    `**Your ${pointTitle(point)} is in ${p.sign}**, at ${deg(p.degree)}.`,
+    point === 'moon'
+      ? `**Your Moon is in ${p.sign}** (${moonDegree(chart)}).`
+      : `**Your ${pointTitle(point)} is in ${p.sign}**, at ${deg(p.degree)}.`,
     `${capitalise(point === 'ascendant' || point === 'midheaven' ? `the ${pointTitle(point)}` : theBody(point))} is about ${BODY_MEANINGS[point]}. In ${p.sign} it takes the colour of ${SIGN_CORES[p.sign]}.`,
   ];
   if (point !== 'ascendant' && point !== 'midheaven') {
@@ -421,7 +446,7 @@ function answerPlacement(facts: ChatFacts, q: Question, seed: string): string[] 
   if (point === 'sun' && chart.sunSignNote) lines.push(`*Note: ${chart.sunSignNote.message}*`);
   const touching = facts.transits().find((t) => t.natal === point);
   if (touching) {
-    const t = transitLine(touching, seed);
+    const t = transitLine(touching, seed, facts.chart);
     lines.push(`${t.text} at the moment (${t.source}).`);
   } else {
     const next = facts.coming(0, 30).find((e) => e.natal === point);
@@ -511,12 +536,14 @@ function answerCompatibility(facts: ChatFacts, sign: Sign, seed: string): string
 }
 
 function tightestOf(chart: NatalChart, aspect: AspectName) {
+  const timed = birthTimeKnown(chart);
   const kind = ASPECTS.find((k) => k.name === aspect)!;
   let best: { a: BodyName; b: BodyName; orb: number } | undefined;
   for (let i = 0; i < BODY_NAMES.length; i++) {
     for (let j = i + 1; j < BODY_NAMES.length; j++) {
       const a = BODY_NAMES[i]!;
       const b = BODY_NAMES[j]!;
+      if (!timed && (a === 'moon' || b === 'moon')) continue;
       const match = aspectBetween(chart.bodies[a].longitude, chart.bodies[b].longitude, (k) =>
         k.name === kind.name ? (kind.major ? 6 : 2) : -1,
       );
@@ -556,7 +583,7 @@ function answerMeaning(facts: ChatFacts, q: Question, seed: string): string[] {
   return [
     `**${capitalise(article(a))}** joins ${ASPECT_MEANINGS[a]}.`,
     own
-      ? `Your own tightest ${a} links your ${BODY_TITLES[own.a]} and ${BODY_TITLES[own.b]} (${formatOrb(own.orb)} from exact), so ${BODY_MEANINGS[own.a].split(':')[0]} and ${BODY_MEANINGS[own.b].split(':')[0]} work as a pair in you.`
+      ? `Your own tightest ${a} links your ${BODY_TITLES[own.a]} and ${BODY_TITLES[own.b]} (${birthTimeKnown(chart) ? `${formatOrb(own.orb)} from exact` : `within ${roughOrb(own.orb)}`}), so ${BODY_MEANINGS[own.a].split(':')[0]} and ${BODY_MEANINGS[own.b].split(':')[0]} work as a pair in you.`
       : `There is no close ${a} in your birth chart, so this is a language you meet mostly through transits.`,
   ];
 }
@@ -564,8 +591,11 @@ function answerMeaning(facts: ChatFacts, q: Question, seed: string): string[] {
 /** The hardest and the easiest contacts of the pair, strongest first. */
 function contactsOf(user: NatalChart, person: NatalChart) {
   const syn = synastry(user, person);
-  const hard = syn.contacts.filter((c) => c.points < 0);
-  const soft = syn.contacts.filter((c) => c.points > 0);
+  // An untimed Moon moves a dozen degrees over the birth day: its contacts are not told.
+  const told = (c: Contact) =>
+    (c.a !== 'moon' || birthTimeKnown(user)) && (c.b !== 'moon' || birthTimeKnown(person));
+  const hard = syn.contacts.filter((c) => c.points < 0 && told(c));
+  const soft = syn.contacts.filter((c) => c.points > 0 && told(c));
   return { syn, hard, soft };
 }
 
@@ -784,7 +814,7 @@ export function chatReply(input: ChatInput): { intent: Intent; language: Languag
       lines = [`**${pick(THANKS, seed).replace('{n}', name)}**`];
       if (t)
         lines.push(
-          `One last thing for today (${transitLine(t, seed).source}): ${lowerFirst(TRANSIT_ADVICE[t.transiting][natureOf(t.aspect)])}`,
+          `One last thing for today (${transitLine(t, seed, facts.chart).source}): ${lowerFirst(TRANSIT_ADVICE[t.transiting][natureOf(t.aspect)])}`,
         );
       break;
     }
@@ -797,7 +827,7 @@ export function chatReply(input: ChatInput): { intent: Intent; language: Languag
       const t = facts.transits()[0];
       if (t)
         lines.push(
-          `For the mood of the moment: ${lowerFirst(transitLine(t, seed).text)} (${transitLine(t, seed).source}).`,
+          `For the mood of the moment: ${lowerFirst(transitLine(t, seed, facts.chart).text)} (${transitLine(t, seed, facts.chart).source}).`,
         );
       break;
     }
@@ -885,7 +915,8 @@ export function factSheet(input: ChatInput): string {
     `Sky now (${facts.date(input.now)}): Moon ${PHASE_WORDS[moon.phase]} in ${moon.sign}.`,
   );
   lines.push('Transits in orb now:');
-  for (const t of facts.transits().slice(0, 6)) lines.push(`- ${transitLine(t, '').source}`);
+  for (const t of facts.transits().slice(0, 6))
+    lines.push(`- ${transitLine(t, '', facts.chart).source}`);
   lines.push('Coming transits (exact dates):');
   for (const e of facts.coming(0, 30).slice(0, 12)) {
     lines.push(

@@ -14,7 +14,7 @@ export const SIGN_CORES: Record<Sign, string> = {
   Taurus: 'the sign of staying power: sensual, patient and loyal to what it loves',
   Gemini: 'the curious messenger: quick, talkative and hungry for new ideas',
   Cancer: 'the keeper of home and memory: protective, tender and deeply intuitive',
-  Leo: 'the generous heart: warm, proud and made to be seen',
+  Leo: 'the generous one: warm, proud and made to be seen',
   Virgo: 'the craftsperson: observant, useful and devoted to getting it right',
   Libra: 'the diplomat: fair-minded, graceful and at its best in partnership',
   Scorpio: 'the deep diver: intense, private and unafraid of what others avoid',

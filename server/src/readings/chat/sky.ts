@@ -167,9 +167,12 @@ export function answerSky(q: SkyQuestion, m: SkyMoment, seed: string): string[] 
       const l = nextLunation(m.now, q.lunation);
       // A lunation of the last two days is the one people mean by "the full Moon" this week.
       const recent = nextLunation(new Date(m.now.getTime() - 2 * 86_400_000), q.lunation);
+      // Said to look full (or new) still only while the phase rule names it so.
+      const still =
+        m.sky.moon.phase === q.lunation ? `, so the Moon still looks ${q.lunation} tonight` : '';
       const just =
         recent.exact < m.now
-          ? ` The last one was on ${m.when(recent.exact)}, in ${recent.sign}, so the Moon still looks ${q.lunation} tonight.`
+          ? ` The last one was on ${m.when(recent.exact)}, in ${recent.sign}${still}.`
           : '';
       const other = nextLunation(m.now, q.lunation === 'full' ? 'new' : 'full');
       const eclipse = l.nearNode

@@ -1,14 +1,18 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { computeNatalChart } from '../../astro/chart';
+import { birthTimeKnown, computeNatalChart } from '../../astro/chart';
 import { houseOf } from '../../astro/houses';
 import { chartHouses } from '../../astro/natal';
 import { astroTime, bodyLongitudes } from '../../astro/ephemeris';
+import { lunationsBetween } from '../../astro/lunations';
+import { SIGNS, signOf } from '../../astro/signs';
+import { offsetAt } from '../../astro/timezones';
 import { transitsTo, skyAt } from '../../astro/transits';
-import { SIGNS } from '../../astro/signs';
+import { localDaySpan } from '../../context/day';
 import { nearDuplicate, sentencesOf } from '../compose';
 import {
+  BIRTH_TIME_NOTE,
   dailyHoroscope,
   exactOffset,
   formatOrb,
@@ -75,10 +79,21 @@ describe('dailyHoroscope', () => {
           ...(tarot ? { tarot } : {}),
         };
         const text = dailyHoroscope(input);
+        // A card adds its section on top of the whole reading of the day.
+        const { tarot: _, ...plain } = input;
+        const day = tarot ? dailyHoroscope(plain) : text;
+        if (tarot)
+          assert.ok(text.endsWith(`\n\n${day}`) && text.length <= READING_LENGTH.withCard, text);
         assert.ok(
-          text.length >= READING_LENGTH.min && text.length <= READING_LENGTH.max,
-          `${text.length}\n${text}`,
+          day.length >= READING_LENGTH.min && day.length <= READING_LENGTH.max,
+          `${day.length}\n${day}`,
         );
+        // Without a birth time: no arcminutes, nothing about the natal Moon's aspects, and the
+        // note on what a birth time adds, once.
+        const timed = birthTimeKnown(chart);
+        assert.equal(!timed && /\d°\d\d′/.test(text), false, text);
+        assert.equal(!timed && /\*\*[^*]+ your Moon\*\*/.test(text), false, text);
+        assert.equal(text.split(BIRTH_TIME_NOTE).length - 1, timed ? 0 : 1, text);
         assert.doesNotMatch(text, /undefined|NaN|null|\{|\}|\s\.|\.\.|,,|: \./);
         if (!chart.angles) assert.doesNotMatch(text, /Ascendant|Midheaven|rising|house/i);
         else {
@@ -215,5 +230,72 @@ describe('dailyHoroscope', () => {
       }
     }
     assert.ok(dated > 50, `${dated}`);
+  });
+
+  it('says when the Moon changes sign during the local day, and uses the one phase rule', () => {
+    const zone = 'America/Chicago';
+    const from = Date.UTC(2027, 0, 1);
+    const lunations = lunationsBetween(
+      new Date(from - 10 * 86_400_000),
+      new Date(from + 376 * 86_400_000),
+    );
+    const EXACT = ['new', 'at first quarter', 'full', 'at last quarter'];
+    let changes = 0;
+    for (let d = 0; d < 365; d++) {
+      const at = new Date(from + d * 86_400_000);
+      const date = {
+        year: at.getUTCFullYear(),
+        month: at.getUTCMonth() + 1,
+        day: at.getUTCDate(),
+        zone,
+      };
+      const { start, end } = localDaySpan(zone, date);
+      const noon = new Date((start.getTime() + end.getTime()) / 2);
+      const text = dailyHoroscope({ chart: charts[0]!, people: [], date, sky: skyAt(noon) });
+      const key = `${date.year}-${date.month}-${date.day}`;
+      // The Moon's sign at the two ends of the day, read from the sky itself.
+      const first = signOf(skyAt(start).longitudes.moon);
+      const last = signOf(skyAt(new Date(end.getTime() - 1)).longitudes.moon);
+      const change = /(?:into (\w+) at|in (\w+) until) (\d\d):(\d\d) your time/.exec(text);
+      assert.equal(Boolean(change), first !== last, `${key}: ${text}`);
+      if (change) {
+        changes++;
+        if (change[1]) assert.equal(change[1], last, key);
+        else assert.equal(change[2], first, key);
+        // The local minute named is when the sign changes.
+        const wall = Date.UTC(
+          date.year,
+          date.month - 1,
+          date.day,
+          Number(change[3]),
+          Number(change[4]),
+        );
+        const guess = wall - offsetAt(zone, wall / 1000).offset * 1000;
+        const instant = wall - offsetAt(zone, guess / 1000).offset * 1000;
+        assert.equal(signOf(skyAt(new Date(instant - 90_000)).longitudes.moon), first, key);
+        assert.equal(signOf(skyAt(new Date(instant + 90_000)).longitudes.moon), last, key);
+      }
+      const word =
+        /is (new|full|at first quarter|at last quarter|a waxing crescent|a waning crescent|waxing gibbous|waning gibbous) in/.exec(
+          text,
+        )![1]!;
+      const exact = lunations.find(
+        (l) => Math.abs(l.exact.getTime() - noon.getTime()) < 30 * 3_600_000,
+      );
+      if (EXACT.includes(word)) {
+        assert.ok(
+          exact &&
+            EXACT[['new', 'first quarter', 'full', 'last quarter'].indexOf(exact.kind)] === word,
+          `${key}: ${word}`,
+        );
+      } else {
+        const near = lunations.find(
+          (l) => Math.abs(l.exact.getTime() - noon.getTime()) < 18 * 3_600_000,
+        );
+        assert.equal(near, undefined, `${key}: ${word} beside ${near?.kind}`);
+      }
+    }
+    // The Moon changes sign every 2.28 days (a sidereal month over twelve).
+    assert.ok(changes >= 155 && changes <= 165, `${changes}`);
   });
 });

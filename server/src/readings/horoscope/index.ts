@@ -1,12 +1,15 @@
 import { aspectBetween, type AspectKind } from '../../astro/orbs';
-import type { NatalChart } from '../../astro/chart';
+import { birthTimeKnown, type NatalChart } from '../../astro/chart';
 import { houseOf, type Houses } from '../../astro/houses';
+import { nextMoonIngress } from '../../astro/lunations';
 import { SIGNS, signOf, type Sign } from '../../astro/signs';
 import { astroTime, bodyLongitudes, moonLongitude, type BodyName } from '../../astro/ephemeris';
+import { offsetAt } from '../../astro/timezones';
 import { transitsTo, type NatalPointName, type Sky, type Transit } from '../../astro/transits';
 import { BODY_TITLES } from '../../astro/zodiac';
+import { localDaySpan } from '../../context/day';
 import { HOUSE_TOPICS, ordinal } from '../chart';
-import { MONTHS, WEEKDAYS } from '../compose';
+import { MONTHS, roughOrb, WEEKDAYS } from '../compose';
 import { pick, seededHash } from '../seed';
 import {
   ASPECT_WORDS,
@@ -34,6 +37,8 @@ export interface LocalDate {
   /** 1–12. */
   month: number;
   day: number;
+  /** The reader's zone: the day's Moon ingress is then given on its clock. */
+  zone?: string;
 }
 
 export interface HoroscopePerson {
@@ -57,7 +62,7 @@ export interface HoroscopeInput {
 }
 
 /** The length the card view is laid out for. */
-export const READING_LENGTH = { min: 400, max: 900 };
+export const READING_LENGTH = { min: 400, max: 900, withCard: 1300 };
 
 // Transits in the reading: major aspects only, and a Moon contact at most once, since the Moon
 // has its own paragraph.
@@ -150,20 +155,62 @@ function moonPath(sky: Sky, chart: NatalChart, houses: Houses | undefined, seed:
   return `, and it reaches your natal ${BODY_TITLES[next.body]} ${when}`;
 }
 
+/** "17:42" on the zone's clock. */
+function clock(instant: Date, zone: string): string {
+  const offset = offsetAt(zone, Math.floor(instant.getTime() / 1000)).offset;
+  const local = new Date(instant.getTime() + offset * 1000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(local.getUTCHours())}:${two(local.getUTCMinutes())}`;
+}
+
+/** When the Moon changes sign within the reader's local day, and into which sign. */
+function dayIngress(date: LocalDate): { exact: Date; sign: Sign; from: Sign } | undefined {
+  if (!date.zone) return undefined;
+  const { start, end } = localDaySpan(date.zone, date);
+  // The Moon crosses at most one sign boundary a day: the same sign at both ends means none.
+  const signAt = (t: Date) => signOf(moonLongitude(astroTime(t)));
+  if (signAt(start) === signAt(new Date(end.getTime() - 1))) return undefined;
+  const ingress = nextMoonIngress(start);
+  if (ingress.exact >= end) return undefined;
+  return { ...ingress, from: SIGNS[(SIGNS.indexOf(ingress.sign) + 11) % 12]! };
+}
+
 /** `path` (from `moonPath`) follows the sign's mood. */
-function moonParagraph(sky: Sky, chart: NatalChart, seed: number, path: string): string {
+function moonParagraph(
+  sky: Sky,
+  chart: NatalChart,
+  date: LocalDate,
+  seed: number,
+  path: string,
+): string {
   const { moon } = sky;
   const natalMoon = chart.bodies.moon.sign;
   const natalSun = chart.bodies.sun.sign;
   const lit = Math.round(moon.illumination * 100);
+  const ingress = dayIngress(date);
+  // The day's sky is taken at local noon; an ingress before it has already happened.
+  const state =
+    ingress && date.zone
+      ? ingress.exact <= sky.instant
+        ? `The Moon, in ${ingress.from} until ${clock(ingress.exact, date.zone)} your time, is ${PHASE_WORDS[moon.phase]} in ${moon.sign} today (${lit}% lit)`
+        : `The Moon is ${PHASE_WORDS[moon.phase]} in ${moon.sign} today (${lit}% lit) and moves into ${ingress.sign} at ${clock(ingress.exact, date.zone)} your time`
+      : `The Moon is ${PHASE_WORDS[moon.phase]} in ${moon.sign} today (${lit}% lit)`;
+  const mood = pick(MOON_SIGN_MOODS[moon.sign], seed, 'mood');
+  const toSun = pick(MOON_TO_SUN[signDistance(moon.sign, natalSun)]!, seed, 'sun');
+  const note = chart.moonSignNote;
+  // Without a birth time the natal Moon may lie in either of two signs: no angle to it then.
+  if (!birthTimeKnown(chart) && note) {
+    return `${state}: ${mood}. Your Moon was in ${note.sign} or ${note.otherSign} on the day you were born; for your ${natalSun} Sun, ${toSun}.`;
+  }
   return (
-    `The Moon is ${PHASE_WORDS[moon.phase]} in ${moon.sign} today (${lit}% lit): ` +
-    `${pick(MOON_SIGN_MOODS[moon.sign], seed, 'mood')}${path}. ` +
-    `For your ${natalMoon} Moon ` +
-    `${pick(MOON_TO_MOON[signDistance(moon.sign, natalMoon)]!, seed, 'moon')}; for your ${natalSun} Sun, ` +
-    `${pick(MOON_TO_SUN[signDistance(moon.sign, natalSun)]!, seed, 'sun')}.`
+    `${state}: ${mood}${path}. For your ${natalMoon} Moon ` +
+    `${pick(MOON_TO_MOON[signDistance(moon.sign, natalMoon)]!, seed, 'moon')}; for your ${natalSun} Sun, ${toSun}.`
   );
 }
+
+/** What a birth time would add, said once in a reading cast without one. */
+export const BIRTH_TIME_NOTE =
+  'A birth time would place your Moon exactly and show where in your chart each planet works.';
 
 function contact(t: Transit): string {
   const transiting = t.transiting === 'sun' || t.transiting === 'moon' ? 'The ' : '';
@@ -220,6 +267,7 @@ function transitSentence(
   withAdvice: boolean,
   position: number,
   shift: number,
+  timed: boolean,
   exact?: string,
 ): string {
   const nature = natureOf(t.aspect);
@@ -231,8 +279,11 @@ function transitSentence(
     t.applying ? ', still tightening' : ', already separating',
     t.applying ? ' of exact, building' : ' of exact, fading',
   ][shift > 0 ? 0 : form]!;
-  const when =
-    orb === 'exact'
+  // Without a birth time the natal degrees carry up to a degree of doubt: no arcminutes, and
+  // no day of exactness, then.
+  const when = !timed
+    ? `within ${roughOrb(t.orb)}${motion}`
+    : orb === 'exact'
       ? 'exact today'
       : exact
         ? [
@@ -277,7 +328,10 @@ function readingTransits(sky: Sky, chart: NatalChart, dayNumber: number): Transi
   const turn = slow.map((_, k) => slow[(dayNumber + k) % slow.length]!);
   const quick = all.filter((t) => !SLOW.includes(t.transiting));
   const picked: Transit[] = [];
+  const timed = birthTimeKnown(chart);
   const take = (t: Transit) => {
+    // An untimed natal Moon spans a dozen degrees: no aspect to it can be told.
+    if (!timed && t.natal === 'moon') return;
     if (t.transiting === 'moon' && picked.some((p) => p.transiting === 'moon')) return;
     // One contact per natal point keeps the sentences from repeating one theme.
     if (picked.some((p) => p.natal === t.natal)) return;
@@ -363,7 +417,10 @@ function retrogradeParagraph(
   const sign = signOf(longitude);
   const ask = pick(RETROGRADE_ASKS[body]!, seed, 'retro', body);
   const personal: BodyName[] = ['sun', 'moon', 'mercury', 'venus', 'mars'];
-  const natalHere = personal.filter((b) => b !== body && chart.bodies[b].sign === sign);
+  // An untimed natal Moon may lie in either of two signs.
+  const natalHere = personal.filter(
+    (b) => b !== body && chart.bodies[b].sign === sign && (b !== 'moon' || birthTimeKnown(chart)),
+  );
   let over: string;
   if (natalHere[0]) {
     over = `, moving back over your own ${BODY_TITLES[natalHere[0]]} sign,`;
@@ -419,6 +476,7 @@ export function dailyHoroscope(input: HoroscopeInput): string {
     return offset === undefined ? undefined : dayWords(offset, date);
   });
   const retro = retrogradeParagraph(sky, chart, input.houses, seed, dayNumber);
+  const timed = birthTimeKnown(chart);
   const tarot = input.tarot ? tarotSection(input.tarot.card, input.tarot.topic, chart) : undefined;
 
   type Shape = { transits: number; advice: boolean; people: number; retro: boolean };
@@ -451,13 +509,12 @@ export function dailyHoroscope(input: HoroscopeInput): string {
   const placed = input.houses && houseSentence(sky, input.houses, transits, seed);
   const compose = (shape: Shape, withHouse: boolean, withPath = true) => {
     const parts: string[] = [];
-    if (tarot) parts.push(tarot);
-    parts.push(heading(date), moonParagraph(sky, chart, seed, withPath ? path : ''));
+    parts.push(heading(date), moonParagraph(sky, chart, date, seed, withPath ? path : ''));
     const chosen = transits.slice(0, shape.transits);
     if (chosen.length > 0) {
       const sentences = chosen.map((t, k) => {
         const repeats = chosen.slice(0, k).filter((p) => p.transiting === t.transiting).length;
-        return transitSentence(t, seed, shape.advice, k, repeats, exactDays[k]);
+        return transitSentence(t, seed, shape.advice, k, repeats, timed, exactDays[k]);
       });
       if (withHouse && placed) sentences.push(placed);
       parts.push(sentences.join(' '));
@@ -467,13 +524,16 @@ export function dailyHoroscope(input: HoroscopeInput): string {
     if (shape.retro && retro) parts.push(retro);
     const named = people.slice(0, shape.people);
     if (named.length > 0) parts.push(named.join(' '));
+    if (!timed) parts.push(BIRTH_TIME_NOTE);
     parts.push(luckyLine(sky, chart, chosen, input.houses, seed, dayNumber));
     return parts.join('\n\n');
   };
+  // A card's section comes on top of the day's reading, which stays whole.
+  const withCard = (text: string) => (tarot ? `${tarot}\n\n${text}` : text);
   for (const [candidate, withHouse] of shapes) {
     const text = compose(candidate, withHouse);
-    if (text.length <= READING_LENGTH.max) return text;
+    if (text.length <= READING_LENGTH.max) return withCard(text);
   }
   // The Moon's path through the chart goes last.
-  return compose(shapes.at(-1)![0], false, false);
+  return withCard(compose(shapes.at(-1)![0], false, false));
 }

@@ -206,7 +206,7 @@ export const TRANSIT_ACTIONS: Record<BodyName, Record<Nature, readonly string[]>
   sun: {
     fusion: ['shines straight onto {x}', 'puts {x} in the light'],
     soft: ['lends warmth and confidence to {x}', 'gives {x} a lift'],
-    hard: ['puts {x} under a hard spotlight', 'shows where {x} is overstretched'],
+    hard: ['puts {x} under a hard spotlight', 'finds the overstretched places in {x}'],
   },
   moon: {
     fusion: ['floods {x} with feeling', 'makes {x} tender for a day'],
@@ -225,7 +225,7 @@ export const TRANSIT_ACTIONS: Record<BodyName, Record<Nature, readonly string[]>
   },
   mars: {
     fusion: ['fires up {x}', 'charges {x} with impatience and drive'],
-    soft: ['puts energy behind {x}', 'gives {x} the push it needed'],
+    soft: ['puts energy behind {x}', 'gives {x} a needed push'],
     hard: ['heats up and hurries {x}', 'makes {x} quick to bristle'],
   },
   jupiter: {
@@ -236,7 +236,7 @@ export const TRANSIT_ACTIONS: Record<BodyName, Record<Nature, readonly string[]>
   saturn: {
     fusion: ['asks {x} for a real commitment', 'lays a serious weight on {x}'],
     soft: ['steadies and shapes {x}', 'rewards patience in {x}'],
-    hard: ['tests the strength of {x}', 'asks {x} to prove itself'],
+    hard: ['tests the strength of {x}', 'puts {x} to the proof'],
   },
   uranus: {
     fusion: ['electrifies {x}', 'jolts {x} awake'],
