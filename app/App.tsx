@@ -50,7 +50,10 @@ export default function App() {
   return <AppRoot store={app.store} restored={app.restored} />;
 }
 
-// The view behind the stack: the theme's background, never the browser page's white.
+// The view behind the stack: the theme's background, never the browser page's white. It clips
+// to the window: in a phone's browser a screen sliding in from beside the window would widen
+// the page, the browser would zoom out to show it, and the page's height (a share of the
+// window's) would double and stay so after the slide.
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: TavloColors.Background },
+  root: { flex: 1, overflow: 'hidden', backgroundColor: TavloColors.Background },
 });

@@ -24,6 +24,8 @@ const sources = [
   'package-lock.json',
   'metro.config.js',
   'babel.config.js',
+  // This script writes part of the page.
+  'scripts/web-build.mjs',
   // Expo reads the build settings from these too.
   '.env',
   '.env.local',
@@ -199,8 +201,9 @@ const firstScreenPictures = ['star_background', 'text_logo', 'emblem'];
 
 /**
  * The preload links for `index.html`, from the exported asset files (paths from the build's
- * root). Pictures come with their density variants, so the browser fetches the one the page
- * will draw.
+ * root). The web build draws every picture from its 1x file whatever the screen's density (the
+ * export names no other in the bundle), so that file is the one asked for: a denser variant
+ * would be fetched for nothing, and the browser warns of each.
  */
 export function firstScreenPreloads(files) {
   const links = files
@@ -208,14 +211,9 @@ export function firstScreenPreloads(files) {
     .sort()
     .map((file) => `<link rel="preload" href="${file}" as="font" type="font/ttf" crossorigin>`);
   for (const name of firstScreenPictures) {
-    const pattern = new RegExp(`/${name}\\.[0-9a-f]+(?:@([23])x)?\\.png$`);
-    const variants = files
-      .map((file) => [file, pattern.exec(file)])
-      .filter(([, match]) => match)
-      .map(([file, match]) => `${file} ${match[1] ?? 1}x`)
-      .sort((a, b) => a.slice(-2).localeCompare(b.slice(-2)));
-    if (variants.length > 0)
-      links.push(`<link rel="preload" as="image" imagesrcset="${variants.join(', ')}">`);
+    const pattern = new RegExp(`/${name}\\.[0-9a-f]+\\.png$`);
+    const file = files.find((candidate) => pattern.test(candidate));
+    if (file) links.push(`<link rel="preload" href="${file}" as="image">`);
   }
   return links;
 }
@@ -239,13 +237,17 @@ export function splashMarkup(markSvg) {
   return { style: `${style}\n${noscript}`, element };
 }
 
+// The web library's reset takes the body's margin away once the script runs; until then the
+// browser's own margin would make the page taller than the window.
+const PAGE_STYLE = '<style id="page-style">body { margin: 0; }</style>';
+
 function finishIndexHtml() {
   const index = join(distDir, 'index.html');
   const files = filesUnder(join(distDir, 'assets')).map((path) => `/${relative(distDir, path)}`);
   const links = firstScreenPreloads(files.filter((file) => !/\.(?:br|gz)$/.test(file)));
   const splash = splashMarkup(readFileSync(join(root, 'assets', 'src', 'app_mark.svg'), 'utf8'));
   const html = readFileSync(index, 'utf8')
-    .replace('</head>', `${splash.style}\n${links.join('\n')}\n</head>`)
+    .replace('</head>', `${PAGE_STYLE}\n${splash.style}\n${links.join('\n')}\n</head>`)
     .replace(/<body>/, `<body>\n    ${splash.element}`);
   writeFileSync(index, html);
 }

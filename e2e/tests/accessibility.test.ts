@@ -3,7 +3,12 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { newPhonePage, screenshot, useServiceAndBrowser } from '../support/harness';
+import {
+  newPhoneContext,
+  newPhonePage,
+  screenshot,
+  useServiceAndBrowser,
+} from '../support/harness';
 
 type Role = 'button' | 'heading' | 'textbox' | 'tab' | 'group' | 'radiogroup';
 
@@ -182,10 +187,7 @@ describe('accessibility in the browser', () => {
       ['reduce', 0],
       ['no-preference', 1],
     ] as const) {
-      const context = await running.browser.newContext({
-        viewport: { width: 390, height: 844 },
-        reducedMotion,
-      });
+      const context = await newPhoneContext(running.browser, { reducedMotion });
       const page = await context.newPage();
       await page.goto(running.service.url);
       await page.getByTestId('onboarding-screen').waitFor();

@@ -28,30 +28,48 @@ describe('app shell in the browser', () => {
     const preloaded = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font"/g)].map(
       (match) => match[1]!,
     );
-    // One image for each picture, chosen from its density variants (this page draws at 1x).
-    const pictures = [...html.matchAll(/imagesrcset="([^" ]+) 1x/g)].map((match) => match[1]!);
+    // One file for each picture: the one the page draws.
+    const pictures = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="image"/g)].map(
+      (match) => match[1]!,
+    );
     assert.equal(preloaded.length, 4);
     assert.equal(pictures.length, 3);
 
     const page = await newPhonePage(running.browser);
-    const warnings: string[] = [];
+    const said: string[] = [];
     page.on('console', (message) => {
-      if (message.type() === 'warning') warnings.push(message.text());
+      if (message.type() === 'warning' || message.type() === 'error') {
+        said.push(`${message.type()}: ${message.text()}`);
+      }
     });
     await page.goto(running.service.url);
     await page.getByTestId('onboarding-screen').waitFor();
     await page.locator('#splash').waitFor({ state: 'detached' });
-    // A preload whose request the page cannot reuse is fetched twice (and the browser warns).
+    // A preload whose request the page cannot reuse is fetched twice.
     const fetched = await page.evaluate(() =>
       performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
     );
     for (const path of [...preloaded, ...pictures]) {
       assert.equal(fetched.filter((seen) => seen === path).length, 1, path);
     }
-    assert.deepEqual(
-      warnings.filter((text) => text.includes('preload')),
-      [],
+    const drawn = await page.evaluate(() =>
+      [...document.images].map((image) => new URL(image.currentSrc).pathname),
     );
+    for (const path of pictures) assert.ok(drawn.includes(path), `${path} is drawn`);
+    // The browser tells of a preload left unused three seconds after the page's load.
+    await page.waitForFunction(
+      () => {
+        const [load] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+        return (
+          load !== undefined &&
+          load.loadEventEnd > 0 &&
+          performance.now() - load.loadEventEnd > 3500
+        );
+      },
+      undefined,
+      { polling: 250 },
+    );
+    assert.deepEqual(said, []);
     await page.context().close();
   });
 
