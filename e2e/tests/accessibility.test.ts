@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  assertPageFits,
   newPhoneContext,
   newPhonePage,
   screenshot,
@@ -102,6 +103,7 @@ async function checkScreen(page: Page, key: keyof typeof screens) {
   assert.deepEqual(await sections.allTextContents(), expected.sections ?? [], `${key}: sections`);
   const tree = await page.locator('body').ariaSnapshot();
   assert.doesNotMatch(tree, ICON_GLYPH, `${key}: no icon glyph in the names`);
+  await assertPageFits(page);
 }
 
 /** The focus sits on the screen's heading (after a navigation). */
@@ -125,6 +127,7 @@ async function waitForStep(page: Page, step: number) {
     .getByTestId('wizard-step')
     .filter({ hasText: `${step}-5` })
     .waitFor();
+  await assertPageFits(page);
 }
 
 describe('accessibility in the browser', () => {

@@ -8,6 +8,7 @@ import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import {
   answerInAppAlert,
   artifactsDir,
+  assertPageFits,
   newPhoneContext,
   screenshot,
   useServiceAndBrowser,
@@ -137,6 +138,7 @@ async function openAs(
     ],
   );
   await page.goto(url);
+  await assertPageFits(page);
   return page;
 }
 
@@ -225,6 +227,7 @@ async function openReport(page: Page, person: Json) {
   await page.getByTestId('tab-PeopleTab').click();
   await page.getByTestId(`person-row-${String(person.relationshipId)}`).click();
   await page.getByTestId('report-scroll').waitFor();
+  await assertPageFits(page);
 }
 
 describe('birth chart', () => {
