@@ -8,6 +8,8 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
+import { writeManifest, writeServiceWorker } from './web-offline.mjs';
+
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const distDir = join(root, 'dist');
 
@@ -24,8 +26,9 @@ const sources = [
   'package-lock.json',
   'metro.config.js',
   'babel.config.js',
-  // This script writes part of the page.
+  // These scripts write part of the build.
   'scripts/web-build.mjs',
+  'scripts/web-offline.mjs',
   // Expo reads the build settings from these too.
   '.env',
   '.env.local',
@@ -246,8 +249,9 @@ function finishIndexHtml() {
   const files = filesUnder(join(distDir, 'assets')).map((path) => `/${relative(distDir, path)}`);
   const links = firstScreenPreloads(files.filter((file) => !/\.(?:br|gz)$/.test(file)));
   const splash = splashMarkup(readFileSync(join(root, 'assets', 'src', 'app_mark.svg'), 'utf8'));
+  const head = [PAGE_STYLE, ...writeManifest(root, distDir), splash.style, ...links];
   const html = readFileSync(index, 'utf8')
-    .replace('</head>', `${PAGE_STYLE}\n${splash.style}\n${links.join('\n')}\n</head>`)
+    .replace('</head>', `${head.join('\n')}\n</head>`)
     .replace(/<body>/, `<body>\n    ${splash.element}`);
   writeFileSync(index, html);
 }
@@ -258,6 +262,8 @@ export async function ensureWebBuild({ force = false } = {}) {
   try {
     await runExport(progress);
     finishIndexHtml();
+    progress.set('writing the service worker');
+    const kept = await writeServiceWorker(distDir);
     const { bundleBrotliBytes } = await precompress(distDir, (done, total) =>
       progress.set('compressing', `${done}/${total} files`),
     );
@@ -265,7 +271,8 @@ export async function ensureWebBuild({ force = false } = {}) {
     const kb = (bytes) => `${Math.round(bytes / 1024)} KB`;
     progress.end(
       `Built the web app into ${relative(process.cwd(), distDir) || '.'} in {elapsed} ` +
-        `(JavaScript ${kb(bundleBrotliBytes)} as sent with brotli).`,
+        `(JavaScript ${kb(bundleBrotliBytes)} as sent with brotli; ${kept.files} files, ` +
+        `${kb(kept.bytes)}, kept for offline use).`,
     );
   } catch (error) {
     progress.end();
