@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { platform } from '../services/platform';
 import type { KeyValueStore } from '../services/platform/types';
 import { AlertHost } from '../ui/AlertHost';
+import { OfflineNotice } from '../ui/OfflineNotice';
 import { useTavloFonts } from './fonts';
 import { GestureRoot } from './GestureRoot';
 import { TavloColors } from '../core/theme';
@@ -32,6 +33,7 @@ export function AppRoot({ store, restored }: { store: AppStore; restored: Promis
       <Provider store={store}>
         <RestoreGate ready={restored}>
           <StatusBar barStyle="light-content" translucent backgroundColor="rgba(62, 111, 148, 0)" />
+          <OfflineNotice />
           {fontsReady ? <AppNavigator /> : null}
           <AlertHost />
         </RestoreGate>

@@ -176,7 +176,13 @@ export async function newPhoneContext(
   browser: Browser,
   overrides: BrowserContextOptions = {},
 ): Promise<BrowserContext> {
-  const context = await browser.newContext({ ...modeOptions[mode], ...overrides });
+  // The app's service worker would answer the page's requests before a journey's routes see
+  // them; the journey of the offline app lets it in.
+  const context = await browser.newContext({
+    serviceWorkers: 'block',
+    ...modeOptions[mode],
+    ...overrides,
+  });
   const told: string[] = [];
   tooLarge.set(context, told);
   await context.exposeBinding('tavloPageTooLarge', (_source, text: string) => {

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import {
   newPhonePage,
   onboardedRoot,
@@ -8,6 +10,31 @@ import {
   screenshot,
   useServiceAndBrowser,
 } from '../support/harness';
+
+/** What the page says on its console as warnings and errors, from now on. */
+function consoleWarnings(page: Page): string[] {
+  const said: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error') {
+      said.push(`${message.type()}: ${message.text()}`);
+    }
+  });
+  return said;
+}
+
+/** Waits until the browser would have told of a preload left unused (3 s after the load). */
+async function pastPreloadWarnings(page: Page) {
+  await page.waitForFunction(
+    () => {
+      const [load] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+      return (
+        load !== undefined && load.loadEventEnd > 0 && performance.now() - load.loadEventEnd > 3500
+      );
+    },
+    undefined,
+    { polling: 250 },
+  );
+}
 
 describe('app shell in the browser', () => {
   const running = useServiceAndBrowser();
@@ -35,13 +62,9 @@ describe('app shell in the browser', () => {
     assert.equal(preloaded.length, 4);
     assert.equal(pictures.length, 3);
 
-    const page = await newPhonePage(running.browser);
-    const said: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'warning' || message.type() === 'error') {
-        said.push(`${message.type()}: ${message.text()}`);
-      }
-    });
+    // As a user's browser starts it: the app's service worker registers too.
+    const page = await newPhonePage(running.browser, { serviceWorkers: 'allow' });
+    const said = consoleWarnings(page);
     await page.goto(running.service.url);
     await page.getByTestId('onboarding-screen').waitFor();
     await page.locator('#splash').waitFor({ state: 'detached' });
@@ -56,25 +79,13 @@ describe('app shell in the browser', () => {
       [...document.images].map((image) => new URL(image.currentSrc).pathname),
     );
     for (const path of pictures) assert.ok(drawn.includes(path), `${path} is drawn`);
-    // The browser tells of a preload left unused three seconds after the page's load.
-    await page.waitForFunction(
-      () => {
-        const [load] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
-        return (
-          load !== undefined &&
-          load.loadEventEnd > 0 &&
-          performance.now() - load.loadEventEnd > 3500
-        );
-      },
-      undefined,
-      { polling: 250 },
-    );
+    await pastPreloadWarnings(page);
     assert.deepEqual(said, []);
     await page.context().close();
   });
 
   it('opens the main tabs on the home tab when onboarding was finished', async () => {
-    const page = await newPhonePage(running.browser);
+    const page = await newPhonePage(running.browser, { serviceWorkers: 'allow' });
     const stored = {
       user: {
         onboarding: true,
@@ -83,6 +94,7 @@ describe('app shell in the browser', () => {
         wallpaperList: [],
       },
     };
+    const said = consoleWarnings(page);
     await openWithStoredRoot(page, running.service.url, stored);
     await page.getByTestId('home-features').waitFor();
     assert.equal(await page.getByTestId('onboarding-screen').count(), 0);
@@ -90,6 +102,8 @@ describe('app shell in the browser', () => {
       assert.equal(await page.getByTestId(`tab-${tab}`).count(), 1, `tab ${tab}`);
     }
     await screenshot(page, 'shell-main-tabs');
+    await pastPreloadWarnings(page);
+    assert.deepEqual(said, [], 'nothing to warn of at the start of an onboarded user');
     await page.context().close();
   });
 
