@@ -3,6 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { MainTabs } from '../../app/navigation/MainTabs';
+import type { LogLevel } from '../../core/log';
+import type { PlatformServices, StoreReviewApi } from '../../services/platform/types';
 import { finishedOnboarding } from '../../test/fixtures';
 import { renderScreen } from '../../test/renderWithProviders';
 import { collectLogs } from '../../test/logs';
@@ -36,7 +38,7 @@ async function settle() {
   await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
 }
 
-async function openHome(platform?: Parameters<typeof renderScreen>[2]['platform']) {
+async function openHome(platform?: Partial<PlatformServices>) {
   const view = renderScreen('MainTabs', MainTabs, {
     preloadedState: finished,
     platform,
@@ -76,7 +78,7 @@ describe('HomeScreen', () => {
     expect(platform.push.subscribers).toBe(1);
   });
 
-  it.each([
+  const reviewCases: [string, StoreReviewApi, LogLevel][] = [
     [
       'a build without the prompt (the web) is only a note',
       { isAvailable: async () => false, request: async () => undefined },
@@ -92,7 +94,8 @@ describe('HomeScreen', () => {
       },
       'warn',
     ],
-  ] as const)('asking for a review: %s', async (_case, review, level) => {
+  ];
+  it.each(reviewCases)('asking for a review: %s', async (_case, review, level) => {
     await openHome({ review });
     const noted = logs.entries.filter((entry) => /review/i.test(entry.message));
     expect(noted.map((entry) => entry.level)).toEqual([level]);
