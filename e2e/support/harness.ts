@@ -143,7 +143,8 @@ const modeOptions: Record<ScreenMode, BrowserContextOptions> = {
  * Runs in every document of a journey's context. On each frame of a page the app runs in, it
  * measures what the page lays out (the document's scroll size, the layout viewport, the app's
  * root) against the screen, and tells the journey the first time in a document that the page
- * is larger, while that page is still on its way to the screen.
+ * is larger. A text, not a function: the test runner's compiler wraps named inner functions in
+ * a helper that exists only in Node.
  */
 const PAGE_FIT_MONITOR = `(() => {
   if (window.top !== window) return;
@@ -207,6 +208,7 @@ export async function newPhonePage(
  * opened: then parts of it lie off the screen where a touch cannot bring them back.
  */
 export async function assertPageFits(page: Page): Promise<void> {
+  // The monitor's measure, taken now.
   const now = await page.evaluate(() => {
     const root = document.getElementById('root');
     if (!root) return '';
