@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { platform } from '../services/platform';
 import type { KeyValueStore } from '../services/platform/types';
 import { AlertHost } from '../ui/AlertHost';
+import { OfflineNotice } from '../ui/OfflineNotice';
 import { useTavloFonts } from './fonts';
 import { GestureRoot } from './GestureRoot';
 import { TavloColors } from '../core/theme';
@@ -32,6 +33,7 @@ export function AppRoot({ store, restored }: { store: AppStore; restored: Promis
       <Provider store={store}>
         <RestoreGate ready={restored}>
           <StatusBar barStyle="light-content" translucent backgroundColor="rgba(62, 111, 148, 0)" />
+          <OfflineNotice />
           {fontsReady ? <AppNavigator /> : null}
           <AlertHost />
         </RestoreGate>
@@ -50,7 +52,10 @@ export default function App() {
   return <AppRoot store={app.store} restored={app.restored} />;
 }
 
-// The view behind the stack: the theme's background, never the browser page's white.
+// The view behind the stack: the theme's background, never the browser page's white. It clips
+// to the window: in a phone's browser a screen sliding in from beside the window would widen
+// the page, the browser would zoom out to show it, and the page's height (a share of the
+// window's) would double and stay so after the slide.
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: TavloColors.Background },
+  root: { flex: 1, overflow: 'hidden', backgroundColor: TavloColors.Background },
 });

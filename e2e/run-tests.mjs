@@ -3,17 +3,42 @@
 // Chromium, so files share nothing. A journey keeps about two cores busy (the service and the
 // browser), so half the cores run journeys; TAVLO_E2E_WORKERS sets the number. (The load average
 // would be no guide: the test phases before this one have just kept every core busy.)
+//
+// Every journey in tests/ runs in a phone's browser (touch, pixel ratio 3); those in desktop/
+// run one of them again in a computer's: the ones a mouse, a wheel or a keyboard drives
+// differently, or whose pictures depend on the pixel ratio.
+//
+//   node run-tests.mjs                       every journey
+//   node run-tests.mjs tests/shell.test.ts   only the files named (from e2e/ or the repository)
 import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
-import { join } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
-const files = readdirSync(join(here, 'tests'))
-  .filter((name) => name.endsWith('.test.ts'))
-  .sort()
-  .map((name) => join('tests', name));
+
+function journeyFiles(dir) {
+  return readdirSync(join(here, dir))
+    .filter((name) => name.endsWith('.test.ts'))
+    .sort()
+    .map((name) => join(dir, name));
+}
+
+function namedFiles(names) {
+  return names.map((name) => {
+    const found = [resolve(name), resolve(here, name), resolve(here, '..', name)].find(existsSync);
+    if (!found) {
+      console.error(`No journey file ${name}`);
+      process.exit(1);
+    }
+    return relative(here, found);
+  });
+}
+
+const named = process.argv.slice(2);
+const files =
+  named.length > 0 ? namedFiles(named) : [...journeyFiles('tests'), ...journeyFiles('desktop')];
 
 function workers() {
   const asked = process.env.TAVLO_E2E_WORKERS;
@@ -47,6 +72,7 @@ const result = spawnSync(
     `--test-reporter=${reporter}`,
     ...files,
   ],
-  { cwd: here, stdio: 'inherit' },
+  // The files in desktop/ set the mode for themselves.
+  { cwd: here, stdio: 'inherit', env: { ...process.env, TAVLO_E2E_MODE: 'mobile' } },
 );
 process.exit(result.status ?? 1);

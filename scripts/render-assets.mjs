@@ -81,6 +81,10 @@ const APP_IMAGES = [
   { file: 'adaptive_icon.png', source: 'app_mark', size: 1024, margin: 0.08 },
   { file: 'splash_icon.png', source: 'app_mark', size: 1024, margin: 0.08 },
   { file: 'favicon.png', source: 'favicon', size: 48 },
+  // The installed web app's icons (the web build's manifest names them); the mark stays inside
+  // the middle 80 % that a maskable icon keeps.
+  { file: 'web_icon_192.png', source: 'icon', size: 192 },
+  { file: 'web_icon_512.png', source: 'icon', size: 512 },
 ];
 
 const fileName = (name, scale) => (scale === 1 ? `${name}.png` : `${name}@${scale}x.png`);

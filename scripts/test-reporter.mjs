@@ -32,8 +32,15 @@ export default async function* compactReporter(source) {
   const files = new Map();
   const failures = [];
   const totals = [];
+  // The runner reports each file's tests together, a file's top-level test first. A file may
+  // define its tests by importing another (the same journeys in another browser mode): its tests
+  // then name the imported file, and are counted with the file that was run.
+  let runFile = '';
   for await (const { type, data } of source) {
-    const file = data?.file ? relative(process.cwd(), data.file) : '(no file)';
+    const named = data?.file ? relative(process.cwd(), data.file) : '(no file)';
+    const reported = type === 'test:start' || type === 'test:pass' || type === 'test:fail';
+    if (reported && data.nesting === 0) runFile = named;
+    const file = reported && data.nesting > 0 && runFile ? runFile : named;
     switch (type) {
       case 'test:start': {
         const state = fileState(files, file);

@@ -8,6 +8,8 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
+import { writeManifest, writeServiceWorker } from './web-offline.mjs';
+
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const distDir = join(root, 'dist');
 
@@ -24,6 +26,9 @@ const sources = [
   'package-lock.json',
   'metro.config.js',
   'babel.config.js',
+  // These scripts write part of the build.
+  'scripts/web-build.mjs',
+  'scripts/web-offline.mjs',
   // Expo reads the build settings from these too.
   '.env',
   '.env.local',
@@ -199,8 +204,9 @@ const firstScreenPictures = ['star_background', 'text_logo', 'emblem'];
 
 /**
  * The preload links for `index.html`, from the exported asset files (paths from the build's
- * root). Pictures come with their density variants, so the browser fetches the one the page
- * will draw.
+ * root). The web build draws every picture from its 1x file whatever the screen's density (the
+ * export names no other in the bundle), so that file is the one asked for: a denser variant
+ * would be fetched for nothing, and the browser warns of each.
  */
 export function firstScreenPreloads(files) {
   const links = files
@@ -208,14 +214,9 @@ export function firstScreenPreloads(files) {
     .sort()
     .map((file) => `<link rel="preload" href="${file}" as="font" type="font/ttf" crossorigin>`);
   for (const name of firstScreenPictures) {
-    const pattern = new RegExp(`/${name}\\.[0-9a-f]+(?:@([23])x)?\\.png$`);
-    const variants = files
-      .map((file) => [file, pattern.exec(file)])
-      .filter(([, match]) => match)
-      .map(([file, match]) => `${file} ${match[1] ?? 1}x`)
-      .sort((a, b) => a.slice(-2).localeCompare(b.slice(-2)));
-    if (variants.length > 0)
-      links.push(`<link rel="preload" as="image" imagesrcset="${variants.join(', ')}">`);
+    const pattern = new RegExp(`/${name}\\.[0-9a-f]+\\.png$`);
+    const file = files.find((candidate) => pattern.test(candidate));
+    if (file) links.push(`<link rel="preload" href="${file}" as="image">`);
   }
   return links;
 }
@@ -239,13 +240,18 @@ export function splashMarkup(markSvg) {
   return { style: `${style}\n${noscript}`, element };
 }
 
+// The web library's reset takes the body's margin away once the script runs; until then the
+// browser's own margin would make the page taller than the window.
+const PAGE_STYLE = '<style id="page-style">body { margin: 0; }</style>';
+
 function finishIndexHtml() {
   const index = join(distDir, 'index.html');
   const files = filesUnder(join(distDir, 'assets')).map((path) => `/${relative(distDir, path)}`);
   const links = firstScreenPreloads(files.filter((file) => !/\.(?:br|gz)$/.test(file)));
   const splash = splashMarkup(readFileSync(join(root, 'assets', 'src', 'app_mark.svg'), 'utf8'));
+  const head = [PAGE_STYLE, ...writeManifest(root, distDir), splash.style, ...links];
   const html = readFileSync(index, 'utf8')
-    .replace('</head>', `${splash.style}\n${links.join('\n')}\n</head>`)
+    .replace('</head>', `${head.join('\n')}\n</head>`)
     .replace(/<body>/, `<body>\n    ${splash.element}`);
   writeFileSync(index, html);
 }
@@ -256,6 +262,8 @@ export async function ensureWebBuild({ force = false } = {}) {
   try {
     await runExport(progress);
     finishIndexHtml();
+    progress.set('writing the service worker');
+    const kept = await writeServiceWorker(distDir);
     const { bundleBrotliBytes } = await precompress(distDir, (done, total) =>
       progress.set('compressing', `${done}/${total} files`),
     );
@@ -263,7 +271,8 @@ export async function ensureWebBuild({ force = false } = {}) {
     const kb = (bytes) => `${Math.round(bytes / 1024)} KB`;
     progress.end(
       `Built the web app into ${relative(process.cwd(), distDir) || '.'} in {elapsed} ` +
-        `(JavaScript ${kb(bundleBrotliBytes)} as sent with brotli).`,
+        `(JavaScript ${kb(bundleBrotliBytes)} as sent with brotli; ${kept.files} files, ` +
+        `${kb(kept.bytes)}, kept for offline use).`,
     );
   } catch (error) {
     progress.end();

@@ -2,13 +2,29 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, dirname, join } from 'node:path';
-import { after, before } from 'node:test';
+import { after, afterEach, before } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 
 export const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-export const artifactsDir = join(repoRoot, 'e2e', 'artifacts');
+
+/**
+ * How the journeys' browser presents itself: `mobile` as a phone's browser does (touch, pixel
+ * ratio 3, the page laid out by its viewport tag), `desktop` as a window of a phone's size on
+ * a computer (a mouse, pixel ratio 1). TAVLO_E2E_MODE chooses; mobile unless it says desktop.
+ */
+export type ScreenMode = 'mobile' | 'desktop';
+export const mode: ScreenMode = process.env.TAVLO_E2E_MODE === 'desktop' ? 'desktop' : 'mobile';
+
+/** Where screenshots go, a folder per mode. */
+export const artifactsDir = join(repoRoot, 'e2e', 'artifacts', mode);
 
 export interface RunningService {
   url: string;
@@ -118,11 +134,104 @@ export async function launchBrowser(): Promise<Browser> {
 
 export const phone = { width: 390, height: 844 };
 
-export async function newPhonePage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 1 });
+const modeOptions: Record<ScreenMode, BrowserContextOptions> = {
+  mobile: { viewport: phone, deviceScaleFactor: 3, isMobile: true, hasTouch: true },
+  desktop: { viewport: phone, deviceScaleFactor: 1 },
+};
+
+/**
+ * Runs in every document of a journey's context. On each frame of a page the app runs in, it
+ * measures what the page lays out (the document's scroll size, the layout viewport, the app's
+ * root) against the screen, and tells the journey the first time in a document that the page
+ * is larger. A text, not a function: the test runner's compiler wraps named inner functions in
+ * a helper that exists only in Node.
+ */
+const PAGE_FIT_MONITOR = `(() => {
+  if (window.top !== window) return;
+  let told = false;
+  const frame = () => {
+    const root = document.getElementById('root');
+    if (root && !told) {
+      const d = document.documentElement;
+      const width = Math.max(d.scrollWidth, innerWidth);
+      const height = Math.max(d.scrollHeight, innerHeight, root.getBoundingClientRect().height);
+      if (width > screen.width + 1 || height > screen.height + 1) {
+        told = true;
+        window.tavloPageTooLarge(
+          'the page laid out ' + Math.round(width) + ' x ' + Math.round(height) +
+            ' on a screen of ' + screen.width + ' x ' + screen.height + ' at ' +
+            location.pathname + ', ' + Math.round(performance.now()) + ' ms after it opened',
+        );
+      }
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})()`;
+
+// What each open context's documents told, until a check reads it.
+const tooLarge = new Map<BrowserContext, string[]>();
+
+/** A context in this run's mode (with `overrides` on top), the page-fit monitor in it. */
+export async function newPhoneContext(
+  browser: Browser,
+  overrides: BrowserContextOptions = {},
+): Promise<BrowserContext> {
+  // The app's service worker would answer the page's requests before a journey's routes see
+  // them; the journey of the offline app lets it in.
+  const context = await browser.newContext({
+    serviceWorkers: 'block',
+    ...modeOptions[mode],
+    ...overrides,
+  });
+  const told: string[] = [];
+  tooLarge.set(context, told);
+  await context.exposeBinding('tavloPageTooLarge', (_source, text: string) => {
+    told.push(text);
+  });
+  await context.addInitScript(PAGE_FIT_MONITOR);
+  return context;
+}
+
+export async function newPhonePage(
+  browser: Browser,
+  overrides: BrowserContextOptions = {},
+): Promise<Page> {
+  const context = await newPhoneContext(browser, overrides);
   const page = await context.newPage();
   page.on('pageerror', (error) => console.log(`page error: ${error.message}`));
   return page;
+}
+
+/**
+ * Fails when the page is larger than the screen now, or was in any frame since its context
+ * opened: then parts of it lie off the screen where a touch cannot bring them back.
+ */
+export async function assertPageFits(page: Page): Promise<void> {
+  // The monitor's measure, taken now.
+  const now = await page.evaluate(() => {
+    const root = document.getElementById('root');
+    if (!root) return '';
+    const d = document.documentElement;
+    const width = Math.max(d.scrollWidth, innerWidth);
+    const height = Math.max(d.scrollHeight, innerHeight, root.getBoundingClientRect().height);
+    return width > screen.width + 1 || height > screen.height + 1
+      ? `the page lays out ${Math.round(width)} x ${Math.round(height)} on a screen of ${screen.width} x ${screen.height} at ${location.pathname}`
+      : '';
+  });
+  const told = tooLarge.get(page.context()) ?? [];
+  const faults = [...told, ...(now ? [now] : [])];
+  if (faults.length > 0) throw new Error(`The page does not fit the screen: ${faults.join('; ')}`);
+}
+
+/** The page-fit check over every context opened since the last one, closed ones too. */
+function assertAllPagesFitted() {
+  const faults = [...tooLarge.values()].flat();
+  for (const [context, told] of tooLarge) {
+    told.length = 0;
+    if (context.pages().length === 0) tooLarge.delete(context);
+  }
+  if (faults.length > 0) throw new Error(`A page did not fit the screen: ${faults.join('; ')}`);
 }
 
 /** A stored "root" of a user who has finished onboarding, with no people yet. */
@@ -144,6 +253,7 @@ export async function openWithStoredRoot(page: Page, url: string, stored: object
   await page.goto(`${url}/healthz`);
   await page.evaluate((text) => localStorage.setItem('root', text), JSON.stringify(stored));
   await page.goto(url);
+  await assertPageFits(page);
 }
 
 /**
@@ -157,6 +267,7 @@ export async function answerInAppAlert(page: Page, button: string): Promise<stri
   const messageId = await dialog.getAttribute('aria-describedby');
   const message = messageId ? await page.locator(`[id="${messageId}"]`).textContent() : null;
   const said = message ? `${title}\n\n${message}` : title;
+  await assertPageFits(page);
   await dialog.getByRole('button', { name: button, exact: true }).click();
   // The alert closes, or the next one takes its place at once.
   await page.waitForFunction((before) => {
@@ -174,6 +285,7 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(artifactsDir, { recursive: true });
   // The launch splash fades out over the first screen; the picture shows the screen itself.
   await page.locator('#splash').waitFor({ state: 'detached' });
+  await assertPageFits(page);
   await page.screenshot({ path: join(artifactsDir, `${name}.png`) });
 }
 
@@ -187,6 +299,8 @@ export function useServiceAndBrowser(env: Record<string, string> = {}) {
     running.service = await startService(env);
     running.browser = await launchBrowser();
   });
+  // Every test's pages fitted the screen in every frame, also those the test never looked at.
+  afterEach(assertAllPagesFitted);
   after(async () => {
     await running.browser?.close();
     await running.service?.stop();
@@ -272,10 +386,12 @@ export async function finishOnboarding(page: Page, url: string): Promise<void> {
       .getByTestId('wizard-step')
       .getByText(`${step + 1}-5`)
       .waitFor();
+    await assertPageFits(page);
   }
   await page.getByPlaceholder('Search for your birth place').fill('Lisbon');
   await page.getByText('Lisbon', { exact: true }).first().click();
   await page.getByText('Continue', { exact: true }).click();
   await page.getByText('Continue to Tavlo').click();
   await page.getByText('Daily Horoscope').waitFor();
+  await assertPageFits(page);
 }

@@ -3,7 +3,13 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { newPhonePage, screenshot, useServiceAndBrowser } from '../support/harness';
+import {
+  assertPageFits,
+  newPhoneContext,
+  newPhonePage,
+  screenshot,
+  useServiceAndBrowser,
+} from '../support/harness';
 
 type Role = 'button' | 'heading' | 'textbox' | 'tab' | 'group' | 'radiogroup';
 
@@ -97,6 +103,7 @@ async function checkScreen(page: Page, key: keyof typeof screens) {
   assert.deepEqual(await sections.allTextContents(), expected.sections ?? [], `${key}: sections`);
   const tree = await page.locator('body').ariaSnapshot();
   assert.doesNotMatch(tree, ICON_GLYPH, `${key}: no icon glyph in the names`);
+  await assertPageFits(page);
 }
 
 /** The focus sits on the screen's heading (after a navigation). */
@@ -120,6 +127,7 @@ async function waitForStep(page: Page, step: number) {
     .getByTestId('wizard-step')
     .filter({ hasText: `${step}-5` })
     .waitFor();
+  await assertPageFits(page);
 }
 
 describe('accessibility in the browser', () => {
@@ -182,10 +190,7 @@ describe('accessibility in the browser', () => {
       ['reduce', 0],
       ['no-preference', 1],
     ] as const) {
-      const context = await running.browser.newContext({
-        viewport: { width: 390, height: 844 },
-        reducedMotion,
-      });
+      const context = await newPhoneContext(running.browser, { reducedMotion });
       const page = await context.newPage();
       await page.goto(running.service.url);
       await page.getByTestId('onboarding-screen').waitFor();

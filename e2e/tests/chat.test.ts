@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import {
   answerInAppAlert,
+  assertPageFits,
   newPhonePage,
   screenshot,
   useServiceAndBrowser,
@@ -57,6 +58,7 @@ async function openAs(page: Page, url: string, login: Login, user: Json) {
     ],
   );
   await page.goto(url);
+  await assertPageFits(page);
 }
 
 /**
@@ -79,6 +81,7 @@ async function askQuestion(page: Page, text: string) {
   const input = page.getByPlaceholder('Type your question');
   await input.fill(text);
   await input.press('Enter');
+  await assertPageFits(page);
 }
 
 describe('astrologer chat in the browser', () => {

@@ -8,6 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import {
   answerInAppAlert,
+  assertPageFits,
   finishOnboarding,
   newPhonePage,
   phone,
@@ -35,6 +36,7 @@ async function signedInUid(page: Page): Promise<string> {
 async function openProfileEditor(page: Page): Promise<void> {
   await page.getByTestId('tab-TavloTab').click();
   await page.getByTestId('ring-user').click();
+  await assertPageFits(page);
 }
 
 /** Whether the whole of the control lies inside the page's window. */

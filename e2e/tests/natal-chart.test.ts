@@ -8,6 +8,8 @@ import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import {
   answerInAppAlert,
   artifactsDir,
+  assertPageFits,
+  newPhoneContext,
   screenshot,
   useServiceAndBrowser,
 } from '../support/harness';
@@ -41,11 +43,14 @@ const GLYPHS: Record<string, string> = {
   Pluto: '♇',
 };
 
-const mobile: BrowserContextOptions = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 3,
+// A phone in the run's mode, and a computer's wide window.
+const mobile: BrowserContextOptions = {};
+const desktop: BrowserContextOptions = {
+  viewport: { width: 1280, height: 860 },
+  deviceScaleFactor: 1,
+  isMobile: false,
+  hasTouch: false,
 };
-const desktop: BrowserContextOptions = { viewport: { width: 1280, height: 860 } };
 
 /**
  * A signed-in guest born in Lisbon at a known time, with two people made by the real
@@ -108,7 +113,7 @@ async function openAs(
   url: string,
   account: Account,
 ) {
-  const context = await browser.newContext(options);
+  const context = await newPhoneContext(browser, options);
   const page = await context.newPage();
   page.on('pageerror', (error) => console.log(`page error: ${error.message}`));
   await page.goto(`${url}/healthz`);
@@ -133,6 +138,7 @@ async function openAs(
     ],
   );
   await page.goto(url);
+  await assertPageFits(page);
   return page;
 }
 
@@ -221,6 +227,7 @@ async function openReport(page: Page, person: Json) {
   await page.getByTestId('tab-PeopleTab').click();
   await page.getByTestId(`person-row-${String(person.relationshipId)}`).click();
   await page.getByTestId('report-scroll').waitFor();
+  await assertPageFits(page);
 }
 
 describe('birth chart', () => {

@@ -8,6 +8,7 @@ import type { Browser, Page, Request } from 'playwright-core';
 import { computeNatalChart } from '../../server/src/astro/chart';
 import {
   answerInAppAlert,
+  assertPageFits,
   newPhonePage,
   screenshot,
   useServiceAndBrowser,
@@ -65,6 +66,7 @@ async function waitForStep(page: Page, step: number) {
     const box = document.querySelector(`[data-testid="wizard-page-${n}"]`);
     return box !== null && Math.abs(box.getBoundingClientRect().left) < 0.5;
   }, step);
+  await assertPageFits(page);
 }
 
 /** Clicks, and returns what the app's alert the click opens said once "OK" closed it. */
@@ -149,6 +151,7 @@ async function waitForWelcome(page: Page) {
     },
   );
   await waitForPictures(page);
+  await assertPageFits(page);
 }
 
 const signTexts = (page: Page) =>

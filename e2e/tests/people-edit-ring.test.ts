@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { newPhonePage, screenshot, useServiceAndBrowser } from '../support/harness';
+import { assertPageFits, newPhonePage, screenshot, useServiceAndBrowser } from '../support/harness';
 import { callService, type Json, type Login } from '../support/service';
 
 const relations = [
@@ -75,6 +75,7 @@ async function openAs(page: Page, url: string, login: Login, user: Json) {
     ],
   );
   await page.goto(url);
+  await assertPageFits(page);
 }
 
 /** Opens a stack route through the navigation prop of the screen that holds `node`. */

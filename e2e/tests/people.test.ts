@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import {
   answerInAppAlert,
+  assertPageFits,
   finishOnboarding,
   newPhonePage,
   screenshot,
@@ -47,6 +48,7 @@ async function waitForPage(page: Page, step: number) {
     const box = document.querySelector(`[data-testid="add-person-page-${n}"]`);
     return box !== null && Math.abs(box.getBoundingClientRect().left) < 0.5;
   }, step);
+  await assertPageFits(page);
 }
 
 async function pickWheel(page: Page, column: string, label: string) {

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import {
   newPhonePage,
   onboardedRoot,
@@ -8,6 +10,31 @@ import {
   screenshot,
   useServiceAndBrowser,
 } from '../support/harness';
+
+/** What the page says on its console as warnings and errors, from now on. */
+function consoleWarnings(page: Page): string[] {
+  const said: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error') {
+      said.push(`${message.type()}: ${message.text()}`);
+    }
+  });
+  return said;
+}
+
+/** Waits until the browser would have told of a preload left unused (3 s after the load). */
+async function pastPreloadWarnings(page: Page) {
+  await page.waitForFunction(
+    () => {
+      const [load] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+      return (
+        load !== undefined && load.loadEventEnd > 0 && performance.now() - load.loadEventEnd > 3500
+      );
+    },
+    undefined,
+    { polling: 250 },
+  );
+}
 
 describe('app shell in the browser', () => {
   const running = useServiceAndBrowser();
@@ -28,35 +55,37 @@ describe('app shell in the browser', () => {
     const preloaded = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font"/g)].map(
       (match) => match[1]!,
     );
-    // One image for each picture, chosen from its density variants (this page draws at 1x).
-    const pictures = [...html.matchAll(/imagesrcset="([^" ]+) 1x/g)].map((match) => match[1]!);
+    // One file for each picture: the one the page draws.
+    const pictures = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="image"/g)].map(
+      (match) => match[1]!,
+    );
     assert.equal(preloaded.length, 4);
     assert.equal(pictures.length, 3);
 
-    const page = await newPhonePage(running.browser);
-    const warnings: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'warning') warnings.push(message.text());
-    });
+    // As a user's browser starts it: the app's service worker registers too.
+    const page = await newPhonePage(running.browser, { serviceWorkers: 'allow' });
+    const said = consoleWarnings(page);
     await page.goto(running.service.url);
     await page.getByTestId('onboarding-screen').waitFor();
     await page.locator('#splash').waitFor({ state: 'detached' });
-    // A preload whose request the page cannot reuse is fetched twice (and the browser warns).
+    // A preload whose request the page cannot reuse is fetched twice.
     const fetched = await page.evaluate(() =>
       performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
     );
     for (const path of [...preloaded, ...pictures]) {
       assert.equal(fetched.filter((seen) => seen === path).length, 1, path);
     }
-    assert.deepEqual(
-      warnings.filter((text) => text.includes('preload')),
-      [],
+    const drawn = await page.evaluate(() =>
+      [...document.images].map((image) => new URL(image.currentSrc).pathname),
     );
+    for (const path of pictures) assert.ok(drawn.includes(path), `${path} is drawn`);
+    await pastPreloadWarnings(page);
+    assert.deepEqual(said, []);
     await page.context().close();
   });
 
   it('opens the main tabs on the home tab when onboarding was finished', async () => {
-    const page = await newPhonePage(running.browser);
+    const page = await newPhonePage(running.browser, { serviceWorkers: 'allow' });
     const stored = {
       user: {
         onboarding: true,
@@ -65,6 +94,7 @@ describe('app shell in the browser', () => {
         wallpaperList: [],
       },
     };
+    const said = consoleWarnings(page);
     await openWithStoredRoot(page, running.service.url, stored);
     await page.getByTestId('home-features').waitFor();
     assert.equal(await page.getByTestId('onboarding-screen').count(), 0);
@@ -72,6 +102,8 @@ describe('app shell in the browser', () => {
       assert.equal(await page.getByTestId(`tab-${tab}`).count(), 1, `tab ${tab}`);
     }
     await screenshot(page, 'shell-main-tabs');
+    await pastPreloadWarnings(page);
+    assert.deepEqual(said, [], 'nothing to warn of at the start of an onboarded user');
     await page.context().close();
   });
 

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 import {
   answerInAppAlert,
+  assertPageFits,
   finishOnboarding,
   newPhonePage,
   screenshot,
@@ -26,6 +27,7 @@ async function picturesDrawn(page: Page): Promise<void> {
   );
   // Lets the screen's slide-in settle.
   await page.waitForTimeout(500);
+  await assertPageFits(page);
 }
 
 describe('lucky wallpapers in the browser', () => {

@@ -3,6 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { MainTabs } from '../../app/navigation/MainTabs';
+import type { LogLevel } from '../../core/log';
+import type { PlatformServices, StoreReviewApi } from '../../services/platform/types';
 import { finishedOnboarding } from '../../test/fixtures';
 import { renderScreen } from '../../test/renderWithProviders';
 import { collectLogs } from '../../test/logs';
@@ -36,9 +38,10 @@ async function settle() {
   await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
 }
 
-async function openHome() {
+async function openHome(platform?: Partial<PlatformServices>) {
   const view = renderScreen('MainTabs', MainTabs, {
     preloadedState: finished,
+    platform,
     others: { SettingsScreen: Leave, Onboarding, DailyHoroscope: Horoscope },
   });
   await screen.findByText('Daily Horoscope');
@@ -46,7 +49,7 @@ async function openHome() {
   return view;
 }
 
-collectLogs();
+const logs = collectLogs();
 afterEach(() => jest.restoreAllMocks());
 
 describe('HomeScreen', () => {
@@ -73,6 +76,29 @@ describe('HomeScreen', () => {
     await settle();
     expect(platform.calls.reviews).toBe(2);
     expect(platform.push.subscribers).toBe(1);
+  });
+
+  const reviewCases: [string, StoreReviewApi, LogLevel][] = [
+    [
+      'a build without the prompt (the web) is only a note',
+      { isAvailable: async () => false, request: async () => undefined },
+      'debug',
+    ],
+    [
+      'a prompt that fails is a warning',
+      {
+        isAvailable: async () => true,
+        request: async () => {
+          throw new Error('the prompt broke');
+        },
+      },
+      'warn',
+    ],
+  ];
+  it.each(reviewCases)('asking for a review: %s', async (_case, review, level) => {
+    await openHome({ review });
+    const noted = logs.entries.filter((entry) => /review/i.test(entry.message));
+    expect(noted.map((entry) => entry.level)).toEqual([level]);
   });
 
   it('opens a card route; the announced card is dimmed and does nothing', async () => {

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { logger } from '../../core/log';
-import { requestReview } from '../../services/review';
+import { requestReview, STORE_REVIEW_UNAVAILABLE } from '../../services/review';
 
 const log = logger('home');
 
@@ -12,7 +12,12 @@ const log = logger('home');
  */
 export function useHomeStartup(): void {
   useEffect(() => {
-    requestReview().catch((error: unknown) => log.warn('Store review could not be asked', error));
+    requestReview().catch((error: unknown) =>
+      // A build without the prompt (the web's) is no fault, only a note.
+      error instanceof Error && error.message === STORE_REVIEW_UNAVAILABLE
+        ? log.debug('Store review is not offered here')
+        : log.warn('Store review could not be asked', error),
+    );
     let gone = false;
     let stop: (() => void) | undefined;
     // Push registration loads after the first screen: nothing before it needs it.
