@@ -63,6 +63,24 @@ const ASK = {
   relationshipList: '[]',
 };
 
+describe('a Redis that cannot be reached', () => {
+  it('makes the limited routes answer 503 in the envelope at once, not wait or let all through', async () => {
+    const server = await startServer(undefined, { env: { REDIS_URL: 'redis://127.0.0.1:1' } });
+    try {
+      for (const url of ['/auth/v1/anonymous', '/api/v1/report']) {
+        const started = Date.now();
+        const answer = await post(server.app, url, { message: { text: 'x', isBot: true } });
+        assert.equal(answer.statusCode, 503, url);
+        assert.match(answer.json<{ error: string }>().error, /cannot count requests/);
+        assert.ok(Date.now() - started < 5000, `${Date.now() - started} ms`);
+      }
+      assert.equal((await server.app.inject({ url: '/healthz' })).statusCode, 200);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
 describe('limits that follow cost', () => {
   it('give wallpapers and soulmates one budget and the chat another, per user, on top of the general one', async () => {
     const server = await startServer(undefined, {
