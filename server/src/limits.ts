@@ -57,19 +57,13 @@ function waitText(ms: number): string {
 }
 
 /**
- * Who a request is counted as: its verified user when it carries a valid id token (checked
- * here on routes open to anyone), its address otherwise.
+ * Who a request is counted as: the user its id token was issued to when the token's signature
+ * holds (no database read, so counting stays cheap), its address otherwise.
  */
 export async function callerKey(request: FastifyRequest): Promise<string> {
   let uid = signedInUid(request);
   const token = uid ? undefined : bearerToken(request);
-  if (token) {
-    try {
-      uid = (await request.server.identity.authenticate(token)).uid;
-    } catch {
-      // An invalid or ended token names no one.
-    }
-  }
+  if (token) uid = await request.server.identity.tokenUid(token);
   return uid ? `user:${uid}` : `address:${request.ip}`;
 }
 
@@ -105,7 +99,8 @@ function limiter(
 /**
  * Rate limits, counted in the shared state so every process enforces one limit: account
  * creation and sign-in per address; every other operation per caller (user or address); and
- * wallpapers, soulmates and chat answers each on a budget of their own per user as well.
+ * wallpapers, soulmates and chat answers each on a budget of their own per user as well, once
+ * the request is known to be well formed and signed in.
  * Routes added later join by their path.
  */
 export async function rateLimitPlugin(app: FastifyInstance, { settings }: { settings: Settings }) {
@@ -125,13 +120,11 @@ export async function rateLimitPlugin(app: FastifyInstance, { settings }: { sett
       route.onRequest = [linking, ...hooks(route.onRequest)];
     } else if (API_PREFIXES.some((prefix) => path.startsWith(prefix))) {
       if (path === '/api/v1/openapi.json') return;
-      // After the route's own authentication, so a signed-in route counts its verified user.
+      // Before the body is read or the login looked up, so a refusal costs little.
+      route.onRequest = [general, ...hooks(route.onRequest)];
+      // The budgets count only what passed authentication and validation.
       const costly = COSTLY_PATHS[path];
-      route.preHandler = [
-        ...hooks(route.preHandler),
-        general,
-        ...(costly ? [budgets[costly]] : []),
-      ];
+      if (costly) route.preHandler = [...hooks(route.preHandler), budgets[costly]];
     }
   });
 }
