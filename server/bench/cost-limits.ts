@@ -199,13 +199,18 @@ async function calibrate(): Promise<Map<string, number>> {
   try {
     for (const operation of OPERATIONS) {
       const rounds = operation.budget === 'generate' ? 10 : 40;
+      // A soulmate asked again within a second is the one just made: each is asked apart.
+      const gap = operation.name === 'get-soulmate' ? 1100 : 0;
       for (let i = 0; i < 3; i += 1) await send(service, operation);
-      const before = cpuSeconds(service.pid);
+      let used = 0;
       for (let i = 0; i < rounds; i += 1) {
+        if (gap) await new Promise((done) => setTimeout(done, gap));
+        const before = cpuSeconds(service.pid);
         const status = await send(service, operation);
+        used += cpuSeconds(service.pid) - before;
         if (status !== 200) throw new Error(`${operation.name} answered ${status}`);
       }
-      costs.set(operation.name, ((cpuSeconds(service.pid) - before) * 1000) / rounds);
+      costs.set(operation.name, (used * 1000) / rounds);
     }
   } finally {
     await service.stop();
@@ -216,6 +221,8 @@ async function calibrate(): Promise<Map<string, number>> {
 interface Tally {
   answered: Map<string, number>;
   refused: number;
+  /** Other statuses (a soulmate asked while one is being made: 409). */
+  other: number;
   /** Service CPU seconds, and wall seconds until the last request in flight was answered. */
   cpu: number;
   elapsed: number;
@@ -229,6 +236,7 @@ async function hammer(service: Service, plan: Operation[], seconds: number): Pro
   const refusedOps = new Set<string>();
   const answered = new Map<string, number>();
   let refused = 0;
+  let other = 0;
   const started = Date.now();
   const ends = started + seconds * 1000;
   const before = cpuSeconds(service.pid);
@@ -241,12 +249,12 @@ async function hammer(service: Service, plan: Operation[], seconds: number): Pro
         else if (status === 429) {
           refused += 1;
           refusedOps.add(operation.name);
-        } else throw new Error(`${operation.name} answered ${status}`);
+        } else other += 1;
       }
     }),
   );
   const cpu = cpuSeconds(service.pid) - before;
-  return { answered, refused, cpu, elapsed: (Date.now() - started) / 1000 };
+  return { answered, refused, other, cpu, elapsed: (Date.now() - started) / 1000 };
 }
 
 const byName = (name: string) => OPERATIONS.find((op) => op.name === name)!;
@@ -291,7 +299,9 @@ async function main() {
         0,
       );
       console.log(`  ${label}:`);
-      console.log(`    answered: ${said}; refused (429): ${tally.refused}`);
+      console.log(
+        `    answered: ${said}; refused (429): ${tally.refused}; other answers: ${tally.other}`,
+      );
       console.log(
         `    service CPU: ${fixed(tally.cpu)} s in ${fixed(tally.elapsed)} s = ${perMinute(tally.cpu)} CPU-seconds a minute` +
           ` (answered work ${perMinute(work)}, refusals and the rest ${perMinute(tally.cpu - work)})`,
