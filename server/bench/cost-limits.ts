@@ -266,8 +266,11 @@ async function main() {
   for (const [name, ms] of [...costs].sort((a, b) => b[1] - a[1])) {
     console.log(`  ${name.padEnd(18)} ${fixed(ms, 2).padStart(8)}`);
   }
+  // A soulmate asked again within a second is the one just made, at almost no cost, so a
+  // flood of them costs less than its price says: the mixes leave it last among the pictures.
+  const repeatable = (ops: Operation[]) => ops.filter((op) => op.name !== 'get-soulmate');
   const costliest = (ops: Operation[]) =>
-    [...ops].sort((a, b) => costs.get(b.name)! - costs.get(a.name)!)[0]!;
+    [...repeatable(ops)].sort((a, b) => costs.get(b.name)! - costs.get(a.name)!)[0]!;
   const plain = OPERATIONS.filter((op) => !op.budget);
   const generation = OPERATIONS.filter((op) => op.budget === 'generate');
   const chats = OPERATIONS.filter((op) => op.budget === 'chat');
@@ -283,7 +286,12 @@ async function main() {
     [
       'after (their own budgets)',
       {},
-      [...sortByCost(generation), ...sortByCost(chats), costliest(plain)],
+      [
+        ...sortByCost(repeatable(generation)),
+        byName('get-soulmate'),
+        ...sortByCost(chats),
+        costliest(plain),
+      ],
     ],
   ];
   console.log(`\nOne user, ${CONNECTIONS} connections, ${SECONDS} s, default limits otherwise:`);
