@@ -7,8 +7,12 @@ import { post } from './helpers';
 
 type Failure = 'refusing' | 'hanging' | 'dripping';
 
-// The endpoints that ask the operator's models, fuzzed with both models failing in one way.
-const MODEL_PATHS = ['/api/v1/ask-to-tavlo', '/api/v1/solve-problems', '/api/v1/get-soulmate'];
+// The endpoints that ask the operator's models, fuzzed with both models failing in one way. A
+// soulmate waits for its model's whole deadline (a second), so it gets fewer requests, apart.
+const MODEL_SHARES = [
+  { label: 'chat', paths: ['/api/v1/ask-to-tavlo', '/api/v1/solve-problems'], requests: 40 },
+  { label: 'soulmate', paths: ['/api/v1/get-soulmate'], requests: 20 },
+];
 
 const models = new Map<Failure, string>();
 const servers: Server[] = [];
@@ -53,26 +57,28 @@ describe('fuzzed requests with failing models', { concurrency: true }, () => {
   });
 
   for (const failure of ['refusing', 'hanging', 'dripping'] as const) {
-    it(`${FUZZ_PROPERTY} (models ${failure})`, () =>
-      fuzzShare(1, 1, {
-        paths: MODEL_PATHS,
-        requests: 40,
-        env: {
-          TAVLO_LLM_BASE_URL: models.get(failure)!,
-          TAVLO_LLM_TIMEOUT_MS: '200',
-          TAVLO_IMAGE_BASE_URL: models.get(failure)!,
-          TAVLO_IMAGE_TIMEOUT: '1',
-        },
-        // A profile, so that the soulmate is made and its portrait asked of the model.
-        prepare: async (app, session) => {
-          const answer = await post(
-            app,
-            '/api/v1/register',
-            { name: 'Fuzz', dateOfBirth: '1990-05-17T00:00:00.000Z', gender: 'Female' },
-            session.idToken,
-          );
-          if (answer.statusCode !== 200) throw new Error(`register: ${answer.body}`);
-        },
-      }));
+    for (const { label, paths, requests } of MODEL_SHARES) {
+      it(`${FUZZ_PROPERTY} (${label}, models ${failure})`, () =>
+        fuzzShare(1, 1, {
+          paths,
+          requests,
+          env: {
+            TAVLO_LLM_BASE_URL: models.get(failure)!,
+            TAVLO_LLM_TIMEOUT_MS: '200',
+            TAVLO_IMAGE_BASE_URL: models.get(failure)!,
+            TAVLO_IMAGE_TIMEOUT: '1',
+          },
+          // A profile, so that the soulmate is made and its portrait asked of the model.
+          prepare: async (app, session) => {
+            const answer = await post(
+              app,
+              '/api/v1/register',
+              { name: 'Fuzz', dateOfBirth: '1990-05-17T00:00:00.000Z', gender: 'Female' },
+              session.idToken,
+            );
+            if (answer.statusCode !== 200) throw new Error(`register: ${answer.body}`);
+          },
+        }));
+    }
   }
 });
