@@ -72,26 +72,27 @@ function limiter(
   name: string,
   rule: RateLimit,
   keyOf: (request: FastifyRequest) => string | Promise<string>,
+  counted = 'requests',
 ) {
   const windowMs = rule.windowSeconds * 1000;
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const key = `limit:${name}:${await keyOf(request)}`;
-    let counted;
+    let hits;
     try {
-      counted = await request.server.state.hit(key, windowMs);
+      hits = await request.server.state.hit(key, windowMs);
     } catch (error) {
       throw new ServiceUnavailableError('The service cannot count requests right now; try again', {
         cause: error,
       });
     }
-    const { count, ttlMs } = counted;
+    const { count, ttlMs } = hits;
     const reset = Math.max(1, Math.ceil(ttlMs / 1000));
     reply.header('x-ratelimit-limit', rule.max);
     reply.header('x-ratelimit-remaining', Math.max(0, rule.max - count));
     reply.header('x-ratelimit-reset', reset);
     if (count > rule.max) {
       reply.header('retry-after', reset);
-      throw new HttpError(429, `Too many requests; try again in ${waitText(ttlMs)}`);
+      throw new HttpError(429, `Too many ${counted}; try again in ${waitText(ttlMs)}`);
     }
   };
 }
@@ -109,8 +110,8 @@ export async function rateLimitPlugin(app: FastifyInstance, { settings }: { sett
   const linking = limiter('auth', auth, callerKey);
   const general = limiter('api', api, callerKey);
   const budgets = {
-    generate: limiter('generate', generate, callerKey),
-    chat: limiter('chat', chat, callerKey),
+    generate: limiter('generate', generate, callerKey, 'pictures made'),
+    chat: limiter('chat', chat, callerKey, 'chat messages'),
   };
   app.addHook('onRoute', (route) => {
     const path = route.url;

@@ -108,14 +108,19 @@ describe('limits that follow cost', () => {
         assert.equal(refused.statusCode, 429);
         assert.match(
           refused.json<{ error: string }>().error,
-          /^Too many requests; try again in \d+ minutes$/,
+          /^Too many pictures made; try again in \d+ minutes$/,
         );
         assert.ok(Number(refused.headers['retry-after']) > 3000);
       }
       // The chat's budget is apart from the pictures', and as tight.
       assert.equal((await ask(ida)).statusCode, 200);
       assert.equal((await ask(ida)).statusCode, 200);
-      assert.equal((await ask(ida)).statusCode, 429);
+      const talkative = await ask(ida);
+      assert.equal(talkative.statusCode, 429);
+      assert.match(
+        talkative.json<{ error: string }>().error,
+        /^Too many chat messages; try again in \d+ seconds$/,
+      );
       // Another user from the same address has budgets of its own.
       assert.equal((await wallpaper(other)).statusCode, 200);
       assert.equal((await ask(other)).statusCode, 200);
