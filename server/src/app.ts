@@ -41,6 +41,7 @@ import { securityPlugin } from './security';
 import type { Settings } from './settings';
 import { responseSerializerCompiler } from './serializer';
 import { soulmatePlugin, soulmateRoutes } from './soulmates/routes';
+import { statePlugin } from './state';
 import { wallpaperRoutes } from './wallpapers/routes';
 import { registerWeb } from './web';
 
@@ -172,6 +173,7 @@ export async function buildServer(
     await app.register(shared(mediaPlugin), { publicUrl: settings.publicUrl });
     await app.register(shared(soulmatePlugin), { imageModel: settings.imageModel });
     await app.register(shared(securityPlugin), { settings });
+    await app.register(shared(statePlugin), { settings });
     await app.register(shared(rateLimitPlugin), { settings });
     await app.register(shared(cleanupPlugin), { settings, clock: options.clock });
     await app.register(shared(reminderPlugin), { settings, clock: options.clock });

@@ -1,12 +1,16 @@
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 
-import fastifyRateLimit from '@fastify/rate-limit';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { HttpError, PayloadTooLargeError, type ErrorAnswer } from './errors';
-import { signedInUid } from './identity';
-import type { Settings } from './settings';
+import {
+  HttpError,
+  PayloadTooLargeError,
+  ServiceUnavailableError,
+  type ErrorAnswer,
+} from './errors';
+import { bearerToken, signedInUid } from './identity';
+import type { RateLimit, Settings } from './settings';
 
 /** Largest stored form (JSON text, bytes) of each kind of record; no real record comes near. */
 export const RECORD_LIMITS = {
@@ -32,42 +36,96 @@ export function checkRecordSize(kind: RecordKind, text: string): string {
   return text;
 }
 
-// Sign-in creates accounts and sessions: counted per address, before any work is done.
-const AUTH_PATHS = new Set(['/auth/v1/anonymous', '/auth/v1/sign-in', '/auth/v1/link']);
+// Guest creation and sign-in make accounts and sessions: counted per address, before any work,
+// whatever token is sent (a new guest's token must not buy another round of guests).
+const ACCOUNT_PATHS = new Set(['/auth/v1/anonymous', '/auth/v1/sign-in']);
+const LINK_PATH = '/auth/v1/link';
 const API_PREFIXES = ['/api/v1/', '/auth/v1/', '/docs/v1/'];
+/** The operations that cost far more than the rest, each kind with a budget of its own. */
+export const COSTLY_PATHS: Record<string, 'generate' | 'chat'> = {
+  '/api/v1/create-wallpaper': 'generate',
+  '/api/v1/get-soulmate': 'generate',
+  '/api/v1/ask-to-tavlo': 'chat',
+  '/api/v1/solve-problems': 'chat',
+};
+
+/** "58 seconds", "12 minutes": how long until a window ends. */
+function waitText(ms: number): string {
+  const seconds = Math.max(1, Math.ceil(ms / 1000));
+  if (seconds < 120) return `${seconds} second${seconds === 1 ? '' : 's'}`;
+  return `${Math.ceil(seconds / 60)} minutes`;
+}
 
 /**
- * Rate limits: account creation and sign-in per address; every other operation per signed-in
- * user (per address when it names none). Routes added later join by their path.
+ * Who a request is counted as: the user its id token was issued to when the token's signature
+ * holds (no database read, so counting stays cheap), its address otherwise.
+ */
+export async function callerKey(request: FastifyRequest): Promise<string> {
+  let uid = signedInUid(request);
+  const token = uid ? undefined : bearerToken(request);
+  if (token) uid = await request.server.identity.tokenUid(token);
+  return uid ? `user:${uid}` : `address:${request.ip}`;
+}
+
+/** A hook that counts each request under `name` and refuses (429) those past the rule. */
+function limiter(
+  name: string,
+  rule: RateLimit,
+  keyOf: (request: FastifyRequest) => string | Promise<string>,
+  counted = 'requests',
+) {
+  const windowMs = rule.windowSeconds * 1000;
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const key = `limit:${name}:${await keyOf(request)}`;
+    let hits;
+    try {
+      hits = await request.server.state.hit(key, windowMs);
+    } catch (error) {
+      throw new ServiceUnavailableError('The service cannot count requests right now; try again', {
+        cause: error,
+      });
+    }
+    const { count, ttlMs } = hits;
+    const reset = Math.max(1, Math.ceil(ttlMs / 1000));
+    reply.header('x-ratelimit-limit', rule.max);
+    reply.header('x-ratelimit-remaining', Math.max(0, rule.max - count));
+    reply.header('x-ratelimit-reset', reset);
+    if (count > rule.max) {
+      reply.header('retry-after', reset);
+      throw new HttpError(429, `Too many ${counted}; try again in ${waitText(ttlMs)}`);
+    }
+  };
+}
+
+/**
+ * Rate limits, counted in the shared state so every process enforces one limit: account
+ * creation and sign-in per address; every other operation per caller (user or address); and
+ * wallpapers, soulmates and chat answers each on a budget of their own per user as well, once
+ * the request is known to be well formed and signed in.
+ * Routes added later join by their path.
  */
 export async function rateLimitPlugin(app: FastifyInstance, { settings }: { settings: Settings }) {
-  await app.register(fastifyRateLimit, {
-    global: false,
-    errorResponseBuilder: (_request, context) =>
-      new HttpError(context.statusCode, `Too many requests; try again in ${context.after}`),
-  });
-  const { auth, api } = settings.rateLimits;
-  const perAddress = app.rateLimit({
-    max: auth.max,
-    timeWindow: auth.windowSeconds * 1000,
-    keyGenerator: (request) => request.ip,
-  });
-  // Runs after the route's own authentication, so the user it counts is a verified one.
-  const perUser = app.rateLimit({
-    max: api.max,
-    timeWindow: api.windowSeconds * 1000,
-    keyGenerator: (request) => {
-      const uid = signedInUid(request);
-      return uid ? `user:${uid}` : `address:${request.ip}`;
-    },
-  });
+  const { auth, api, generate, chat } = settings.rateLimits;
+  const perAddress = limiter('auth', auth, (request) => `address:${request.ip}`);
+  const linking = limiter('auth', auth, callerKey);
+  const general = limiter('api', api, callerKey);
+  const budgets = {
+    generate: limiter('generate', generate, callerKey, 'pictures made'),
+    chat: limiter('chat', chat, callerKey, 'chat messages'),
+  };
   app.addHook('onRoute', (route) => {
     const path = route.url;
-    if (AUTH_PATHS.has(path)) {
+    if (ACCOUNT_PATHS.has(path)) {
       route.onRequest = [perAddress, ...hooks(route.onRequest)];
+    } else if (path === LINK_PATH) {
+      route.onRequest = [linking, ...hooks(route.onRequest)];
     } else if (API_PREFIXES.some((prefix) => path.startsWith(prefix))) {
       if (path === '/api/v1/openapi.json') return;
-      route.preHandler = [...hooks(route.preHandler), perUser];
+      // Before the body is read or the login looked up, so a refusal costs little.
+      route.onRequest = [general, ...hooks(route.onRequest)];
+      // The budgets count only what passed authentication and validation.
+      const costly = COSTLY_PATHS[path];
+      if (costly) route.preHandler = [...hooks(route.preHandler), budgets[costly]];
     }
   });
 }

@@ -30,8 +30,14 @@ export interface Settings {
   logFormat: 'json' | 'human';
   /** Base of the absolute addresses the service hands out; the request's own address when absent. */
   publicUrl?: string;
-  /** Requests per window: per address for account creation and sign-in, per user for `/api/v1`. */
-  rateLimits: { auth: RateLimit; api: RateLimit };
+  /**
+   * Requests per window: per address for account creation and sign-in; per user (per address
+   * without a valid token) for every other operation; and, on top of that, per user for the
+   * costly ones: pictures made (wallpapers, soulmates) and chat answers.
+   */
+  rateLimits: { auth: RateLimit; api: RateLimit; generate: RateLimit; chat: RateLimit };
+  /** Redis holding the limits and other cross-request state for every process; memory when absent. */
+  redisUrl?: string;
   /** Guest accounts that never stored a profile are removed this long after their creation. */
   guestRetentionDays: number;
   /** How often the clean-up job runs; 0 turns it off. */
@@ -174,6 +180,29 @@ function rateLimit(env: Env, name: string, fallback: RateLimit): RateLimit {
   return { max, windowSeconds };
 }
 
+// Seconds, as for the image model; the older name in milliseconds is still read.
+function llmTimeoutMs(env: Env): number {
+  if (text(env, 'TAVLO_LLM_TIMEOUT') !== undefined) {
+    return integer(env, 'TAVLO_LLM_TIMEOUT', 8, 1, 60) * 1000;
+  }
+  return integer(env, 'TAVLO_LLM_TIMEOUT_MS', 8000, 100, 60000);
+}
+
+function redisUrl(env: Env): string | undefined {
+  const value = text(env, 'REDIS_URL');
+  if (value === undefined) return undefined;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error('REDIS_URL must be an address such as redis://127.0.0.1:6379');
+  }
+  if (url.protocol !== 'redis:' && url.protocol !== 'rediss:') {
+    throw new Error('REDIS_URL must be a redis:// or rediss:// address');
+  }
+  return value;
+}
+
 function workers(env: Env): number {
   const value = text(env, 'TAVLO_WORKERS');
   if (value === 'auto') return 0;
@@ -244,7 +273,10 @@ export function loadSettings(env: Env = process.env): Settings {
     rateLimits: {
       auth: rateLimit(env, 'TAVLO_RATE_LIMIT_AUTH', { max: 30, windowSeconds: 600 }),
       api: rateLimit(env, 'TAVLO_RATE_LIMIT_API', { max: 300, windowSeconds: 60 }),
+      generate: rateLimit(env, 'TAVLO_RATE_LIMIT_GENERATE', { max: 30, windowSeconds: 3600 }),
+      chat: rateLimit(env, 'TAVLO_RATE_LIMIT_CHAT', { max: 20, windowSeconds: 60 }),
     },
+    redisUrl: redisUrl(env),
     guestRetentionDays: integer(env, 'TAVLO_GUEST_RETENTION_DAYS', 30, 1, 3650),
     cleanupIntervalSeconds: integer(env, 'TAVLO_CLEANUP_INTERVAL', 3600, 0, 7 * 86400),
     refreshGraceSeconds: integer(env, 'TAVLO_REFRESH_GRACE', 30, 0, 300),
@@ -260,7 +292,7 @@ export function loadSettings(env: Env = process.env): Settings {
             baseUrl: address(env, 'TAVLO_LLM_BASE_URL', ''),
             model: text(env, 'TAVLO_LLM_MODEL') ?? 'default',
             apiKey: text(env, 'TAVLO_LLM_API_KEY'),
-            timeoutMs: integer(env, 'TAVLO_LLM_TIMEOUT_MS', 8000, 100, 60000),
+            timeoutMs: llmTimeoutMs(env),
           },
         }
       : {}),

@@ -4,6 +4,7 @@ import { availableParallelism } from 'node:os';
 import { migrateToLatest, openDatabase } from './db';
 import { loadSigningKeys } from './identity/keys';
 import type { Settings } from './settings';
+import { servePrimaryState } from './state';
 
 const RESTART_DELAY_MS = 1000;
 
@@ -18,8 +19,8 @@ function note(msg: string, extra: Record<string, unknown> = {}) {
 
 /**
  * With more than one worker asked for, this process becomes the cluster's primary: it migrates
- * the database and creates the signing key once, forks the workers (which share the listening
- * socket), starts a crashed worker again and passes stop signals on. Resolves true in the
+ * the database and creates the signing key once, holds the limits' counters (unless Redis
+ * does), forks the workers (which share the listening socket), starts a crashed worker again and passes stop signals on. Resolves true in the
  * primary, which serves nothing itself; false where the caller should serve.
  */
 export async function startWorkers(settings: Settings): Promise<boolean> {
@@ -33,6 +34,8 @@ export async function startWorkers(settings: Settings): Promise<boolean> {
     await db.destroy();
   }
   await loadSigningKeys(settings);
+  // Without Redis the limits' counters live here, one memory for every worker.
+  if (!settings.redisUrl) servePrimaryState();
 
   let stopping = false;
   const fork = (index: number): Worker =>

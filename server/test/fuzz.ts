@@ -140,23 +140,41 @@ async function userRows(app: FastifyInstance, uid: string): Promise<string> {
 export const FUZZ_PROPERTY =
   'fuzzed requests never answer 5xx, always answer errors in the envelope, and store nothing on a 4xx';
 
+/** A share of another kind: a few endpoints, a service with other settings, fewer requests. */
+export interface ShareOptions {
+  env?: Record<string, string>;
+  /** Only the endpoints at these addresses. */
+  paths?: string[];
+  requests?: number;
+  /** Runs once, before the fuzzed requests, as the share's user. */
+  prepare?: (app: FastifyInstance, session: Session) => Promise<void>;
+}
+
 /**
  * Fuzzes every `parts`-th endpoint from the `part`-th on (counted from 1) against a service of
  * its own; each share runs in a test file of its own, so the runner runs them in parallel.
  */
-export async function fuzzShare(part: number, parts: number): Promise<void> {
+export async function fuzzShare(
+  part: number,
+  parts: number,
+  options: ShareOptions = {},
+): Promise<void> {
   const endpoints = ENDPOINTS.map((endpoint, index) => ({ endpoint, index })).filter(
-    ({ index }) => index % parts === part - 1,
+    ({ endpoint, index }) =>
+      index % parts === part - 1 && (!options.paths || options.paths.includes(endpoint.url(''))),
   );
   const keys = await startProviderKeys();
-  const server = await startServer(keys);
+  const server = await startServer(keys, { env: options.env });
+  let sent = 0;
   try {
     const { app } = server;
     const session = await guest(app);
+    await options.prepare?.(app, session);
     const statuses = new Map<number, number>();
     for (const { endpoint, index } of endpoints) {
       const random = generator(SEED + index);
-      for (let i = 0; i < (endpoint.fuzzRequests ?? REQUESTS_PER_ENDPOINT); i += 1) {
+      const count = options.requests ?? endpoint.fuzzRequests ?? REQUESTS_PER_ENDPOINT;
+      for (let i = 0; i < count; i += 1, sent += 1) {
         const options = request(endpoint, session, random);
         const label = `${endpoint.method} ${endpoint.url('{uid}')} #${i}: ${String(options.payload).slice(0, 200)}`;
         const before = await userRows(app, session.user.uid);
@@ -180,8 +198,8 @@ export async function fuzzShare(part: number, parts: number): Promise<void> {
       }
     }
     // The share reached the handlers, not only the refusals.
-    assert.ok((statuses.get(200) ?? 0) > 100, JSON.stringify([...statuses]));
-    assert.ok((statuses.get(400) ?? 0) > 200, JSON.stringify([...statuses]));
+    assert.ok((statuses.get(200) ?? 0) > Math.min(100, sent / 10), JSON.stringify([...statuses]));
+    assert.ok((statuses.get(400) ?? 0) > Math.min(200, sent / 5), JSON.stringify([...statuses]));
   } finally {
     await server.close();
     await keys.close();

@@ -108,6 +108,8 @@ export function testSettings(
     // Tests sign in many users from one address; the limits have their own tests.
     TAVLO_RATE_LIMIT_AUTH: '100000/60',
     TAVLO_RATE_LIMIT_API: '100000/60',
+    TAVLO_RATE_LIMIT_GENERATE: '100000/60',
+    TAVLO_RATE_LIMIT_CHAT: '100000/60',
     TAVLO_CLEANUP_INTERVAL: '0',
     TAVLO_REMINDER_INTERVAL: '0',
     ...(keys ? { GOOGLE_JWKS_URL: keys.googleJwksUrl, APPLE_JWKS_URL: keys.appleJwksUrl } : {}),

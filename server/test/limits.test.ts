@@ -57,6 +57,111 @@ describe('rate limits', () => {
   });
 });
 
+const ASK = {
+  messages: JSON.stringify(['Hey Ada', 'what is my moon sign?']),
+  user: JSON.stringify({ name: 'Ida', dateOfBirth: '1990-05-17T00:00:00.000Z' }),
+  relationshipList: '[]',
+};
+
+describe('a Redis that cannot be reached', () => {
+  it('makes the limited routes answer 503 in the envelope at once, not wait or let all through', async () => {
+    const server = await startServer(undefined, { env: { REDIS_URL: 'redis://127.0.0.1:1' } });
+    try {
+      for (const url of ['/auth/v1/anonymous', '/api/v1/report']) {
+        const started = Date.now();
+        const answer = await post(server.app, url, { message: { text: 'x', isBot: true } });
+        assert.equal(answer.statusCode, 503, url);
+        assert.match(answer.json<{ error: string }>().error, /cannot count requests/);
+        assert.ok(Date.now() - started < 5000, `${Date.now() - started} ms`);
+      }
+      assert.equal((await server.app.inject({ url: '/healthz' })).statusCode, 200);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('limits that follow cost', () => {
+  it('give wallpapers and soulmates one budget and the chat another, per user, on top of the general one', async () => {
+    const server = await startServer(undefined, {
+      env: {
+        TAVLO_RATE_LIMIT_API: '9/60',
+        TAVLO_RATE_LIMIT_GENERATE: '2/3600',
+        TAVLO_RATE_LIMIT_CHAT: '2/60',
+      },
+    });
+    try {
+      const { app } = server;
+      const [ida, other] = [await guest(app), await guest(app)] as [Session, Session];
+      for (const user of [ida, other]) assert.equal((await register(app, user)).statusCode, 200);
+      const call = (user: Session, url: string, payload: object) =>
+        post(app, url, payload, user.idToken);
+      const wallpaper = (user: Session) =>
+        call(user, '/api/v1/create-wallpaper', { topic: 'Love', timeZone: 'UTC' });
+      const soulmate = (user: Session) => call(user, '/api/v1/get-soulmate', { timeZone: 'UTC' });
+      const ask = (user: Session) => call(user, '/api/v1/ask-to-tavlo', ASK);
+
+      assert.equal((await wallpaper(ida)).statusCode, 200);
+      assert.equal((await soulmate(ida)).statusCode, 200);
+      // The third picture of the hour, of either kind, is refused with the hour's wait.
+      for (const refused of [await wallpaper(ida), await soulmate(ida)]) {
+        assert.equal(refused.statusCode, 429);
+        assert.match(
+          refused.json<{ error: string }>().error,
+          /^Too many pictures made; try again in \d+ minutes$/,
+        );
+        assert.ok(Number(refused.headers['retry-after']) > 3000);
+      }
+      // The chat's budget is apart from the pictures', and as tight.
+      assert.equal((await ask(ida)).statusCode, 200);
+      assert.equal((await ask(ida)).statusCode, 200);
+      const talkative = await ask(ida);
+      assert.equal(talkative.statusCode, 429);
+      assert.match(
+        talkative.json<{ error: string }>().error,
+        /^Too many chat messages; try again in \d+ seconds$/,
+      );
+      // Another user from the same address has budgets of its own.
+      assert.equal((await wallpaper(other)).statusCode, 200);
+      assert.equal((await ask(other)).statusCode, 200);
+      // Refused requests still count against the general limit (8 so far): one more, then 429.
+      assert.equal((await register(app, ida)).statusCode, 200);
+      assert.equal((await register(app, ida)).statusCode, 429);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('count routes open to anyone by the verified user when a valid token comes, by address otherwise', async () => {
+    const server = await startServer(undefined, { env: { TAVLO_RATE_LIMIT_API: '2/60' } });
+    try {
+      const { app } = server;
+      const [ida, other] = [await guest(app), await guest(app)] as [Session, Session];
+      const search = (token?: string) =>
+        app.inject({
+          method: 'GET',
+          url: '/api/v1/search-places?query=ber',
+          headers: token ? { authorization: `Bearer ${token}` } : {},
+        });
+      const report = (token?: string) =>
+        post(app, '/api/v1/report', { message: { text: 'An answer', isBot: true } }, token);
+      assert.equal((await search(ida.idToken)).statusCode, 200);
+      assert.equal((await report(ida.idToken)).statusCode, 200);
+      assert.equal((await search(ida.idToken)).statusCode, 429);
+      assert.equal((await report(ida.idToken)).statusCode, 429);
+      // Neither the other user nor the address itself pays for Ida's searches.
+      assert.equal((await search(other.idToken)).statusCode, 200);
+      assert.equal((await report(other.idToken)).statusCode, 200);
+      assert.equal((await search()).statusCode, 200);
+      // A token that does not verify is counted with the address.
+      assert.equal((await search(`${ida.idToken}x`)).statusCode, 200);
+      assert.equal((await report()).statusCode, 429);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
 describe('clean-up job', () => {
   it('removes profile-less guests after the retention and refresh tokens after their expiry', async () => {
     let now = Date.now();

@@ -458,7 +458,24 @@ describe('settings', () => {
       { APPLE_JWKS_URL: 'file:///etc/keys' },
       { LOG_LEVEL: 'loud' },
       { TAVLO_LOG_FORMAT: 'pretty' },
+      { REDIS_URL: 'http://127.0.0.1:6379' },
+      { TAVLO_RATE_LIMIT_GENERATE: '30' },
+      { TAVLO_LLM_BASE_URL: 'http://127.0.0.1:1/v1', TAVLO_LLM_TIMEOUT: '0.5' },
     ];
     for (const env of bad) assert.throws(() => loadSettings(env), JSON.stringify(env));
+  });
+
+  it('reads both model timeouts in seconds, and the older milliseconds name too', () => {
+    const llm = (env: Record<string, string>) =>
+      loadSettings({ TAVLO_LLM_BASE_URL: 'http://127.0.0.1:1/v1', ...env }).llm?.timeoutMs;
+    assert.equal(llm({}), 8000);
+    assert.equal(llm({ TAVLO_LLM_TIMEOUT: '3' }), 3000);
+    assert.equal(llm({ TAVLO_LLM_TIMEOUT_MS: '300' }), 300);
+    assert.equal(llm({ TAVLO_LLM_TIMEOUT: '3', TAVLO_LLM_TIMEOUT_MS: '300' }), 3000);
+    const image = loadSettings({
+      TAVLO_IMAGE_BASE_URL: 'http://127.0.0.1:1/v1',
+      TAVLO_IMAGE_TIMEOUT: '7',
+    });
+    assert.equal(image.imageModel?.timeoutMs, 7000);
   });
 });

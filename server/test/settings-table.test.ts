@@ -14,7 +14,8 @@ function settingNames(): string[] {
     get(_target, name) {
       if (typeof name !== 'string') return undefined;
       read.add(name);
-      return name.endsWith('_URL') && name !== 'DATABASE_URL' ? 'http://127.0.0.1:1/v1' : undefined;
+      if (name === 'DATABASE_URL' || name === 'REDIS_URL') return undefined;
+      return name.endsWith('_URL') ? 'http://127.0.0.1:1/v1' : undefined;
     },
   });
   loadSettings(env);

@@ -278,7 +278,7 @@ describe('POST /api/v1/get-soulmate', () => {
 describe('the optional image model', () => {
   let stub: Server;
   let modelServer: TestServer;
-  let mode: 'good' | 'small' | 'broken' | 'slow' = 'good';
+  let mode: 'good' | 'small' | 'broken' | 'slow' | 'drip' | 'huge' = 'good';
   const prompts: string[] = [];
   let modelPng: Buffer;
 
@@ -300,6 +300,23 @@ describe('the optional image model', () => {
         prompts.push(`${request.url} ${request.headers.authorization} ${body}`);
         if (mode === 'slow') return void setTimeout(() => response.end('{}'), 3000);
         if (mode === 'broken') return void response.writeHead(500).end('{"error":"down"}');
+        if (mode === 'drip') {
+          // Headers at once, then a byte a second: only a deadline on the whole call ends it.
+          response.writeHead(200, { 'content-type': 'application/json' });
+          const drip = setInterval(() => {
+            if (response.destroyed) return clearInterval(drip);
+            response.write(' ');
+          }, 1000);
+          return;
+        }
+        if (mode === 'huge') {
+          // Past the answer cap, sent without a length.
+          response.writeHead(200, { 'content-type': 'application/json' });
+          response.write('{"data":[{"b64_json":"');
+          const chunk = 'A'.repeat(1 << 20);
+          for (let i = 0; i < 20; i += 1) response.write(chunk);
+          return void response.end('"}]}');
+        }
         const png = mode === 'small' ? small : modelPng;
         response.setHeader('content-type', 'application/json');
         response.end(JSON.stringify({ data: [{ b64_json: png.toString('base64') }] }));
@@ -331,13 +348,18 @@ describe('the optional image model', () => {
       ['small', 'drawn'],
       ['broken', 'drawn'],
       ['slow', 'drawn'],
+      ['drip', 'drawn'],
+      ['huge', 'drawn'],
     ] as const;
     for (const [answer, source] of expectations) {
       mode = answer;
+      const started = Date.now();
       const soulmate = await generate(session, {
         interestedGender: 'male',
         interestedEthnicities: ['Asian'],
       });
+      // The deadline is one second, for the whole call.
+      assert.ok(Date.now() - started < 4000, `${answer}: ${Date.now() - started} ms`);
       const { made } = (await generations(session.user.uid))[0]!;
       assert.equal(made.facts.portrait.source, source, answer);
       const picture = await app.inject({ method: 'GET', url: new URL(soulmate.image).pathname });

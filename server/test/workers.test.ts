@@ -19,7 +19,7 @@ describe('workers', () => {
     }
   });
 
-  it('share one port and one SQLite file, and a crashed worker is replaced', async () => {
+  it('share one port, one SQLite file and one limit, and a crashed worker is replaced', async () => {
     const dataDir = tempDir();
     const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
       env: {
@@ -31,6 +31,7 @@ describe('workers', () => {
         TAVLO_DATA_DIR: dataDir,
         TAVLO_WEB_DIR: join(dataDir, 'no-web-build'),
         TAVLO_RATE_LIMIT_AUTH: '100000/60',
+        TAVLO_RATE_LIMIT_API: '12/60',
         LOG_LEVEL: 'info',
       },
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -79,6 +80,19 @@ describe('workers', () => {
         owners.set(id!, pid!);
       }
       assert.ok(owners.size >= 80, `${owners.size} request ids`);
+
+      // One user's requests reach both workers, which count them in the primary's memory.
+      const signIn = await fetch(`${base}/auth/v1/anonymous`, { method: 'POST' });
+      const { idToken } = (await signIn.json()) as { idToken: string };
+      const statuses = await Promise.all(
+        Array.from({ length: 30 }, () =>
+          fetch(`${base}/api/v1/search-places?query=ber`, {
+            headers: { authorization: `Bearer ${idToken}` },
+          }).then((answer) => answer.status),
+        ),
+      );
+      assert.equal(statuses.filter((status) => status === 200).length, 12);
+      assert.equal(statuses.filter((status) => status === 429).length, 18);
 
       process.kill(Number(started[0]![1]), 'SIGKILL');
       await workers(3);

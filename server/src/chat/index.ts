@@ -5,6 +5,7 @@ import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 import { chatAnswer, chatSafety, factSheet, type ChatInput } from '../readings/chat';
 import { reviewModelAnswer } from '../readings/safety';
 import type { Settings } from '../settings';
+import type { SharedState } from '../state';
 import { askModel, modelMessages, systemPrompt } from './model';
 
 export type AstrologerName = 'embedded' | 'model';
@@ -15,16 +16,17 @@ declare module 'fastify' {
   }
 }
 
-// Enough to find the answer a user reports minutes later; older ones read as unknown.
-const REMEMBERED_ANSWERS = 5000;
+// Long enough to find the answer a user reports later; older ones read as unknown.
+const REMEMBERED_MS = 24 * 3600 * 1000;
 
 const digest = (text: string) => createHash('sha256').update(text).digest('base64url');
 
 /** Answers with the operator's language model when one is set, else (or when it fails) embedded. */
 export class Astrologer {
-  private readonly answered = new Map<string, AstrologerName>();
-
-  constructor(private readonly model: Settings['llm']) {}
+  constructor(
+    private readonly model: Settings['llm'],
+    private readonly state: SharedState,
+  ) {}
 
   /**
    * The safety layer reads the latest message first: crisis, grief, verdict and medication
@@ -52,25 +54,24 @@ export class Astrologer {
       text = chatAnswer(input);
       by = 'embedded';
     }
-    this.remember(text, by);
+    await this.remember(text, by, log);
     return text;
   }
 
-  /** Which astrologer gave an answer with this text, as far as this process knows. */
-  whoAnswered(text: string): AstrologerName | 'unknown' {
-    return this.answered.get(digest(text)) ?? 'unknown';
+  /** Which astrologer gave an answer with this text, as far as the shared state recalls. */
+  async whoAnswered(text: string): Promise<AstrologerName | 'unknown'> {
+    const by = await this.state.get(`answer:${digest(text)}`).catch(() => undefined);
+    return by === 'embedded' || by === 'model' ? by : 'unknown';
   }
 
-  private remember(text: string, by: AstrologerName) {
-    const key = digest(text);
-    this.answered.delete(key);
-    this.answered.set(key, by);
-    if (this.answered.size > REMEMBERED_ANSWERS) {
-      this.answered.delete(this.answered.keys().next().value!);
-    }
+  private async remember(text: string, by: AstrologerName, log: FastifyBaseLogger) {
+    // Only a report reads this back: the answer is given even when it cannot be kept.
+    await this.state.put(`answer:${digest(text)}`, by, REMEMBERED_MS).catch((error: unknown) => {
+      log.warn({ err: error }, 'could not remember who answered');
+    });
   }
 }
 
 export async function chatPlugin(app: FastifyInstance, { settings }: { settings: Settings }) {
-  app.decorate('astrologer', new Astrologer(settings.llm));
+  app.decorate('astrologer', new Astrologer(settings.llm, app.state));
 }

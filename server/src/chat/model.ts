@@ -1,3 +1,4 @@
+import { ModelCallError, postToModel } from '../models/post';
 import { rolesOf, type Role } from '../readings/chat';
 import { quoteForPrompt, type Language } from '../readings/safety';
 
@@ -58,32 +59,6 @@ export function modelMessages(messages: readonly string[], roles?: readonly Role
 }
 
 /**
- * The body as text, or undefined once it passes `cap` bytes. Every read races the deadline, so
- * a server that sends headers and then drips bytes cannot hold the caller past it.
- */
-async function readCapped(
-  body: ReadableStream<Uint8Array>,
-  cap: number,
-  deadline: Promise<never>,
-): Promise<string | undefined> {
-  const reader = body.getReader();
-  const chunks: Uint8Array[] = [];
-  let size = 0;
-  try {
-    for (;;) {
-      const { done, value } = await Promise.race([reader.read(), deadline]);
-      if (done) break;
-      size += value.byteLength;
-      if (size > cap) return undefined;
-      chunks.push(value);
-    }
-  } finally {
-    reader.cancel().catch(() => undefined);
-  }
-  return Buffer.concat(chunks).toString('utf8');
-}
-
-/**
  * Asks the operator's chat-completions server; undefined on any failure, on an answer over the
  * size cap, or when the whole exchange (connection, headers and body) passes the one deadline,
  * so the caller falls back to the embedded astrologer. The key goes only into the request header.
@@ -98,58 +73,38 @@ export async function askModel(
     'chat/completions',
     settings.baseUrl.endsWith('/') ? settings.baseUrl : `${settings.baseUrl}/`,
   );
-  const controller = new AbortController();
-  let timer: NodeJS.Timeout | undefined;
-  const deadline = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      const error = new Error('the language model passed its deadline');
-      error.name = 'TimeoutError';
-      controller.abort(error);
-      reject(error);
-    }, settings.timeoutMs);
-  });
-  deadline.catch(() => undefined);
+  let raw: string;
   try {
-    const response = await Promise.race([
-      fetch(url, {
-        method: 'POST',
-        headers: {
-          'content-type': 'application/json',
-          ...(settings.apiKey ? { authorization: `Bearer ${settings.apiKey}` } : {}),
-        },
-        body: JSON.stringify({
-          model: settings.model,
-          messages: [{ role: 'system', content: system }, ...conversation],
-          temperature: 0.7,
-        }),
-        signal: controller.signal,
-      }),
-      deadline,
-    ]);
-    if (!response.ok || !response.body) {
-      log.warn({ status: response.status }, 'language model refused; embedded astrologer answers');
-      return undefined;
-    }
-    const raw = await readCapped(response.body, MAX_MODEL_ANSWER_BYTES, deadline);
-    if (raw === undefined) {
-      log.warn(
-        { cap: MAX_MODEL_ANSWER_BYTES },
-        'language model answer too long; embedded astrologer answers',
-      );
-      return undefined;
-    }
+    raw = await postToModel({
+      url,
+      apiKey: settings.apiKey,
+      timeoutMs: settings.timeoutMs,
+      maxBytes: MAX_MODEL_ANSWER_BYTES,
+      body: {
+        model: settings.model,
+        messages: [{ role: 'system', content: system }, ...conversation],
+        temperature: 0.7,
+      },
+    });
+  } catch (error) {
+    const reason = error instanceof ModelCallError ? error.reason : 'unknown';
+    const said: Record<string, string> = {
+      status: 'language model refused; embedded astrologer answers',
+      'too-large': 'language model answer too long; embedded astrologer answers',
+    };
+    log.warn(
+      { reason, ...(reason === 'too-large' ? { cap: MAX_MODEL_ANSWER_BYTES } : {}) },
+      said[reason] ?? 'language model failed; embedded astrologer answers',
+    );
+    return undefined;
+  }
+  try {
     const answer = JSON.parse(raw) as { choices?: { message?: { content?: unknown } }[] };
     const content = answer.choices?.[0]?.message?.content;
     if (typeof content !== 'string' || content.trim() === '') return undefined;
     return content.trim().slice(0, 8000);
-  } catch (error) {
-    log.warn(
-      { reason: error instanceof Error ? error.name : 'unknown' },
-      'language model failed; embedded astrologer answers',
-    );
+  } catch {
+    log.warn({ reason: 'not-json' }, 'language model failed; embedded astrologer answers');
     return undefined;
-  } finally {
-    clearTimeout(timer);
-    controller.abort();
   }
 }

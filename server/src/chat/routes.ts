@@ -230,7 +230,7 @@ export const reportRoutes: FastifyPluginAsyncZod = async (app) => {
           text: message.text,
           displayed_text: message.displayedText ?? message.text,
           is_typing_complete: (message.isTypingComplete ?? true) ? 1 : 0,
-          astrologer: app.astrologer.whoAnswered(message.text),
+          astrologer: await app.astrologer.whoAnswered(message.text),
           created_at: new Date().toISOString(),
         })
         .execute();

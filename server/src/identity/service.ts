@@ -254,6 +254,18 @@ export class IdentityService {
     });
   }
 
+  /**
+   * The user an id token was issued to, from its signature and expiry alone (its login may have
+   * ended since): enough to count its requests, never to serve them.
+   */
+  async tokenUid(idToken: string): Promise<string | undefined> {
+    try {
+      return (await verifyIdToken(this.keys, idToken)).uid;
+    } catch {
+      return undefined;
+    }
+  }
+
   /** Verifies an id token and that its login has not been ended since it was issued. */
   async authenticate(idToken: string): Promise<IdTokenClaims> {
     const claims = await verifyIdToken(this.keys, idToken);

@@ -1,5 +1,6 @@
 import type { FastifyBaseLogger } from 'fastify';
 
+import { postToModel } from '../models/post';
 import type { ImageModelSettings } from '../settings';
 import type { PortraitFacts } from './portrait';
 
@@ -83,24 +84,6 @@ function pngSize(bytes: Buffer): { width: number; height: number } | undefined {
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
 }
 
-async function readCapped(response: Response): Promise<string> {
-  const reader = response.body?.getReader();
-  if (!reader) return '';
-  const chunks: Uint8Array[] = [];
-  let total = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    total += value.byteLength;
-    if (total > MAX_ANSWER_BYTES) {
-      await reader.cancel();
-      throw new Error('answer too large');
-    }
-    chunks.push(value);
-  }
-  return Buffer.concat(chunks).toString('utf8');
-}
-
 /**
  * Asks the operator's images endpoint for a portrait. Resolves to a PNG of at least 512 × 512,
  * or to undefined on any failure (the caller then draws its own). Only inline image data is
@@ -113,24 +96,19 @@ export async function askImageModel(
 ): Promise<Buffer | undefined> {
   const base = settings.baseUrl.endsWith('/') ? settings.baseUrl : `${settings.baseUrl}/`;
   try {
-    const response = await fetch(new URL('images/generations', base), {
-      method: 'POST',
-      headers: {
-        'content-type': 'application/json',
-        ...(settings.apiKey ? { authorization: `Bearer ${settings.apiKey}` } : {}),
-      },
-      body: JSON.stringify({
+    const text = await postToModel({
+      url: new URL('images/generations', base),
+      apiKey: settings.apiKey,
+      timeoutMs: settings.timeoutMs,
+      maxBytes: MAX_ANSWER_BYTES,
+      body: {
         ...(settings.model ? { model: settings.model } : {}),
         prompt,
         n: 1,
         size: '1024x1024',
         response_format: 'b64_json',
-      }),
-      redirect: 'error',
-      signal: AbortSignal.timeout(settings.timeoutMs),
+      },
     });
-    const text = await readCapped(response);
-    if (!response.ok) throw new Error(`status ${response.status}`);
     const answer = JSON.parse(text) as { data?: { b64_json?: unknown }[] };
     const encoded = answer.data?.[0]?.b64_json;
     if (typeof encoded !== 'string') throw new Error('no inline image in the answer');

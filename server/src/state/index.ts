@@ -1,0 +1,32 @@
+import cluster from 'node:cluster';
+
+import type { FastifyInstance } from 'fastify';
+
+import type { Settings } from '../settings';
+import { MemoryState } from './memory';
+import { primaryState } from './primary';
+import { RedisState } from './redis';
+import type { SharedState } from './types';
+
+export type { SharedState, WindowCount } from './types';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    state: SharedState;
+  }
+}
+
+export function openState(settings: Pick<Settings, 'redisUrl'>): SharedState {
+  if (settings.redisUrl) return new RedisState(settings.redisUrl);
+  if (cluster.isWorker && process.send) return primaryState();
+  return new MemoryState();
+}
+
+export async function statePlugin(app: FastifyInstance, { settings }: { settings: Settings }) {
+  const state = openState(settings);
+  app.decorate('state', state);
+  app.addHook('onClose', async () => state.close());
+}
+
+export { MemoryState } from './memory';
+export { servePrimaryState } from './primary';
