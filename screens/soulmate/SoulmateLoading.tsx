@@ -37,7 +37,7 @@ export function SoulmateLoading({ navigation }: { navigation: SoulmateNavigation
   return (
     <StarBackground>
       <Text style={styles.info}>
-        Cordivo uses NASA data and Natal Chart to find perfect soulmate with your informations
+        Tavlo uses NASA data and Natal Chart to find perfect soulmate with your informations
       </Text>
       <View style={styles.centre}>
         <Animated.View

@@ -63,6 +63,7 @@ describe('SoulmateScreen', () => {
   it('stores the gender and the ethnicities in the order chosen, then loads and shows the result', async () => {
     const view = open();
     expect(screen.getByText(/What gender are you/)).toBeTruthy();
+    expect(screen.getByText('Tavlo App')).toBeTruthy();
     expect(continueButton()).toBeDisabled();
     fireEvent.press(screen.getByRole('radio', { name: 'Female' }));
     fireEvent.press(continueButton());
@@ -77,6 +78,7 @@ describe('SoulmateScreen', () => {
       interestedEthnicities: ['Other', 'Asian'],
     });
     expect(await screen.findByText(/Finding your/)).toBeTruthy();
+    expect(screen.getByText(/^Tavlo uses NASA data and Natal Chart/)).toBeTruthy();
     view.platform.http.reply(200, { success: true, soulmate: record });
 
     // The ring turns for 3 s before anything is asked.
