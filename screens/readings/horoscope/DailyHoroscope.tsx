@@ -35,7 +35,7 @@ export function DailyHoroscope({
   return (
     <StarBackground>
       <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom + 16 }]}>
-        <ScreenHeader onBack={() => navigation.goBack()} />
+        <ScreenHeader onBack={() => navigation.goBack()} headingLabel="Daily Horoscope" />
 
         {loading ? (
           <View style={styles.loading}>

@@ -6,6 +6,7 @@ import { useAppSelector } from '../../../app/store/hooks';
 import { TavloColors, TavloFonts } from '../../../core/theme';
 import { Padding, screenHeight, screenWidth } from '../../../core/utils';
 import { CustomButton } from '../../../ui/CustomButton';
+import { Heading } from '../../../ui/Heading';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { StarBackground } from '../../../ui/StarBackground';
 import { Touchable } from '../../../ui/Touchable';
@@ -74,9 +75,7 @@ export function TarotCards({ navigation }: RootStackScreenProps<'TarotCards'>) {
           })}
         </ScrollView>
 
-        <Text style={styles.title} accessibilityRole="header">
-          Pick a card
-        </Text>
+        <Heading style={styles.title}>Pick a card</Heading>
 
         <View style={styles.table}>
           {rows.map((positions) => (
