@@ -29,7 +29,12 @@ function FloatingLogo() {
 
 const user = {
   onboarding: true,
-  userData: { name: 'Ada' },
+  userData: {
+    name: 'Ada',
+    gender: 'Female',
+    dateOfBirth: '1990-03-07T12:00:00.000Z',
+    sunSign: 'Pisces',
+  },
   relationshipList: peopleWithScores(9),
   wallpaperList: [],
 };
