@@ -8,6 +8,7 @@ import { FakeAlerts, FakeAuth, httpResponse } from '../../test/fakePlatform';
 import { finishedOnboarding } from '../../test/fixtures';
 import { renderScreen } from '../../test/renderWithProviders';
 import { SoulmateEthnicityForm } from './SoulmateEthnicityForm';
+import { NOT_FOUND } from './useSoulmateGeneration';
 import { SoulmateScreen } from './SoulmateScreen';
 import { initialSoulmateState, type SoulmateState } from './soulmateSlice';
 import { collectLogs } from '../../test/logs';
@@ -128,32 +129,30 @@ describe('SoulmateScreen', () => {
         throw new TypeError('Network request failed');
       },
     ],
-  ])(
-    'after %s goes back quietly, stays loading and asks again on the next visit',
-    async (_case, answer) => {
-      const view = open({ isLoading: true });
-      view.platform.http.reply(answer);
-      await advance(3000);
-      expect(await screen.findByTestId('home')).toBeTruthy();
-      expect(screen.queryByText(/Finding your/)).toBeNull();
-      expect(view.store.getState().soulmate.isLoading).toBe(true);
-      expect(view.alerts.shown).toHaveLength(0);
+  ])('after %s says so, stays loading and asks again on Try again', async (_case, answer) => {
+    const view = open({ isLoading: true });
+    view.platform.http.reply(answer);
+    await advance(3000);
+    expect(await screen.findByText(NOT_FOUND)).toBeTruthy();
+    expect(screen.getByText(/Finding your/)).toBeTruthy();
+    expect(view.store.getState().soulmate.isLoading).toBe(true);
+    expect(view.alerts.shown).toHaveLength(0);
 
-      fireEvent.press(screen.getByTestId('home'));
-      expect(await screen.findByText(/Finding your/)).toBeTruthy();
-      view.platform.http.reply(200, { success: true, soulmate: record });
-      await advance(2999);
-      expect(view.platform.http.requests).toHaveLength(1);
-      await advance(1);
-      expect(await screen.findByText('Mira')).toBeTruthy();
-      expect(view.platform.http.requests).toHaveLength(2);
-    },
-  );
+    view.platform.http.reply(200, { success: true, soulmate: record });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.queryByText(NOT_FOUND)).toBeNull();
+    // The ring turns for 3 s again before the second request.
+    await advance(2999);
+    expect(view.platform.http.requests).toHaveLength(1);
+    await advance(1);
+    expect(await screen.findByText('Mira')).toBeTruthy();
+    expect(view.platform.http.requests).toHaveLength(2);
+  });
 
-  it('without a signed-in user sends nothing and goes back', async () => {
+  it('without a signed-in user sends nothing and says so', async () => {
     const view = open({ isLoading: true }, new FakeAuth(null));
     await advance(3000);
-    expect(await screen.findByTestId('home')).toBeTruthy();
+    expect(await screen.findByText(NOT_FOUND)).toBeTruthy();
     expect(view.platform.http.requests).toHaveLength(0);
   });
 
