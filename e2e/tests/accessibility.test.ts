@@ -3,7 +3,13 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { newPhonePage, screenshot, useServiceAndBrowser } from '../support/harness';
+import {
+  newPhonePage,
+  onboardedRoot,
+  openWithStoredRoot,
+  screenshot,
+  useServiceAndBrowser,
+} from '../support/harness';
 
 type Role = 'button' | 'heading' | 'textbox' | 'tab' | 'group' | 'radiogroup';
 
@@ -214,6 +220,29 @@ describe('accessibility in the browser', () => {
       await page.goto(running.service.url);
       await page.getByTestId('onboarding-screen').waitFor();
       assert.equal(await page.getByTestId('falling-stars').count(), stars, reducedMotion);
+      await context.close();
+    }
+  });
+
+  it('holds the loading animation on one frame when the system asks for less motion', async () => {
+    for (const [reducedMotion, moving] of [
+      ['reduce', false],
+      ['no-preference', true],
+    ] as const) {
+      const context = await running.browser.newContext({
+        viewport: { width: 390, height: 844 },
+        reducedMotion,
+      });
+      const page = await context.newPage();
+      // The reading never arrives, so the loading animation stays on screen.
+      await page.route('**/api/v1/daily-horoscope', () => undefined);
+      await openWithStoredRoot(page, running.service.url, onboardedRoot);
+      await page.getByRole('button', { name: 'Daily Horoscope' }).click();
+      const drawing = page.getByTestId('horoscope-loading').locator('svg').first();
+      await drawing.waitFor();
+      const first = await drawing.innerHTML();
+      await page.waitForTimeout(600);
+      assert.equal((await drawing.innerHTML()) !== first, moving, reducedMotion);
       await context.close();
     }
   });
