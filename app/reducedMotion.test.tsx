@@ -41,7 +41,7 @@ const user = {
 
 // Every looping animation of the app, each drawn as it appears on its screen.
 const loops: [string, () => unknown][] = [
-  ['the falling stars', () => render(<FallingStars minDelay={100} maxDelay={200} />)],
+  ['the falling stars', () => render(<FallingStars minDelay={1000} maxDelay={2000} />)],
   ['the ring view', () => renderScreen('MainTabs', TavloScreen, { preloadedState: { user } })],
   [
     'the soulmate ring',
