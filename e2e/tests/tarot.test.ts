@@ -19,22 +19,19 @@ describe('tarot cards in the browser', () => {
 
     // Each click lands where the card shows and must reach that card, not the one drawn above
     // it: the browser's own hit test decides, as a finger's would.
-    for (const position of [3, 4, 5, 6, 7, 2, 9]) {
+    for (const position of [3, 4, 5, 6, 7, 2, 9, 3]) {
       const card = page.getByTestId(`tarot-card-${position}`);
       await card.click({ timeout: 3000 });
-      await page.waitForFunction(
-        (id) =>
-          document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-label') !==
-          `Card ${Number(id.split('-')[2]) + 1}`,
-        `tarot-card-${position}`,
-      );
-      assert.equal(await page.getByTestId('tarot-face-up').count(), 1, `card ${position}`);
+      // The card picked is the one drawn face up, and the only one.
+      await page.getByTestId(`tarot-face-up-${position}`).waitFor();
+      assert.equal(await page.locator('[data-testid^="tarot-face-up-"]').count(), 1);
+      assert.notEqual(await card.getAttribute('aria-label'), `Card ${position + 1}`);
     }
     // The face-up picture lies over the strips of the cards after it.
-    const face = await page.getByTestId('tarot-face-up').boundingBox();
-    const next = await page.getByTestId('tarot-card-8').boundingBox();
-    assert.ok(face && next && face.x + face.width > next.x + next.width);
-    await page.getByRole('button', { name: 'Read Tarot' }).isEnabled();
+    const face = await page.getByTestId('tarot-face-up-3').boundingBox();
+    const covered = await page.getByTestId('tarot-card-6').boundingBox();
+    assert.ok(face && covered && face.x + face.width > covered.x + covered.width);
+    assert.ok(await page.getByRole('button', { name: 'Read Tarot' }).isEnabled());
     await screenshot(page, 'tarot-face-up');
     await page.context().close();
   });

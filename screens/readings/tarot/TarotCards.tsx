@@ -89,7 +89,7 @@ export function TarotCards({ navigation }: RootStackScreenProps<'TarotCards'>) {
                     <View
                       key={position}
                       style={[styles.card, last && styles.lastCard, faceUp && styles.faceUp]}
-                      testID={faceUp ? 'tarot-face-up' : undefined}
+                      testID={faceUp ? `tarot-face-up-${position}` : undefined}
                     >
                       <Image
                         source={faceUp ? selected.image : CARD_BACK}
