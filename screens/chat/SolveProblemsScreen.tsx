@@ -60,6 +60,9 @@ export function SolveProblemsScreen({ navigation }: RootStackScreenProps<'SolveP
           showsVerticalScrollIndicator={false}
         >
           <Intro />
+          {solve.openingFailed ? (
+            <RetryLine message={NOT_ANSWERED} onRetry={solve.retryOpening} />
+          ) : null}
           {solve.relationshipList.length === 0 ? (
             <EmptyPanel onAdd={() => navigation.navigate('RelationInfoForm')} />
           ) : (
