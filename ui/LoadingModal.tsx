@@ -6,6 +6,7 @@ import { screenHeight } from '../core/utils';
 import { AnimatedEllipsis } from './AnimatedEllipsis';
 import { LoopingAnimation } from './LoopingAnimation';
 import { useNativeDriver } from './nativeDriver';
+import { useHiddenBackground } from './modalBackground';
 
 const loading = require('../assets/animations/loading.json');
 
@@ -54,6 +55,7 @@ export function LoadingModal({ isVisible, title, message }: LoadingModalProps) {
     outputRange: [0, BACKDROP_OPACITY],
   });
 
+  useHiddenBackground(mounted);
   return (
     <Modal
       visible={mounted}
@@ -61,6 +63,7 @@ export function LoadingModal({ isVisible, title, message }: LoadingModalProps) {
       animationType="none"
       statusBarTranslucent
       onRequestClose={() => undefined}
+      aria-label={title}
     >
       <Animated.View style={[styles.backdrop, { opacity: backdropOpacity }]} />
       <Animated.View style={[styles.sheet, { transform: [{ translateY }] }]} testID="loading-sheet">

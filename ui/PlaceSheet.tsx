@@ -6,6 +6,7 @@ import type { PlaceRecord } from '../services/types';
 import { LocationSearch } from './LocationSearch';
 import { Touchable } from './Touchable';
 import type { PlaceSearch } from './usePlaceSearch';
+import { useHiddenBackground } from './modalBackground';
 
 interface PlaceSheetProps {
   open: boolean;
@@ -18,8 +19,15 @@ interface PlaceSheetProps {
 
 /** The "Select Birth Place" pop-up; closing it by ✕ or the back action changes nothing. */
 export function PlaceSheet({ open, initialValue, onSelect, onClose, search }: PlaceSheetProps) {
+  useHiddenBackground(open);
   return (
-    <Modal visible={open} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={open}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label="Select Birth Place"
+    >
       <View style={styles.dim}>
         <View style={[styles.panel, { paddingBottom: Padding().bottom + 16 }]} testID="place-sheet">
           <View style={styles.titleRow}>

@@ -18,6 +18,8 @@ interface ScreenHeaderProps {
   /** The control at the right; the slot stays empty (and the middle centred) without one. */
   right?: ReactNode;
   backColor?: string;
+  /** Tints the white logo, for pages whose colour may be light. */
+  logoTint?: string;
   backTestID?: string;
   style?: StyleProp<ViewStyle>;
 }
@@ -30,6 +32,7 @@ export function ScreenHeader({
   headingLabel,
   right,
   backColor,
+  logoTint,
   backTestID,
   style,
 }: ScreenHeaderProps) {
@@ -40,14 +43,27 @@ export function ScreenHeader({
           <BackIcon onPress={onBack} color={backColor} />
         </View>
       </View>
-      {middle === undefined ? <TextLogoMark size={logoSize} headingLabel={headingLabel} /> : middle}
+      {middle === undefined ? (
+        <TextLogoMark size={logoSize} headingLabel={headingLabel} tint={logoTint} />
+      ) : (
+        middle
+      )}
       <View style={[styles.side, styles.right]}>{right}</View>
     </View>
   );
 }
 
-function TextLogoMark({ size, headingLabel }: { size: LogoSize; headingLabel?: string }) {
-  const logoStyle = size === 'large' ? styles.large : styles.small;
+interface TextLogoMarkProps {
+  size: LogoSize;
+  headingLabel?: string;
+  tint?: string;
+}
+
+function TextLogoMark({ size, headingLabel, tint }: TextLogoMarkProps) {
+  const logoStyle = [
+    size === 'large' ? styles.large : styles.small,
+    tint ? { tintColor: tint } : null,
+  ];
   if (headingLabel) {
     return (
       <HeadingView label={headingLabel}>

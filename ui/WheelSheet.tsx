@@ -5,6 +5,7 @@ import { TavloColors, TavloFonts } from '../core/theme';
 import { Padding } from '../core/utils';
 import { Touchable } from './Touchable';
 import { WheelPicker } from './wheel/WheelPicker';
+import { useHiddenBackground } from './modalBackground';
 
 interface WheelSheetProps {
   open: boolean;
@@ -20,8 +21,15 @@ interface WheelSheetProps {
  * "Confirm", so cancelling leaves the caller's field as it was.
  */
 export function WheelSheet({ open, mode, start, onConfirm, onCancel }: WheelSheetProps) {
+  useHiddenBackground(open);
   return (
-    <Modal visible={open} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      visible={open}
+      transparent
+      animationType="fade"
+      onRequestClose={onCancel}
+      aria-label={mode === 'time' ? 'Birth time' : 'Birthday'}
+    >
       {open ? <Sheet mode={mode} start={start} onConfirm={onConfirm} onCancel={onCancel} /> : null}
     </Modal>
   );

@@ -28,3 +28,6 @@ const snapshot = () => reduced;
 export function useReducedMotion(): boolean {
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
+
+/** Where a looping animation held still stands, as a share of its length. */
+export const STILL_PROGRESS = 0.5;

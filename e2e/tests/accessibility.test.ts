@@ -7,6 +7,8 @@ import {
   assertPageFits,
   newPhoneContext,
   newPhonePage,
+  onboardedRoot,
+  openWithStoredRoot,
   screenshot,
   useServiceAndBrowser,
 } from '../support/harness';
@@ -70,6 +72,10 @@ const screens: Record<string, ScreenNames> = {
       ['button', 'Manifest Station (soon)'],
     ],
   },
+  horoscope: { title: 'Daily Horoscope', names: [['button', 'Back']] },
+  ring: { title: 'Tavlo', names: [['button', 'Edit your profile']] },
+  people: { title: 'People', names: [['button', 'Add Your First Person']] },
+  tarot: { title: 'Pick a card', names: [['button', 'Daily Tarot']] },
   settings: {
     title: 'Settings',
     sections: ['Sign in Options', 'Other', 'Daily reminder'],
@@ -162,6 +168,9 @@ describe('accessibility in the browser', () => {
     await page.getByRole('button', { name: 'Skip', exact: true }).click();
     await waitForStep(page, 4);
     await checkScreen(page, 'wizardGender');
+    await page.getByRole('radio', { name: 'Female', exact: true }).click();
+    await page.getByRole('radio', { name: 'Female', checked: true }).waitFor();
+    assert.equal(await page.getByRole('radio', { checked: false }).count(), 2);
     await page.getByRole('button', { name: 'Continue', exact: true }).click();
     await waitForStep(page, 5);
     await checkScreen(page, 'wizardPlace');
@@ -182,6 +191,23 @@ describe('accessibility in the browser', () => {
     await focusOnTitle(page, 'Settings');
     await page.waitForTimeout(400);
     await screenshot(page, 'a11y-settings-focus');
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+
+    // Every screen heads itself once and takes the focus there, its sections a level below.
+    await page.getByRole('button', { name: 'Daily Horoscope' }).click();
+    await checkScreen(page, 'horoscope');
+    await focusOnTitle(page, 'Daily Horoscope');
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await focusOnTitle(page, 'Tavlo');
+    await page.getByRole('tab', { name: 'Tavlo' }).click();
+    await checkScreen(page, 'ring');
+    await focusOnTitle(page, 'Tavlo');
+    await page.getByRole('tab', { name: 'People' }).click();
+    await checkScreen(page, 'people');
+    await focusOnTitle(page, 'People');
+    await page.goto(`${running.service.url}/tarot`);
+    await checkScreen(page, 'tarot');
+    await focusOnTitle(page, 'Pick a card');
     await page.context().close();
   });
 
@@ -195,6 +221,29 @@ describe('accessibility in the browser', () => {
       await page.goto(running.service.url);
       await page.getByTestId('onboarding-screen').waitFor();
       assert.equal(await page.getByTestId('falling-stars').count(), stars, reducedMotion);
+      await context.close();
+    }
+  });
+
+  it('holds the loading animation on one frame when the system asks for less motion', async () => {
+    for (const [reducedMotion, moving] of [
+      ['reduce', false],
+      ['no-preference', true],
+    ] as const) {
+      const context = await running.browser.newContext({
+        viewport: { width: 390, height: 844 },
+        reducedMotion,
+      });
+      const page = await context.newPage();
+      // The reading never arrives, so the loading animation stays on screen.
+      await page.route('**/api/v1/daily-horoscope', () => undefined);
+      await openWithStoredRoot(page, running.service.url, onboardedRoot);
+      await page.getByRole('button', { name: 'Daily Horoscope' }).click();
+      const drawing = page.getByTestId('horoscope-loading').locator('svg').first();
+      await drawing.waitFor();
+      const first = await drawing.innerHTML();
+      await page.waitForTimeout(600);
+      assert.equal((await drawing.innerHTML()) !== first, moving, reducedMotion);
       await context.close();
     }
   });

@@ -126,7 +126,7 @@ describe('home, settings and profile in the browser', () => {
     assert.ok(icon);
     await page.mouse.click(icon.x + icon.width + 8, icon.y + icon.height / 2);
     await page.getByText('Sign in Options').waitFor();
-    await page.getByText("You're currently using Cordivo as a guest", { exact: false }).waitFor();
+    await page.getByText("You're currently using Tavlo as a guest", { exact: false }).waitFor();
     assert.equal(await page.getByText('Sign in with Apple').count(), 0);
     await page.waitForTimeout(800);
     await screenshot(page, 'settings-guest');

@@ -129,6 +129,24 @@ describe('people: ring view and person editor in the browser', () => {
     await alone.click({ force: true });
     await page.getByTestId('report-scroll').waitFor();
     await page.getByTestId('report-scroll').getByText(String(lowest.name)).first().waitFor();
+    // One title, which takes the focus; the report's sections a level below it; no icon glyph
+    // in what a screen reader says.
+    const title = page.getByRole('heading', { level: 1 });
+    await page.waitForFunction(
+      (name) => document.activeElement?.textContent?.startsWith(`${name}, `) ?? false,
+      String(lowest.name),
+    );
+    assert.equal(await title.count(), 1);
+    assert.ok((await page.getByRole('heading', { level: 2 }).count()) >= 5);
+    assert.doesNotMatch(
+      await page.locator('body').ariaSnapshot(),
+      /[\uE000-\uF8FF]|[\u{F0000}-\u{10FFFF}]/u,
+    );
+    // Both score cards are as tall as the taller, so the page dots lie on the one in view.
+    const cards = await page
+      .getByTestId('score-card')
+      .evaluateAll((all) => all.map((card) => card.getBoundingClientRect().height));
+    assert.equal(new Set(cards.map(Math.round)).size, 1, `card heights ${cards.join(', ')}`);
     // The report opened from the ring goes back to the ring.
     await page.getByTestId('report-back').click();
     await page.getByTestId('ring-view').waitFor();
@@ -173,6 +191,29 @@ describe('people: ring view and person editor in the browser', () => {
       if (index !== key) assert.deepEqual(record, relationshipList[index]);
     });
     await page.context().close();
+  });
+
+  it('holds the rings still, people in their places, when the system asks for less motion', async () => {
+    const { url } = running.service;
+    const { login, userData, relationshipList } = await userWithNinePeople(url);
+    const context = await running.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      reducedMotion: 'reduce',
+    });
+    const page = await context.newPage();
+    await openAs(page, url, login, { userData, relationshipList });
+    await page.getByTestId('tab-TavloTab').click();
+    const first = page.getByTestId('ring-person-inner-0');
+    await first.waitFor();
+    const before = await first.boundingBox();
+    await page.waitForTimeout(1500);
+    const later = await first.boundingBox();
+    assert.ok(before && later);
+    assert.deepEqual([later.x, later.y], [before.x, before.y]);
+    // Still, a person is an ordinary target: the click needs no force.
+    await first.click();
+    await page.getByTestId('report-scroll').waitFor();
+    await context.close();
   });
 
   it('offers the first person on an empty ring view', async () => {

@@ -37,6 +37,8 @@ describe('soulmate in the browser', () => {
     await page.getByText('What gender are you', { exact: false }).waitFor();
     const proceed = page.getByRole('button', { name: 'Continue', exact: true });
     await page.getByRole('radio', { name: 'Female', exact: true }).click();
+    await page.getByRole('radio', { name: 'Female', exact: true, checked: true }).waitFor();
+    assert.equal(await page.getByRole('radio', { checked: false }).count(), 2);
     await screenshot(page, 'soulmate-gender');
     await proceed.click();
     await page.getByText('What ethnicities are you', { exact: false }).waitFor();
@@ -49,6 +51,10 @@ describe('soulmate in the browser', () => {
     const shownAt = Date.now();
     await proceed.click();
     await page.getByTestId('soulmate-ring').waitFor();
+    // The loading view's heading takes the focus as the view arrives.
+    await page.waitForFunction(
+      () => document.activeElement?.textContent === 'Finding your\nSoulmate...',
+    );
     await page.waitForTimeout(1200);
     await screenshot(page, 'soulmate-loading');
 
@@ -90,6 +96,9 @@ describe('soulmate in the browser', () => {
     await page.getByRole('button', { name: `Open the portrait of ${soulmate.name}` }).click();
     const save = page.getByRole('button', { name: 'Save', exact: true });
     await save.waitFor();
+    // A named dialog, and the result under it out of the accessibility tree meanwhile.
+    await page.getByRole('dialog', { name: `Picture of ${soulmate.name}` }).waitFor();
+    assert.equal(await page.getByRole('heading', { name: soulmate.name }).count(), 0);
     await page.waitForTimeout(400);
     await screenshot(page, 'soulmate-viewer');
     const downloaded = page.waitForEvent('download');

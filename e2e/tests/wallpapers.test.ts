@@ -78,6 +78,10 @@ describe('lucky wallpapers in the browser', () => {
 
     const heading = page.getByRole('heading', { name: /Special for you/ });
     await heading.waitFor();
+    // The viewer's heading takes the focus as the viewer arrives.
+    await page.waitForFunction(() =>
+      /Special for you/.test(document.activeElement?.textContent ?? ''),
+    );
     await page.unroute('**/api/v1/create-wallpaper');
     assert.equal(
       (await heading.innerText()).replace(/\s+/g, ' ').trim(),

@@ -7,6 +7,7 @@ import { finishedOnboarding } from '../../test/fixtures';
 import { person } from '../../test/people';
 import { renderScreen } from '../../test/renderWithProviders';
 import { AskToTavloScreen } from './AskToTavloScreen';
+import { NOT_ANSWERED } from './useConversation';
 import { collectLogs } from '../../test/logs';
 
 const people = [person('Noor', 80)];
@@ -85,14 +86,29 @@ describe('AskToTavloScreen', () => {
       await waitFor(() => expect(screen.queryByTestId('chat-typing')).toBeNull());
       expect(screen.queryByTestId('chat-answer-2')).toBeNull();
       expect(screen.queryByText(/boom/)).toBeNull();
+      expect(screen.getByText(NOT_ANSWERED)).toBeTruthy();
 
       view.platform.http.reply(200, 'An answer.');
       ask('Second?');
+      expect(screen.queryByText(NOT_ANSWERED)).toBeNull();
       await screen.findByTestId('chat-answer-3');
       expect(JSON.parse(bodyOf(view, 1).messages!)).toEqual([GREETING, 'First?', 'Second?']);
       expect(bodyOf(view, 1).roles).toEqual(['assistant', 'user', 'user']);
     },
   );
+
+  it('asks the unanswered question again on Try again, and answers it', async () => {
+    const view = open();
+    view.platform.http.fail();
+    ask('First?');
+    expect(await screen.findByText(NOT_ANSWERED)).toBeTruthy();
+
+    view.platform.http.reply(200, 'Here it is.');
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByTestId('chat-answer-2');
+    expect(JSON.parse(bodyOf(view, 1).messages!)).toEqual([GREETING, 'First?']);
+    expect(screen.queryByText(NOT_ANSWERED)).toBeNull();
+  });
 
   it('ignores an empty input and a send while an answer is awaited', async () => {
     const view = open();

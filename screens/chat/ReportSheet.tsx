@@ -13,6 +13,7 @@ import { Padding } from '../../core/utils';
 import { decorative } from '../../ui/decorative';
 import { Touchable } from '../../ui/Touchable';
 import { VIOLET } from './Bubble';
+import { useHiddenBackground } from '../../ui/modalBackground';
 
 interface ReportSheetProps {
   open: boolean;
@@ -26,8 +27,15 @@ export function ReportSheet({ open, onClose, onReport }: ReportSheetProps) {
     () => Gesture.Fling().direction(Directions.DOWN).runOnJS(true).onEnd(onClose),
     [onClose],
   );
+  useHiddenBackground(open);
   return (
-    <Modal visible={open} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={open}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label="Answer options"
+    >
       {/* A modal is a window of its own: its gestures need a root of their own. */}
       <GestureHandlerRootView style={styles.root}>
         <Pressable

@@ -8,6 +8,7 @@ import { finishedOnboarding } from '../../test/fixtures';
 import { person } from '../../test/people';
 import { renderScreen } from '../../test/renderWithProviders';
 import { SolveProblemsScreen } from './SolveProblemsScreen';
+import { NOT_ANSWERED } from './useConversation';
 import { collectLogs } from '../../test/logs';
 
 const noor = person('Noor', 80, { relationshipStatus: 'Partner' });
@@ -83,20 +84,27 @@ describe('SolveProblemsScreen', () => {
     expect(JSON.parse(bodyOf(view, 1).relationship!)).toEqual(noor);
   });
 
-  it('goes back to the full list after a failed opening and asks again on the next tap', async () => {
-    const view = open();
-    view.platform.http.reply(503, { success: false, error: 'busy' });
-    fireEvent.press(card('Bo'));
-    await waitFor(() => expect(view.platform.http.requests).toHaveLength(1));
-    await waitFor(() => expect(card('Bo').props.accessibilityState?.busy).toBe(false));
-    expect(screen.getByTestId('solve-card-id-Noor')).not.toHaveStyle({ opacity: 0.5 });
-    expect(screen.queryByTestId('chat-input')).toBeNull();
+  it.each([
+    ['the next tap', () => fireEvent.press(card('Bo'))],
+    ['Try again', () => fireEvent.press(screen.getByRole('button', { name: 'Try again' }))],
+  ])(
+    'goes back to the full list after a failed opening, says so and asks again on %s',
+    async (_how, askAgain) => {
+      const view = open();
+      view.platform.http.reply(503, { success: false, error: 'busy' });
+      fireEvent.press(card('Bo'));
+      await waitFor(() => expect(view.platform.http.requests).toHaveLength(1));
+      await waitFor(() => expect(card('Bo').props.accessibilityState?.busy).toBe(false));
+      expect(screen.getByTestId('solve-card-id-Noor')).not.toHaveStyle({ opacity: 0.5 });
+      expect(screen.queryByTestId('chat-input')).toBeNull();
+      expect(screen.getByText(NOT_ANSWERED)).toBeTruthy();
 
-    view.platform.http.reply(200, 'Bo and you share a stubborn Taurus streak.');
-    fireEvent.press(card('Bo'));
-    await screen.findByTestId('chat-answer-0');
-    expect(view.platform.http.requests).toHaveLength(2);
-  });
+      view.platform.http.reply(200, 'Bo and you share a stubborn Taurus streak.');
+      askAgain();
+      await screen.findByTestId('chat-answer-0');
+      expect(view.platform.http.requests).toHaveLength(2);
+    },
+  );
 
   it('offers to add a first person when there is none', async () => {
     open([]);

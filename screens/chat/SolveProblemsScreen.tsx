@@ -5,11 +5,13 @@ import { TavloColors, TavloFonts } from '../../core/theme';
 import { isIos, Padding } from '../../core/utils';
 import { CustomButton } from '../../ui/CustomButton';
 import { decorative } from '../../ui/decorative';
+import { RetryLine } from '../../ui/RetryLine';
 import { ChatBox } from './ChatBox';
 import { ChatHeader } from './ChatHeader';
 import { ChatInputBar } from './ChatInputBar';
 import { PersonCard } from './PersonCard';
 import { useRiseIn } from './useRiseIn';
+import { NOT_ANSWERED } from './useConversation';
 import { useSolveProblems } from './useSolveProblems';
 
 function Intro() {
@@ -58,6 +60,9 @@ export function SolveProblemsScreen({ navigation }: RootStackScreenProps<'SolveP
           showsVerticalScrollIndicator={false}
         >
           <Intro />
+          {solve.openingFailed ? (
+            <RetryLine message={NOT_ANSWERED} onRetry={solve.retryOpening} />
+          ) : null}
           {solve.relationshipList.length === 0 ? (
             <EmptyPanel onAdd={() => navigation.navigate('RelationInfoForm')} />
           ) : (
@@ -79,6 +84,7 @@ export function SolveProblemsScreen({ navigation }: RootStackScreenProps<'SolveP
           keyboardVerticalOffset={isIos ? 90 : 0}
         >
           <ChatBox messages={solve.conversation} loading={solve.loading} margin={28} />
+          {solve.failed ? <RetryLine message={NOT_ANSWERED} onRetry={solve.retry} /> : null}
           <ChatInputBar
             value={solve.input}
             onChangeText={solve.setInput}

@@ -20,6 +20,8 @@ export function useSolveProblems() {
   const [choosing, setChoosing] = useState(true);
   const [selected, setSelected] = useState<PersonRecord | undefined>(undefined);
   const [pendingId, setPendingId] = useState<PersonRecord['relationshipId'] | undefined>();
+  // The person whose opening answer did not arrive, asked again by `retryOpening`.
+  const [unanswered, setUnanswered] = useState<PersonRecord | undefined>();
 
   const ask = useCallback(
     (conversation: readonly ChatMessage[]) => {
@@ -40,13 +42,15 @@ export function useSolveProblems() {
   const choosePerson = useCallback(
     async (person: PersonRecord) => {
       if (openingBusy()) return;
+      setUnanswered(undefined);
       setPendingId(person.relationshipId);
       const outcome = await open(person);
       if (!outcome?.shown) return;
       setPendingId(undefined);
       if (!outcome.ok) {
-        // Back to the list as it was; a new tap asks again.
+        // Back to the list, with a line that says so; a tap or Try again asks again.
         log.warn('Error getting the opening answer', outcome.error);
+        setUnanswered(person);
         return;
       }
       setSelected(person);
@@ -57,5 +61,18 @@ export function useSolveProblems() {
     [focusSoon, open, openingBusy, setConversation],
   );
 
-  return { ...chat, relationshipList, choosing, selected, pendingId, choosePerson };
+  const retryOpening = () => {
+    if (unanswered) void choosePerson(unanswered);
+  };
+
+  return {
+    ...chat,
+    relationshipList,
+    choosing,
+    selected,
+    pendingId,
+    choosePerson,
+    openingFailed: unanswered !== undefined,
+    retryOpening,
+  };
 }

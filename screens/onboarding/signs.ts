@@ -1,6 +1,7 @@
 import type { ComponentProps } from 'react';
 
 import { MaterialCommunityIcons } from '../../ui/icons';
+import { materialCommunityGlyphs } from '../../ui/icons/glyphs';
 import type { UserData } from '../../services/types';
 
 export type ZodiacIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -34,7 +35,7 @@ export function signCards(user: Partial<UserData>): SignCard[] {
 export function zodiacIcon(sign: string): ZodiacIconName | undefined {
   if (isNoSign(sign)) return undefined;
   const name = `zodiac-${sign.toLowerCase()}`;
-  return name in MaterialCommunityIcons.glyphMap ? (name as ZodiacIconName) : undefined;
+  return name in materialCommunityGlyphs ? (name as ZodiacIconName) : undefined;
 }
 
 export const RISING_NOTE = 'Requires accurate birth time to calculate';

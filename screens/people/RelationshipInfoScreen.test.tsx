@@ -75,8 +75,12 @@ function openReport(item: PersonRecord, from?: 'TavloTab') {
   });
 }
 
-const sectionTitles = () =>
-  screen.getAllByRole('header').map((node) => String(node.props.children));
+/** The headings under the screen's own, which names the person. */
+const sectionTitles = () => {
+  const [title, ...sections] = screen.getAllByRole('header');
+  expect(String(title!.props.children)).toMatch(/^Bo, \d+ years old$/);
+  return sections.map((node) => String(node.props.children));
+};
 
 describe('RelationshipInfoScreen', () => {
   it('shows the cards without empty rows, the sections in order and the contacts strongest first', () => {
@@ -98,7 +102,7 @@ describe('RelationshipInfoScreen', () => {
       'Emotional bond',
       'Why these scores',
     ]);
-    expect(screen.getByTestId('icon-zodiac-taurus')).toBeTruthy();
+    expect(screen.getByTestId('icon-zodiac-taurus', { includeHiddenElements: true })).toBeTruthy();
     expect(
       screen.getAllByTestId('basis-line').map((line) => within(line).getByText(/:/).props.children),
     ).toEqual([

@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RootStackScreenProps } from '../../app/navigation/types';
 import { TavloColors, TavloFonts } from '../../core/theme';
 import { calculateAge, enlargedTouchArea, Padding, screenWidth } from '../../core/utils';
+import { Heading } from '../../ui/Heading';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { StarBackground } from '../../ui/StarBackground';
 import { Touchable } from '../../ui/Touchable';
@@ -39,9 +40,9 @@ export function RelationshipInfoScreen({
         <ScreenHeader onBack={goBack} backTestID="report-back" />
         <View style={styles.personRow}>
           <View style={styles.personTexts}>
-            <Text style={styles.name} numberOfLines={2}>
+            <Heading style={styles.name} numberOfLines={2}>
               {`${record.name}, ${calculateAge(record.dateOfBirth)} years old`}
-            </Text>
+            </Heading>
             <Text style={styles.status}>{record.relationshipStatus}</Text>
           </View>
           <Touchable

@@ -6,6 +6,7 @@ import type { MainTabScreenProps } from '../../app/navigation/types';
 import { TavloColors, TavloFonts } from '../../core/theme';
 import { Padding, screenWidth } from '../../core/utils';
 import { CustomButton } from '../../ui/CustomButton';
+import { HeadingView } from '../../ui/Heading';
 import { StarBackground } from '../../ui/StarBackground';
 import { Touchable } from '../../ui/Touchable';
 import { PersonRow } from './components/PersonRow';
@@ -34,7 +35,9 @@ export function RelationshipListScreen({ navigation }: MainTabScreenProps<'Peopl
     return (
       <StarBackground>
         <View style={[styles.empty, { paddingTop: insets.top }]} testID="people-empty">
-          <Image source={textLogo} style={styles.emptyLogo} resizeMode="contain" />
+          <HeadingView label="People">
+            <Image source={textLogo} style={styles.emptyLogo} resizeMode="contain" />
+          </HeadingView>
           <Text style={styles.emptyText}>
             Start your personal Tavlo Universe by adding the people in your life. Learn how your
             stars align with theirs.
@@ -50,7 +53,9 @@ export function RelationshipListScreen({ navigation }: MainTabScreenProps<'Peopl
   return (
     <StarBackground>
       <View style={[styles.header, { paddingTop: insets.top }]}>
-        <Image source={textLogo} style={styles.logo} resizeMode="contain" />
+        <HeadingView label="People">
+          <Image source={textLogo} style={styles.logo} resizeMode="contain" />
+        </HeadingView>
       </View>
       <FlatList
         data={people}

@@ -9,6 +9,7 @@ import { TavloColors, TavloFonts } from '../../core/theme';
 import { Padding, screenWidth } from '../../core/utils';
 import type { PersonRecord } from '../../services/types';
 import { CustomButton } from '../../ui/CustomButton';
+import { HeadingView } from '../../ui/Heading';
 import { StarBackground } from '../../ui/StarBackground';
 import { Touchable } from '../../ui/Touchable';
 import {
@@ -91,12 +92,9 @@ export function TavloScreen({ navigation }: MainTabScreenProps<'TavloTab'>) {
       </View>
 
       <View style={[styles.header, { paddingTop: insets.top + 8 }]} pointerEvents="none">
-        <Image
-          source={textLogo}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityLabel="Tavlo"
-        />
+        <HeadingView label="Tavlo">
+          <Image source={textLogo} style={styles.logo} resizeMode="contain" />
+        </HeadingView>
       </View>
 
       {list.length === 0 ? (

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
 import { useNativeDriver } from '../../ui/nativeDriver';
+import { useReducedMotion } from '../../ui/useReducedMotion';
 import { RING_TURN_MS, type RingName } from './ringModel';
 
 /** Where the banner starts, above its place. */
@@ -9,9 +10,11 @@ export const BANNER_START_Y = -100;
 
 /**
  * The three endless turns, handed to the animation engine once when the screen is first shown
- * and never restarted: a change of the list only moves people between rings.
+ * and never restarted: a change of the list only moves people between rings. With less motion
+ * asked for the rings hold still where they are, people in their places.
  */
 export function useRingTurns(): Record<RingName, Animated.AnimatedInterpolation<string>> {
+  const still = useReducedMotion();
   const [values] = useState(() => ({
     inner: new Animated.Value(0),
     middle: new Animated.Value(0),
@@ -19,6 +22,7 @@ export function useRingTurns(): Record<RingName, Animated.AnimatedInterpolation<
   }));
 
   useEffect(() => {
+    if (still) return;
     const loops = (Object.keys(RING_TURN_MS) as RingName[]).map((name) =>
       // The default curve eases in and out of every turn; each turn starts again from 0°.
       Animated.loop(
@@ -31,7 +35,7 @@ export function useRingTurns(): Record<RingName, Animated.AnimatedInterpolation<
     );
     loops.forEach((loop) => loop.start());
     return () => loops.forEach((loop) => loop.stop());
-  }, [values]);
+  }, [still, values]);
 
   const [turns] = useState(() => {
     const turn = (value: Animated.Value) =>
@@ -43,13 +47,20 @@ export function useRingTurns(): Record<RingName, Animated.AnimatedInterpolation<
 
 /**
  * The banner's offset: it springs down into its place while the list is empty, also when the
- * list becomes empty later, and waits above its place otherwise.
+ * list becomes empty later (or stands there at once without motion), and waits above its place
+ * otherwise.
  */
 export function useBannerEntrance(empty: boolean): Animated.Value {
+  const still = useReducedMotion();
   const [offset] = useState(() => new Animated.Value(BANNER_START_Y));
   useEffect(() => {
     if (!empty) {
       offset.setValue(BANNER_START_Y);
+      return;
+    }
+    // Without motion the banner is simply in its place.
+    if (still) {
+      offset.setValue(0);
       return;
     }
     const spring = Animated.spring(offset, {
@@ -60,6 +71,6 @@ export function useBannerEntrance(empty: boolean): Animated.Value {
     });
     spring.start();
     return () => spring.stop();
-  }, [empty, offset]);
+  }, [empty, offset, still]);
   return offset;
 }

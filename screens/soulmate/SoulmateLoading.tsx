@@ -5,11 +5,12 @@ import { TavloColors, TavloFonts } from '../../core/theme';
 import { decorative } from '../../ui/decorative';
 import { Heading } from '../../ui/Heading';
 import { useNativeDriver } from '../../ui/nativeDriver';
+import { RetryLine } from '../../ui/RetryLine';
 import { StarBackground } from '../../ui/StarBackground';
 import { useReducedMotion } from '../../ui/useReducedMotion';
 import type { SoulmateNavigation } from './navigation';
 import { glyphCorner, ZODIAC_GLYPHS } from './soulmateModel';
-import { useSoulmateGeneration } from './useSoulmateGeneration';
+import { NOT_FOUND, useSoulmateGeneration } from './useSoulmateGeneration';
 
 const TURN = 4000;
 
@@ -30,14 +31,15 @@ function useRotation(reduced: boolean) {
 }
 
 /** The zodiac ring turning while the service finds the soulmate. */
-export function SoulmateLoading({ navigation }: { navigation: SoulmateNavigation }) {
-  useSoulmateGeneration(navigation);
-  const rotate = useRotation(useReducedMotion());
+export function SoulmateLoading(_props: { navigation: SoulmateNavigation }) {
+  const { failed, retry } = useSoulmateGeneration();
+  // The ring rests while nothing is being asked.
+  const rotate = useRotation(useReducedMotion() || failed);
 
   return (
     <StarBackground>
       <Text style={styles.info}>
-        Cordivo uses NASA data and Natal Chart to find perfect soulmate with your informations
+        Tavlo uses NASA data and Natal Chart to find perfect soulmate with your informations
       </Text>
       <View style={styles.centre}>
         <Animated.View
@@ -58,6 +60,7 @@ export function SoulmateLoading({ navigation }: { navigation: SoulmateNavigation
         <Text style={styles.subtitle}>
           {'Aligning the stars and planets for your\nperfect match.'}
         </Text>
+        {failed ? <RetryLine message={NOT_FOUND} onRetry={retry} testID="soulmate-failed" /> : null}
       </View>
     </StarBackground>
   );

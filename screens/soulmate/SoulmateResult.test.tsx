@@ -141,7 +141,7 @@ describe('SoulmateResult', () => {
     expect(captured).toMatchObject({ format: 'jpg', quality: 0.9 });
     const area = screen.getByTestId('soulmate-export', { includeHiddenElements: true });
     expect(area).toHaveStyle({ width: 400, height: 500 });
-    expect(within(area).getByText('Cordivo App', { includeHiddenElements: true })).toBeTruthy();
+    expect(within(area).getByText('Tavlo App', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it.each([
@@ -168,7 +168,7 @@ describe('SoulmateResult', () => {
     await waitFor(() => expect(view.pictures.shared).toHaveLength(1));
     expect(view.pictures.shared[0]).toMatchObject({
       picture: 'picture-1.jpg',
-      message: 'Check out my Soulmate from Cordivo App!',
+      message: 'Check out my Soulmate from Tavlo App!',
     });
     expect(view.alerts.shown).toHaveLength(0);
 

@@ -8,6 +8,7 @@ import { FakeAlerts, FakeAuth, httpResponse } from '../../test/fakePlatform';
 import { finishedOnboarding } from '../../test/fixtures';
 import { renderScreen } from '../../test/renderWithProviders';
 import { SoulmateEthnicityForm } from './SoulmateEthnicityForm';
+import { NOT_FOUND } from './useSoulmateGeneration';
 import { SoulmateScreen } from './SoulmateScreen';
 import { initialSoulmateState, type SoulmateState } from './soulmateSlice';
 import { collectLogs } from '../../test/logs';
@@ -63,6 +64,7 @@ describe('SoulmateScreen', () => {
   it('stores the gender and the ethnicities in the order chosen, then loads and shows the result', async () => {
     const view = open();
     expect(screen.getByText(/What gender are you/)).toBeTruthy();
+    expect(screen.getByText('Tavlo App')).toBeTruthy();
     expect(continueButton()).toBeDisabled();
     fireEvent.press(screen.getByRole('radio', { name: 'Female' }));
     fireEvent.press(continueButton());
@@ -77,6 +79,7 @@ describe('SoulmateScreen', () => {
       interestedEthnicities: ['Other', 'Asian'],
     });
     expect(await screen.findByText(/Finding your/)).toBeTruthy();
+    expect(screen.getByText(/^Tavlo uses NASA data and Natal Chart/)).toBeTruthy();
     view.platform.http.reply(200, { success: true, soulmate: record });
 
     // The ring turns for 3 s before anything is asked.
@@ -126,32 +129,30 @@ describe('SoulmateScreen', () => {
         throw new TypeError('Network request failed');
       },
     ],
-  ])(
-    'after %s goes back quietly, stays loading and asks again on the next visit',
-    async (_case, answer) => {
-      const view = open({ isLoading: true });
-      view.platform.http.reply(answer);
-      await advance(3000);
-      expect(await screen.findByTestId('home')).toBeTruthy();
-      expect(screen.queryByText(/Finding your/)).toBeNull();
-      expect(view.store.getState().soulmate.isLoading).toBe(true);
-      expect(view.alerts.shown).toHaveLength(0);
+  ])('after %s says so, stays loading and asks again on Try again', async (_case, answer) => {
+    const view = open({ isLoading: true });
+    view.platform.http.reply(answer);
+    await advance(3000);
+    expect(await screen.findByText(NOT_FOUND)).toBeTruthy();
+    expect(screen.getByText(/Finding your/)).toBeTruthy();
+    expect(view.store.getState().soulmate.isLoading).toBe(true);
+    expect(view.alerts.shown).toHaveLength(0);
 
-      fireEvent.press(screen.getByTestId('home'));
-      expect(await screen.findByText(/Finding your/)).toBeTruthy();
-      view.platform.http.reply(200, { success: true, soulmate: record });
-      await advance(2999);
-      expect(view.platform.http.requests).toHaveLength(1);
-      await advance(1);
-      expect(await screen.findByText('Mira')).toBeTruthy();
-      expect(view.platform.http.requests).toHaveLength(2);
-    },
-  );
+    view.platform.http.reply(200, { success: true, soulmate: record });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.queryByText(NOT_FOUND)).toBeNull();
+    // The ring turns for 3 s again before the second request.
+    await advance(2999);
+    expect(view.platform.http.requests).toHaveLength(1);
+    await advance(1);
+    expect(await screen.findByText('Mira')).toBeTruthy();
+    expect(view.platform.http.requests).toHaveLength(2);
+  });
 
-  it('without a signed-in user sends nothing and goes back', async () => {
+  it('without a signed-in user sends nothing and says so', async () => {
     const view = open({ isLoading: true }, new FakeAuth(null));
     await advance(3000);
-    expect(await screen.findByTestId('home')).toBeTruthy();
+    expect(await screen.findByText(NOT_FOUND)).toBeTruthy();
     expect(view.platform.http.requests).toHaveLength(0);
   });
 

@@ -175,8 +175,8 @@ export function fillWidth(score: number, barWidth: number): number {
 }
 
 export const EXPORT_SIZE = { width: 400, height: 500 } as const;
-export const WATERMARK = 'Cordivo App';
-export const SHARE_MESSAGE = 'Check out my Soulmate from Cordivo App!';
+export const WATERMARK = 'Tavlo App';
+export const SHARE_MESSAGE = 'Check out my Soulmate from Tavlo App!';
 
 /** A file name for the exported picture, from the name and the local date. */
 export function pictureFileName(name: string, now: Date): string {

@@ -1,10 +1,9 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { useAppDispatch, useAppStore } from '../../app/store/hooks';
 import { logger } from '../../core/log';
 import { ServiceRefusal } from '../../services/api';
 import { generateSoulmate } from '../../services/soulmate';
-import type { SoulmateNavigation } from './navigation';
 import { setGeneratedSoulmate } from './soulmateSlice';
 
 const log = logger('soulmate');
@@ -12,20 +11,22 @@ const log = logger('soulmate');
 /** The loading view waits this long before it asks, so the ring is seen turning. */
 export const GENERATION_DELAY = 3000;
 
+export const NOT_FOUND = "Your soulmate couldn't be found just now. Check your connection.";
+
 /**
- * One request per showing of the loading view, sent 3 s after it appears and never if it
- * goes away sooner. A record is stored even when the view has gone meanwhile; a failure only
- * steps back while the view is still shown, and leaves the branch loading.
+ * One request per showing of the loading view (and per retry), sent 3 s after it appears and
+ * never if it goes away sooner. A record is stored even when the view has gone meanwhile; a
+ * failure leaves the branch loading and, while the view is shown, says so with a retry instead
+ * of leaving the user on the screen before with no word.
  */
-export function useSoulmateGeneration(navigation: SoulmateNavigation): void {
+export function useSoulmateGeneration(): { failed: boolean; retry: () => void } {
   const dispatch = useAppDispatch();
   const store = useAppStore();
+  const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState(false);
 
   useEffect(() => {
     let shown = true;
-    const stepBack = () => {
-      if (shown && navigation.canGoBack()) navigation.goBack();
-    };
     const timer = setTimeout(async () => {
       try {
         const soulmate = await generateSoulmate(store.getState().soulmate.preferences);
@@ -38,12 +39,18 @@ export function useSoulmateGeneration(navigation: SoulmateNavigation): void {
             : 'Error calling soulmate API',
           error,
         );
-        stepBack();
+        if (shown) setFailed(true);
       }
     }, GENERATION_DELAY);
     return () => {
       shown = false;
       clearTimeout(timer);
     };
-  }, [dispatch, store, navigation]);
+  }, [attempt, dispatch, store]);
+
+  const retry = () => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  };
+  return { failed, retry };
 }

@@ -8,7 +8,7 @@ jest.mock('expo-sharing', () => mockSharing);
 const FILE = 'file:///cache/soulmate.jpg';
 const DETAILS = {
   title: 'My Soulmate',
-  message: 'Check out my Soulmate from Cordivo App!',
+  message: 'Check out my Soulmate from Tavlo App!',
   fileName: 'soulmate.jpg',
 };
 

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TavloColors, TavloFonts } from '../../../core/theme';
+import { Heading } from '../../../ui/Heading';
 import type { BasisLine } from '../reportModel';
 
 export const WHY_TITLE = 'Why these scores';
@@ -9,9 +10,9 @@ export const WHY_TITLE = 'Why these scores';
 export function BasisSection({ lines }: { lines: BasisLine[] }) {
   return (
     <View style={styles.card} testID="section-why">
-      <Text style={styles.title} accessibilityRole="header">
+      <Heading level={2} style={styles.title}>
         {WHY_TITLE}
-      </Text>
+      </Heading>
       <Text style={styles.caption}>
         The contacts between your two charts, strongest first, with the points each one added to or
         took from the scores.

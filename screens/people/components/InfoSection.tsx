@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '../../../ui/icons';
 import { TavloColors, TavloFonts } from '../../../core/theme';
+import { Heading } from '../../../ui/Heading';
 
 interface InfoSectionProps {
   title: string;
@@ -15,9 +16,9 @@ interface InfoSectionProps {
 export function InfoSection({ title, content, icon, children }: InfoSectionProps) {
   return (
     <View style={styles.card} testID={`section-${title}`}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Heading level={2} style={styles.title}>
         {title}
-      </Text>
+      </Heading>
       <View style={styles.row}>
         {content !== undefined ? (
           <Text style={[styles.content, icon && styles.signName]} testID="section-content">

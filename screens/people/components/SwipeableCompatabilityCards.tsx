@@ -23,7 +23,8 @@ interface CardsProps {
 
 /**
  * Two score cards side by side, swiped between, with page dots. The box takes the height of the
- * tallest card measured so far and never shrinks, so swiping never makes the page jump.
+ * tallest card measured so far and never shrinks, so swiping never makes the page jump; every
+ * card is drawn at least that tall, so the dots lie on each card, a shorter one too.
  */
 export function SwipeableCompatabilityCards({ cards, width }: CardsProps) {
   const [height, setHeight] = useState(0);
@@ -52,7 +53,7 @@ export function SwipeableCompatabilityCards({ cards, width }: CardsProps) {
         scrollEventThrottle={16}
         renderItem={({ item }) => (
           <View style={{ width }}>
-            <Card card={item} onLayout={onCardLayout} />
+            <Card card={item} minHeight={height} onLayout={onCardLayout} />
           </View>
         )}
         testID="score-pager"
@@ -70,14 +71,21 @@ export function SwipeableCompatabilityCards({ cards, width }: CardsProps) {
   );
 }
 
-function Card({ card, onLayout }: { card: ScoreCard; onLayout: (e: LayoutChangeEvent) => void }) {
+interface CardProps {
+  card: ScoreCard;
+  minHeight: number;
+  onLayout: (e: LayoutChangeEvent) => void;
+}
+
+function Card({ card, minHeight, onLayout }: CardProps) {
   return (
     <View onLayout={onLayout} style={styles.cardOuter}>
       <LinearGradient
         colors={['rgba(6, 144, 250, 0.22)', 'rgba(97, 0, 255, 0.22)']}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
-        style={styles.card}
+        style={[styles.card, { minHeight }]}
+        testID="score-card"
       >
         <Text style={styles.title}>{card.title}</Text>
         <Text style={styles.big}>{card.big === undefined ? '—' : `${card.big}%`}</Text>

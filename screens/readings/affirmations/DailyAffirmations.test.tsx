@@ -1,5 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { FlatList, Image, StyleSheet } from 'react-native';
 
 import { deviceTimeZone } from '../../../services/platform/serviceClient';
 import type { RootState } from '../../../app/store';
@@ -13,6 +13,7 @@ import {
   type AffirmationItem,
   type AffirmationState,
 } from './affirmationSlice';
+import { AffirmationShot } from './AffirmationShot';
 import { DailyAffirmations } from './DailyAffirmations';
 
 const received = (prefix: string, count: number) =>
@@ -294,5 +295,16 @@ describe('affirmation colours', () => {
     [{}, '#FFFFFF'],
   ])('%j writes in %s', (item, color) => {
     expect(getTextColor(item)).toBe(color);
+  });
+});
+
+describe('AffirmationShot', () => {
+  it.each([
+    ['pale', ['#FEF9C3', '#DCFCE7'], '#000000'],
+    ['deep', ['#1A2980', '#0E7490'], '#FFFFFF'],
+  ])('keeps the logo of a %s picture readable', (_name, backgroundColors, ink) => {
+    render(<AffirmationShot affirmation={{ text: 'I rest.', backgroundColors }} />);
+    const logo = screen.UNSAFE_getByType(Image);
+    expect(StyleSheet.flatten(logo.props.style).tintColor).toBe(ink);
   });
 });

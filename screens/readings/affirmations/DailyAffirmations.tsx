@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 
 import { Ionicons } from '../../../ui/icons';
 import type { RootStackScreenProps } from '../../../app/navigation/types';
+import { inkOn } from '../../../core/contrast';
 import { TavloColors, TavloFonts } from '../../../core/theme';
 import { enlargedTouchArea, Padding, screenHeight, screenWidth } from '../../../core/utils';
 import { decorative } from '../../../ui/decorative';
@@ -11,7 +12,13 @@ import { Touchable } from '../../../ui/Touchable';
 import { AffirmationPage } from './AffirmationPage';
 import { AffirmationShot } from './AffirmationShot';
 import type { AffirmationItem } from './affirmationSlice';
-import { CREATING, DEFAULT_BG_COLORS, getTextColor, itemKey } from './affirmationModel';
+import {
+  CREATING,
+  DEFAULT_BG_COLORS,
+  getBgColors,
+  getTextColor,
+  itemKey,
+} from './affirmationModel';
 import { useDailyAffirmations } from './useDailyAffirmations';
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
@@ -26,10 +33,17 @@ interface HeaderProps {
   onBack: () => void;
   logo?: boolean;
   onShare?: () => void;
+  /** The page colours under the header; the controls take white or black by their luminance. */
+  page?: readonly string[];
 }
 
-function Header({ onBack, logo = true, onShare }: HeaderProps) {
+const HEADER_HEIGHT = 48;
+/** How far down the page the header reaches, as a share of the page's height. */
+const headerBand = (top: number) => (top + HEADER_HEIGHT) / screenHeight;
+
+function Header({ onBack, logo = true, onShare, page }: HeaderProps) {
   const insets = Padding();
+  const ink = page ? inkOn(page, 0, headerBand(insets.top)) : TavloColors.White;
   const share = onShare ? (
     <Touchable
       onPress={onShare}
@@ -37,7 +51,7 @@ function Header({ onBack, logo = true, onShare }: HeaderProps) {
       accessibilityRole="button"
       accessibilityLabel="Share"
     >
-      <Ionicons name="share-outline" size={30} color={TavloColors.White} {...decorative} />
+      <Ionicons name="share-outline" size={30} color={ink} {...decorative} />
     </Touchable>
   ) : null;
   return (
@@ -46,6 +60,8 @@ function Header({ onBack, logo = true, onShare }: HeaderProps) {
       middle={logo ? undefined : null}
       logoSize="small"
       headingLabel="Affirmations"
+      backColor={ink}
+      logoTint={ink}
       right={share}
       style={[styles.header, { paddingTop: insets.top }]}
     />
@@ -140,13 +156,7 @@ export function DailyAffirmations({ navigation }: RootStackScreenProps<'DailyAff
           ) : null
         }
       />
-      {/* A soft shade under the header keeps its white controls legible on light pages. */}
-      <LinearGradient
-        colors={['rgba(0, 0, 0, 0.28)', 'rgba(0, 0, 0, 0)']}
-        style={styles.shade}
-        pointerEvents="none"
-      />
-      <Header onBack={goBack} onShare={onShare} />
+      <Header onBack={goBack} onShare={onShare} page={getBgColors(current)} />
     </View>
   );
 }
@@ -161,7 +171,6 @@ const styles = StyleSheet.create({
     right: 0,
     paddingHorizontal: 20,
   },
-  shade: { position: 'absolute', top: 0, left: 0, right: 0, height: 120 },
   panel: {
     alignItems: 'center',
     gap: 20,

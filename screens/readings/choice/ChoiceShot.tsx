@@ -1,7 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Image, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { useAppSelector } from '../../../app/store/hooks';
+import { inkOn } from '../../../core/contrast';
 import { TavloFonts } from '../../../core/theme';
 import { Padding } from '../../../core/utils';
 import { selectEntry } from './choiceModel';
@@ -15,8 +17,15 @@ export function ChoiceShot() {
   const choices = useAppSelector((state) => state.remoteConfig.choices);
   const entry = selectEntry(choices, new Date());
   const color = { color: entry.textColor };
+  const top = Padding().top;
+  // The closing line takes white or black by the colours behind it, wherever it lands.
+  const [closingBand, setClosingBand] = useState<[number, number]>([0.5, 1]);
+  const placeClosing = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
+    const start = top + COLUMN_TOP + layout.y;
+    setClosingBand([start / SHOT_HEIGHT, (start + layout.height) / SHOT_HEIGHT]);
+  };
   return (
-    <LinearGradient colors={entry.bgColors} style={[styles.shot, { paddingTop: Padding().top }]}>
+    <LinearGradient colors={entry.bgColors} style={[styles.shot, { paddingTop: top }]}>
       <View style={styles.column}>
         <Text style={[styles.title, color]}>{entry.title}</Text>
         <View style={styles.list}>
@@ -26,16 +35,24 @@ export function ChoiceShot() {
             </Text>
           ))}
         </View>
-        <Text style={styles.closing}>{CLOSING_LINE}</Text>
+        <Text
+          onLayout={placeClosing}
+          style={[styles.closing, { color: inkOn(entry.bgColors, ...closingBand) }]}
+        >
+          {CLOSING_LINE}
+        </Text>
         <Image source={emblem} style={styles.logo} resizeMode="contain" />
       </View>
     </LinearGradient>
   );
 }
 
+const SHOT_HEIGHT = 1920;
+const COLUMN_TOP = 100;
+
 const styles = StyleSheet.create({
-  shot: { width: 1080, height: 1920 },
-  column: { flex: 1, marginTop: 100, alignItems: 'center', justifyContent: 'space-evenly' },
+  shot: { width: 1080, height: SHOT_HEIGHT },
+  column: { flex: 1, marginTop: COLUMN_TOP, alignItems: 'center', justifyContent: 'space-evenly' },
   title: {
     fontFamily: TavloFonts.Bold,
     fontSize: 90,
@@ -52,7 +69,6 @@ const styles = StyleSheet.create({
     textAlign: 'left',
   },
   closing: {
-    color: '#000000',
     fontFamily: TavloFonts.Bold,
     fontSize: 50,
     margin: 24,

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { FakePictures } from '../../../test/fakePlatform';
 import { finishedOnboarding } from '../../../test/fixtures';
@@ -7,9 +7,9 @@ import { renderScreen } from '../../../test/renderWithProviders';
 import { choiceKey } from './choiceModel';
 import { TodayChoice } from './TodayChoice';
 
-function open(choices: string[], pictures = new FakePictures()) {
+function open(choices: string[], pictures = new FakePictures(), bgColors = ['#1B1F3B', '#5B3F8C']) {
   const today = {
-    bgColors: ['#1B1F3B', '#5B3F8C'],
+    bgColors,
     textColor: '#FFF7E8',
     title: 'Full Moon in Leo',
     choices,
@@ -52,6 +52,15 @@ describe('TodayChoice', () => {
     fireEvent.press(screen.getByLabelText('Previous choice'));
     fireEvent.press(screen.getByLabelText('Next choice'));
     expect(scroll).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['dark purple', ['#1B1F3B', '#5B3F8C'], '#FFFFFF'],
+    ['pale gold', ['#FEF3C7', '#FDE68A'], '#000000'],
+  ])('writes the closing line of the picture readably on %s', (_name, bgColors, ink) => {
+    open(['Wear gold'], new FakePictures(), bgColors);
+    const line = screen.getByText('see more on Tavlo AI App', { includeHiddenElements: true });
+    expect(StyleSheet.flatten(line.props.style).color).toBe(ink);
   });
 
   it('shares a 1080 x 1920 picture holding every choice, the closing line and nothing else', async () => {

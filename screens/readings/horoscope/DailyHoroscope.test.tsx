@@ -101,17 +101,27 @@ describe('DailyHoroscope', () => {
         http.reply(500, { success: false, error: 'boom' }),
     ],
     ['no connection', (http: { fail: () => unknown }) => http.fail()],
-  ])('after %s shows no reading, no buttons and keeps nothing', async (_case, answer) => {
-    const storage = new MemoryStorage();
-    const view = open({ storage });
-    answer(view.platform.http as never);
-    await waitFor(() => expect(screen.queryByTestId('horoscope-loading')).toBeNull());
-    expect(view.platform.http.requests).toHaveLength(1);
-    expect(screen.queryByText('Share')).toBeNull();
-    expect(screen.queryByLabelText('Save')).toBeNull();
-    expect(screen.queryByText(/boom/)).toBeNull();
-    expect(storage.values.has(HOROSCOPE_CACHE_KEY)).toBe(false);
-  });
+  ])(
+    'after %s shows no reading, no buttons, keeps nothing and offers a retry',
+    async (_case, answer) => {
+      const storage = new MemoryStorage();
+      const view = open({ storage });
+      answer(view.platform.http as never);
+      await waitFor(() => expect(screen.queryByTestId('horoscope-loading')).toBeNull());
+      expect(view.platform.http.requests).toHaveLength(1);
+      expect(screen.queryByText('Share')).toBeNull();
+      expect(screen.queryByLabelText('Save')).toBeNull();
+      expect(screen.queryByText(/boom/)).toBeNull();
+      expect(storage.values.has(HOROSCOPE_CACHE_KEY)).toBe(false);
+      expect(screen.getByText("Your horoscope didn't arrive. Check your connection.")).toBeTruthy();
+
+      view.platform.http.reply(200, '### A second try');
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByText('A second try')).toBeTruthy();
+      expect(view.platform.http.requests).toHaveLength(2);
+      expect(screen.queryByText(/didn't arrive/)).toBeNull();
+    },
+  );
 
   it('keeps a reading that arrives after the screen has gone', async () => {
     const storage = new MemoryStorage();

@@ -6,12 +6,13 @@ import { TavloColors, TavloFonts } from '../../../core/theme';
 import { Padding, screenWidth } from '../../../core/utils';
 import { CustomButton } from '../../../ui/CustomButton';
 import { LoopingAnimation } from '../../../ui/LoopingAnimation';
+import { RetryLine } from '../../../ui/RetryLine';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { StarBackground } from '../../../ui/StarBackground';
 import { Touchable } from '../../../ui/Touchable';
 import { HoroscopeBox } from './HoroscopeBox';
 import { markdownStyles } from './markdownStyles';
-import { useDailyHoroscope } from './useDailyHoroscope';
+import { NOT_LOADED, useDailyHoroscope } from './useDailyHoroscope';
 
 const downloadIcon = require('../../../assets/images/download_icon.png');
 const loadingAnimation = require('../../../assets/animations/loading.json');
@@ -28,14 +29,24 @@ export function DailyHoroscope({
   route,
 }: RootStackScreenProps<'DailyHoroscope' | 'ViewHoroscope'>) {
   const params = route.params;
-  const { message, loading, ready, motion, captureArea, onSave, onShare, onLinkPress } =
-    useDailyHoroscope(params);
+  const {
+    message,
+    loading,
+    ready,
+    failed,
+    retry,
+    motion,
+    captureArea,
+    onSave,
+    onShare,
+    onLinkPress,
+  } = useDailyHoroscope(params);
   const insets = Padding();
 
   return (
     <StarBackground>
       <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom + 16 }]}>
-        <ScreenHeader onBack={() => navigation.goBack()} />
+        <ScreenHeader onBack={() => navigation.goBack()} headingLabel="Daily Horoscope" />
 
         {loading ? (
           <View style={styles.loading}>
@@ -45,6 +56,15 @@ export function DailyHoroscope({
               testID="horoscope-loading"
             />
           </View>
+        ) : null}
+
+        {failed ? (
+          <RetryLine
+            message={NOT_LOADED}
+            onRetry={retry}
+            style={styles.failed}
+            testID="horoscope-failed"
+          />
         ) : null}
 
         {ready ? (
@@ -97,6 +117,7 @@ export function DailyHoroscope({
 const styles = StyleSheet.create({
   screen: { flex: 1, paddingHorizontal: 20 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failed: { flex: 1, justifyContent: 'center' },
   animation: { width: 200, height: 200 },
   panel: {
     flex: 1,

@@ -16,6 +16,7 @@ export const SAVE_FAILED = 'Failed to save the horoscope';
 export const SAVED = 'Your horoscope has been saved to your gallery!';
 export const SHARE_TITLE = 'My Daily Horoscope';
 export const SHARE_FAILED = 'Failed to share the horoscope';
+export const NOT_LOADED = "Your horoscope didn't arrive. Check your connection.";
 const PICTURE = { format: 'jpg', quality: 0.9 } as const;
 
 const log = logger('horoscope');
@@ -27,15 +28,22 @@ const log = logger('horoscope');
 function useHoroscopeReading(params: HoroscopeParams | undefined) {
   const userData = useAppSelector((state) => state.user.userData);
   const relationshipList = useAppSelector((state) => state.user.relationshipList);
+  const [attempt, setAttempt] = useState(0);
   const reading = useReading(
     horoscopeReading(choiceOf(params), { userData, relationshipList, tarot: tarotOf(params) }),
+    attempt,
   );
   const { error } = reading;
   useEffect(() => {
-    // Readings fail quietly: no text, no buttons, nothing kept.
+    // No text, no buttons, nothing kept: only a line that says so, with a retry.
     if (error !== undefined) log.warn('Horoscope could not be fetched', error);
   }, [error]);
-  return { message: reading.value ?? '', loading: reading.loading };
+  return {
+    message: reading.value ?? '',
+    loading: reading.loading,
+    failed: !reading.loading && error !== undefined,
+    retry: () => setAttempt((n) => n + 1),
+  };
 }
 
 /** The panel fades and springs in, and the buttons fade in half a second later. */
@@ -67,7 +75,7 @@ function useEntrance(visible: boolean) {
 
 /** The daily-horoscope screen's reading, its entrance and the picture's save and share. */
 export function useDailyHoroscope(params: HoroscopeParams | undefined) {
-  const { message, loading } = useHoroscopeReading(params);
+  const { message, loading, failed, retry } = useHoroscopeReading(params);
   const ready = !loading && message !== '';
   const motion = useEntrance(ready);
   const picture = usePictureExport({
@@ -92,6 +100,8 @@ export function useDailyHoroscope(params: HoroscopeParams | undefined) {
     message,
     loading,
     ready,
+    failed,
+    retry,
     motion,
     captureArea: picture.captureArea,
     onSave: picture.save,

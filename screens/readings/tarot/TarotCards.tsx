@@ -6,6 +6,7 @@ import { useAppSelector } from '../../../app/store/hooks';
 import { TavloColors, TavloFonts } from '../../../core/theme';
 import { Padding, screenHeight, screenWidth } from '../../../core/utils';
 import { CustomButton } from '../../../ui/CustomButton';
+import { Heading } from '../../../ui/Heading';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { StarBackground } from '../../../ui/StarBackground';
 import { Touchable } from '../../../ui/Touchable';
@@ -74,33 +75,50 @@ export function TarotCards({ navigation }: RootStackScreenProps<'TarotCards'>) {
           })}
         </ScrollView>
 
-        <Text style={styles.title} accessibilityRole="header">
-          Pick a card
-        </Text>
+        <Heading style={styles.title}>Pick a card</Heading>
 
         <View style={styles.table}>
           {rows.map((positions) => (
             <View key={positions[0]} style={styles.row}>
-              {positions.map((position) => {
-                const faceUp = selected?.index === position;
-                const last = position % ROW_LENGTH === ROW_LENGTH - 1;
-                return (
-                  <Touchable
-                    key={position}
-                    onPress={() => setSelected((current) => pickCard(current, position))}
-                    accessibilityRole="button"
-                    accessibilityLabel={faceUp ? selected.name : `Card ${position + 1}`}
-                    style={[styles.card, last && styles.lastCard, faceUp && styles.faceUp]}
-                    testID={`tarot-card-${position}`}
-                  >
-                    <Image
-                      source={faceUp ? selected.image : CARD_BACK}
-                      style={styles.cardImage}
-                      resizeMode="cover"
+              {/* The pictures overlap; the face-up one is drawn whole, above its neighbours. */}
+              <View style={styles.fan} pointerEvents="none" aria-hidden>
+                {positions.map((position) => {
+                  const faceUp = selected?.index === position;
+                  const last = position % ROW_LENGTH === ROW_LENGTH - 1;
+                  return (
+                    <View
+                      key={position}
+                      style={[styles.card, last && styles.lastCard, faceUp && styles.faceUp]}
+                      testID={faceUp ? `tarot-face-up-${position}` : undefined}
+                    >
+                      <Image
+                        source={faceUp ? selected.image : CARD_BACK}
+                        style={styles.cardImage}
+                        resizeMode="cover"
+                      />
+                    </View>
+                  );
+                })}
+              </View>
+              {/* Taps go by the strip each card shows when all lie face down, so the card
+                  turned up never hides the neighbours it is drawn over. */}
+              <View style={styles.fan}>
+                {positions.map((position) => {
+                  const faceUp = selected?.index === position;
+                  const last = position % ROW_LENGTH === ROW_LENGTH - 1;
+                  return (
+                    <Touchable
+                      key={position}
+                      onPress={() => setSelected((current) => pickCard(current, position))}
+                      activeOpacity={1}
+                      accessibilityRole="button"
+                      accessibilityLabel={faceUp ? selected.name : `Card ${position + 1}`}
+                      style={[styles.strip, last && styles.lastStrip]}
+                      testID={`tarot-card-${position}`}
                     />
-                  </Touchable>
-                );
-              })}
+                  );
+                })}
+              </View>
             </View>
           ))}
         </View>
@@ -151,9 +169,9 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   table: { flex: 1, justifyContent: 'center', gap: 12 },
-  row: {
-    width: screenWidth * 0.64,
-    alignSelf: 'center',
+  row: { width: screenWidth * 0.64, height: CARD_HEIGHT, alignSelf: 'center' },
+  fan: {
+    ...StyleSheet.absoluteFill,
     flexDirection: 'row',
     justifyContent: 'center',
   },
@@ -171,6 +189,8 @@ const styles = StyleSheet.create({
   // Without the overlap on the last card the row is centred on what is drawn.
   lastCard: { marginRight: 0 },
   faceUp: { borderWidth: 2, borderColor: TavloColors.Border, zIndex: 1 },
+  strip: { width: CARD_STEP, height: CARD_HEIGHT },
+  lastStrip: { width: CARD_WIDTH },
   cardImage: { width: '100%', height: '100%' },
   drawn: {
     color: TavloColors.Border,

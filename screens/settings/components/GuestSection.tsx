@@ -9,7 +9,7 @@ import { SectionHeading } from './SectionHeading';
 const googleLogo = require('../../../assets/images/google_logo.png');
 
 export const GUEST_NOTICE =
-  "\u26A0\uFE0F You're currently using Cordivo as a guest. Sign in to ensure your data is safely backed up and never lost.";
+  "\u26A0\uFE0F You're currently using Tavlo as a guest. Sign in to ensure your data is safely backed up and never lost.";
 
 interface GuestSectionProps {
   showApple: boolean;

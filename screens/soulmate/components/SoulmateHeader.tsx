@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TavloColors, TavloFonts } from '../../../core/theme';
 import { BackIcon } from '../../../ui/BackIcon';
 
-export const HEADER_TITLE = 'Cordivo App';
+export const HEADER_TITLE = 'Tavlo App';
 
 /** Back at the left, the app's name in the middle, an empty slot at the right to centre it. */
 export function SoulmateHeader({ onBack }: { onBack: () => void }) {

@@ -9,6 +9,7 @@ import { decorative } from '../../../ui/decorative';
 import { useNativeDriver } from '../../../ui/nativeDriver';
 import { Touchable } from '../../../ui/Touchable';
 import { useReducedMotion } from '../../../ui/useReducedMotion';
+import { useHiddenBackground } from '../../../ui/modalBackground';
 
 interface SoulmateViewerProps {
   open: boolean;
@@ -59,8 +60,15 @@ export function SoulmateViewer({
   onShare,
 }: SoulmateViewerProps) {
   const { progress, scale, close } = useZoom(open, onClose);
+  useHiddenBackground(open);
   return (
-    <Modal visible={open} transparent animationType="none" onRequestClose={close}>
+    <Modal
+      visible={open}
+      transparent
+      animationType="none"
+      onRequestClose={close}
+      aria-label={`Picture of ${name}`}
+    >
       <Animated.View style={[styles.backdrop, { opacity: progress }]}>
         <Pressable
           style={StyleSheet.absoluteFill}

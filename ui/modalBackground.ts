@@ -1,0 +1,2 @@
+/** Phones' screen readers keep to a modal by themselves (`accessibilityViewIsModal`, `Modal`). */
+export function useHiddenBackground(_open: boolean): void {}
