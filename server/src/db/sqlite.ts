@@ -49,6 +49,8 @@ export function openSqliteFile(path: string, synchronous: SqliteSynchronous): SQ
   // only a killed process.
   sqlite.pragma(`synchronous = ${synchronous === 'full' ? 'FULL' : 'NORMAL'}`);
   sqlite.pragma('foreign_keys = ON');
+  // Deleted rows are overwritten with zeros, so an erased account leaves no copy in free pages.
+  sqlite.pragma('secure_delete = ON');
   // Other workers and instances share the file; a writer waits its turn up to this long.
   sqlite.pragma('busy_timeout = 5000');
   return sqlite;

@@ -1,3 +1,4 @@
+import { flushErasedData } from '../db';
 import type { Db, DialectName } from '../db/schema';
 import { BIRTH_DATA_TABLES, eraseRows } from '../db/user-data';
 import { NotFoundError } from '../errors';
@@ -31,14 +32,20 @@ export class DocumentService {
     // running it again then reads and merges the winner's fields.
     for (let attempt = 0; ; attempt += 1) {
       try {
-        return await this.writeOnce(uid, mode, fields);
+        const written = await this.writeOnce(uid, mode, fields);
+        if (written.erased) await flushErasedData(this.db);
+        return written.fields;
       } catch (error) {
         if (!(error instanceof LostInsertRace) || attempt >= 2) throw error;
       }
     }
   }
 
-  private async writeOnce(uid: string, mode: WriteMode, fields: Fields): Promise<Fields> {
+  private async writeOnce(
+    uid: string,
+    mode: WriteMode,
+    fields: Fields,
+  ): Promise<{ fields: Fields; erased: boolean }> {
     return this.db.transaction().execute(async (trx) => {
       const now = new Date().toISOString();
       // SQLite runs one transaction at a time; PostgreSQL needs the row locked so that
@@ -75,10 +82,9 @@ export class DocumentService {
       // in the same transaction as the write that marks it. Only that write erases: later
       // writes to a document still marked (a returning user's merge write, a push token)
       // must not wipe a profile made since.
-      if (resolved.disabled === true) {
-        await eraseRows(trx, uid, BIRTH_DATA_TABLES);
-      }
-      return next;
+      const erased = resolved.disabled === true;
+      if (erased) await eraseRows(trx, uid, BIRTH_DATA_TABLES);
+      return { fields: next, erased };
     });
   }
 }
