@@ -112,8 +112,10 @@ const soulmateAnswer = z.looseObject({
   soulmate: z.looseObject({ name: z.string(), image: z.string(), compatibilityScore: z.number() }),
 }) as z.ZodMiniType<{ success: true; soulmate: SoulmateRecord }>;
 
-// Only an absolute web address can be shown, downloaded and kept across restarts.
-const webAddress = z.string().check(z.refine((text) => /^https?:\/\/\S+$/i.test(text)));
+// A web address, absolute or relative to the operation's own (made absolute before it is kept).
+const webAddress = z
+  .string()
+  .check(z.refine((text) => /^https?:\/\/\S+$/i.test(text) || /^[^\s:]+$/.test(text)));
 
 const markdown = z.string();
 

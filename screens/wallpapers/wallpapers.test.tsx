@@ -216,8 +216,12 @@ describe('WallpaperLoading', () => {
     ['no stored profile', () => httpResponse(409, { success: false, error: 'No profile' })],
     ['an answer without a picture', () => httpResponse(200, { success: true, wallpaper: {} })],
     [
-      'a picture address that is not absolute',
-      () => httpResponse(200, { success: true, wallpaper: { tarotName: 'Money', image: 'a.png' } }),
+      'a picture address that is no web address',
+      () =>
+        httpResponse(200, {
+          success: true,
+          wallpaper: { tarotName: 'Money', image: 'data:image/png;base64,AAAA' },
+        }),
     ],
     [
       'no connection',

@@ -39,6 +39,11 @@ type Soulmate = {
 };
 type Answer = { success: boolean; error?: string; soulmate?: Soulmate };
 
+/** The path of a picture address, which comes relative to the request's own. */
+function mediaPath(image: string): string {
+  return new URL(image, 'http://service.test/api/v1/get-soulmate').pathname;
+}
+
 const LISBON = { latitude: 38.7167, longitude: -9.1333, timeZone: 'Europe/Lisbon' };
 
 function headers(session: Session) {
@@ -162,7 +167,7 @@ describe('POST /api/v1/get-soulmate', () => {
     );
     assert.match(soulmate.whereToFind, /Venus in /);
 
-    const picture = await app.inject({ method: 'GET', url: new URL(soulmate.image).pathname });
+    const picture = await app.inject({ method: 'GET', url: mediaPath(soulmate.image) });
     assert.equal(picture.statusCode, 200);
     assert.equal(picture.headers['content-type'], 'image/png');
     assert.deepEqual(pngSize(picture.rawPayload), { width: PORTRAIT_SIZE, height: PORTRAIT_SIZE });
@@ -255,7 +260,7 @@ describe('POST /api/v1/get-soulmate', () => {
   it("keeps serving one user's portrait to anyone, until that user's account is deleted", async () => {
     const owner = await registered();
     const soulmate = await generate(owner, { interestedGender: 'female' });
-    const path = new URL(soulmate.image).pathname;
+    const path = mediaPath(soulmate.image);
     assert.match(path, /^\/media\/soulmates\/[A-Za-z0-9_-]{24}\.png$/);
     assert.equal((await app.inject({ method: 'GET', url: path })).statusCode, 200);
 
@@ -335,7 +340,7 @@ describe('the optional image model', () => {
       });
       const { made } = (await generations(session.user.uid))[0]!;
       assert.equal(made.facts.portrait.source, source, answer);
-      const picture = await app.inject({ method: 'GET', url: new URL(soulmate.image).pathname });
+      const picture = await app.inject({ method: 'GET', url: mediaPath(soulmate.image) });
       assert.equal(picture.rawPayload.equals(modelPng), source === 'model', answer);
       assert.ok(pngSize(picture.rawPayload).width >= 512);
       await age(session.user.uid, 2000);
