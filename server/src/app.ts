@@ -28,7 +28,7 @@ import { signedInScope } from './identity/scope';
 import { mediaPlugin } from './media';
 import { mediaRoutes } from './media/routes';
 import { natalChartRoutes } from './natal-chart/routes';
-import { clientErrorHandler, rateLimitPlugin, serverTimeouts } from './limits';
+import { clientErrorHandler, rateLimitPlugin, requireHost, serverTimeouts } from './limits';
 import { requestIds, requestSerializer } from './logging';
 import { cleanupPlugin, type CleanupJobOptions } from './maintenance/cleanup';
 import { peopleRoutes } from './people/routes';
@@ -129,6 +129,7 @@ export async function buildServer(
   app.setValidatorCompiler(validatorCompiler);
   app.setSerializerCompiler(responseSerializerCompiler);
   app.setErrorHandler(errorHandler);
+  app.addHook('onRequest', requireHost);
 
   // The app sends "Content-Type: application/json" also on requests without a body. Deeply
   // nested bodies are refused here: storing or answering them would overflow the stack.

@@ -2,7 +2,7 @@ import cluster, { type Worker } from 'node:cluster';
 import { availableParallelism } from 'node:os';
 
 import { migrateToLatest, openDatabase } from './db';
-import { loadSigningKeys } from './identity/keys';
+import { loadSigningKeys, signingKeyNote } from './identity/keys';
 import type { Settings } from './settings';
 
 const RESTART_DELAY_MS = 1000;
@@ -29,10 +29,15 @@ export async function startWorkers(settings: Settings): Promise<boolean> {
   const { db } = openDatabase({ ...settings, synchronous: settings.sqliteSynchronous });
   try {
     await migrateToLatest(db);
+    const { warn, message, fields } = await signingKeyNote(
+      db,
+      await loadSigningKeys(settings),
+      settings.dataDir,
+    );
+    note(message, { ...fields, ...(warn ? { level: 40 } : {}) });
   } finally {
     await db.destroy();
   }
-  await loadSigningKeys(settings);
 
   let stopping = false;
   const fork = (index: number): Worker =>
