@@ -15,7 +15,7 @@ export async function generateSoulmate(
 ): Promise<SoulmateRecord> {
   const reply = await call(api.generateSoulmate, { body: { preferences: preferences ?? {} } });
   // The portrait's address may come relative to the request's; the record keeps it absolute.
-  const image = serviceAddress(api.generateSoulmate, reply.soulmate.image);
+  const image = serviceAddress(api.generateSoulmate, String(reply.soulmate.image));
   if (!image) throw new ServiceError(SOULMATE_FAILED);
   return { ...reply.soulmate, image };
 }
