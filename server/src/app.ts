@@ -36,6 +36,7 @@ import { peopleStorePlugin } from './people/store';
 import { placeRoutes } from './places/routes';
 import { profileRoutes } from './profile/routes';
 import { profileStorePlugin } from './profile/store';
+import { quotasPlugin } from './quotas';
 import { securityPlugin } from './security';
 import type { Settings } from './settings';
 import { responseSerializerCompiler } from './serializer';
@@ -169,6 +170,7 @@ export async function buildServer(
     await app.register(shared(peopleStorePlugin));
     await app.register(shared(configPlugin), { dataDir: settings.dataDir });
     await app.register(shared(mediaPlugin), { publicUrl: settings.publicUrl });
+    await app.register(shared(quotasPlugin), { quotas: settings.quotas });
     await app.register(shared(soulmatePlugin), { imageModel: settings.imageModel });
     await app.register(shared(securityPlugin), { settings });
     await app.register(shared(rateLimitPlugin), { settings });
