@@ -278,7 +278,7 @@ describe('POST /api/v1/get-soulmate', () => {
 describe('the optional image model', () => {
   let stub: Server;
   let modelServer: TestServer;
-  let mode: 'good' | 'small' | 'broken' | 'slow' = 'good';
+  let mode: 'good' | 'small' | 'broken' | 'slow' | 'lying' | 'truncated' | 'large' = 'good';
   const prompts: string[] = [];
   let modelPng: Buffer;
 
@@ -293,6 +293,26 @@ describe('the optional image model', () => {
       );
     modelPng = square(600);
     const small = square(100);
+    const large = square(2048);
+    // 37 bytes whose header claims 60,000 × 60,000 pixels.
+    const ihdr = Buffer.alloc(13);
+    ihdr.writeUInt32BE(60_000, 0);
+    ihdr.writeUInt32BE(60_000, 4);
+    ihdr.set([8, 6, 0, 0, 0], 8);
+    const lying = Buffer.concat([
+      modelPng.subarray(0, 8),
+      Buffer.from([0, 0, 0, 13]),
+      Buffer.from('IHDR', 'latin1'),
+      ihdr,
+      Buffer.alloc(4),
+    ]);
+    const answers = {
+      good: modelPng,
+      small,
+      large,
+      lying,
+      truncated: modelPng.subarray(0, modelPng.length - 40),
+    };
     stub = createServer((request, response) => {
       let body = '';
       request.on('data', (chunk) => (body += chunk));
@@ -300,7 +320,7 @@ describe('the optional image model', () => {
         prompts.push(`${request.url} ${request.headers.authorization} ${body}`);
         if (mode === 'slow') return void setTimeout(() => response.end('{}'), 3000);
         if (mode === 'broken') return void response.writeHead(500).end('{"error":"down"}');
-        const png = mode === 'small' ? small : modelPng;
+        const png = answers[mode];
         response.setHeader('content-type', 'application/json');
         response.end(JSON.stringify({ data: [{ b64_json: png.toString('base64') }] }));
       });
@@ -326,13 +346,17 @@ describe('the optional image model', () => {
 
   it('uses the model picture when it answers well, and draws its own on any failure', async () => {
     const session = await registered();
+    // The side of the stored picture: the model's re-encoded (scaled to 1024 at most), or the own.
     const expectations = [
-      ['good', 'model'],
-      ['small', 'drawn'],
-      ['broken', 'drawn'],
-      ['slow', 'drawn'],
+      ['good', 'model', 600],
+      ['large', 'model', 1024],
+      ['small', 'drawn', PORTRAIT_SIZE],
+      ['lying', 'drawn', PORTRAIT_SIZE],
+      ['truncated', 'drawn', PORTRAIT_SIZE],
+      ['broken', 'drawn', PORTRAIT_SIZE],
+      ['slow', 'drawn', PORTRAIT_SIZE],
     ] as const;
-    for (const [answer, source] of expectations) {
+    for (const [answer, source, side] of expectations) {
       mode = answer;
       const soulmate = await generate(session, {
         interestedGender: 'male',
@@ -341,8 +365,9 @@ describe('the optional image model', () => {
       const { made } = (await generations(session.user.uid))[0]!;
       assert.equal(made.facts.portrait.source, source, answer);
       const picture = await app.inject({ method: 'GET', url: mediaPath(soulmate.image) });
-      assert.equal(picture.rawPayload.equals(modelPng), source === 'model', answer);
-      assert.ok(pngSize(picture.rawPayload).width >= 512);
+      assert.deepEqual(pngSize(picture.rawPayload), { width: side, height: side }, answer);
+      // What is served was encoded here, never the model's bytes as they came.
+      assert.equal(picture.rawPayload.equals(modelPng), false, answer);
       await age(session.user.uid, 2000);
     }
     assert.match(prompts[0]!, /^\/v1\/images\/generations Bearer test-key /);
