@@ -18,6 +18,7 @@ import { databasePlugin } from './db/plugin';
 import { documentsPlugin } from './documents';
 import { documentRoutes } from './documents/routes';
 import { BadRequestError, errorHandler } from './errors';
+import { exportRoutes } from './export/routes';
 import { describeBuild } from './build-info';
 import { healthRoutes } from './health';
 import { horoscopeRoutes } from './horoscope/routes';
@@ -82,6 +83,7 @@ export const signedInRoutes: RoutePlugin[] = [
   wallpaperRoutes,
   soulmateRoutes,
   natalChartRoutes,
+  exportRoutes,
 ];
 
 export interface BuildOptions {

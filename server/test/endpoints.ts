@@ -195,5 +195,6 @@ export const ENDPOINTS: Endpoint[] = [
     userScoped: true,
     body: () => ({ preferences: { interestedGender: 'female', interestedEthnicities: ['Asian'] } }),
   },
+  { method: 'GET', url: () => '/api/v1/export', userScoped: true },
   { method: 'DELETE', url: () => '/auth/v1/account', userScoped: true, anonymousOnly: true },
 ];
