@@ -329,4 +329,15 @@ export const api = {
     answer: z.looseObject({ success: z.literal(true), chart: natalChart }),
     failure: 'Failed to load the birth chart',
   }),
+  exportData: endpoint({
+    method: 'GET',
+    path: '/api/v1/export',
+    caller: 'user',
+    judged: 'status',
+    // Kept whole: the file is the service's own account of what it holds.
+    answer: z.looseObject({
+      pictures: z.array(z.looseObject({ address: webAddress })),
+    }),
+    failure: 'Failed to download your data',
+  }),
 };
