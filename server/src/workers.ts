@@ -29,12 +29,12 @@ export async function startWorkers(settings: Settings): Promise<boolean> {
   const { db } = openDatabase({ ...settings, synchronous: settings.sqliteSynchronous });
   try {
     await migrateToLatest(db);
-    const { warn, message, fields } = await signingKeyNote(
+    const { level, message, fields } = await signingKeyNote(
       db,
       await loadSigningKeys(settings),
       settings.dataDir,
     );
-    note(message, { ...fields, ...(warn ? { level: 40 } : {}) });
+    if (level !== 'debug') note(message, { ...fields, ...(level === 'warn' ? { level: 40 } : {}) });
   } finally {
     await db.destroy();
   }

@@ -18,6 +18,8 @@ after(() => rmSync(dataDir, { recursive: true, force: true }));
 interface Child {
   process: ChildProcess;
   base: string;
+  /** Its output so far, to tell why it stopped on its own. */
+  log: () => string;
 }
 
 /** Starts the service as its own process and waits for its address in the log. */
@@ -48,7 +50,7 @@ function startChild(): Promise<Child> {
       const match = /listening at (http:\/\/127\.0\.0\.1:\d+)/.exec(log);
       if (match) {
         clearTimeout(timer);
-        resolve({ process: child, base: match[1]! });
+        resolve({ process: child, base: match[1]!, log: () => log });
       }
     });
     child.stderr!.on('data', (chunk: Buffer) => (log += chunk.toString()));
@@ -56,7 +58,16 @@ function startChild(): Promise<Child> {
   });
 }
 
+/** Kills the service; fails when it had already stopped by itself. */
 function killed(child: Child): Promise<void> {
+  const { exitCode, signalCode } = child.process;
+  if (exitCode !== null || signalCode !== null) {
+    return Promise.reject(
+      new Error(
+        `the service stopped by itself (${exitCode ?? signalCode}): ${child.log().slice(-2000)}`,
+      ),
+    );
+  }
   return new Promise((resolve) => {
     child.process.once('exit', () => resolve());
     child.process.kill('SIGKILL');

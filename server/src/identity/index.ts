@@ -22,9 +22,8 @@ declare module 'fastify' {
 
 export async function identityPlugin(app: FastifyInstance, { settings }: { settings: Settings }) {
   const keys = await loadSigningKeys(settings);
-  const { warn, message, fields } = await signingKeyNote(app.db, keys, settings.dataDir);
-  if (warn) app.log.warn(fields, message);
-  else app.log.info(fields, message);
+  const { level, message, fields } = await signingKeyNote(app.db, keys, settings.dataDir);
+  app.log[level](fields, message);
   const providers = createProviderVerifier({ google: settings.google, apple: settings.apple });
   app.decorate('identity', new IdentityService(app.db, keys, providers, settings));
   app.decorateRequest('uid', '');

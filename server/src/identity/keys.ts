@@ -88,17 +88,17 @@ export async function signingKeyNote(
   db: Db,
   keys: SigningKeys,
   dataDir: string,
-): Promise<{ warn: boolean; message: string; fields: Record<string, string> }> {
+): Promise<{ level: 'debug' | 'info' | 'warn'; message: string; fields: Record<string, string> }> {
   const from = keys.source === 'setting' ? 'TAVLO_SIGNING_KEY' : join(dataDir, SIGNING_KEY_FILE);
   const fields = { kid: keys.kid, alg: keys.alg, from };
-  if (keys.source !== 'created') return { warn: false, message: 'signing key loaded', fields };
+  if (keys.source !== 'created') return { level: 'debug', message: 'signing key loaded', fields };
   const account = await db.selectFrom('accounts').select('uid').limit(1).executeTakeFirst();
   return account
     ? {
-        warn: true,
+        level: 'warn',
         message:
           'signing key replaced: none was found, so a new one was made; every earlier login must sign in again',
         fields,
       }
-    : { warn: false, message: 'signing key created', fields };
+    : { level: 'info', message: 'signing key created', fields };
 }
