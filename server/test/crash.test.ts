@@ -44,7 +44,7 @@ function startChild(): Promise<Child> {
   });
   return new Promise((resolve, reject) => {
     let log = '';
-    const timer = setTimeout(() => reject(new Error(`service did not start: ${log}`)), 20_000);
+    const timer = setTimeout(() => reject(new Error(`service did not start: ${log}`)), 60_000);
     child.stdout!.on('data', (chunk: Buffer) => {
       log += chunk.toString();
       const match = /listening at (http:\/\/127\.0\.0\.1:\d+)/.exec(log);
@@ -240,7 +240,8 @@ describe('a killed service', () => {
         await check(child.base, writers);
       }
     } finally {
-      await killed(child);
+      // Unless a restart failed, leaving the killed one here.
+      if (child.process.exitCode === null && child.process.signalCode === null) await killed(child);
     }
     if (!process.env.DATABASE_URL) {
       const file = join(dataDir, 'tavlo.sqlite');

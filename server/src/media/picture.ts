@@ -1,4 +1,5 @@
-import sharp from 'sharp';
+// Loaded with the first picture from outside: a service without an image model never needs it.
+const loadSharp = async () => (await import('sharp')).default;
 
 /** Largest picture (in pixels) decoded from an outside source; past it, nothing is decoded. */
 export const MAX_DECODED_PIXELS = 4096 * 4096;
@@ -22,6 +23,7 @@ export interface Reencoded {
  */
 export async function reencodePicture(bytes: Buffer): Promise<Reencoded> {
   // The pixel cap is checked from the header, before any pixel is decoded.
+  const sharp = await loadSharp();
   const image = sharp(bytes, { limitInputPixels: MAX_DECODED_PIXELS, failOn: 'warning' });
   const { format, width, height } = await image.metadata();
   if (format !== 'png' && format !== 'jpeg' && format !== 'webp') {
