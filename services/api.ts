@@ -77,6 +77,23 @@ export async function call<E extends AnyEndpoint>(
   return runEndpoint(platform().http, buildSettings.apiBaseUrl, row, input, headers);
 }
 
+/**
+ * An address the service handed out, made absolute: the service gives picture addresses either
+ * absolute or relative to the address of the operation that answered (`row`). Undefined for
+ * one that does not resolve to a web address.
+ */
+export function serviceAddress(row: AnyEndpoint, address: string): string | undefined {
+  if (typeof row.path !== 'string') return undefined;
+  try {
+    // The web build talks to its own origin, so its base address may be relative.
+    const page = typeof location === 'undefined' ? undefined : location.href;
+    const url = new URL(address, new URL(`${buildSettings.apiBaseUrl}${row.path}`, page));
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Sends without waiting for or reading the answer; a failure only reaches the log. */
 export function sendWithoutReading<E extends AnyEndpoint>(
   row: E,

@@ -112,8 +112,10 @@ const soulmateAnswer = z.looseObject({
   soulmate: z.looseObject({ name: z.string(), image: z.string(), compatibilityScore: z.number() }),
 }) as z.ZodMiniType<{ success: true; soulmate: SoulmateRecord }>;
 
-// Only an absolute web address can be shown, downloaded and kept across restarts.
-const webAddress = z.string().check(z.refine((text) => /^https?:\/\/\S+$/i.test(text)));
+// A web address, absolute or relative to the operation's own (made absolute before it is kept).
+const webAddress = z
+  .string()
+  .check(z.refine((text) => /^https?:\/\/\S+$/i.test(text) || /^[^\s:]+$/.test(text)));
 
 const markdown = z.string();
 
@@ -326,5 +328,16 @@ export const api = {
     judged: 'envelope',
     answer: z.looseObject({ success: z.literal(true), chart: natalChart }),
     failure: 'Failed to load the birth chart',
+  }),
+  exportData: endpoint({
+    method: 'GET',
+    path: '/api/v1/export',
+    caller: 'user',
+    judged: 'status',
+    // Kept whole: the file is the service's own account of what it holds.
+    answer: z.looseObject({
+      pictures: z.array(z.looseObject({ address: webAddress })),
+    }),
+    failure: 'Failed to download your data',
   }),
 };

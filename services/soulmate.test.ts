@@ -38,6 +38,26 @@ describe('generateSoulmate', () => {
     });
   });
 
+  it.each([
+    [
+      'relative to the request',
+      '../../media/soulmates/x.png',
+      'http://localhost:8080/media/soulmates/x.png',
+    ],
+    ['absolute', 'https://cdn.example/m/x.png', 'https://cdn.example/m/x.png'],
+  ])('keeps a portrait address given %s as an absolute one', async (_case, image, kept) => {
+    setUp().http.reply(200, { success: true, soulmate: { ...soulmate, image } });
+    expect((await generateSoulmate(null)).image).toBe(kept);
+  });
+
+  it('refuses a portrait address that is no web address', async () => {
+    setUp().http.reply(200, {
+      success: true,
+      soulmate: { ...soulmate, image: 'javascript:alert(1)' },
+    });
+    await expect(generateSoulmate(null)).rejects.toThrow('Failed to generate soulmate');
+  });
+
   it('sends an empty preferences object when none are stored', async () => {
     const fake = setUp();
     fake.http.reply(200, { success: true, soulmate });

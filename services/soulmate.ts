@@ -1,4 +1,4 @@
-import { call } from './api';
+import { call, ServiceError, serviceAddress } from './api';
 import { api } from './endpoints';
 import type { SoulmatePreferences, SoulmateRecord } from './types';
 
@@ -14,5 +14,8 @@ export async function generateSoulmate(
   preferences: SoulmatePreferences | null,
 ): Promise<SoulmateRecord> {
   const reply = await call(api.generateSoulmate, { body: { preferences: preferences ?? {} } });
-  return reply.soulmate;
+  // The portrait's address may come relative to the request's; the record keeps it absolute.
+  const image = serviceAddress(api.generateSoulmate, String(reply.soulmate.image));
+  if (!image) throw new ServiceError(SOULMATE_FAILED);
+  return { ...reply.soulmate, image };
 }

@@ -1,4 +1,4 @@
-import { call } from './api';
+import { call, ServiceError, serviceAddress } from './api';
 import { api } from './endpoints';
 import type { WallpaperEntry } from './types';
 
@@ -14,5 +14,8 @@ export type WallpaperTopic = (typeof WALLPAPER_TOPICS)[number];
  */
 export async function createWallpaper(topic: string): Promise<WallpaperEntry> {
   const { wallpaper } = await call(api.createWallpaper, { body: { topic } });
-  return { tarotName: wallpaper.tarotName, image: wallpaper.image };
+  // Only an absolute address can be shown, downloaded and kept across restarts.
+  const image = serviceAddress(api.createWallpaper, wallpaper.image);
+  if (!image) throw new ServiceError(CREATE_WALLPAPER_FAILED);
+  return { tarotName: wallpaper.tarotName, image };
 }

@@ -18,6 +18,7 @@ import type {
   HttpResponse,
   KeyValueStore,
   PicturesApi,
+  SavedFile,
   PlatformServices,
   PushApi,
   PushPermissionStatus,
@@ -448,7 +449,7 @@ export class FakeAlerts implements AlertsApi {
   }
 }
 
-type PictureCall = 'download' | 'capture' | 'saveToGallery' | 'share';
+type PictureCall = 'download' | 'capture' | 'saveToGallery' | 'share' | 'saveFile';
 
 /**
  * Picture export in memory: a download gives "file-<n>.<extension>", a capture
@@ -482,6 +483,13 @@ export class FakePictures implements PicturesApi {
   async share(picture: string, details: { title: string; message: string; fileName: string }) {
     this.fail('share');
     this.shared.push({ picture, ...details });
+  }
+
+  readonly files: SavedFile[] = [];
+
+  async saveFile(file: SavedFile) {
+    this.fail('saveFile');
+    this.files.push(file);
   }
 
   private fail(name: PictureCall) {

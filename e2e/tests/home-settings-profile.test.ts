@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { isDeepStrictEqual } from 'node:util';
@@ -284,6 +285,29 @@ describe('home, settings and profile in the browser', () => {
     await page.getByText('Save', { exact: true }).click();
     await page.getByText('Edit Your Info').waitFor({ state: 'detached' });
     assert.equal(updates.count, 1);
+    await page.context().close();
+  });
+
+  it('downloads everything the service holds of the user as one JSON file', async () => {
+    const page = await newPhonePage(running.browser);
+    await finishOnboarding(page, running.service.url);
+    const uid = await signedInUid(page);
+    await page.getByTestId('home-settings').click();
+    const downloaded = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Download my data' }).click();
+    const download = await downloaded;
+    assert.match(download.suggestedFilename(), /^tavlo-data-\d{4}-\d{2}-\d{2}\.json$/);
+    const held = JSON.parse(readFileSync(await download.path(), 'utf8')) as {
+      account: { uid: string };
+      profile: { data: { name: string } };
+      sessions: { current: boolean }[];
+    };
+    assert.equal(held.account.uid, uid);
+    assert.equal(held.profile.data.name, 'Ada');
+    assert.deepEqual(
+      held.sessions.map((login) => login.current),
+      [true],
+    );
     await page.context().close();
   });
 

@@ -69,14 +69,16 @@ describe('soulmate in the browser', () => {
     const response = await answered;
     assert.equal(response.status(), 200);
     const { soulmate } = (await response.json()) as { soulmate: Soulmate };
-    assert.match(soulmate.image, /^https?:\/\/.+\.png$/);
+    // The portrait's address comes relative to the request's own.
+    const portraitUrl = new URL(soulmate.image, response.url()).href;
+    assert.match(portraitUrl, /^https?:\/\/.+\/media\/soulmates\/.+\.png$/);
 
     // The card with its portrait, and the counter on its way up.
     await page.getByTestId('soulmate-card').waitFor();
     await page.getByText(soulmate.name, { exact: true }).first().waitFor();
     const early = await shownScore(page);
     assert.ok(early < soulmate.compatibilityScore, `counter already at ${early}`);
-    const portrait = await page.request.get(soulmate.image);
+    const portrait = await page.request.get(portraitUrl);
     assert.equal(portrait.status(), 200);
     assert.equal(portrait.headers()['content-type'], 'image/png');
     await page.waitForTimeout(900);

@@ -268,3 +268,53 @@ describe('SettingsScreen rows', () => {
     expect(platform.calls.reviews).toBe(1);
   });
 });
+
+describe('SettingsScreen "Download my data"', () => {
+  const held = {
+    exportedAt: '2026-12-25T10:00:00.000Z',
+    account: { uid: 'u1' },
+    people: [{ relationshipId: 'p1', data: { name: 'Kim' } }],
+    pictures: [{ kind: 'wallpaper', address: '../../media/wallpapers/abc.png' }],
+  };
+
+  it('asks the service as the signed-in user and hands the whole answer on as a JSON file', async () => {
+    const { platform } = await openSettings({ uid: 'u1', isAnonymous: false });
+    platform.http.reply(200, held);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Download my data'));
+    });
+    await waitFor(() => expect(platform.pictures.files).toHaveLength(1));
+    const [request] = platform.http.requests;
+    expect(request).toMatchObject({ method: 'GET' });
+    expect(request!.url).toMatch(/\/api\/v1\/export$/);
+    expect(request!.headers).toMatchObject({ 'user-id': 'u1' });
+    const file = platform.pictures.files[0]!;
+    expect(file.fileName).toMatch(/^tavlo-data-\d{4}-\d{2}-\d{2}\.json$/);
+    expect(file.mimeType).toBe('application/json');
+    expect(JSON.parse(file.text)).toEqual({
+      ...held,
+      pictures: [
+        { kind: 'wallpaper', address: `${buildSettings.apiBaseUrl}/media/wallpapers/abc.png` },
+      ],
+    });
+    expect(platform.alerts.last).toBeUndefined();
+  });
+
+  it.each([
+    ['a refusal with its reason', () => refusal(409, 'Too many'), 'Too many'],
+    ['no connection', () => undefined, 'Failed to download your data. Please try again.'],
+  ])('tells of %s in an alert and saves nothing', async (_case, answer, message) => {
+    const { platform: fake } = await openSettings({ uid: 'u1', isAnonymous: false });
+    const reply = answer();
+    if (reply) fake.http.reply(reply.status, reply.body);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Download my data'));
+    });
+    await waitFor(() => expect(fake.alerts.last).toEqual({ title: 'Error', message }));
+    expect(fake.pictures.files).toEqual([]);
+  });
+
+  function refusal(status: number, error: string) {
+    return { status, body: { success: false, error } };
+  }
+});

@@ -13,6 +13,7 @@ import { ReminderSection } from './components/ReminderSection';
 import { SectionHeading } from './components/SectionHeading';
 import { SettingsRow } from './components/SettingsRow';
 import { openExternalLink } from './openExternalLink';
+import { useDownloadMyData } from './useDownloadMyData';
 import { useSettingsAccount } from './useSettingsAccount';
 import { logger } from '../../core/log';
 
@@ -22,6 +23,7 @@ const rateIcon = require('../../assets/images/rate_us_icon.png');
 const privacyIcon = require('../../assets/images/privacy_icon.png');
 const termsIcon = require('../../assets/images/terms_icon.png');
 const feedbackIcon = require('../../assets/images/feedback_icon.png');
+const downloadIcon = require('../../assets/images/download_icon.png');
 
 function rate() {
   requestReview().catch((error: unknown) => log.warn('Store review could not be asked', error));
@@ -29,6 +31,7 @@ function rate() {
 
 export function SettingsScreen({ navigation }: RootStackScreenProps<'SettingsScreen'>) {
   const account = useSettingsAccount();
+  const downloadMyData = useDownloadMyData();
   const insets = Padding();
 
   return (
@@ -54,6 +57,7 @@ export function SettingsScreen({ navigation }: RootStackScreenProps<'SettingsScr
       ) : null}
 
       <SectionHeading title="Other" />
+      <SettingsRow icon={downloadIcon} text="Download my data" onPress={downloadMyData} />
       <SettingsRow
         icon={privacyIcon}
         text="Privacy policy"

@@ -10,7 +10,7 @@ import { createWallpaper } from '../../services/wallpapers';
 import { logger } from '../../core/log';
 import { useAction } from '../../ui/useAction';
 import { useStagedProgress } from '../../ui/useStagedProgress';
-import { appendWallpaper, CREATION_RETRY, CREATION_STAGES } from './wallpaperModel';
+import { appendWallpaper, CREATION_STAGES, creationFailureText } from './wallpaperModel';
 
 const log = logger('wallpapers');
 
@@ -47,7 +47,7 @@ export function useCreateWallpaper(topic: string) {
         return;
       }
       log.warn('Error creating wallpaper', outcome.error);
-      platform().alerts.show('Error', CREATION_RETRY);
+      platform().alerts.show('Error', creationFailureText(outcome.error));
       if (outcome.shown) navigation.goBack();
     });
   }, [navigation, run]);

@@ -1,6 +1,7 @@
 import { localDayKey } from '../../core/dates';
 import type { ImageSourcePropType } from 'react-native';
 
+import { isServiceError, ServiceRefusal } from '../../services/api';
 import { CREATE_WALLPAPER_FAILED, type WallpaperTopic } from '../../services/wallpapers';
 import type { WallpaperEntry } from '../../services/types';
 
@@ -30,6 +31,18 @@ export const CREATION_STAGES = [
 ] as const;
 
 export const CREATION_RETRY = `${CREATE_WALLPAPER_FAILED}. Please try again.`;
+
+/**
+ * The alert after a failed creation: a 409 is the user's own state (no birth details yet, as
+ * many wallpapers as an account keeps), which trying again does not change, so the service's
+ * reason is shown; anything else asks to try again.
+ */
+export function creationFailureText(error: unknown): string {
+  if (error instanceof ServiceRefusal && isServiceError(error, 409) && error.reason) {
+    return error.reason;
+  }
+  return CREATION_RETRY;
+}
 export const DOWNLOADED_TITLE = 'Tavlo';
 export const DOWNLOADED = 'Your wallpaper downloaded!';
 export const DOWNLOAD_FAILED = 'Failed to download image';

@@ -211,13 +211,26 @@ describe('WallpaperLoading', () => {
     expect(screen.queryByTestId('wallpaper-loading')).toBeNull();
   });
 
+  it('shows the reason of a refusal trying again cannot change, such as a used-up quota', async () => {
+    const error = 'You have 100 wallpapers already, the most one account keeps';
+    const { platform, store } = createFrom([love], () =>
+      httpResponse(409, { success: false, error }),
+    );
+    await waitFor(() => expect(platform.alerts.last).toEqual({ title: 'Error', message: error }));
+    await waitFor(() => expect(createButton()).toBeTruthy());
+    expect(store.getState().user.wallpaperList).toEqual([love]);
+  });
+
   it.each([
     ['a refused topic', () => httpResponse(400, { success: false, error: 'topic must be one of' })],
-    ['no stored profile', () => httpResponse(409, { success: false, error: 'No profile' })],
     ['an answer without a picture', () => httpResponse(200, { success: true, wallpaper: {} })],
     [
-      'a picture address that is not absolute',
-      () => httpResponse(200, { success: true, wallpaper: { tarotName: 'Money', image: 'a.png' } }),
+      'a picture address that is no web address',
+      () =>
+        httpResponse(200, {
+          success: true,
+          wallpaper: { tarotName: 'Money', image: 'data:image/png;base64,AAAA' },
+        }),
     ],
     [
       'no connection',

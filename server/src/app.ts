@@ -18,6 +18,7 @@ import { databasePlugin } from './db/plugin';
 import { documentsPlugin } from './documents';
 import { documentRoutes } from './documents/routes';
 import { BadRequestError, errorHandler } from './errors';
+import { exportRoutes } from './export/routes';
 import { describeBuild } from './build-info';
 import { healthRoutes } from './health';
 import { horoscopeRoutes } from './horoscope/routes';
@@ -28,7 +29,7 @@ import { signedInScope } from './identity/scope';
 import { mediaPlugin } from './media';
 import { mediaRoutes } from './media/routes';
 import { natalChartRoutes } from './natal-chart/routes';
-import { clientErrorHandler, rateLimitPlugin, serverTimeouts } from './limits';
+import { clientErrorHandler, rateLimitPlugin, requireHost, serverTimeouts } from './limits';
 import { requestIds, requestSerializer } from './logging';
 import { cleanupPlugin, type CleanupJobOptions } from './maintenance/cleanup';
 import { pushRoutes, reminderPlugin } from './reminders/plugin';
@@ -37,6 +38,7 @@ import { peopleStorePlugin } from './people/store';
 import { placeRoutes } from './places/routes';
 import { profileRoutes } from './profile/routes';
 import { profileStorePlugin } from './profile/store';
+import { quotasPlugin } from './quotas';
 import { securityPlugin } from './security';
 import type { Settings } from './settings';
 import { responseSerializerCompiler } from './serializer';
@@ -84,6 +86,7 @@ export const signedInRoutes: RoutePlugin[] = [
   wallpaperRoutes,
   soulmateRoutes,
   natalChartRoutes,
+  exportRoutes,
 ];
 
 export interface BuildOptions {
@@ -132,6 +135,7 @@ export async function buildServer(
   app.setValidatorCompiler(validatorCompiler);
   app.setSerializerCompiler(responseSerializerCompiler);
   app.setErrorHandler(errorHandler);
+  app.addHook('onRequest', requireHost);
 
   // The app sends "Content-Type: application/json" also on requests without a body. Deeply
   // nested bodies are refused here: storing or answering them would overflow the stack.
@@ -171,6 +175,7 @@ export async function buildServer(
     await app.register(shared(peopleStorePlugin));
     await app.register(shared(configPlugin), { dataDir: settings.dataDir });
     await app.register(shared(mediaPlugin), { publicUrl: settings.publicUrl });
+    await app.register(shared(quotasPlugin), { quotas: settings.quotas });
     await app.register(shared(soulmatePlugin), { imageModel: settings.imageModel });
     await app.register(shared(securityPlugin), { settings });
     await app.register(shared(statePlugin), { settings });

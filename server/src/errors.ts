@@ -82,8 +82,25 @@ function validationMessage(error: FastifyError): string {
   return `Invalid request: ${issues.join('; ')}`;
 }
 
+export const STORAGE_FULL =
+  "The service's storage is full, so nothing was saved; please try again later";
+
+// SQLite's, the file system's and PostgreSQL's (SQLSTATE 53100) word for a full disk.
+const FULL_CODES = new Set(['SQLITE_FULL', 'ENOSPC', '53100']);
+
+function storageFull(error: unknown): boolean {
+  for (let at = error, depth = 0; at && depth < 5; depth += 1) {
+    const code = (at as { code?: unknown }).code;
+    if (typeof code === 'string' && FULL_CODES.has(code)) return true;
+    at = (at as { cause?: unknown }).cause;
+  }
+  return false;
+}
+
 function classify(error: FastifyError): { status: number; message: string } | undefined {
   if (error instanceof HttpError) return { status: error.statusCode, message: error.message };
+  // 507 Insufficient Storage: the request was fine, and will be once space is freed.
+  if (storageFull(error)) return { status: 507, message: STORAGE_FULL };
   if (hasZodFastifySchemaValidationErrors(error) || error.validation) {
     return { status: 400, message: validationMessage(error) };
   }

@@ -4,6 +4,7 @@ import type { Socket } from 'node:net';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import {
+  BadRequestError,
   HttpError,
   PayloadTooLargeError,
   ServiceUnavailableError,
@@ -150,8 +151,17 @@ export function serverTimeouts(settings: Settings) {
       requestTimeout,
       headersTimeout: requestTimeout,
       connectionsCheckingInterval: Math.min(1000, requestTimeout / 2),
+      // Node answers a missing Host with a bare 400; `requireHost` answers it in the envelope.
+      requireHostHeader: false,
     },
   };
+}
+
+/** HTTP/1.1 requires a Host header (RFC 9112, 3.2): refused without one, as Node would. */
+export async function requireHost(request: FastifyRequest): Promise<void> {
+  if (request.raw.httpVersion === '1.1' && request.headers.host === undefined) {
+    throw new BadRequestError('The request has no Host header');
+  }
 }
 
 const CLIENT_ERRORS: Record<string, [number, string]> = {

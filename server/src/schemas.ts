@@ -62,10 +62,18 @@ export const placeRecord = z
 export const required = (member: string, kind: string) => (issue: { input: unknown }) =>
   issue.input === undefined ? `${member} is required` : `${member} must be ${kind}`;
 
+/**
+ * Whether a text is empty as it will be stored: U+0000 is removed from every text on its way to
+ * the database, so a text of NUL and spaces would be stored empty.
+ */
+export function blank(text: string): boolean {
+  return text.replace(/\u0000/g, '').trim().length === 0;
+}
+
 const name = z
   .string({ error: required('name', 'a text') })
   .max(200, { error: 'name is longer than 200 characters' })
-  .refine((text) => text.trim().length > 0, { error: 'name must not be empty' });
+  .refine((text) => !blank(text), { error: 'name must not be empty' });
 
 const gender = z.enum(['Male', 'Female', 'Other'], {
   error: 'gender must be "Male", "Female" or "Other"',

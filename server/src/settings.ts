@@ -2,6 +2,7 @@ import { existsSync, mkdirSync, statSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { DEFAULT_QUOTAS, type Quotas } from './quotas';
 import type { PushSettings } from './reminders/senders';
 
 export interface ProviderSettings {
@@ -68,6 +69,8 @@ export interface Settings {
   push: PushSettings;
   /** The commit this build was made from, when the build process cannot ask git. */
   commit?: string;
+  /** What one user may keep and send. */
+  quotas: Quotas;
 }
 
 export interface ImageModelSettings {
@@ -300,6 +303,19 @@ export function loadSettings(env: Env = process.env): Settings {
     reminderIntervalSeconds: integer(env, 'TAVLO_REMINDER_INTERVAL', 60, 0, 3600),
     push: push(env),
     commit: text(env, 'TAVLO_COMMIT'),
+    quotas: {
+      people: integer(env, 'TAVLO_MAX_PEOPLE', DEFAULT_QUOTAS.people, 1, 100_000),
+      pictures: integer(env, 'TAVLO_MAX_PICTURES', DEFAULT_QUOTAS.pictures, 1, 100_000),
+      reports: integer(env, 'TAVLO_MAX_REPORTS', DEFAULT_QUOTAS.reports, 1, 1_000_000),
+      messageChars: integer(
+        env,
+        'TAVLO_MAX_MESSAGE_CHARS',
+        DEFAULT_QUOTAS.messageChars,
+        100,
+        100_000,
+      ),
+      reportChars: integer(env, 'TAVLO_MAX_REPORT_CHARS', DEFAULT_QUOTAS.reportChars, 100, 60_000),
+    },
   };
 }
 

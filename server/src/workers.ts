@@ -2,7 +2,7 @@ import cluster, { type Worker } from 'node:cluster';
 import { availableParallelism } from 'node:os';
 
 import { migrateToLatest, openDatabase } from './db';
-import { loadSigningKeys } from './identity/keys';
+import { loadSigningKeys, signingKeyNote } from './identity/keys';
 import type { Settings } from './settings';
 import { servePrimaryState } from './state';
 
@@ -30,10 +30,15 @@ export async function startWorkers(settings: Settings): Promise<boolean> {
   const { db } = openDatabase({ ...settings, synchronous: settings.sqliteSynchronous });
   try {
     await migrateToLatest(db);
+    const { level, message, fields } = await signingKeyNote(
+      db,
+      await loadSigningKeys(settings),
+      settings.dataDir,
+    );
+    if (level !== 'debug') note(message, { ...fields, ...(level === 'warn' ? { level: 40 } : {}) });
   } finally {
     await db.destroy();
   }
-  await loadSigningKeys(settings);
   // Without Redis the limits' counters live here, one memory for every worker.
   if (!settings.redisUrl) servePrimaryState();
 

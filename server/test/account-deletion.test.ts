@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
@@ -83,6 +85,64 @@ describe('DELETE /auth/v1/account', () => {
     const again = await deleteAccount(me.idToken);
     assert.equal(again.statusCode, 401);
     assert.equal(again.json<{ success: boolean }>().success, false);
+  });
+
+  it('leaves no byte of the user in the SQLite file or its WAL', async (t) => {
+    if (app.dbDialect !== 'sqlite') return t.skip('PostgreSQL keeps dead rows until vacuumed');
+    const marks = (tag: string) => ({
+      name: `Zephyrine ${tag} Quillfeather`,
+      email: `zq-${tag}@erasure.example`,
+      person: `Bartholomew ${tag} Nightingale`,
+      note: `diary-entry-${tag}-that-must-vanish`,
+      report: `reported-answer-${tag}-text`,
+    });
+    const write = async (session: Session, mark: ReturnType<typeof marks>) => {
+      const token = session.idToken;
+      const place = { latitude: 59.91, longitude: 10.75, timeZone: 'Europe/Oslo' };
+      const birth = {
+        dateOfBirth: '1990-05-17T00:00:00.000Z',
+        gender: 'Female',
+        birthLocation: place,
+      };
+      for (const [url, body] of [
+        ['/api/v1/register', { ...birth, name: mark.name, email: mark.email }],
+        ['/api/v1/add-person', { ...birth, name: mark.person, relationshipStatus: 'Friend' }],
+        ['/api/v1/report', { message: { text: mark.report, isBot: true } }],
+      ] as const) {
+        const response = await post(app, url, body, token);
+        assert.equal(response.statusCode, 200, `${url}: ${response.body}`);
+      }
+      // Written twice, so an overwritten version of the document is there to be found too.
+      for (const note of [`${mark.note}-draft`, mark.note]) {
+        const response = await app.inject({
+          method: 'PUT',
+          url: `/docs/v1/users/${session.user.uid}`,
+          headers: { authorization: `Bearer ${token}` },
+          payload: { fields: { uid: session.user.uid, note } },
+        });
+        assert.equal(response.statusCode, 200, response.body);
+      }
+    };
+    const file = join(server.dataDir, 'tavlo.sqlite');
+    const bytes = () =>
+      Buffer.concat(
+        [file, `${file}-wal`].filter((path) => existsSync(path)).map((path) => readFileSync(path)),
+      );
+    const found = (data: Buffer, texts: string[]) => texts.filter((text) => data.includes(text));
+
+    const me = await guest(app);
+    const other = await guest(app);
+    const mine = marks('gone');
+    const theirs = marks('kept');
+    await write(me, mine);
+    await write(other, theirs);
+    const texts = (mark: ReturnType<typeof marks>, uid: string) => [uid, ...Object.values(mark)];
+    // Without this the search below could pass by finding nothing anywhere.
+    assert.deepEqual(found(bytes(), texts(mine, me.user.uid)), texts(mine, me.user.uid));
+
+    assert.equal((await deleteAccount(me.idToken)).statusCode, 200);
+    assert.deepEqual(found(bytes(), texts(mine, me.user.uid)), []);
+    assert.deepEqual(found(bytes(), texts(theirs, other.user.uid)), texts(theirs, other.user.uid));
   });
 
   it('refuses a caller without a token', async () => {

@@ -166,7 +166,8 @@ describe('the signed-in scope', () => {
       });
     }
     const open = ENDPOINTS.filter((endpoint) => endpoint.open && !endpoint.anonymousOnly);
-    for (const endpoint of open.filter((e) => e.method === 'GET')) {
+    // Files (pictures, the web build) need what this server does not hold.
+    for (const endpoint of open.filter((e) => e.method === 'GET' && !e.file)) {
       const query = new URLSearchParams(endpoint.query ?? {}).toString();
       const response = await app.inject({ url: `${endpoint.url('')}${query ? `?${query}` : ''}` });
       assert.equal(response.statusCode, 200, endpoint.url(''));

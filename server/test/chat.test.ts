@@ -225,9 +225,11 @@ describe('the astrologer chat endpoints', () => {
       (await send(server, '/api/v1/report', { message: partial }, 'not-a-token')).statusCode,
       200,
     );
+    // Only this test's reports: other files write reports too into a shared database.
     const rows = await server.app.db
       .selectFrom('reports')
       .selectAll()
+      .where('text', 'in', [answer, 'other'])
       .orderBy('created_at')
       .execute();
     assert.deepEqual(
@@ -249,7 +251,11 @@ describe('the astrologer chat endpoints', () => {
       headers: { authorization: `Bearer ${session.idToken}` },
     });
     assert.ok(deleted.statusCode < 300, deleted.body);
-    const left = await server.app.db.selectFrom('reports').select('uid').execute();
+    const left = await server.app.db
+      .selectFrom('reports')
+      .select('uid')
+      .where('text', 'in', [answer, 'other'])
+      .execute();
     assert.deepEqual(
       left.map((r) => r.uid),
       [null, null],

@@ -5,8 +5,8 @@ export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
 export interface Endpoint {
   method: Method;
-  /** The address, for the signed-in user `uid`. */
-  url: (uid: string) => string;
+  /** The address, for the signed-in user `uid` (and the id of a picture of theirs, if made). */
+  url: (uid: string, picture?: string) => string;
   /** Acts on the signed-in user's own data: every authorization case must be refused. */
   userScoped: boolean;
   /** A valid body, which the fuzz run mutates; absent for requests without one. */
@@ -19,7 +19,19 @@ export interface Endpoint {
   anonymousOnly?: boolean;
   /** Fewer fuzzed requests for an endpoint whose valid requests take long (pictures). */
   fuzzRequests?: number;
+  /** The fuzz run mutates the address's path too (files and pictures chosen by their path). */
+  fuzzPath?: true;
+  /** Answers files, not JSON: a success is not an envelope. */
+  file?: true;
 }
+
+/** The web build the fuzz run serves: a page, a hashed bundle and an icon. */
+export const WEB_FILES: Record<string, string> = {
+  'index.html':
+    '<html><script src="/_expo/static/js/web/index-0123456789abcdef.js"></script></html>',
+  '_expo/static/js/web/index-0123456789abcdef.js': 'console.log("tavlo");',
+  'favicon.ico': 'icon',
+};
 
 const place = {
   id: 3143244,
@@ -57,6 +69,41 @@ const credential = () => ({ provider: 'google', idToken: 'eyJhbGciOiJSUzI1NiJ9.e
 
 export const ENDPOINTS: Endpoint[] = [
   { method: 'GET', url: () => '/healthz', userScoped: false, open: true },
+  {
+    method: 'GET',
+    url: () => '/api/v1/openapi.json',
+    userScoped: false,
+    open: true,
+    fuzzRequests: 40,
+    file: true,
+  },
+  {
+    method: 'GET',
+    url: (_uid, picture = 'AAAAAAAAAAAAAAAAAAAAAAAA') => `/media/wallpapers/${picture}.png`,
+    userScoped: false,
+    open: true,
+    fuzzPath: true,
+    fuzzRequests: 120,
+    file: true,
+  },
+  {
+    method: 'GET',
+    url: () => '/_expo/static/js/web/index-0123456789abcdef.js',
+    userScoped: false,
+    open: true,
+    fuzzPath: true,
+    fuzzRequests: 120,
+    file: true,
+  },
+  {
+    method: 'GET',
+    url: () => '/soulmate',
+    userScoped: false,
+    open: true,
+    fuzzPath: true,
+    fuzzRequests: 80,
+    file: true,
+  },
   { method: 'GET', url: () => '/config/v1/remote', userScoped: false, open: true },
   { method: 'POST', url: () => '/auth/v1/anonymous', userScoped: false, open: true },
   {
@@ -195,5 +242,6 @@ export const ENDPOINTS: Endpoint[] = [
     userScoped: true,
     body: () => ({ preferences: { interestedGender: 'female', interestedEthnicities: ['Asian'] } }),
   },
+  { method: 'GET', url: () => '/api/v1/export', userScoped: true },
   { method: 'DELETE', url: () => '/auth/v1/account', userScoped: true, anonymousOnly: true },
 ];

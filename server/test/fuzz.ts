@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 
 import type { FastifyInstance, InjectOptions } from 'fastify';
 
 import { USER_DATA_TABLES } from '../src/db/user-data';
-import { ENDPOINTS, type Endpoint } from './endpoints';
-import { guest, startProviderKeys, startServer, type Session } from './helpers';
+import { ENDPOINTS, WEB_FILES, type Endpoint } from './endpoints';
+import { guest, post, startProviderKeys, startServer, tempDir, type Session } from './helpers';
 
 // Each endpoint's requests come from a generator seeded with this and the endpoint's place in
 // ENDPOINTS, so a failing request is found again however the endpoints are shared out.
@@ -58,7 +60,22 @@ function oddValue(random: Random): unknown {
   ])();
 }
 
+/** A JSON text member (`user`, `messages`, …): its value, when it holds an object or a list. */
+function innerJson(value: unknown): object | undefined {
+  if (typeof value !== 'string' || !/^[[{]/.test(value)) return undefined;
+  try {
+    const parsed = JSON.parse(value) as unknown;
+    return typeof parsed === 'object' && parsed !== null ? parsed : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 function mutate(value: unknown, random: Random): unknown {
+  // JSON text is restructured inside and written back as text, so the records it carries are
+  // fuzzed as well as their wrapping.
+  const inner = innerJson(value);
+  if (inner && random.next() < 0.6) return JSON.stringify(mutate(inner, random));
   if (typeof value !== 'object' || value === null || random.next() < 0.15) return oddValue(random);
   const copy = (Array.isArray(value) ? [...value] : { ...value }) as Record<string, unknown>;
   const keys = Object.keys(copy);
@@ -83,13 +100,45 @@ const CONTENT_TYPES = [
   'application/json; charset=latin1',
 ];
 
-function request(endpoint: Endpoint, session: Session, random: Random): InjectOptions {
+const ODD_SEGMENTS = [
+  '..',
+  '%2e%2e',
+  '..%2F..%2Fpackage.json',
+  '%00',
+  '%zz',
+  '',
+  'x'.repeat(600),
+  'é%20ü',
+  '.env',
+  'index.html',
+  'AAAAAAAAAAAAAAAAAAAAAAAA.png',
+];
+
+/** The path with one segment replaced, dropped or added. */
+function mutatePath(url: string, random: Random): string {
+  const segments = url.split('/');
+  const at = 1 + random.int(segments.length - 1);
+  const odd = random.pick(ODD_SEGMENTS);
+  const roll = random.int(3);
+  if (roll === 0) segments[at] = odd;
+  else if (roll === 1) segments.splice(at, 1);
+  else segments.splice(at, 0, odd);
+  return segments.join('/') || '/';
+}
+
+function request(
+  endpoint: Endpoint,
+  session: Session,
+  random: Random,
+  picture: string,
+): InjectOptions {
   const headers: Record<string, string> = {};
   if (!endpoint.anonymousOnly && random.next() < 0.9)
     headers.authorization = `Bearer ${session.idToken}`;
   if (random.next() < 0.5)
     headers['user-id'] = random.next() < 0.8 ? session.user.uid : 'someone-else';
-  let url = endpoint.url(session.user.uid);
+  let url = endpoint.url(session.user.uid, picture);
+  if (endpoint.fuzzPath && random.next() < 0.6) url = mutatePath(url, random);
   if (endpoint.query) {
     const query = new URLSearchParams(endpoint.query);
     const roll = random.int(5);
@@ -164,22 +213,30 @@ export async function fuzzShare(
       index % parts === part - 1 && (!options.paths || options.paths.includes(endpoint.url(''))),
   );
   const keys = await startProviderKeys();
-  const server = await startServer(keys, { env: options.env });
+  const webDir = tempDir();
+  for (const [name, body] of Object.entries(WEB_FILES)) {
+    mkdirSync(dirname(join(webDir, name)), { recursive: true });
+    writeFileSync(join(webDir, name), body);
+  }
+  const server = await startServer(keys, { env: { TAVLO_WEB_DIR: webDir, ...options.env } });
   let sent = 0;
   try {
     const { app } = server;
     const session = await guest(app);
+    const picture = await pictureOf(app, session);
     await options.prepare?.(app, session);
     const statuses = new Map<number, number>();
     for (const { endpoint, index } of endpoints) {
       const random = generator(SEED + index);
+      let served = 0;
       const count = options.requests ?? endpoint.fuzzRequests ?? REQUESTS_PER_ENDPOINT;
       for (let i = 0; i < count; i += 1, sent += 1) {
-        const options = request(endpoint, session, random);
-        const label = `${endpoint.method} ${endpoint.url('{uid}')} #${i}: ${String(options.payload).slice(0, 200)}`;
+        const options = request(endpoint, session, random, picture);
+        const label = `${endpoint.method} ${String(options.url).slice(0, 200)} #${i}: ${String(options.payload).slice(0, 200)}`;
         const before = await userRows(app, session.user.uid);
         const response = await app.inject(options);
         statuses.set(response.statusCode, (statuses.get(response.statusCode) ?? 0) + 1);
+        if (response.statusCode === 200) served += 1;
         assert.ok(
           response.statusCode < 500,
           `${label} answered ${response.statusCode}: ${response.body}`,
@@ -196,6 +253,8 @@ export async function fuzzShare(
           );
         }
       }
+      // Files and pictures are found by their path: the real one must still be served.
+      if (endpoint.file) assert.ok(served > 0, `${endpoint.url('{uid}')} never answered 200`);
     }
     // The share reached the handlers, not only the refusals.
     assert.ok((statuses.get(200) ?? 0) > Math.min(100, sent / 10), JSON.stringify([...statuses]));
@@ -203,5 +262,20 @@ export async function fuzzShare(
   } finally {
     await server.close();
     await keys.close();
+    rmSync(webDir, { recursive: true, force: true });
   }
+}
+
+/** A wallpaper of the fuzzing user, so the picture route is reached with an id that exists. */
+async function pictureOf(app: FastifyInstance, session: Session): Promise<string> {
+  const profile = ENDPOINTS.find((endpoint) => endpoint.url('') === '/api/v1/register')!.body!();
+  const registered = await post(app, '/api/v1/register', profile as object, session.idToken);
+  assert.equal(registered.statusCode, 200, registered.body);
+  const made = await post(app, '/api/v1/create-wallpaper', { topic: 'Luck' }, session.idToken);
+  assert.equal(made.statusCode, 200, made.body);
+  const image = made.json<{ wallpaper: { image: string } }>().wallpaper.image;
+  return image
+    .split('/')
+    .pop()!
+    .replace(/\.png$/, '');
 }

@@ -72,6 +72,7 @@ describe('the HTTP layer', () => {
         431,
       ],
       ['a malformed request line', 'GET /healthz HTTP/9.Q\r\n\r\n', 400],
+      ['no Host header', 'GET /healthz HTTP/1.1\r\nConnection: close\r\n\r\n', 400],
       ['a header without a colon', 'GET /healthz HTTP/1.1\r\nHost: x\r\nbroken\r\n\r\n', 400],
       [
         'an unknown path',

@@ -1,12 +1,16 @@
 import assert from 'node:assert/strict';
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
+import { SIGNING_KEY_FILE } from '../src/identity/keys';
 import {
   APPLE_CLIENT,
   GOOGLE_CLIENT,
   guest,
+  LogCapture,
   newSubject,
   post,
   sha256Hex,
@@ -14,6 +18,7 @@ import {
   startServer,
   type ProviderKeys,
   type Session,
+  tempDir,
   type TestServer,
 } from './helpers';
 
@@ -458,6 +463,51 @@ describe('audiences', () => {
         idToken: await keys.googleToken({ sub: newSubject() }, { audience }),
       });
       assert.equal(response.statusCode, 200, audience);
+    }
+  });
+});
+
+describe('the signing key', () => {
+  it('says when one is made, and warns when it replaces a lost one', async () => {
+    const dataDir = tempDir();
+    const lines = async () => {
+      const log = new LogCapture();
+      const started = await startServer(undefined, {
+        dataDir,
+        logStream: log,
+        env: { LOG_LEVEL: 'info' },
+      });
+      const session = await guest(started.app);
+      await started.close();
+      const notes = log.text
+        .split('\n')
+        .filter(Boolean)
+        .map((line) => JSON.parse(line) as { level: number; msg: string; kid?: string })
+        .filter((line) => line.msg.startsWith('signing key'));
+      return { notes: notes.map(({ level, msg }) => [level, msg.split(':')[0]]), session };
+    };
+    try {
+      const first = (await lines()).notes;
+      // A shared PostgreSQL database holds other tests' accounts already.
+      if (!process.env.DATABASE_URL) assert.deepEqual(first, [[30, 'signing key created']]);
+      const { session } = await lines();
+      rmSync(join(dataDir, SIGNING_KEY_FILE));
+      const after = await lines();
+      assert.deepEqual(after.notes, [[40, 'signing key replaced']]);
+      // What the warning announces: the earlier logins' tokens no longer pass.
+      const restarted = await startServer(undefined, { dataDir });
+      try {
+        const refused = await restarted.app.inject({
+          method: 'GET',
+          url: `/docs/v1/users/${session.user.uid}`,
+          headers: { authorization: `Bearer ${session.idToken}` },
+        });
+        assert.equal(refused.statusCode, 401);
+      } finally {
+        await restarted.close();
+      }
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
     }
   });
 });

@@ -39,6 +39,11 @@ type Soulmate = {
 };
 type Answer = { success: boolean; error?: string; soulmate?: Soulmate };
 
+/** The path of a picture address, which comes relative to the request's own. */
+function mediaPath(image: string): string {
+  return new URL(image, 'http://service.test/api/v1/get-soulmate').pathname;
+}
+
 const LISBON = { latitude: 38.7167, longitude: -9.1333, timeZone: 'Europe/Lisbon' };
 
 function headers(session: Session) {
@@ -167,7 +172,7 @@ describe('POST /api/v1/get-soulmate', () => {
     assert.match(untimed.whereToFind, /Venus in .*Add your birth time/);
     assert.doesNotMatch(soulmate.whereToFind, /birth time/);
 
-    const picture = await app.inject({ method: 'GET', url: new URL(soulmate.image).pathname });
+    const picture = await app.inject({ method: 'GET', url: mediaPath(soulmate.image) });
     assert.equal(picture.statusCode, 200);
     assert.equal(picture.headers['content-type'], 'image/png');
     assert.deepEqual(pngSize(picture.rawPayload), { width: PORTRAIT_SIZE, height: PORTRAIT_SIZE });
@@ -260,7 +265,7 @@ describe('POST /api/v1/get-soulmate', () => {
   it("keeps serving one user's portrait to anyone, until that user's account is deleted", async () => {
     const owner = await registered();
     const soulmate = await generate(owner, { interestedGender: 'female' });
-    const path = new URL(soulmate.image).pathname;
+    const path = mediaPath(soulmate.image);
     assert.match(path, /^\/media\/soulmates\/[A-Za-z0-9_-]{24}\.png$/);
     assert.equal((await app.inject({ method: 'GET', url: path })).statusCode, 200);
 
@@ -278,7 +283,16 @@ describe('POST /api/v1/get-soulmate', () => {
 describe('the optional image model', () => {
   let stub: Server;
   let modelServer: TestServer;
-  let mode: 'good' | 'small' | 'broken' | 'slow' | 'drip' | 'huge' = 'good';
+  let mode:
+    | 'good'
+    | 'small'
+    | 'broken'
+    | 'slow'
+    | 'drip'
+    | 'huge'
+    | 'lying'
+    | 'truncated'
+    | 'large' = 'good';
   const prompts: string[] = [];
   let modelPng: Buffer;
 
@@ -293,6 +307,26 @@ describe('the optional image model', () => {
       );
     modelPng = square(600);
     const small = square(100);
+    const large = square(2048);
+    // 37 bytes whose header claims 60,000 × 60,000 pixels.
+    const ihdr = Buffer.alloc(13);
+    ihdr.writeUInt32BE(60_000, 0);
+    ihdr.writeUInt32BE(60_000, 4);
+    ihdr.set([8, 6, 0, 0, 0], 8);
+    const lying = Buffer.concat([
+      modelPng.subarray(0, 8),
+      Buffer.from([0, 0, 0, 13]),
+      Buffer.from('IHDR', 'latin1'),
+      ihdr,
+      Buffer.alloc(4),
+    ]);
+    const answers = {
+      good: modelPng,
+      small,
+      large,
+      lying,
+      truncated: modelPng.subarray(0, modelPng.length - 40),
+    };
     stub = createServer((request, response) => {
       let body = '';
       request.on('data', (chunk) => (body += chunk));
@@ -317,7 +351,7 @@ describe('the optional image model', () => {
           for (let i = 0; i < 20; i += 1) response.write(chunk);
           return void response.end('"}]}');
         }
-        const png = mode === 'small' ? small : modelPng;
+        const png = answers[mode];
         response.setHeader('content-type', 'application/json');
         response.end(JSON.stringify({ data: [{ b64_json: png.toString('base64') }] }));
       });
@@ -343,15 +377,19 @@ describe('the optional image model', () => {
 
   it('uses the model picture when it answers well, and draws its own on any failure', async () => {
     const session = await registered();
+    // The side of the stored picture: the model's re-encoded (scaled to 1024 at most), or the own.
     const expectations = [
-      ['good', 'model'],
-      ['small', 'drawn'],
-      ['broken', 'drawn'],
-      ['slow', 'drawn'],
-      ['drip', 'drawn'],
-      ['huge', 'drawn'],
+      ['good', 'model', 600],
+      ['large', 'model', 1024],
+      ['small', 'drawn', PORTRAIT_SIZE],
+      ['lying', 'drawn', PORTRAIT_SIZE],
+      ['truncated', 'drawn', PORTRAIT_SIZE],
+      ['broken', 'drawn', PORTRAIT_SIZE],
+      ['slow', 'drawn', PORTRAIT_SIZE],
+      ['drip', 'drawn', PORTRAIT_SIZE],
+      ['huge', 'drawn', PORTRAIT_SIZE],
     ] as const;
-    for (const [answer, source] of expectations) {
+    for (const [answer, source, side] of expectations) {
       mode = answer;
       const started = Date.now();
       const soulmate = await generate(session, {
@@ -362,9 +400,10 @@ describe('the optional image model', () => {
       assert.ok(Date.now() - started < 4000, `${answer}: ${Date.now() - started} ms`);
       const { made } = (await generations(session.user.uid))[0]!;
       assert.equal(made.facts.portrait.source, source, answer);
-      const picture = await app.inject({ method: 'GET', url: new URL(soulmate.image).pathname });
-      assert.equal(picture.rawPayload.equals(modelPng), source === 'model', answer);
-      assert.ok(pngSize(picture.rawPayload).width >= 512);
+      const picture = await app.inject({ method: 'GET', url: mediaPath(soulmate.image) });
+      assert.deepEqual(pngSize(picture.rawPayload), { width: side, height: side }, answer);
+      // What is served was encoded here, never the model's bytes as they came.
+      assert.equal(picture.rawPayload.equals(modelPng), false, answer);
       await age(session.user.uid, 2000);
     }
     assert.match(prompts[0]!, /^\/v1\/images\/generations Bearer test-key /);

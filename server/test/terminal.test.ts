@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
+import { generateKeyPairSync } from 'node:crypto';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import type { AddressInfo } from 'node:net';
@@ -11,11 +12,24 @@ import { LogCapture, startServer, tempDir } from './helpers';
 
 const mainFile = join(import.meta.dirname, '..', 'src', 'main.ts');
 
+// A key of its own: on a shared PostgreSQL database, a key made into a fresh data folder is
+// rightly warned about (other tests' accounts exist), which would add a line to the output.
+const SIGNING_KEY = generateKeyPairSync('ed25519')
+  .privateKey.export({ format: 'pem', type: 'pkcs8' })
+  .toString();
+
 /** Runs the service's entry point until `until` sees its output, or it exits. */
 function runMain(env: Record<string, string>, until: (stdout: string) => boolean) {
   const dataDir = tempDir();
   const child = spawn(process.execPath, ['--import', 'tsx', mainFile], {
-    env: { ...process.env, HOST: '127.0.0.1', TAVLO_DATA_DIR: dataDir, LOG_LEVEL: 'info', ...env },
+    env: {
+      ...process.env,
+      HOST: '127.0.0.1',
+      TAVLO_DATA_DIR: dataDir,
+      TAVLO_SIGNING_KEY: SIGNING_KEY,
+      LOG_LEVEL: 'info',
+      ...env,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let stdout = '';
@@ -59,7 +73,7 @@ describe('terminal output', () => {
     const server = await startServer(undefined, {
       dataDir,
       logStream: new HumanLogStream(capture),
-      env: { TAVLO_WEB_DIR: webDir, LOG_LEVEL: 'info' },
+      env: { TAVLO_WEB_DIR: webDir, TAVLO_SIGNING_KEY: SIGNING_KEY, LOG_LEVEL: 'info' },
     });
     try {
       const html = { accept: 'text/html' };

@@ -68,8 +68,10 @@ async function wallpaperOf(session: Session, topic: string): Promise<string> {
   return body.wallpaper!.image;
 }
 
+// Addresses come relative to the request's own path.
 function fetchMedia(address: string) {
-  return app.inject({ method: 'GET', url: new URL(address).pathname });
+  const url = new URL(address, 'http://service.test/api/v1/create-wallpaper');
+  return app.inject({ method: 'GET', url: url.pathname });
 }
 
 /** The PNG decoded by the renderer itself, scaled down to a tenth. */
@@ -100,13 +102,13 @@ describe('create-wallpaper', () => {
     await register(bo, '1985-01-25T00:00:00.000Z', NEW_YORK);
   });
 
-  it('answers with the absolute address of a phone-sized PNG cached for good', async () => {
+  it('answers with the address of a phone-sized PNG that only its user may cache, and not for long', async () => {
     const image = await wallpaperOf(ann, 'Money');
-    assert.match(image, /^http:\/\/localhost(:\d+)?\/media\/wallpapers\/[A-Za-z0-9_-]{24}\.png$/);
+    assert.match(image, /^\.\.\/\.\.\/media\/wallpapers\/[A-Za-z0-9_-]{24}\.png$/);
     const response = await fetchMedia(image);
     assert.equal(response.statusCode, 200);
     assert.equal(response.headers['content-type'], 'image/png');
-    assert.match(String(response.headers['cache-control']), /max-age=31536000.*immutable/);
+    assert.equal(response.headers['cache-control'], 'private, max-age=3600');
     const png = response.rawPayload;
     assert.deepEqual([...png.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
     assert.equal(png.subarray(12, 16).toString('latin1'), 'IHDR');
@@ -150,7 +152,7 @@ describe('create-wallpaper', () => {
 
 describe('media', () => {
   it('answers 404 in the envelope for addresses that name no picture', async () => {
-    const existing = new URL(await wallpaperOf(ann, 'Luck')).pathname.split('/').pop()!;
+    const existing = (await wallpaperOf(ann, 'Luck')).split('/').pop()!;
     const id = existing.slice(0, -'.png'.length);
     for (const url of [
       '/media/wallpapers/AAAAAAAAAAAAAAAAAAAAAAAA.png',
@@ -184,6 +186,20 @@ describe('media', () => {
 });
 
 describe('public address', () => {
+  it('never builds a picture address from the Host header', async () => {
+    const { body } = await create({ topic: 'Luck' }, ann);
+    const forged = await app.inject({
+      method: 'POST',
+      url: '/api/v1/create-wallpaper',
+      headers: { ...headers(ann), host: 'evil.example', 'x-forwarded-host': 'evil.example' },
+      payload: { topic: 'Luck' },
+    });
+    assert.equal(forged.statusCode, 200, forged.body);
+    for (const image of [body.wallpaper!.image, forged.json<Answer>().wallpaper!.image]) {
+      assert.doesNotMatch(image, /evil|localhost|:\/\//, image);
+    }
+  });
+
   it('builds picture addresses on TAVLO_PUBLIC_URL when it is set', async () => {
     const other = await startServer(undefined, {
       env: { TAVLO_PUBLIC_URL: 'https://tavlo.example/service' },

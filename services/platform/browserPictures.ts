@@ -65,4 +65,7 @@ export const browserPictures = {
     // Without a share sheet for files the picture is downloaded, so it is not lost.
     download(picture, fileName);
   },
+  async saveFile({ fileName, mimeType, text }) {
+    download(URL.createObjectURL(new Blob([text], { type: mimeType })), fileName);
+  },
 } satisfies PicturesApi;

@@ -55,4 +55,13 @@ export const devicePictures = {
       dialogTitle: title,
     });
   },
+  async saveFile({ fileName, mimeType, text }) {
+    const { File, Paths } = await fileSystem();
+    const file = new File(Paths.cache, fileName);
+    file.create({ overwrite: true });
+    file.write(text);
+    const Sharing = await sharing();
+    if (!(await Sharing.isAvailableAsync())) throw new Error('Sharing is not available');
+    await Sharing.shareAsync(file.uri, { mimeType, UTI: 'public.json', dialogTitle: fileName });
+  },
 } satisfies PicturesApi;

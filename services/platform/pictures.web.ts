@@ -8,4 +8,5 @@ export const devicePictures = {
   capture: async (target, options) => (await browser()).capture(target, options),
   saveToGallery: async (picture, fileName) => (await browser()).saveToGallery(picture, fileName),
   share: async (picture, options) => (await browser()).share(picture, options),
+  saveFile: async (file) => (await browser()).saveFile(file),
 } satisfies PicturesApi;

@@ -224,6 +224,17 @@ export interface PicturesApi {
     picture: string,
     details: { title: string; message: string; fileName: string },
   ): Promise<void>;
+  /**
+   * Hands a text file to the user: the browser downloads it, phones open the share sheet with
+   * it (to keep it in files, mail it, …). Settles once it is handed on.
+   */
+  saveFile(file: SavedFile): Promise<void>;
+}
+
+export interface SavedFile {
+  fileName: string;
+  mimeType: string;
+  text: string;
 }
 
 export interface PlatformServices {

@@ -8,19 +8,16 @@ import { bearerToken } from '../identity';
 import { readingContext, type ReadingContext } from '../context';
 import { places } from '../places';
 import type { ChatInput, Role } from '../readings/chat';
+import { checkReportQuota } from '../quotas';
 import { birthRecord, errorAnswer, parseInner, personRecord, timeZone } from '../schemas';
 
 export const MAX_MESSAGES = 100;
-export const MAX_MESSAGE_CHARS = 4000;
 export const REPORT_BODY_LIMIT = 64 * 1024;
 
 const messageList = z
   .array(z.string(), { error: 'must be a list of texts' })
   .min(1, 'must hold at least the question')
-  .max(MAX_MESSAGES, `must hold at most ${MAX_MESSAGES} messages`)
-  .refine((list) => list.every((m) => m.length <= MAX_MESSAGE_CHARS), {
-    message: `each message must be at most ${MAX_MESSAGE_CHARS} characters`,
-  });
+  .max(MAX_MESSAGES, `must hold at most ${MAX_MESSAGES} messages`);
 
 const role = z.enum(['user', 'assistant'], { error: 'each role must be "user" or "assistant"' });
 
@@ -30,9 +27,14 @@ const roles = z
   .max(MAX_MESSAGES)
   .optional();
 
-/** The messages, and their roles when sent, which must be one per message. */
-function conversation(body: { messages: string; roles?: Role[] }) {
+/** The messages (each within `maxChars`), and their roles when sent, one per message. */
+function conversation(body: { messages: string; roles?: Role[] }, maxChars: number) {
   const messages = parseInner(body.messages, messageList, 'messages');
+  if (messages.some((message) => message.length > maxChars)) {
+    throw new BadRequestError(
+      `Invalid request: body.messages: each message must be at most ${maxChars} characters`,
+    );
+  }
   if (body.roles && body.roles.length !== messages.length) {
     throw new BadRequestError(
       `Invalid request: body.roles must give one role per message (${messages.length} messages, ${body.roles.length} roles)`,
@@ -134,7 +136,7 @@ export const chatRoutes: FastifyPluginAsyncZod = async (app) => {
     },
     async (request, reply) => {
       const { body } = request;
-      const messages = conversation(body);
+      const messages = conversation(body, app.quotas.messageChars);
       const user = parseInner(body.user, birthRecord, 'user');
       const people = parseInner(
         body.relationshipList ?? '[]',
@@ -167,7 +169,7 @@ export const chatRoutes: FastifyPluginAsyncZod = async (app) => {
     },
     async (request, reply) => {
       const { body } = request;
-      const messages = conversation(body);
+      const messages = conversation(body, app.quotas.messageChars);
       const user = parseInner(body.user, birthRecord, 'user');
       const person = parseInner(body.relationship, personWithStatus, 'relationship');
       const context = await readingContext({
@@ -202,6 +204,7 @@ export const reportRoutes: FastifyPluginAsyncZod = async (app) => {
         response: {
           200: z.object({ success: z.literal(true) }),
           400: errorAnswer,
+          409: errorAnswer,
           413: errorAnswer,
         },
       },
@@ -213,6 +216,12 @@ export const reportRoutes: FastifyPluginAsyncZod = async (app) => {
           'Invalid request: only answers of the astrologer can be reported',
         );
       }
+      const { reportChars } = app.quotas;
+      if (Math.max(message.text.length, message.displayedText?.length ?? 0) > reportChars) {
+        throw new BadRequestError(
+          `Invalid request: body.message: a reported answer may hold at most ${reportChars} characters`,
+        );
+      }
       // The app sends no token here; one that comes and checks out names the reporter.
       let uid: string | null = null;
       if (bearerToken(request)) {
@@ -222,6 +231,7 @@ export const reportRoutes: FastifyPluginAsyncZod = async (app) => {
           uid = null;
         }
       }
+      if (uid !== null) await checkReportQuota(app.db, app.quotas, uid);
       await app.db
         .insertInto('reports')
         .values({

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import SQLite from 'better-sqlite3';
-import { Kysely, Migrator, PostgresDialect, type SqliteDatabase } from 'kysely';
+import { Kysely, Migrator, PostgresDialect, sql, type SqliteDatabase } from 'kysely';
 
 import type { Database, Db, DialectName } from './schema';
 import { migrationProvider } from './migrations';
@@ -36,6 +36,20 @@ function preparingOnce(sqlite: SQLite.Database): SqliteDatabase {
   };
 }
 
+const SQLITE_DATABASES = new WeakSet<Db>();
+
+/**
+ * After an erasure: on SQLite, copies every page from the WAL into the file and empties the
+ * WAL, whose older frames still hold the erased rows (the file's own freed space is zeroed by
+ * `secure_delete`). Resolves to false when other connections kept the WAL from being emptied.
+ * Nothing to do on PostgreSQL, where vacuum and backups are the operator's.
+ */
+export async function flushErasedData(db: Db): Promise<boolean> {
+  if (!SQLITE_DATABASES.has(db)) return true;
+  const { rows } = await sql<{ busy: number }>`pragma wal_checkpoint(truncate)`.execute(db);
+  return rows[0]?.busy === 0;
+}
+
 export interface DatabaseOptions {
   dataDir: string;
   databaseUrl?: string;
@@ -63,14 +77,13 @@ export function openDatabase(options: DatabaseOptions): DatabaseHandle {
     join(options.dataDir, 'tavlo.sqlite'),
     options.synchronous ?? 'full',
   );
-  return {
-    db: new Kysely<Database>({
-      dialect: new NulStrippingDialect(
-        new ImmediateSqliteDialect({ database: preparingOnce(sqlite) }),
-      ),
-    }),
-    dialect: 'sqlite',
-  };
+  const db = new Kysely<Database>({
+    dialect: new NulStrippingDialect(
+      new ImmediateSqliteDialect({ database: preparingOnce(sqlite) }),
+    ),
+  });
+  SQLITE_DATABASES.add(db);
+  return { db, dialect: 'sqlite' };
 }
 
 export async function migrateToLatest(db: Db): Promise<void> {

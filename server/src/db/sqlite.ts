@@ -19,6 +19,16 @@ class ImmediateSqliteDriver extends SqliteDriver {
   override async beginTransaction(connection: DatabaseConnection): Promise<void> {
     await connection.executeQuery(CompiledQuery.raw('begin immediate'));
   }
+
+  // SQLite rolls a transaction back itself on some errors (a full disk, SQLITE_FULL); the
+  // rollback asked for then would fail and hide the error that caused it.
+  override async rollbackTransaction(connection: DatabaseConnection): Promise<void> {
+    try {
+      await super.rollbackTransaction(connection);
+    } catch (error) {
+      if (!/no transaction is active/.test((error as Error).message)) throw error;
+    }
+  }
 }
 
 export class ImmediateSqliteDialect extends SqliteDialect {
@@ -49,6 +59,8 @@ export function openSqliteFile(path: string, synchronous: SqliteSynchronous): SQ
   // only a killed process.
   sqlite.pragma(`synchronous = ${synchronous === 'full' ? 'FULL' : 'NORMAL'}`);
   sqlite.pragma('foreign_keys = ON');
+  // Deleted rows are overwritten with zeros, so an erased account leaves no copy in free pages.
+  sqlite.pragma('secure_delete = ON');
   // Other workers and instances share the file; a writer waits its turn up to this long.
   sqlite.pragma('busy_timeout = 5000');
   return sqlite;

@@ -1,3 +1,4 @@
+import { flushErasedData } from '../db';
 import type { Db, DialectName } from '../db/schema';
 import { BIRTH_DATA_TABLES, eraseRows } from '../db/user-data';
 import { NotFoundError } from '../errors';
@@ -32,14 +33,20 @@ export class DocumentService {
     // running it again then reads and merges the winner's fields.
     for (let attempt = 0; ; attempt += 1) {
       try {
-        return await this.writeOnce(uid, mode, fields);
+        const written = await this.writeOnce(uid, mode, fields);
+        if (written.erased) await flushErasedData(this.db);
+        return written.fields;
       } catch (error) {
         if (!(error instanceof LostInsertRace) || attempt >= 2) throw error;
       }
     }
   }
 
-  private async writeOnce(uid: string, mode: WriteMode, fields: Fields): Promise<Fields> {
+  private async writeOnce(
+    uid: string,
+    mode: WriteMode,
+    fields: Fields,
+  ): Promise<{ fields: Fields; erased: boolean }> {
     return this.db.transaction().execute(async (trx) => {
       const now = new Date().toISOString();
       // SQLite runs one transaction at a time; PostgreSQL needs the row locked so that
@@ -77,7 +84,8 @@ export class DocumentService {
       // in the same transaction as the write that marks it. Only that write erases: later
       // writes to a document still marked (a returning user's merge write, a push token)
       // must not wipe a profile made since.
-      if (resolved.disabled === true) {
+      const erased = resolved.disabled === true;
+      if (erased) {
         await eraseRows(trx, uid, BIRTH_DATA_TABLES);
       } else if (mode === 'set' || 'dailyReminder' in resolved) {
         // The schedule follows the document's reminder in the same transaction.
@@ -104,7 +112,7 @@ export class DocumentService {
           await trx.deleteFrom('reminders').where('uid', '=', uid).execute();
         }
       }
-      return next;
+      return { fields: next, erased };
     });
   }
 }

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { ForbiddenError, UnauthorizedError } from '../errors';
 import type { Settings } from '../settings';
-import { loadSigningKeys } from './keys';
+import { loadSigningKeys, signingKeyNote } from './keys';
 import { createProviderVerifier } from './providers';
 import { IdentityService } from './service';
 import type { IdTokenClaims } from './tokens';
@@ -22,6 +22,8 @@ declare module 'fastify' {
 
 export async function identityPlugin(app: FastifyInstance, { settings }: { settings: Settings }) {
   const keys = await loadSigningKeys(settings);
+  const { level, message, fields } = await signingKeyNote(app.db, keys, settings.dataDir);
+  app.log[level](fields, message);
   const providers = createProviderVerifier({ google: settings.google, apple: settings.apple });
   app.decorate('identity', new IdentityService(app.db, keys, providers, settings));
   app.decorateRequest('uid', '');

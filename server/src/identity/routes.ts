@@ -113,7 +113,11 @@ export const identityRoutes: FastifyPluginAsyncZod = async (app) => {
     async (request) => {
       // A deleted account's token fails here (its session is gone), so a second call is a 401.
       const claims = await requireClaims(request);
-      await app.identity.deleteAccount(claims.uid);
+      if (!(await app.identity.deleteAccount(claims.uid))) {
+        request.log.warn(
+          'account erased; the WAL was busy and still holds copies until it is next checkpointed',
+        );
+      }
       return { success: true as const };
     },
   );

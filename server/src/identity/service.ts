@@ -1,5 +1,6 @@
 import { createHash, createHmac } from 'node:crypto';
 
+import { flushErasedData } from '../db';
 import { preparedQuery } from '../db/prepared';
 import type { Db, DbOrTransaction } from '../db/schema';
 import { eraseRows, USER_DATA_TABLES } from '../db/user-data';
@@ -246,12 +247,14 @@ export class IdentityService {
 
   /**
    * Erases the account and everything it owns in one transaction: its logins end with it,
-   * since their sessions and refresh tokens are among the rows erased.
+   * since their sessions and refresh tokens are among the rows erased. Resolves to false when
+   * older copies of the rows could not yet be flushed out of the SQLite WAL.
    */
-  async deleteAccount(uid: string): Promise<void> {
+  async deleteAccount(uid: string): Promise<boolean> {
     await this.db.transaction().execute(async (trx) => {
       await eraseRows(trx, uid, USER_DATA_TABLES);
     });
+    return flushErasedData(this.db);
   }
 
   /**

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { flushErasedData } from '../db';
 import type { Db } from '../db/schema';
 import { eraseRows, USER_DATA_TABLES } from '../db/user-data';
 import type { Settings } from '../settings';
@@ -87,6 +88,7 @@ export async function runCleanup(db: Db, policy: CleanupPolicy, now: Date): Prom
     .where((eb) => eb.or([eb('revoked_at', '<=', ended), eb('created_at', '<=', tooOld)]))
     .executeTakeFirst();
   report.sessions = Number(sessions.numDeletedRows);
+  if (report.guests > 0) await flushErasedData(db);
   return report;
 }
 

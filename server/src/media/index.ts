@@ -15,11 +15,20 @@ export class Media {
     this.store = store;
   }
 
-  /** `…/media/{folder}/{id}.png` under the public base address, or the one the request came to. */
+  /**
+   * `…/media/{folder}/{id}.png` under the public base address; without one, relative to the
+   * request's own path (`../../media/…` from `/api/v1/…`). The Host header is never used: anyone
+   * can send one, and a forged one would hand out another site's addresses. The relative form
+   * also stays right behind a proxy that serves the service under a path prefix.
+   */
   address(request: FastifyRequest, kind: MediaKind, id: string): string {
-    const base = this.publicUrl ?? `${request.protocol}://${request.host}/`;
-    return new URL(`media/${MEDIA_FOLDERS[kind]}/${id}.png`, base.endsWith('/') ? base : `${base}/`)
-      .href;
+    const path = `media/${MEDIA_FOLDERS[kind]}/${id}.png`;
+    if (this.publicUrl) {
+      const base = this.publicUrl.endsWith('/') ? this.publicUrl : `${this.publicUrl}/`;
+      return new URL(path, base).href;
+    }
+    const folders = request.url.split('?')[0]!.split('/').length - 2;
+    return `${'../'.repeat(Math.max(folders, 0))}${path}`;
   }
 }
 

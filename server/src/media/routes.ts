@@ -9,8 +9,9 @@ const KIND_OF_FOLDER = new Map(
   Object.entries(MEDIA_FOLDERS).map(([kind, folder]) => [folder as string, kind as MediaKind]),
 );
 
-// The id is the picture's only key and never changes what it names.
-const CACHE_FOREVER = 'public, max-age=31536000, immutable';
+// Personal pictures: only the user's own browser may keep them, and not for long, since they
+// are erased with the account (a shared cache would go on serving them).
+const CACHE_PRIVATELY = 'private, max-age=3600';
 
 export const mediaRoutes: FastifyPluginAsyncZod = async (app) => {
   app.get(
@@ -31,7 +32,7 @@ export const mediaRoutes: FastifyPluginAsyncZod = async (app) => {
       const found = kind && id ? await app.media.store.find(kind, id) : undefined;
       if (!found) throw new NotFoundError('Picture not found');
       return reply
-        .header('cache-control', CACHE_FOREVER)
+        .header('cache-control', CACHE_PRIVATELY)
         .header('x-content-type-options', 'nosniff')
         .type(found.contentType)
         .send(found.bytes);

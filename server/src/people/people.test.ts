@@ -179,6 +179,12 @@ describe('add-person', () => {
       ],
       ['a blank relationship', { ...sam, relationshipStatus: '  ' }, /relationshipStatus/],
       ['a blank name', { ...sam, name: ' ' }, /name/],
+      ['a name of NUL only', { ...sam, name: '\u0000\u0000' }, /name must not be empty/],
+      [
+        'a relationship of NUL only',
+        { ...sam, relationshipStatus: '\u0000' },
+        /relationshipStatus/,
+      ],
       ['a date that is not ISO', { ...sam, dateOfBirth: '02.03.1988' }, /dateOfBirth/],
       ['an absurd year', { ...sam, dateOfBirth: '1492-10-12T00:00:00.000Z' }, /between 1800/],
       ['a place without coordinates', { ...sam, birthLocation: { id: 1 } }, /latitude/],

@@ -10,6 +10,7 @@ import {
   type PersonBody,
 } from './schemas';
 import { composePerson, newRelationshipId, notFound, requireOwner } from './service';
+import { checkPeopleQuota } from '../quotas';
 import { errorAnswer } from '../schemas';
 
 const refusals = {
@@ -43,6 +44,7 @@ export const peopleRoutes: FastifyPluginAsyncZod = async (app) => {
     },
     async (request) => {
       const uid = request.uid;
+      await checkPeopleQuota(app.db, app.quotas, uid);
       const { entered, computed, chart } = await compose(uid, request.body);
       const relationshipId = newRelationshipId();
       await people.insert(uid, relationshipId, { ...entered, relationshipId, ...computed, chart });

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { SIGNS } from '../astro/signs';
-import { updateBody } from '../schemas';
+import { blank, updateBody } from '../schemas';
 
 const relationshipStatus = z
   .string({
@@ -11,7 +11,7 @@ const relationshipStatus = z
         : 'relationshipStatus must be a text',
   })
   .max(100, { error: 'relationshipStatus is longer than 100 characters' })
-  .refine((text) => text.trim().length > 0, { error: 'relationshipStatus must not be empty' });
+  .refine((text) => !blank(text), { error: 'relationshipStatus must not be empty' });
 
 /** A person as the app sends it: the birth data of a profile and the relationship in words. */
 export const personBody = updateBody.extend({ relationshipStatus });

@@ -225,6 +225,11 @@ describe('register and update', () => {
       ['no name', { ...good, name: undefined }, /name is required/],
       ['a name that is not text', { ...good, name: 5 }, /name must be a text/],
       ['a blank name', { ...good, name: '   ' }, /name/],
+      [
+        'a name empty once NUL is removed',
+        { ...good, name: '\u0000 \u0000' },
+        /name must not be empty/,
+      ],
       ['an unknown gender', { ...good, gender: 'male' }, /gender/],
       ['not JSON', '{"name": ', /not valid JSON/],
       ['an empty body', '', /Invalid request/],

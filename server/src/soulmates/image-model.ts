@@ -1,5 +1,6 @@
 import type { FastifyBaseLogger } from 'fastify';
 
+import { reencodePicture } from '../media/picture';
 import { postToModel } from '../models/post';
 import type { ImageModelSettings } from '../settings';
 import type { PortraitFacts } from './portrait';
@@ -7,7 +8,6 @@ import type { PortraitFacts } from './portrait';
 /** More than any portrait needs; a larger answer is refused rather than read. */
 const MAX_ANSWER_BYTES = 16 * 1024 * 1024;
 const MIN_SIDE = 512;
-const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 const HAIR_WORDS: Record<string, string> = {
   '#1b1411': 'black',
@@ -78,14 +78,9 @@ export function portraitPrompt(facts: PortraitFacts, age: number, heritage: stri
   );
 }
 
-function pngSize(bytes: Buffer): { width: number; height: number } | undefined {
-  if (bytes.length < 24 || !bytes.subarray(0, 8).equals(PNG_SIGNATURE)) return undefined;
-  if (bytes.toString('latin1', 12, 16) !== 'IHDR') return undefined;
-  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
-}
-
 /**
- * Asks the operator's images endpoint for a portrait. Resolves to a PNG of at least 512 × 512,
+ * Asks the operator's images endpoint for a portrait. Resolves to a PNG of at least 512 × 512
+ * (decoded and encoded again here, at most 1024 on a side),
  * or to undefined on any failure (the caller then draws its own). Only inline image data is
  * taken: an address in the answer is not followed.
  */
@@ -112,13 +107,11 @@ export async function askImageModel(
     const answer = JSON.parse(text) as { data?: { b64_json?: unknown }[] };
     const encoded = answer.data?.[0]?.b64_json;
     if (typeof encoded !== 'string') throw new Error('no inline image in the answer');
-    const png = Buffer.from(encoded, 'base64');
-    const size = pngSize(png);
-    if (!size) throw new Error('the image is not a PNG');
+    const size = await reencodePicture(Buffer.from(encoded, 'base64'));
     if (size.width < MIN_SIDE || size.height < MIN_SIDE) {
       throw new Error(`the image is ${size.width} × ${size.height}`);
     }
-    return png;
+    return size.png;
   } catch (error) {
     // The message names no key: the key only ever travels in the request header.
     log.warn(

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 
+import { checkPictureQuota } from '../quotas';
 import { errorAnswer, timeZone } from '../schemas';
 import type { ImageModelSettings } from '../settings';
 import { ETHNICITIES } from './cultures';
@@ -91,6 +92,7 @@ export const soulmateRoutes: FastifyPluginAsyncZod = async (app) => {
     },
     async (request) => {
       const { preferences, timeZone } = request.body;
+      await checkPictureQuota(app.db, app.quotas, request.uid, 'portrait');
       const made = await service.generate(request.uid, preferences ?? {}, {
         now: new Date(),
         timeZone,

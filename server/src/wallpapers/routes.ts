@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 
+import { checkPictureQuota } from '../quotas';
 import { errorAnswer, timeZone } from '../schemas';
 import { WallpaperService } from './service';
 import { TOPICS } from './topics';
@@ -42,6 +43,8 @@ export const wallpaperRoutes: FastifyPluginAsyncZod = async (app) => {
     },
     async (request) => {
       const { topic: tarotName, timeZone } = request.body;
+      // Checked before the drawing, which is the costly part.
+      await checkPictureQuota(app.db, app.quotas, request.uid, 'wallpaper');
       const id = await wallpapers.create(request.uid, tarotName, { now: new Date(), timeZone });
       return {
         success: true as const,
