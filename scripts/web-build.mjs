@@ -29,6 +29,7 @@ const sources = [
   // These scripts write part of the build.
   'scripts/web-build.mjs',
   'scripts/web-offline.mjs',
+  'scripts/push-worker.js',
   // Expo reads the build settings from these too.
   '.env',
   '.env.local',

@@ -1,11 +1,13 @@
 // What makes the web build an installable app that opens without a network: the web manifest
 // with the app's name, colours and icons, and a service worker (Workbox) that keeps the page,
-// its scripts, fonts and pictures.
+// its scripts, fonts and pictures, and shows the daily reminders pushed to the browser.
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 export const MANIFEST_FILE = 'manifest.webmanifest';
 export const SERVICE_WORKER_FILE = 'sw.js';
+/** The daily reminder's part of the worker, copied beside it and imported by it. */
+export const PUSH_WORKER_FILE = 'push-worker.js';
 
 const ICONS = [
   { file: 'web_icon_192.png', size: 192 },
@@ -63,6 +65,7 @@ const HASHED_NAME = /[.-][0-9a-f]{32}(?:@\d+(?:\.\d+)?x)?\.[a-z0-9]+$/;
  */
 export async function writeServiceWorker(distDir) {
   const { generateSW } = await import('workbox-build');
+  copyFileSync(new URL(`./${PUSH_WORKER_FILE}`, import.meta.url), join(distDir, PUSH_WORKER_FILE));
   const { count, size, warnings } = await generateSW({
     globDirectory: distDir,
     globPatterns: [
@@ -76,6 +79,8 @@ export async function writeServiceWorker(distDir) {
     ],
     globIgnores: ['**/*@[23]x.png'],
     swDest: join(distDir, SERVICE_WORKER_FILE),
+    // Shows the daily reminders the service pushes.
+    importScripts: [`/${PUSH_WORKER_FILE}`],
     dontCacheBustURLsMatching: HASHED_NAME,
     // The web animation player's bundle and the icon fonts are larger than Workbox's default.
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,

@@ -123,4 +123,48 @@ describe('the web app installed and offline', () => {
     await assertPageFits(page);
     await page.context().close();
   });
+  it('shows a daily reminder pushed to the browser, with its title and line', async () => {
+    const { url } = running.service;
+    const page = await newPhonePage(running.browser, { serviceWorkers: 'allow' });
+    await page.context().grantPermissions(['notifications'], { origin: url });
+    await finishOnboarding(page, url);
+    await waitForOfflineCopy(page);
+
+    // The browser's push service delivers what the service sent, as the worker receives it.
+    const cdp = await page.context().newCDPSession(page);
+    const registration = new Promise<string>((resolve) => {
+      cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
+        const ours = registrations.find((r) => r.scopeURL === `${url}/` && !r.isDeleted);
+        if (ours) resolve(ours.registrationId);
+      });
+    });
+    await cdp.send('ServiceWorker.enable');
+    const note = {
+      title: 'Your day, Ada',
+      body: 'Venus trine your Moon today: accept the compliment, and give one.',
+      link: 'tavlo://horoscope',
+    };
+    await cdp.send('ServiceWorker.deliverPushMessage', {
+      origin: url,
+      registrationId: await registration,
+      data: JSON.stringify(note),
+    });
+    const shownNote = () =>
+      page.evaluate(async () => {
+        const worker = await navigator.serviceWorker.ready;
+        const [first] = await worker.getNotifications({ tag: 'daily-reminder' });
+        return first ? { title: first.title, body: first.body, data: first.data as unknown } : null;
+      });
+    let shown = await shownNote();
+    for (let tries = 0; !shown && tries < 50; tries += 1) {
+      await page.waitForTimeout(100);
+      shown = await shownNote();
+    }
+    assert.deepEqual(shown, {
+      title: note.title,
+      body: note.body,
+      data: { link: 'tavlo://horoscope' },
+    });
+    await page.context().close();
+  });
 });
