@@ -405,6 +405,35 @@ describe('daily reminders', () => {
     );
   });
 
+  it('keeps the sent-log for 30 days', async () => {
+    const now = new Date('2027-03-01T12:00:00Z');
+    const daysAgo = (days: number) => new Date(now.getTime() - days * 86_400_000).toISOString();
+    const row = (uid: string, created: string) => ({
+      uid,
+      day: created.slice(0, 10),
+      status: 'sent',
+      attempts: 0,
+      next_at: null,
+      pending: null,
+      created_at: created,
+    });
+    await server.app.db
+      .insertInto('reminder_sends')
+      .values([row('old-log', daysAgo(31)), row('recent-log', daysAgo(29))])
+      .execute();
+    const report = await server.app.reminders.run(now);
+    assert.ok(report.expired >= 1);
+    const kept = await server.app.db
+      .selectFrom('reminder_sends')
+      .select('uid')
+      .where('uid', 'in', ['old-log', 'recent-log'])
+      .execute();
+    assert.deepEqual(
+      kept.map((r) => r.uid),
+      ['recent-log'],
+    );
+  });
+
   it('refuses a malformed reminder or token list and stores nothing', async () => {
     const session = await guest(server.app);
     const bad: [Record<string, unknown>, RegExp][] = [
