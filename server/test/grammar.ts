@@ -32,6 +32,10 @@ export const GRAMMAR: readonly [RegExp, string][] = [
     'a singular verb after a plural',
   ],
   [/\byour (?:come|are|is|was|were|have|has)\b/, '"your" before a verb'],
+  [
+    /\b(?:you|they) (?:presence|drive|mind|heart|moods|hopes|dreams|affections)\b/,
+    'a pronoun for a possessive',
+  ],
   [/for better and for stronger/, 'a broken idiom'],
   [/\b(heart|soul|mind)\b[^.;:,]{0,40}\b\1\b/, 'one noun twice in a clause'],
   [/\{\w*\}|\bundefined\b|\bNaN\b|\bnull\b/, 'an unfilled placeholder'],

@@ -245,8 +245,7 @@ const NAMES_FIRST = new RegExp(
 /** The text with a lower-case first letter, unless it starts with a name ("Mars", "Leo"). */
 const lowerFirst = (text: string) =>
   NAMES_FIRST.test(text) ? text : text.charAt(0).toLowerCase() + text.slice(1);
-const area = (point: NatalPointName, whose: string) =>
-  POINT_AREAS[point].replace('{p}', point === 'ascendant' && whose === 'your' ? 'you' : whose);
+const area = (point: NatalPointName, whose: string) => POINT_AREAS[point].replace('{p}', whose);
 const article = (word: string) => (/^[AEIOU]/i.test(word) ? `an ${word}` : `a ${word}`);
 
 function placementText(chart: NatalChart, point: Point, whose = 'your'): string | undefined {
