@@ -369,7 +369,8 @@ function answerArea(facts: ChatFacts, q: Question, areaName: Area, seed: string,
   const point = points[depth % points.length]!;
   const p = pointOf(chart, point)!;
   const gift = lowerFirst(pick(SIGN_PHRASES[p.sign].gifts, seed, point));
-  const natal = `Your ${pointTitle(point)} in ${p.sign} ${pick(AREA_READS[areaName], seed, point)}: ${gift} (${placementText(chart, point)}).`;
+  // The gift is a verb phrase ("recovers from setbacks fast"), said of the placement.
+  const natal = `Your ${pointTitle(point)} in ${p.sign} ${pick(AREA_READS[areaName], seed, point)}, and it ${gift} (${placementText(chart, point)}).`;
 
   const fitting = byRelevance(facts.transits(), areaName);
   const now = fitting[depth % 2] ?? fitting[0];
