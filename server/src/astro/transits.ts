@@ -1,6 +1,7 @@
 import { aspectBetween, ASPECTS, type AspectKind } from './orbs';
 import type { NatalChart } from './chart';
 import { astroTime, BODY_NAMES, bodyLongitudes, moonLongitude, type BodyName } from './ephemeris';
+import { Kept } from './kept';
 import { normalizeDegrees, signOf, type Sign } from './signs';
 
 /** A point of the natal chart a transit can touch; the angles only with a birth time. */
@@ -293,4 +294,31 @@ function refine(
   }
   const t = lo + ((hi - lo) * glo) / (glo - ghi);
   return Math.round(t / 60_000) * 60_000;
+}
+
+// Scans of whole UTC days, per chart: the chat asks for windows from "now", which move by the
+// second, while the events in them are the same all day.
+const DAY_SCANS_KEPT = 1024;
+const dayScans = new Kept<string, TransitEvent[]>(DAY_SCANS_KEPT);
+
+/** What the transit scan depends on in a chart: its instant and, when known, its angles. */
+function scanKey(chart: NatalChart): string {
+  const a = chart.angles;
+  return a ? `${chart.instant}|${a.ascendant.longitude}|${a.midheaven.longitude}` : chart.instant;
+}
+
+/**
+ * The major transits of the slow bodies (as `comingTransits` with no options) exact in
+ * [from, to), taken from a kept scan of the whole UTC days the window spans.
+ */
+export function keptComingTransits(chart: NatalChart, from: Date, to: Date): TransitEvent[] {
+  const start = from.getTime();
+  const end = to.getTime();
+  if (!(end > start)) return [];
+  const firstDay = Math.floor(start / DAY);
+  const lastDay = Math.ceil(end / DAY);
+  const scan = dayScans.get(`${scanKey(chart)}|${firstDay}|${lastDay}`, () =>
+    comingTransits(chart, new Date(firstDay * DAY), new Date(lastDay * DAY)),
+  );
+  return scan.filter((e) => e.exact.getTime() >= start && e.exact.getTime() < end);
 }
