@@ -1,13 +1,13 @@
 // Embedded astrologer answers over loopback: p50/p99 latency of /api/v1/ask-to-tavlo with
-// 50 connections at once (CONNECTIONS=n to change), over questions of every kind.
+// 50 connections at once (CONNECTIONS=n to change), over questions of every kind. The service
+// runs in a process of its own (WORKERS=n workers, one by default); SERVICE_DIR=path runs the
+// service of another checkout (an earlier commit) with the same client.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-
-import { startServer, guest } from '../test/helpers';
 
 const QUESTIONS = [
   'what is my moon sign?',
@@ -31,9 +31,8 @@ const QUESTIONS = [
 ];
 const CONNECTIONS = Number(process.env.CONNECTIONS ?? 50);
 const REQUESTS = 2000;
-// WORKERS=n spawns the service itself with n workers (as it runs in production); without it
-// the service runs in this process, one worker.
-const WORKERS = Number(process.env.WORKERS ?? 0);
+const WORKERS = Number(process.env.WORKERS ?? 1);
+const SERVICE_DIR = process.env.SERVICE_DIR ?? fileURLToPath(new URL('..', import.meta.url));
 
 async function spawned(workers: number) {
   const dataDir = mkdtempSync(join(tmpdir(), 'tavlo-chat-bench-'));
@@ -43,8 +42,10 @@ async function spawned(workers: number) {
       probe.close(() => resolve(free));
     });
   });
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: fileURLToPath(new URL('..', import.meta.url)),
+  // SERVICE_NODE_ARGS="--cpu-prof --cpu-prof-dir=/tmp/prof" profiles the service.
+  const nodeArgs = (process.env.SERVICE_NODE_ARGS ?? '').split(' ').filter(Boolean);
+  const child = spawn(process.execPath, [...nodeArgs, '--import', 'tsx', 'src/main.ts'], {
+    cwd: SERVICE_DIR,
     env: {
       ...process.env,
       PORT: String(port),
@@ -85,21 +86,7 @@ async function spawned(workers: number) {
   };
 }
 
-async function inProcess() {
-  const server = await startServer();
-  const session = await guest(server.app);
-  const address = await server.app.listen({ port: 0, host: '127.0.0.1' });
-  return {
-    address,
-    idToken: session.idToken,
-    close: async () => {
-      await server.close();
-      rmSync(server.dataDir, { recursive: true, force: true });
-    },
-  };
-}
-
-const service = WORKERS > 0 ? await spawned(WORKERS) : await inProcess();
+const service = await spawned(WORKERS);
 const { address } = service;
 const session = { idToken: service.idToken };
 const user = {
@@ -141,8 +128,11 @@ const seconds = (performance.now() - began) / 1000;
 times.sort((a, b) => a - b);
 const at = (q: number) =>
   times[Math.min(times.length - 1, Math.floor(q * times.length))]!.toFixed(1);
+const load = loadavg()
+  .map((l) => l.toFixed(1))
+  .join(' ');
 console.log(
-  `ask-to-tavlo, ${WORKERS || 1} worker(s), ${times.length} answers over ${CONNECTIONS} connections: p50 ${at(0.5)} ms, ` +
-    `p99 ${at(0.99)} ms, max ${at(1)} ms, ${(times.length / seconds).toFixed(0)} answers/s`,
+  `ask-to-tavlo, ${WORKERS} worker(s), ${times.length} answers over ${CONNECTIONS} connections: p50 ${at(0.5)} ms, ` +
+    `p99 ${at(0.99)} ms, max ${at(1)} ms, ${(times.length / seconds).toFixed(0)} answers/s; load average ${load}`,
 );
 await service.close();

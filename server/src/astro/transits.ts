@@ -118,6 +118,27 @@ export function skyAt(instant: Date): Sky {
   };
 }
 
+// The motions of the current minute: every reader asking "now" within it shares them.
+const minuteMotions = new Kept<number, Sky>(16);
+
+/**
+ * The sky at an instant close to now: longitudes and the Moon at the instant itself, the daily
+ * motions (and so the retrogrades) of its whole minute, which differ from the instant's by far
+ * less than the motions' own precision.
+ */
+export function skyNear(instant: Date): Sky {
+  const minute = Math.floor(instant.getTime() / 60_000) * 60_000;
+  const { speeds, retrogrades } = minuteMotions.get(minute, () => skyAt(new Date(minute)));
+  const longitudes = bodyLongitudes(astroTime(instant));
+  return {
+    instant,
+    longitudes,
+    speeds,
+    retrogrades,
+    moon: moonState(longitudes.sun, longitudes.moon),
+  };
+}
+
 /**
  * Orbs for transits, tighter than natal ones: a transit is felt only near exact. Minor aspects
  * count only within a degree.

@@ -1,7 +1,7 @@
 import type { NatalChart } from '../astro/chart';
 import type { Houses } from '../astro/houses';
 import { Kept } from '../astro/kept';
-import { skyAt, type Sky } from '../astro/transits';
+import { skyAt, skyNear, type Sky } from '../astro/transits';
 import { loadPlaces } from '../places';
 import { castChart, chartInputOf, knownZone, profileChart, type BirthData } from './charts';
 import { localDay, type LocalDay } from './day';
@@ -71,7 +71,7 @@ export class ReadingContext {
 
   /** The sky at the request's instant. */
   get skyNow(): Sky {
-    this.nowSky ??= skyAt(this.now);
+    this.nowSky ??= skyNear(this.now);
     return this.nowSky;
   }
 }
