@@ -9,6 +9,8 @@ import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import autocannon from 'autocannon';
+
 const QUESTIONS = [
   'what is my moon sign?',
   'How is my career looking?',
@@ -30,7 +32,9 @@ const QUESTIONS = [
   'asdf qwerty',
 ];
 const CONNECTIONS = Number(process.env.CONNECTIONS ?? 50);
-const REQUESTS = 2000;
+const REQUESTS = Number(process.env.REQUESTS ?? 5000);
+// Forty birth dates by eighteen questions: every pair once.
+const BODIES = 360;
 const WORKERS = Number(process.env.WORKERS ?? 1);
 const SERVICE_DIR = process.env.SERVICE_DIR ?? fileURLToPath(new URL('..', import.meta.url));
 
@@ -98,41 +102,30 @@ const user = {
 const people = [
   { name: 'Mira', relationshipStatus: 'Mom', dateOfBirth: '1962-02-11T00:00:00.000Z' },
 ];
-const times: number[] = [];
-let next = 0;
-async function worker() {
-  while (next < REQUESTS) {
-    const i = next++;
-    const started = performance.now();
-    const response = await fetch(`${address}/api/v1/ask-to-tavlo`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${session.idToken}` },
-      body: JSON.stringify({
-        messages: JSON.stringify(['Hey Ada, how can I help you?', QUESTIONS[i % QUESTIONS.length]]),
-        user: JSON.stringify({ ...user, dateOfBirth: `19${60 + (i % 40)}-05-17T00:00:00.000Z` }),
-        relationshipList: JSON.stringify(people),
-      }),
-    });
-    await response.text();
-    if (response.status !== 200) throw new Error(`status ${response.status}`);
-    times.push(performance.now() - started);
-  }
-}
+const bodies = Array.from({ length: BODIES }, (_, i) =>
+  JSON.stringify({
+    messages: JSON.stringify(['Hey Ada, how can I help you?', QUESTIONS[i % QUESTIONS.length]]),
+    user: JSON.stringify({ ...user, dateOfBirth: `19${60 + (i % 40)}-05-17T00:00:00.000Z` }),
+    relationshipList: JSON.stringify(people),
+  }),
+);
+const options: autocannon.Options = {
+  url: `${address}/api/v1/ask-to-tavlo`,
+  connections: CONNECTIONS,
+  headers: { 'content-type': 'application/json', authorization: `Bearer ${session.idToken}` },
+  // Each connection goes through the bodies in turn.
+  requests: bodies.map((body) => ({ method: 'POST', body })),
+};
 // A first round warms every worker (the places and the compiled code); it is not counted.
-await Promise.all(Array.from({ length: CONNECTIONS }, worker));
-times.length = 0;
-next = 0;
-const began = performance.now();
-await Promise.all(Array.from({ length: CONNECTIONS }, worker));
-const seconds = (performance.now() - began) / 1000;
-times.sort((a, b) => a - b);
-const at = (q: number) =>
-  times[Math.min(times.length - 1, Math.floor(q * times.length))]!.toFixed(1);
+await autocannon({ ...options, amount: Math.max(REQUESTS, BODIES * WORKERS * 2) });
+const result = await autocannon({ ...options, amount: REQUESTS });
 const load = loadavg()
   .map((l) => l.toFixed(1))
   .join(' ');
 console.log(
-  `ask-to-tavlo, ${WORKERS} worker(s), ${times.length} answers over ${CONNECTIONS} connections: p50 ${at(0.5)} ms, ` +
-    `p99 ${at(0.99)} ms, max ${at(1)} ms, ${(times.length / seconds).toFixed(0)} answers/s; load average ${load}`,
+  `ask-to-tavlo, ${WORKERS} worker(s), ${result.requests.total} answers over ${CONNECTIONS} connections: ` +
+    `p50 ${result.latency.p50} ms, p99 ${result.latency.p99} ms, max ${result.latency.max} ms, ` +
+    `${Math.round(result.requests.total / result.duration)} answers/s, ` +
+    `${result.non2xx + result.errors} failed; load average ${load}`,
 );
 await service.close();
