@@ -2,6 +2,7 @@ import cluster, { type Worker } from 'node:cluster';
 import { availableParallelism } from 'node:os';
 
 import { migrateToLatest, openDatabase } from './db';
+import { serveWriteTurns } from './db/write-turns';
 import { loadSigningKeys } from './identity/keys';
 import type { Settings } from './settings';
 
@@ -34,6 +35,8 @@ export async function startWorkers(settings: Settings): Promise<boolean> {
   }
   await loadSigningKeys(settings);
 
+  // Only SQLite's workers ask for turns; PostgreSQL orders its own writers.
+  if (!settings.databaseUrl) serveWriteTurns();
   let stopping = false;
   const fork = (index: number): Worker =>
     cluster
