@@ -115,8 +115,9 @@ try {
         .map((l) => l.toFixed(1))
         .join(' ')}`,
   );
+  const hello = median(seen.get('bare Fastify route ({hello})')!.map((r) => r.rps));
   console.log(
-    'route                               median req/s  p99 ms  runs (req/s)   vs anchor  failed',
+    'route                               median req/s  p99 ms  runs (req/s)  vs anchor vs {hello}  failed',
   );
   for (const [name, runs] of seen) {
     const ratio = ratios.get(name);
