@@ -92,9 +92,11 @@ class RenderPool {
     return renderer;
   }
 
+  /** Ends a thread and starts its successor at once, so that no picture waits for the start. */
   private retire(renderer: Renderer): void {
     this.renderers.delete(renderer);
     void renderer.worker.terminate();
+    this.start().worker.unref();
   }
 }
 
