@@ -66,7 +66,9 @@ class RenderPool {
   }
 
   private start(): Renderer {
-    const renderer: Renderer = { worker: new Worker(WORKER_FILE), rendered: 0 };
+    // Plain JavaScript: the thread needs none of the process's loader options (tsx's, in
+    // development), which would make every start slow.
+    const renderer: Renderer = { worker: new Worker(WORKER_FILE, { execArgv: [] }), rendered: 0 };
     const { worker } = renderer;
     worker.on('message', ({ id, png, error }: Reply) => {
       const job = renderer.job;
