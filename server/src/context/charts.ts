@@ -87,13 +87,18 @@ function deepFreeze<T>(value: T): T {
   return value;
 }
 
+/** All a chart depends on, as text: the same key, the same chart. */
+export function chartKey({ dateOfBirth, birthTime, place }: ChartInput): string {
+  return (
+    `${dateOfBirth.getTime()}|${birthTime?.getTime() ?? ''}|` +
+    (place ? `${place.latitude}|${place.longitude}|${place.timeZone}` : '')
+  );
+}
+
 /** The chart and houses of a chart input, kept; shared by every caller, hence frozen. */
 export function castChart(input: ChartInput): CastChart {
-  const { dateOfBirth, birthTime, place } = input;
-  const key =
-    `${dateOfBirth.getTime()}|${birthTime?.getTime() ?? ''}|` +
-    (place ? `${place.latitude}|${place.longitude}|${place.timeZone}` : '');
-  return castCharts.get(key, () => {
+  const { place } = input;
+  return castCharts.get(chartKey(input), () => {
     const chart = computeNatalChart(input);
     const houses = chartHouses(chart, place);
     return deepFreeze(houses ? { chart, houses } : { chart });

@@ -11,6 +11,7 @@ export {
   birthPlaceOf,
   castChart,
   chartInputOf,
+  chartKey,
   knownZone,
   profileChart,
   type BirthData,
