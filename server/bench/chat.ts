@@ -1,13 +1,9 @@
 // Embedded astrologer answers over loopback: p50/p99 latency of /api/v1/ask-to-tavlo with
-// 50 connections at once (CONNECTIONS=n to change), over questions of every kind.
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer, type AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+// 50 connections at once (CONNECTIONS=n to change), over questions of every kind. The service
+// runs in a process of its own (WORKERS=n workers, one by default; see service.ts).
+import autocannon from 'autocannon';
 
-import { startServer, guest } from '../test/helpers';
+import { loadAverage, spawnService } from './service';
 
 const QUESTIONS = [
   'what is my moon sign?',
@@ -30,76 +26,12 @@ const QUESTIONS = [
   'asdf qwerty',
 ];
 const CONNECTIONS = Number(process.env.CONNECTIONS ?? 50);
-const REQUESTS = 2000;
-// WORKERS=n spawns the service itself with n workers (as it runs in production); without it
-// the service runs in this process, one worker.
-const WORKERS = Number(process.env.WORKERS ?? 0);
+const REQUESTS = Number(process.env.REQUESTS ?? 5000);
+// Forty birth dates by eighteen questions: every pair once.
+const BODIES = 360;
+const WORKERS = Number(process.env.WORKERS ?? 1);
 
-async function spawned(workers: number) {
-  const dataDir = mkdtempSync(join(tmpdir(), 'tavlo-chat-bench-'));
-  const port = await new Promise<number>((resolve) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port: free } = probe.address() as AddressInfo;
-      probe.close(() => resolve(free));
-    });
-  });
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: fileURLToPath(new URL('..', import.meta.url)),
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      TAVLO_DATA_DIR: dataDir,
-      TAVLO_WEB_DIR: join(dataDir, 'no-web-build'),
-      TAVLO_WORKERS: String(workers),
-      TAVLO_RATE_LIMIT_AUTH: '1000000/60',
-      TAVLO_RATE_LIMIT_API: '1000000/60',
-      DATABASE_URL: '',
-      LOG_LEVEL: 'warn',
-    },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const base = `http://127.0.0.1:${port}`;
-  for (let tries = 0; ; tries++) {
-    try {
-      if ((await fetch(`${base}/healthz`)).ok) break;
-    } catch {
-      if (tries > 300) throw new Error('the service did not start');
-    }
-    await new Promise((done) => setTimeout(done, 200));
-  }
-  // Every worker has to be up, not only the first to answer.
-  await new Promise((done) => setTimeout(done, 1500));
-  const guestAnswer = await fetch(`${base}/auth/v1/anonymous`, { method: 'POST' });
-  const { idToken } = (await guestAnswer.json()) as { idToken: string };
-  return {
-    address: base,
-    idToken,
-    close: async () => {
-      await new Promise((done) => {
-        child.once('exit', done);
-        child.kill('SIGTERM');
-      });
-      rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
-}
-
-async function inProcess() {
-  const server = await startServer();
-  const session = await guest(server.app);
-  const address = await server.app.listen({ port: 0, host: '127.0.0.1' });
-  return {
-    address,
-    idToken: session.idToken,
-    close: async () => {
-      await server.close();
-      rmSync(server.dataDir, { recursive: true, force: true });
-    },
-  };
-}
-
-const service = WORKERS > 0 ? await spawned(WORKERS) : await inProcess();
+const service = await spawnService(WORKERS);
 const { address } = service;
 const session = { idToken: service.idToken };
 const user = {
@@ -111,38 +43,28 @@ const user = {
 const people = [
   { name: 'Mira', relationshipStatus: 'Mom', dateOfBirth: '1962-02-11T00:00:00.000Z' },
 ];
-const times: number[] = [];
-let next = 0;
-async function worker() {
-  while (next < REQUESTS) {
-    const i = next++;
-    const started = performance.now();
-    const response = await fetch(`${address}/api/v1/ask-to-tavlo`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${session.idToken}` },
-      body: JSON.stringify({
-        messages: JSON.stringify(['Hey Ada, how can I help you?', QUESTIONS[i % QUESTIONS.length]]),
-        user: JSON.stringify({ ...user, dateOfBirth: `19${60 + (i % 40)}-05-17T00:00:00.000Z` }),
-        relationshipList: JSON.stringify(people),
-      }),
-    });
-    await response.text();
-    if (response.status !== 200) throw new Error(`status ${response.status}`);
-    times.push(performance.now() - started);
-  }
-}
+const bodies = Array.from({ length: BODIES }, (_, i) =>
+  JSON.stringify({
+    messages: JSON.stringify(['Hey Ada, how can I help you?', QUESTIONS[i % QUESTIONS.length]]),
+    user: JSON.stringify({ ...user, dateOfBirth: `19${60 + (i % 40)}-05-17T00:00:00.000Z` }),
+    relationshipList: JSON.stringify(people),
+  }),
+);
+const options: autocannon.Options = {
+  url: `${address}/api/v1/ask-to-tavlo`,
+  connections: CONNECTIONS,
+  headers: { 'content-type': 'application/json', authorization: `Bearer ${session.idToken}` },
+  // Each connection goes through the bodies in turn.
+  requests: bodies.map((body) => ({ method: 'POST', body })),
+};
 // A first round warms every worker (the places and the compiled code); it is not counted.
-await Promise.all(Array.from({ length: CONNECTIONS }, worker));
-times.length = 0;
-next = 0;
-const began = performance.now();
-await Promise.all(Array.from({ length: CONNECTIONS }, worker));
-const seconds = (performance.now() - began) / 1000;
-times.sort((a, b) => a - b);
-const at = (q: number) =>
-  times[Math.min(times.length - 1, Math.floor(q * times.length))]!.toFixed(1);
+await autocannon({ ...options, amount: Math.max(REQUESTS, BODIES * WORKERS * 2) });
+const result = await autocannon({ ...options, amount: REQUESTS });
+const load = loadAverage();
 console.log(
-  `ask-to-tavlo, ${WORKERS || 1} worker(s), ${times.length} answers over ${CONNECTIONS} connections: p50 ${at(0.5)} ms, ` +
-    `p99 ${at(0.99)} ms, max ${at(1)} ms, ${(times.length / seconds).toFixed(0)} answers/s`,
+  `ask-to-tavlo, ${WORKERS} worker(s), ${result.requests.total} answers over ${CONNECTIONS} connections: ` +
+    `p50 ${result.latency.p50} ms, p99 ${result.latency.p99} ms, max ${result.latency.max} ms, ` +
+    `${Math.round(result.requests.total / result.duration)} answers/s, ` +
+    `${result.non2xx + result.errors} failed; load average ${load}`,
 );
 await service.close();

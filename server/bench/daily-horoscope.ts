@@ -1,27 +1,22 @@
-// Daily horoscope over loopback: a real server on 127.0.0.1, a guest token, and a bounded run of
-// requests for varied users, days and people; prints p50, p99 and the slowest request.
-//   npx tsx server/bench/daily-horoscope.ts [requests=2000] [concurrency=8]
-import { rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
+// Daily horoscope over loopback: the service in its own process (see service.ts) and a guest
+// token; autocannon from this process posts readings for varied users, days, zones and people
+// at 50 connections and prints req/s, p50 and p99. Then times `comingTransits` in this process.
+//   npx tsx server/bench/daily-horoscope.ts
+import autocannon from 'autocannon';
 
-import { buildServer } from '../src/app';
 import { comingTransits } from '../src/astro/transits';
 import { computeNatalChart } from '../src/astro/chart';
-import { testSettings, tempDir } from '../test/helpers';
+import { loadAverage, spawnService } from './service';
 
-const total = Math.min(Number(process.argv[2] ?? 2000), 20000);
-const concurrency = Math.min(Number(process.argv[3] ?? 8), 64);
+const CONNECTIONS = Number(process.env.CONNECTIONS ?? 50);
+const SECONDS = Number(process.env.SECONDS ?? 8);
+// Distinct readers (user, people, day and zone), each asked for again as the run goes round.
+const READERS = Number(process.env.READERS ?? 500);
+const WORKERS = Number(process.env.WORKERS ?? 1);
 
-const dataDir = tempDir();
-const app = await buildServer(testSettings(dataDir));
-await app.listen({ host: '127.0.0.1', port: 0 });
-const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-
-const { idToken } = (await (
-  await fetch(`${base}/auth/v1/anonymous`, { method: 'POST' })
-).json()) as {
-  idToken: string;
-};
+const service = await spawnService(WORKERS);
+const base = service.address;
+const { idToken } = service;
 
 const zones = ['Europe/Berlin', 'America/New_York', 'Asia/Tokyo', 'Australia/Sydney', 'UTC'];
 function body(i: number) {
@@ -48,36 +43,20 @@ function body(i: number) {
   });
 }
 
-async function one(i: number): Promise<number> {
-  const start = performance.now();
-  const response = await fetch(`${base}/api/v1/daily-horoscope`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${idToken}` },
-    body: body(i),
-  });
-  const text = await response.text();
-  if (response.status !== 200) throw new Error(`${response.status}: ${text}`);
-  return performance.now() - start;
-}
-
-for (let i = 0; i < 100; i++) await one(i);
-const times: number[] = [];
-let next = 0;
-const started = performance.now();
-await Promise.all(
-  Array.from({ length: concurrency }, async () => {
-    while (next < total) times.push(await one(next++));
-  }),
-);
-const wall = performance.now() - started;
-times.sort((a, b) => a - b);
-const at = (p: number) => times[Math.min(times.length - 1, Math.floor(p * times.length))]!;
+const options: autocannon.Options = {
+  url: `${base}/api/v1/daily-horoscope`,
+  connections: CONNECTIONS,
+  headers: { 'content-type': 'application/json', authorization: `Bearer ${idToken}` },
+  requests: Array.from({ length: READERS }, (_, i) => ({ method: 'POST', body: body(i) })),
+};
+await autocannon({ ...options, duration: 2 });
+const r = await autocannon({ ...options, duration: SECONDS });
 console.log(
-  `daily-horoscope: ${total} requests, ${concurrency} at a time, ${((total / wall) * 1000).toFixed(0)} req/s`,
+  `daily-horoscope, ${WORKERS} worker(s), ${CONNECTIONS} connections, ${READERS} readers: ` +
+    `${Math.round(r.requests.average)} req/s, p50 ${r.latency.p50} ms, p99 ${r.latency.p99} ms, ` +
+    `max ${r.latency.max} ms, ${r.non2xx + r.errors} failed; load average ${loadAverage()}`,
 );
-console.log(
-  `latency p50 ${at(0.5).toFixed(2)} ms, p99 ${at(0.99).toFixed(2)} ms, max ${times.at(-1)!.toFixed(2)} ms`,
-);
+await service.close();
 
 // The coming transits the chat will ask for: the next seven days for one chart.
 const chart = computeNatalChart({ dateOfBirth: new Date('1990-05-17T00:00:00.000Z') });
@@ -92,6 +71,3 @@ week.sort((a, b) => a - b);
 console.log(
   `comingTransits, 7 days: p50 ${week[100]!.toFixed(2)} ms, p99 ${week[198]!.toFixed(2)} ms`,
 );
-
-await app.close();
-rmSync(dataDir, { recursive: true, force: true });

@@ -1,6 +1,8 @@
-// One server for bench/requests.ts, on 127.0.0.1 and a free port: `bare` (a bare Fastify route)
+// One server for bench/requests.ts, on 127.0.0.1 and a free port: `bare` (bare Fastify routes)
 // or `tavlo` (the service, logging off). Prints one JSON line with the port (and a session).
-import { mkdtempSync } from 'node:fs';
+// `bare <file>` also answers GET /same and POST /same with the bytes and type the file names
+// (JSON: {type, body}), the POST after parsing its JSON body as any Fastify route does.
+import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -13,6 +15,17 @@ const mode = process.argv[2];
 if (mode === 'bare') {
   const app = Fastify();
   app.get('/hello', async () => ({ hello: 'world' }));
+  if (process.argv[3]) {
+    const same = JSON.parse(readFileSync(process.argv[3], 'utf8')) as Record<
+      string,
+      { type: string; body: string }
+    >;
+    app.get('/same', (_request, reply) => reply.type(same.get!.type).send(same.get!.body));
+    app.post('/same', (request, reply) => {
+      if (typeof request.body !== 'object') throw new Error('no body');
+      return reply.type(same.post!.type).send(same.post!.body);
+    });
+  }
   await app.listen({ port: 0, host: '127.0.0.1' });
   console.log(JSON.stringify({ port: (app.server.address() as { port: number }).port }));
 } else {

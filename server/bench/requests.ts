@@ -1,10 +1,15 @@
-// Requests per second under 50 connections, beside a bare Fastify route in the same run:
-// GET /api/v1/search-places and POST /api/v1/register (a signed-in user registering the same
-// birth data, as a retried request does). Each server runs in its own process (one core); the
-// load comes from this one.
+// Requests per second under 50 connections, each beside an anchor doing the same work in the
+// same round: GET /api/v1/search-places beside a bare Fastify route sending the same bytes, and
+// POST /api/v1/register (a signed-in user registering the same birth data, as a retried request
+// does) beside a bare POST parsing the same body and sending the same answer. Rounds alternate
+// anchor and project runs. Each server runs in its own process (one core); the load comes from
+// this one.
 //
 //   npx tsx server/bench/requests.ts
 import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { loadavg, tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 
 import autocannon from 'autocannon';
@@ -12,10 +17,13 @@ import autocannon from 'autocannon';
 const SECONDS = 8;
 const CONNECTIONS = 50;
 
-function start(mode: string): Promise<{ child: ChildProcess; port: number; idToken?: string }> {
+function start(
+  mode: string,
+  ...args: string[]
+): Promise<{ child: ChildProcess; port: number; idToken?: string }> {
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', new URL('./request-server.ts', import.meta.url).pathname, mode],
+    ['--import', 'tsx', new URL('./request-server.ts', import.meta.url).pathname, mode, ...args],
     { stdio: ['ignore', 'pipe', 'inherit'] },
   );
   return new Promise((resolve, reject) => {
@@ -34,42 +42,97 @@ async function load(options: autocannon.Options) {
   return { rps: result.requests.average, p99: result.latency.p99, failed };
 }
 
-const bare = await start('bare');
+const ROUNDS = Number(process.env.ROUNDS ?? 3);
 const tavlo = await start('tavlo');
+const tavloUrl = `http://127.0.0.1:${tavlo.port}`;
+const registerBody = JSON.stringify({
+  name: 'Ada',
+  dateOfBirth: '1990-05-17T00:00:00.000Z',
+  birthTime: '2024-05-02T14:30:00.000Z',
+  gender: 'Female',
+  birthLocation: { latitude: 52.37403, longitude: 4.88969, timeZone: 'Europe/Amsterdam' },
+});
+const registerHeaders = {
+  'content-type': 'application/json',
+  authorization: `Bearer ${tavlo.idToken}`,
+};
+// The anchors answer with the very bytes the service sends for the same requests.
+const answer = async (response: Response) => ({
+  type: response.headers.get('content-type') ?? 'application/json',
+  body: await response.text(),
+});
+const same = {
+  get: await answer(await fetch(`${tavloUrl}/api/v1/search-places?query=san`)),
+  post: await answer(
+    await fetch(`${tavloUrl}/api/v1/register`, {
+      method: 'POST',
+      headers: registerHeaders,
+      body: registerBody,
+    }),
+  ),
+};
+const sameFile = join(mkdtempSync(join(tmpdir(), 'tavlo-same-')), 'same.json');
+writeFileSync(sameFile, JSON.stringify(same));
+const bare = await start('bare', sameFile);
+const bareUrl = `http://127.0.0.1:${bare.port}`;
+const postSame = { method: 'POST' as const, headers: registerHeaders, body: registerBody };
+
+// Each project row with the anchor doing the same work, run one after the other in every round.
+const pairs = [
+  {
+    name: 'GET /api/v1/search-places',
+    anchorName: `bare route, same ${Buffer.byteLength(same.get.body)} B`,
+    project: { url: `${tavloUrl}/api/v1/search-places?query=san` },
+    anchor: { url: `${bareUrl}/same` },
+  },
+  {
+    name: 'POST /api/v1/register',
+    anchorName: 'bare POST, same body and answer',
+    project: { url: `${tavloUrl}/api/v1/register`, ...postSame },
+    anchor: { url: `${bareUrl}/same`, ...postSame },
+  },
+];
+type Figures = Awaited<ReturnType<typeof load>>;
+const seen = new Map<string, Figures[]>();
+const note = (name: string, figures: Figures) =>
+  seen.set(name, [...(seen.get(name) ?? []), figures]);
+const ratios = new Map<string, number[]>();
 try {
-  const rows = [
-    ['bare Fastify route', await load({ url: `http://127.0.0.1:${bare.port}/hello` })],
-    [
-      'GET /api/v1/search-places',
-      await load({ url: `http://127.0.0.1:${tavlo.port}/api/v1/search-places?query=san` }),
-    ],
-    [
-      'POST /api/v1/register',
-      await load({
-        url: `http://127.0.0.1:${tavlo.port}/api/v1/register`,
-        method: 'POST',
-        headers: { 'content-type': 'application/json', authorization: `Bearer ${tavlo.idToken}` },
-        body: JSON.stringify({
-          name: 'Ada',
-          dateOfBirth: '1990-05-17T00:00:00.000Z',
-          birthTime: '2024-05-02T14:30:00.000Z',
-          gender: 'Female',
-          birthLocation: {
-            latitude: 52.37403,
-            longitude: 4.88969,
-            timeZone: 'Europe/Amsterdam',
-          },
-        }),
-      }),
-    ],
-  ] as const;
-  const anchor = rows[0][1].rps;
-  console.log(`${CONNECTIONS} connections, ${SECONDS} s each, one server process`);
-  console.log('route                        req/s   p99 ms   vs bare   failed');
-  for (const [name, r] of rows) {
+  for (let round = 0; round < ROUNDS; round++) {
+    note('bare Fastify route ({hello})', await load({ url: `${bareUrl}/hello` }));
+    for (const pair of pairs) {
+      const anchor = await load(pair.anchor);
+      const project = await load(pair.project);
+      note(pair.anchorName, anchor);
+      note(pair.name, project);
+      ratios.set(pair.name, [...(ratios.get(pair.name) ?? []), project.rps / anchor.rps]);
+    }
+  }
+  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+  console.log(
+    `${CONNECTIONS} connections, ${SECONDS} s each, ${ROUNDS} rounds, one server process each; ` +
+      `load average ${loadavg()
+        .map((l) => l.toFixed(1))
+        .join(' ')}`,
+  );
+  const hello = median(seen.get('bare Fastify route ({hello})')!.map((r) => r.rps));
+  console.log(
+    'route                               median req/s  p99 ms  runs (req/s)  vs anchor vs {hello}  failed',
+  );
+  for (const [name, runs] of seen) {
+    const ratio = ratios.get(name);
     console.log(
-      `${name.padEnd(27)} ${Math.round(r.rps).toString().padStart(6)} ${String(r.p99).padStart(8)}` +
-        ` ${(r.rps / anchor).toFixed(2).padStart(8)}× ${String(r.failed).padStart(7)}`,
+      `${name.padEnd(36)} ${Math.round(median(runs.map((r) => r.rps)))
+        .toString()
+        .padStart(8)} ` +
+        `${String(median(runs.map((r) => r.p99))).padStart(7)}  ` +
+        `${runs
+          .map((r) => Math.round(r.rps))
+          .join(' / ')
+          .padEnd(22)} ` +
+        `${ratio ? `${median(ratio).toFixed(2)}×` : ''}`.padEnd(10) +
+        `${(median(runs.map((r) => r.rps)) / hello).toFixed(2)}×`.padStart(8) +
+        `${runs.reduce((n, r) => n + r.failed, 0)}`.padStart(8),
     );
   }
 } finally {

@@ -14,7 +14,7 @@ import {
   sunLongitude,
   type BodyName,
 } from './ephemeris';
-import { NO_SIGN, SIGNS, signOf, type Sign } from './signs';
+import { normalizeDegrees, NO_SIGN, SIGNS, signOf, type Sign } from './signs';
 
 export interface ChartInput {
   /** Its UTC calendar fields are the birth date. */
@@ -78,18 +78,43 @@ function point(longitude: number): ChartPoint {
   return { longitude: lon, sign, degree };
 }
 
-/** The instant within [from, to] at which `longitudeAt` leaves the sign it has at `from`. */
-function ingress(longitudeAt: (t: Date) => number, from: Date, to: Date): Date {
-  const start = signOf(longitudeAt(from));
-  let lo = from.getTime();
-  let hi = to.getTime();
-  // A second is finer than any birth time.
-  while (hi - lo > 1000) {
-    const mid = Math.floor((lo + hi) / 2);
-    if (signOf(longitudeAt(new Date(mid))) === start) lo = mid;
-    else hi = mid;
+/**
+ * The instant within [from, to] at which `longitudeAt` leaves the sign it has at `from`, to the
+ * second, given the longitudes at both ends. The Sun and the Moon never move backwards and
+ * nearly uniformly within a day, so false position from the ends lands within seconds at once;
+ * a probe either side then closes the bracket to a second.
+ */
+function ingress(
+  longitudeAt: (t: Date) => number,
+  from: Date,
+  to: Date,
+  fromLongitude: number,
+  toLongitude: number,
+): Date {
+  const boundary = (SIGNS.indexOf(signOf(fromLongitude)) + 1) * 30;
+  const gap = (longitude: number) => {
+    const d = normalizeDegrees(longitude - boundary);
+    return d > 180 ? d - 360 : d;
+  };
+  let [lo, glo, hi, ghi] = [from.getTime(), gap(fromLongitude), to.getTime(), gap(toLongitude)];
+  const probe = (t: number) => {
+    const g = gap(longitudeAt(new Date(t)));
+    if (g < 0) [lo, glo] = [t, g];
+    else [hi, ghi] = [t, g];
+    return g;
+  };
+  for (let i = 0; i < 6 && hi - lo > 1000; i++) {
+    const guess = Math.round(lo + ((hi - lo) * glo) / (glo - ghi));
+    const t = Math.min(hi - 1, Math.max(lo + 1, guess));
+    const rate = (ghi - glo) / (hi - lo);
+    const g = probe(t);
+    if (hi - lo > 1000 && Math.abs(g / rate) < 400) probe(g < 0 ? t + 500 : t - 500);
   }
-  return new Date(Math.ceil(hi / 1000) * 1000);
+  while (hi - lo > 1000) probe(Math.floor((lo + hi) / 2));
+  // A second is finer than any birth time: the first whole one in the new sign. Past the
+  // first whole second after `lo`, the next one lies beyond `hi`.
+  const second = Math.floor(lo / 1000) * 1000 + 1000;
+  return new Date(second >= hi || probe(second) >= 0 ? second : second + 1000);
 }
 
 function signNote(
@@ -100,19 +125,22 @@ function signNote(
   dayEnd: Date,
   place: string,
 ): SignNote | undefined {
-  const sign = signOf(longitudeAt(noon));
   // The last minute of the day; the next midnight belongs to the next day.
   const lastMinute = new Date(dayEnd.getTime() - 60000);
-  const first = signOf(longitudeAt(dayStart));
-  const last = signOf(longitudeAt(lastMinute));
+  const atNoon = longitudeAt(noon);
+  const atStart = longitudeAt(dayStart);
+  const atEnd = longitudeAt(lastMinute);
+  const first = signOf(atStart);
+  const last = signOf(atEnd);
+  const sign = signOf(atNoon);
   let otherSign: Sign;
   let changesAt: Date;
   if (first !== sign) {
     otherSign = first;
-    changesAt = ingress(longitudeAt, dayStart, noon);
+    changesAt = ingress(longitudeAt, dayStart, noon, atStart, atNoon);
   } else if (last !== sign) {
     otherSign = last;
-    changesAt = ingress(longitudeAt, noon, lastMinute);
+    changesAt = ingress(longitudeAt, noon, lastMinute, atNoon, atEnd);
   } else {
     return undefined;
   }

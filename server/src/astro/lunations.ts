@@ -37,6 +37,23 @@ function zeroOf(f: (t: number) => number, t0: number, t1: number): number {
   return Math.round((a + b) / 2 / MINUTE) * MINUTE;
 }
 
+/**
+ * The last answer of each search for "the next event after t": the same for every t from the
+ * one it was found for until the event itself, so every reader asking in between shares it.
+ * Kept per search (a body and a sense, a kind of lunation), a handful in all.
+ */
+const nextKept = new Map<string, { from: number; until: number; value: unknown }>();
+
+function keptNext<T>(key: string, from: Date, find: () => T, until: (value: T) => number): T {
+  const t = from.getTime();
+  const kept = nextKept.get(key);
+  if (kept && t >= kept.from && t < kept.until) return kept.value as T;
+  const value = find();
+  // A minute short of the event: the searches round it to the minute.
+  nextKept.set(key, { from: t, until: until(value) - MINUTE, value });
+  return value;
+}
+
 export type LunationKind = 'new' | 'first quarter' | 'full' | 'last quarter';
 
 /** The Moon's elongation from the Sun at each lunation. */
@@ -76,7 +93,7 @@ const MEAN_GAIN = 360 / 29.530589;
  * sky: a first guess from the mean motion, then Newton steps on the elongation until the
  * remaining gap is under a second of time.
  */
-export function nextLunation(from: Date, kind: LunationKind): Lunation {
+function findLunation(from: Date, kind: LunationKind): Lunation {
   const target = LUNATION_ANGLES[kind];
   const start = from.getTime();
   let t = start + (normalizeDegrees(target - elongationAt(start)) / MEAN_GAIN) * DAY;
@@ -86,7 +103,7 @@ export function nextLunation(from: Date, kind: LunationKind): Lunation {
     if (Math.abs(step) < 1000) break;
   }
   // Within minutes of `from` the guess can land just before it: then the next month's.
-  if (t <= start) return nextLunation(new Date(start + 2 * DAY), kind);
+  if (t <= start) return findLunation(new Date(start + 2 * DAY), kind);
   const exact = Math.round(t / MINUTE) * MINUTE;
   const longitude = bodyLongitudes(astroTime(new Date(t))).moon;
   return {
@@ -99,6 +116,19 @@ export function nextLunation(from: Date, kind: LunationKind): Lunation {
       (kind === 'new' || kind === 'full') &&
       Math.abs(EclipticGeoMoon(astroTime(new Date(t))).lat) < 1.6,
   };
+}
+
+/**
+ * The next lunation of the kind strictly after `from`, from the same longitudes as the rest of the
+ * sky, to the minute.
+ */
+export function nextLunation(from: Date, kind: LunationKind): Lunation {
+  return keptNext(
+    `lunation ${kind}`,
+    from,
+    () => findLunation(from, kind),
+    (l) => l.exact.getTime(),
+  );
 }
 
 /** Every lunation of the four kinds from `from` (inclusive) to `to` (exclusive), in time order. */
@@ -144,11 +174,11 @@ const STATION_STEP = 4 * DAY;
  * the instant is bisected on the speed. Undefined when none falls within the limit (the Sun and
  * Moon never station); the default limit covers the longest gap, Mars's 26 months.
  */
-export function nextStation(
+function findStation(
   body: BodyName,
   from: Date,
   turns: Station['turns'],
-  limitDays = 800,
+  limitDays: number,
 ): Station | undefined {
   if (body === 'sun' || body === 'moon') return undefined;
   const start = from.getTime();
@@ -181,8 +211,35 @@ export function nextStation(
   return undefined;
 }
 
-/** When the Moon next enters a sign after `from`, and which: Newton steps on its longitude. */
+/** The body's next station after `from`, as `findStation` finds it; kept for the default limit. */
+export function nextStation(
+  body: BodyName,
+  from: Date,
+  turns: Station['turns'],
+  limitDays = 800,
+): Station | undefined {
+  if (limitDays !== 800) return findStation(body, from, turns, limitDays);
+  return keptNext(
+    `station ${body} ${turns}`,
+    from,
+    () => findStation(body, from, turns, limitDays),
+    // None within the limit: the next search at a later instant looks again.
+    (s) => s?.exact.getTime() ?? from.getTime() + MINUTE,
+  );
+}
+
+/** When the Moon next enters a sign after `from`, and which, to the minute; kept. */
 export function nextMoonIngress(from: Date): { exact: Date; sign: Sign } {
+  return keptNext(
+    'moon ingress',
+    from,
+    () => findMoonIngress(from),
+    (i) => i.exact.getTime(),
+  );
+}
+
+/** When the Moon next enters a sign after `from`, and which: Newton steps on its longitude. */
+function findMoonIngress(from: Date): { exact: Date; sign: Sign } {
   const start = from.getTime();
   const moonAt = (t: number) => bodyLongitudes(astroTime(new Date(t))).moon;
   const first = moonAt(start);
@@ -211,6 +268,15 @@ export interface Eclipse {
  * eclipse searches; the sign is the eclipsed body's.
  */
 export function nextEclipses(from: Date): [Eclipse, Eclipse] {
+  return keptNext(
+    'eclipses',
+    from,
+    () => findEclipses(from),
+    (both) => both[0].peak.getTime(),
+  );
+}
+
+function findEclipses(from: Date): [Eclipse, Eclipse] {
   const lunar = SearchLunarEclipse(from);
   const solar = SearchGlobalSolarEclipse(from);
   const of = (body: 'sun' | 'moon', kind: string, peak: Date): Eclipse => ({

@@ -5,7 +5,14 @@ import { separation } from './orbs';
 import { computeNatalChart, type NatalChart } from './chart';
 import { astroTime, bodyLongitudes, sunLongitude, type BodyName } from './ephemeris';
 import { signOf } from './signs';
-import { comingTransits, moonState, skyAt, transitOrb, transitsTo } from './transits';
+import {
+  comingTransits,
+  keptComingTransits,
+  moonState,
+  skyAt,
+  transitOrb,
+  transitsTo,
+} from './transits';
 
 const berlin = { latitude: 52.52, longitude: 13.405, timeZone: 'Europe/Berlin' };
 const natal = computeNatalChart({
@@ -153,5 +160,28 @@ describe('comingTransits', () => {
     assert.equal(events.length, 1);
     assert.equal(events[0]!.retrograde, true);
     assert.ok(Math.abs(events[0]!.exact.getTime() - when.getTime()) < 5 * 60_000);
+  });
+});
+
+describe('keptComingTransits', () => {
+  it('gives the events of a window that starts and ends mid-day, as a scan of it would', () => {
+    const key = (e: { transiting: string; aspect: { name: string }; natal: string }) =>
+      `${e.transiting} ${e.aspect.name} ${e.natal}`;
+    for (const chart of [natal, noTime]) {
+      for (const [from, to] of [
+        ['2024-12-22T09:41:17.250Z', '2025-01-05T09:41:17.250Z'],
+        ['2025-01-05T23:59:00.000Z', '2025-02-19T00:00:30.000Z'],
+      ] as const) {
+        const [start, end] = [new Date(from), new Date(to)];
+        const direct = comingTransits(chart, start, end);
+        const first = keptComingTransits(chart, start, end);
+        assert.ok(direct.length > 3);
+        assert.deepEqual(first.map(key), direct.map(key));
+        for (const [i, e] of first.entries()) {
+          assert.ok(Math.abs(e.exact.getTime() - direct[i]!.exact.getTime()) <= 60_000);
+        }
+      }
+    }
+    assert.deepEqual(keptComingTransits(natal, new Date(0), new Date(0)), []);
   });
 });

@@ -1,6 +1,7 @@
 import { aspectBetween, ASPECTS, type AspectKind } from './orbs';
 import type { NatalChart } from './chart';
 import { astroTime, BODY_NAMES, bodyLongitudes, moonLongitude, type BodyName } from './ephemeris';
+import { Kept } from './kept';
 import { normalizeDegrees, signOf, type Sign } from './signs';
 
 /** A point of the natal chart a transit can touch; the angles only with a birth time. */
@@ -131,6 +132,27 @@ export function skyAt(instant: Date): Sky {
     longitudes,
     speeds,
     retrogrades: RETROGRADE_BODIES.filter((b) => speeds[b] < 0),
+    moon: moonState(longitudes.sun, longitudes.moon),
+  };
+}
+
+// The motions of the current minute: every reader asking "now" within it shares them.
+const minuteMotions = new Kept<number, Sky>(16);
+
+/**
+ * The sky at an instant close to now: longitudes and the Moon at the instant itself, the daily
+ * motions (and so the retrogrades) of its whole minute, which differ from the instant's by far
+ * less than the motions' own precision.
+ */
+export function skyNear(instant: Date): Sky {
+  const minute = Math.floor(instant.getTime() / 60_000) * 60_000;
+  const { speeds, retrogrades } = minuteMotions.get(minute, () => skyAt(new Date(minute)));
+  const longitudes = bodyLongitudes(astroTime(instant));
+  return {
+    instant,
+    longitudes,
+    speeds,
+    retrogrades,
     moon: moonState(longitudes.sun, longitudes.moon),
   };
 }
@@ -311,4 +333,31 @@ function refine(
   }
   const t = lo + ((hi - lo) * glo) / (glo - ghi);
   return Math.round(t / 60_000) * 60_000;
+}
+
+// Scans of whole UTC days, per chart: the chat asks for windows from "now", which move by the
+// second, while the events in them are the same all day.
+const DAY_SCANS_KEPT = 1024;
+const dayScans = new Kept<string, TransitEvent[]>(DAY_SCANS_KEPT);
+
+/** What the transit scan depends on in a chart: its instant and, when known, its angles. */
+function scanKey(chart: NatalChart): string {
+  const a = chart.angles;
+  return a ? `${chart.instant}|${a.ascendant.longitude}|${a.midheaven.longitude}` : chart.instant;
+}
+
+/**
+ * The major transits of the slow bodies (as `comingTransits` with no options) exact in
+ * [from, to), taken from a kept scan of the whole UTC days the window spans.
+ */
+export function keptComingTransits(chart: NatalChart, from: Date, to: Date): TransitEvent[] {
+  const start = from.getTime();
+  const end = to.getTime();
+  if (!(end > start)) return [];
+  const firstDay = Math.floor(start / DAY);
+  const lastDay = Math.ceil(end / DAY);
+  const scan = dayScans.get(`${scanKey(chart)}|${firstDay}|${lastDay}`, () =>
+    comingTransits(chart, new Date(firstDay * DAY), new Date(lastDay * DAY)),
+  );
+  return scan.filter((e) => e.exact.getTime() >= start && e.exact.getTime() < end);
 }

@@ -2,6 +2,9 @@ import { z } from 'zod';
 
 import type { BirthPlace } from '../astro/birth-time';
 import { computeNatalChart, type ChartInput, type NatalChart } from '../astro/chart';
+import type { Houses } from '../astro/houses';
+import { Kept } from '../astro/kept';
+import { chartHouses } from '../astro/natal';
 import { NO_SIGN, SIGNS } from '../astro/signs';
 import { canonicalZone } from '../astro/timezones';
 import { BadRequestError } from '../errors';
@@ -65,9 +68,46 @@ export function chartInputOf(record: BirthData, places: Places, where: string): 
   };
 }
 
+/** A cast chart with its houses (Placidus, Whole Sign near the poles; with time and place only). */
+export interface CastChart {
+  chart: NatalChart;
+  houses?: Houses;
+}
+
+// The same birth data always gives the same chart, so a profile or person read again (every
+// horoscope, chat and report) casts nothing; an edit changes the data and so the key.
+const CHARTS_KEPT = 2048;
+const castCharts = new Kept<string, CastChart>(CHARTS_KEPT);
+
+function deepFreeze<T>(value: T): T {
+  if (value && typeof value === 'object' && !Object.isFrozen(value)) {
+    for (const member of Object.values(value)) deepFreeze(member);
+    Object.freeze(value);
+  }
+  return value;
+}
+
+/** All a chart depends on, as text: the same key, the same chart. */
+export function chartKey({ dateOfBirth, birthTime, place }: ChartInput): string {
+  return (
+    `${dateOfBirth.getTime()}|${birthTime?.getTime() ?? ''}|` +
+    (place ? `${place.latitude}|${place.longitude}|${place.timeZone}` : '')
+  );
+}
+
+/** The chart and houses of a chart input, kept; shared by every caller, hence frozen. */
+export function castChart(input: ChartInput): CastChart {
+  const { place } = input;
+  return castCharts.get(chartKey(input), () => {
+    const chart = computeNatalChart(input);
+    const houses = chartHouses(chart, place);
+    return deepFreeze(houses ? { chart, houses } : { chart });
+  });
+}
+
 /** The natal chart of a record: the one way every route and service casts one. */
 export function birthChart(record: BirthData, places: Places, where: string): NatalChart {
-  return computeNatalChart(chartInputOf(record, places, where));
+  return castChart(chartInputOf(record, places, where)).chart;
 }
 
 const sign = z.enum(SIGNS);

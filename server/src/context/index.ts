@@ -1,18 +1,21 @@
-import { computeNatalChart, type NatalChart } from '../astro/chart';
+import type { NatalChart } from '../astro/chart';
 import type { Houses } from '../astro/houses';
-import { chartHouses } from '../astro/natal';
-import { skyAt, type Sky } from '../astro/transits';
+import { Kept } from '../astro/kept';
+import { skyAt, skyNear, type Sky } from '../astro/transits';
 import { loadPlaces } from '../places';
-import { chartInputOf, knownZone, profileChart, type BirthData } from './charts';
+import { castChart, chartInputOf, knownZone, profileChart, type BirthData } from './charts';
 import { localDay, type LocalDay } from './day';
 
 export {
   birthChart,
   birthPlaceOf,
+  castChart,
   chartInputOf,
+  chartKey,
   knownZone,
   profileChart,
   type BirthData,
+  type CastChart,
 } from './charts';
 export { localDay, localDaySpan, type LocalDay } from './day';
 
@@ -43,6 +46,9 @@ export interface ContextRequest {
   people?: readonly RecordAt[];
 }
 
+// Local noon of one day in one zone: the same sky for every reader there that day.
+const daySkies = new Kept<number, Sky>(512);
+
 /**
  * What every reading is made from, resolved once per request: the user's chart, the charts of
  * the people, the reader's local day and the sky. Readings take it and return text or pictures.
@@ -60,13 +66,13 @@ export class ReadingContext {
 
   /** The sky at local noon of the reader's day: the same all day long. */
   get sky(): Sky {
-    this.daySky ??= skyAt(this.day.noon);
+    this.daySky ??= daySkies.get(this.day.noon.getTime(), () => skyAt(this.day.noon));
     return this.daySky;
   }
 
   /** The sky at the request's instant. */
   get skyNow(): Sky {
-    this.nowSky ??= skyAt(this.now);
+    this.nowSky ??= skyNear(this.now);
     return this.nowSky;
   }
 }
@@ -81,9 +87,7 @@ const isRecord = (user: NatalChart | RecordAt): user is RecordAt => 'record' in 
 export async function readingContext(request: ContextRequest): Promise<ReadingContext> {
   const places = await loadPlaces();
   const chartOf = ({ record, where }: RecordAt): ChartOf => {
-    const input = chartInputOf(record, places, where);
-    const chart = computeNatalChart(input);
-    const houses = chartHouses(chart, input.place);
+    const { chart, houses } = castChart(chartInputOf(record, places, where));
     return {
       name: record.name ?? '',
       chart,

@@ -1,7 +1,8 @@
 import { BODY_TITLES } from '../astro/zodiac';
 import { fullChart, type FullChart } from '../astro/natal';
 import type { HouseSystem } from '../astro/houses';
-import { chartInputOf } from '../context';
+import { Kept } from '../astro/kept';
+import { chartInputOf, chartKey } from '../context';
 import { NotFoundError } from '../errors';
 import type { Places } from '../places';
 import { chartReadings } from '../readings/chart';
@@ -67,6 +68,12 @@ export function storedChart(
   const birth = birthRecord.safeParse(record);
   // A record without readable birth data holds no chart to show.
   if (!birth.success) throw new NotFoundError(options.missing);
-  const full = fullChart(chartInputOf(birth.data, places, 'record'), options.system);
-  return chartAnswer(full, options.name);
+  const input = chartInputOf(birth.data, places, 'record');
+  // A stored record's chart and readings stay the same until the record is edited, which
+  // changes its birth data and so the key.
+  const key = `${chartKey(input)}|${options.system}|${options.name ?? ''}`;
+  return answers.get(key, () => chartAnswer(fullChart(input, options.system), options.name));
 }
+
+// Read-only once made: the routes only wrap and serialise them.
+const answers = new Kept<string, NatalChartAnswer['chart']>(512);

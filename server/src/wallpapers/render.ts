@@ -17,57 +17,88 @@ const OPTIONS: ResvgRenderOptions = {
 
 const WORKER_FILE = new URL('./render-worker.mjs', import.meta.url);
 const POOL_SIZE = Math.max(1, Math.min(4, availableParallelism() - 1));
+// Under load a rendering thread keeps memory it no longer uses (tens of megabytes a picture,
+// outside the heap it can collect) until it ends, so each one is replaced after a few pictures.
+const RENDERS_PER_WORKER = 4;
 
 type Reply = { id: number; png?: Uint8Array; error?: string };
-type Pending = { resolve: (png: Buffer) => void; reject: (error: Error) => void };
+interface Job {
+  id: number;
+  svg: string;
+  resolve: (png: Buffer) => void;
+  reject: (error: Error) => void;
+}
+interface Renderer {
+  worker: Worker;
+  job?: Job;
+  rendered: number;
+}
 
+/**
+ * At most POOL_SIZE pictures are drawn at once, one per thread; the others wait as their SVG
+ * text. Threads start when work needs them, so a quiet service runs one or none.
+ */
 class RenderPool {
-  private readonly workers: (Worker | undefined)[] = new Array(POOL_SIZE).fill(undefined);
-  private readonly pending = new Map<number, Pending & { slot: number }>();
+  private readonly renderers = new Set<Renderer>();
+  private readonly queue: Job[] = [];
   private nextId = 0;
 
   render(svg: string): Promise<Buffer> {
-    const id = (this.nextId += 1);
-    const slot = id % POOL_SIZE;
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject, slot });
-      const worker = this.worker(slot);
-      // A worker with work keeps the process alive; an idle one does not.
-      worker.ref();
-      worker.postMessage({ id, svg, options: OPTIONS });
+      this.queue.push({ id: (this.nextId += 1), svg, resolve, reject });
+      this.dispatch();
     });
   }
 
-  private busy(slot: number): boolean {
-    for (const waiting of this.pending.values()) if (waiting.slot === slot) return true;
-    return false;
-  }
-
-  private worker(slot: number): Worker {
-    const existing = this.workers[slot];
-    if (existing) return existing;
-    const worker = new Worker(WORKER_FILE);
-    worker.on('message', ({ id, png, error }: Reply) => {
-      const waiting = this.pending.get(id);
-      if (!waiting) return;
-      this.pending.delete(id);
-      if (!this.busy(slot)) worker.unref();
-      if (png) waiting.resolve(Buffer.from(png.buffer, png.byteOffset, png.byteLength));
-      else waiting.reject(new Error(`Rendering failed: ${error ?? 'no picture'}`));
-    });
-    // A worker that died fails its own requests; the next request starts a new one.
-    const fail = (error: Error) => {
-      if (this.workers[slot] === worker) this.workers[slot] = undefined;
-      for (const [id, waiting] of this.pending) {
-        if (waiting.slot !== slot) continue;
-        this.pending.delete(id);
-        waiting.reject(error);
+  private dispatch(): void {
+    while (this.queue.length > 0) {
+      let renderer = [...this.renderers].find((r) => !r.job);
+      if (!renderer) {
+        if (this.renderers.size >= POOL_SIZE) return;
+        renderer = this.start();
       }
+      const job = this.queue.shift()!;
+      renderer.job = job;
+      // A thread with work keeps the process alive; an idle one does not.
+      renderer.worker.ref();
+      renderer.worker.postMessage({ id: job.id, svg: job.svg, options: OPTIONS });
+    }
+  }
+
+  private start(): Renderer {
+    // Plain JavaScript: the thread needs none of the process's loader options (tsx's, in
+    // development), which would make every start slow.
+    const renderer: Renderer = { worker: new Worker(WORKER_FILE, { execArgv: [] }), rendered: 0 };
+    const { worker } = renderer;
+    worker.on('message', ({ id, png, error }: Reply) => {
+      const job = renderer.job;
+      if (!job || job.id !== id) return;
+      renderer.job = undefined;
+      renderer.rendered += 1;
+      if (renderer.rendered >= RENDERS_PER_WORKER) this.retire(renderer);
+      else worker.unref();
+      if (png) job.resolve(Buffer.from(png.buffer, png.byteOffset, png.byteLength));
+      else job.reject(new Error(`Rendering failed: ${error ?? 'no picture'}`));
+      this.dispatch();
+    });
+    // A thread that died fails its own picture; the next one starts a new thread.
+    const fail = (error: Error) => {
+      if (!this.renderers.delete(renderer)) return;
+      renderer.job?.reject(error);
+      renderer.job = undefined;
+      this.dispatch();
     };
     worker.on('error', fail);
     worker.on('exit', (code) => fail(new Error(`Renderer stopped (exit code ${code})`)));
-    this.workers[slot] = worker;
-    return worker;
+    this.renderers.add(renderer);
+    return renderer;
+  }
+
+  /** Ends a thread and starts its successor at once, so that no picture waits for the start. */
+  private retire(renderer: Renderer): void {
+    this.renderers.delete(renderer);
+    void renderer.worker.terminate();
+    this.start().worker.unref();
   }
 }
 

@@ -6,7 +6,7 @@ import { SIGNS, type Sign } from '../../astro/signs';
 import { synastry, signRelation, type Contact } from '../../astro/synastry';
 import { offsetAt } from '../../astro/timezones';
 import {
-  comingTransits,
+  keptComingTransits,
   transitsTo,
   type NatalPointName,
   type Sky,
@@ -185,7 +185,7 @@ export class ChatFacts {
     if (!found) {
       const now = this.input.now.getTime();
       const timed = birthTimeKnown(this.chart);
-      found = comingTransits(
+      found = keptComingTransits(
         this.chart,
         new Date(now + fromDays * DAY),
         new Date(now + toDays * DAY),

@@ -1,3 +1,4 @@
+import { Kept } from '../../astro/kept';
 import type { AspectName } from '../../astro/orbs';
 import type { NatalChart } from '../../astro/chart';
 import { BODY_NAMES, type BodyName } from '../../astro/ephemeris';
@@ -72,7 +73,14 @@ export function fold(text: string): string {
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** Words and phrases as whole words; a trailing * lets a word start a longer one. */
+// Built once per list: the people's names and roles are matched against every message.
+const wordPatterns = new Kept<string, RegExp>(2048);
+
 function words(list: string): RegExp {
+  return wordPatterns.get(list, () => wordPattern(list));
+}
+
+function wordPattern(list: string): RegExp {
   const alternatives = list
     .split('|')
     .map((w) => w.trim())
