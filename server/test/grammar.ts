@@ -41,6 +41,7 @@ export const GRAMMAR: readonly [RegExp, string][] = [
   [/\{\w*\}|\bundefined\b|\bNaN\b|\bnull\b/, 'an unfilled placeholder'],
   [/(?:^|\n)(?:[-*] |\d+\. |#+ )?\**[a-z]/, 'a line starting in lower case'],
   [/[.!?] +\**[a-z]/, 'a sentence starting in lower case'],
+  [/[a-z,;] +The (?:Sun|Moon)\b/, '"The" in capitals inside a sentence'],
   [/ [,.;:](?!\d)|,,|\.\.(?!\.)| {2,}/, 'stray punctuation or spacing'],
 ];
 

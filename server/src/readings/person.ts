@@ -165,12 +165,15 @@ export function personReading(name: string, chart: NatalChart): PersonReading {
     paragraphs.push([
       `${rising.sign} was rising at ${degreeIn(rising.degree)} when ${name} was born.`,
       pick(SIGN_PHRASES[rising.sign].rising, seed, 'rising')(name),
-      fill(pick(RULER_FRAMES, seed, 'ruler'), {
-        n: name,
-        np: possessive(name),
-        r: capitalise(theBody(ruler)),
-        s: chart.bodies[ruler].sign,
-      }),
+      // "the Moon" keeps its article in lower case inside a sentence.
+      capitalise(
+        fill(pick(RULER_FRAMES, seed, 'ruler'), {
+          n: name,
+          np: possessive(name),
+          r: theBody(ruler),
+          s: chart.bodies[ruler].sign,
+        }),
+      ),
     ]);
   }
 

@@ -1044,7 +1044,7 @@ export const SUN_MOON_BLENDS: Record<ElementRelation | 'one', readonly string[]>
 /** The chart ruler's sentence; `{n}`, `{r}` the ruler, `{s}` the sign it stands in. */
 export const RULER_FRAMES: readonly string[] = [
   'The chart ruler, {r}, sits in {s}, colouring the way {n} goes after what they want.',
-  '{r}, ruler of the rising sign, stands in {s}, so {np} outward style carries a {s} undertone.',
+  '{r}, ruler of the rising sign, stands in {s}, so {np} outward style carries an undertone of {s}.',
   'Follow the chart ruler, {r}, to {s}: that is where {n} puts the energy others first notice.',
   'Because {r} rules the Ascendant and lies in {s}, {np} first impression has {s} depth behind it.',
 ];
