@@ -213,7 +213,7 @@ function risingReading(full: FullChart, v: Voice, seed: string): ChartReading {
       : `The chart ruler, ${BODY_TITLES[ruler]}, stands in ${body.sign}${house}, so ${v.pos} path keeps leading through ${area}.`;
   return {
     title: `${sign} rising`,
-    text: `${opening} The ascendant lies at ${degreeIn(degree)}, ${placeInSign}. ${rulerSentence}${wholeSign}`,
+    text: `${opening} The Ascendant lies at ${degreeIn(degree)}, ${placeInSign}. ${rulerSentence}${wholeSign}`,
   };
 }
 

@@ -200,7 +200,7 @@ export const HOUSES: readonly HousePhrases[] = [
       (v) => `It speaks when ${v.obj} ${v.is} alone, in dreams and in the hours no one sees.`,
       () => 'Hospitals, retreats, prayer and secret kindness all fall under this house.',
       (_, b) =>
-        `Hidden just behind the ascendant, ${b} works in private before it shows in public.`,
+        `Hidden just behind the Ascendant, ${b} works in private before it shows in public.`,
       (v) => `Time alone is not a luxury for ${v.obj} with this placement; it is fuel.`,
     ],
   },
