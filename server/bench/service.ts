@@ -78,6 +78,9 @@ export async function spawnService(workers: number, env: Record<string, string> 
       TAVLO_WORKERS: String(workers),
       TAVLO_RATE_LIMIT_AUTH: '1000000/60',
       TAVLO_RATE_LIMIT_API: '1000000/60',
+      // The per-user budgets of the chat and the pictures would refuse a benchmark's load.
+      TAVLO_RATE_LIMIT_CHAT: '1000000/60',
+      TAVLO_RATE_LIMIT_GENERATE: '1000000/60',
       DATABASE_URL: '',
       LOG_LEVEL: 'warn',
       ...env,
