@@ -9,7 +9,8 @@ import type { Language } from '../safety';
  */
 type Glossary = Record<string, string>;
 
-const ORDINALS = [
+/** The English ordinals of the twelve houses, which the question reader knows. */
+export const HOUSE_ORDINALS = [
   'first',
   'second',
   'third',
@@ -28,7 +29,7 @@ const ORDINALS = [
 function houses(house: string, ordinals: readonly string[], before = true): Glossary {
   const out: Glossary = { [house]: 'house' };
   ordinals.forEach((o, i) => {
-    out[before ? `${o} ${house}` : `${house} ${o}`] = `${ORDINALS[i]} house`;
+    out[before ? `${o} ${house}` : `${house} ${o}`] = `${HOUSE_ORDINALS[i]} house`;
   });
   return out;
 }

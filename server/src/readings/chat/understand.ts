@@ -4,7 +4,7 @@ import type { NatalChart } from '../../astro/chart';
 import { BODY_NAMES, type BodyName } from '../../astro/ephemeris';
 import { SIGNS, type Sign } from '../../astro/signs';
 import type { Language } from '../safety';
-import { gloss } from './glossary';
+import { gloss, HOUSE_ORDINALS } from './glossary';
 import type { Area } from './phrases';
 
 export interface ChatPerson {
@@ -444,20 +444,6 @@ export function userTexts(messages: readonly string[], roles?: readonly Role[]):
   return messages.filter((_, i) => known[i] === 'user');
 }
 
-const HOUSE_ORDINALS = [
-  'first',
-  'second',
-  'third',
-  'fourth',
-  'fifth',
-  'sixth',
-  'seventh',
-  'eighth',
-  'ninth',
-  'tenth',
-  'eleventh',
-  'twelfth',
-];
 const HOUSE_NUMBER = /\b(1[0-2]|[1-9])(?:st|nd|rd|th)?\s+house\b|\bhouse\s+(1[0-2]|[1-9])\b/;
 const HOUSE_WORD = new RegExp(`\\b(${HOUSE_ORDINALS.join('|')})\\s+house\\b`);
 
