@@ -34,3 +34,14 @@ export function readableTextColor(background: readonly string[]): string {
   }
   return best;
 }
+
+/** Mixes two colours, `t` of the way from the first to the second. */
+export function mix(a: string, b: string, t: number): string {
+  const x = Number.parseInt(a.slice(1), 16);
+  const y = Number.parseInt(b.slice(1), 16);
+  const channel = (shift: number) =>
+    Math.round(((x >> shift) & 255) * (1 - t) + ((y >> shift) & 255) * t)
+      .toString(16)
+      .padStart(2, '0');
+  return `#${channel(16)}${channel(8)}${channel(0)}`;
+}

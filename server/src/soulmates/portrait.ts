@@ -1,6 +1,7 @@
 import type { Element } from '../astro/zodiac';
 import { SKIN_TONES, type Culture, type EyeShape, type Gender, type HairTexture } from './cultures';
 import { randomFrom } from './search';
+import { mix } from '../readings/colors';
 
 /** The rendered portrait is square, this many pixels a side. */
 export const PORTRAIT_SIZE = 768;
@@ -159,17 +160,6 @@ export function portraitFacts(
     element,
     seed,
   };
-}
-
-/** Mixes two colours, `t` of the way from the first to the second. */
-function mix(a: string, b: string, t: number): string {
-  const x = Number.parseInt(a.slice(1), 16);
-  const y = Number.parseInt(b.slice(1), 16);
-  const channel = (shift: number) =>
-    Math.round(((x >> shift) & 255) * (1 - t) + ((y >> shift) & 255) * t)
-      .toString(16)
-      .padStart(2, '0');
-  return `#${channel(16)}${channel(8)}${channel(0)}`;
 }
 
 const CX = 256;

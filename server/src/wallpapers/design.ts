@@ -8,6 +8,7 @@ import { BODY_TITLES, elementOf } from '../astro/zodiac';
 import { CONSTELLATIONS, placeConstellation } from './constellations';
 import { BODY_PATHS, glyph, SIGN_PATHS } from './glyphs';
 import { ELEMENT_COLOURS, TOPIC_STYLES, type LuckyColour, type Topic } from './topics';
+import { mix } from '../readings/colors';
 
 export const WALLPAPER_WIDTH = 1170;
 export const WALLPAPER_HEIGHT = 2532;
@@ -366,17 +367,6 @@ function placements(facts: WallpaperFacts, y: number, colour: string): string {
       );
     })
     .join('');
-}
-
-/** Mixes two colours, `t` of the way from the first to the second. */
-function mix(a: string, b: string, t: number): string {
-  const x = Number.parseInt(a.slice(1), 16);
-  const y = Number.parseInt(b.slice(1), 16);
-  const channel = (shift: number) =>
-    Math.round(((x >> shift) & 255) * (1 - t) + ((y >> shift) & 255) * t)
-      .toString(16)
-      .padStart(2, '0');
-  return `#${channel(16)}${channel(8)}${channel(0)}`;
 }
 
 /** The tint each element lends the sky, by the user's Moon. */
