@@ -1,9 +1,13 @@
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, Text, View, type SwitchProps } from 'react-native';
 
 import { TavloColors, TavloFonts } from '../../../core/theme';
 import { WheelPicker } from '../../../ui/wheel/WheelPicker';
 import { dateOf, useDailyReminder } from '../useDailyReminder';
 import { SectionHeading } from './SectionHeading';
+
+// The browser's switch draws its thumb in its own colour when on unless told otherwise; the
+// prop is the web renderer's and unknown to the native types.
+const thumbWhenOn = { activeThumbColor: TavloColors.White } as unknown as Partial<SwitchProps>;
 
 /** "Daily reminder": a switch, and while it is on the time of day on the app's wheel. */
 export function ReminderSection() {
@@ -27,6 +31,7 @@ export function ReminderSection() {
           accessibilityLabel="Daily reminder"
           trackColor={{ false: TavloColors.DisableText, true: TavloColors.Primary }}
           thumbColor={TavloColors.White}
+          {...thumbWhenOn}
           testID="daily-reminder-switch"
         />
       </View>
