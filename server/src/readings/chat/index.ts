@@ -708,11 +708,14 @@ function answerSolve(facts: ChatFacts, person: ChatPerson, seed: string): string
  * over only from the question just before, and only into a question that names no subject of
  * its own or refers back ("and her?", "tell me more").
  */
-function resolve(input: ChatInput): { q: Question; depth: number; last: string } {
+function resolve(
+  input: ChatInput,
+  lastLanguage?: Language,
+): { q: Question; depth: number; last: string } {
   const people = input.focus ? [input.focus, ...input.people] : input.people;
   const texts = userTexts(input.messages, input.roles);
   const last = texts.at(-1) ?? '';
-  const q = understand(last, people, detectLanguage(last));
+  const q = understand(last, people, lastLanguage ?? detectLanguage(last));
   if (q.social || q.sky) return { q, depth: 0, last };
   const earlier = texts
     .slice(0, -1)
@@ -791,8 +794,9 @@ export function chatReply(input: ChatInput): { intent: Intent; language: Languag
   }
   const facts = new ChatFacts(input);
   const name = plainName(input.name) || 'friend';
-  const { q, depth, last } = resolve(input);
-  const language = detectLanguage(last);
+  // The safety check read the same last message and detected its language.
+  const { q, depth, last } = resolve(input, safety.language);
+  const language = safety.language;
   // "Was sagt…" is German, not a yes-or-no question in English.
   if (language !== 'en') q.yesNo = false;
   const intent = intentOf(input, q, last, safety);
