@@ -51,7 +51,7 @@ export class Astrologer {
       }
     }
     if (text === undefined) {
-      text = chatAnswer(input);
+      text = chatAnswer(input, safety);
       by = 'embedded';
     }
     await this.remember(text, by, log);

@@ -787,8 +787,10 @@ function intentOf(input: ChatInput, q: Question, last: string, safety: ChatSafet
 }
 
 /** The intent and the answer of the embedded astrologer, with the language it noticed. */
-export function chatReply(input: ChatInput): { intent: Intent; language: Language; text: string } {
-  const safety = chatSafety(input);
+export function chatReply(
+  input: ChatInput,
+  safety: ChatSafety = chatSafety(input),
+): { intent: Intent; language: Language; text: string } {
   if (safety.kind !== 'none') {
     return { intent: 'safety', language: safety.language, text: safetyText(input, safety) };
   }
@@ -866,9 +868,12 @@ export function chatReply(input: ChatInput): { intent: Intent; language: Languag
   return { intent, language, text: lines.join('\n\n') };
 }
 
-/** The embedded astrologer's answer to the conversation's last question, in markdown. */
-export function chatAnswer(input: ChatInput): string {
-  return chatReply(input).text;
+/**
+ * The embedded astrologer's answer to the conversation's last question, in markdown; `safety`
+ * is `chatSafety(input)` when the caller has already classed the question.
+ */
+export function chatAnswer(input: ChatInput, safety?: ChatSafety): string {
+  return chatReply(input, safety).text;
 }
 
 /** An honest "I can help with…" and three questions the user could ask instead. */
