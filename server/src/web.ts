@@ -1,7 +1,6 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ErrorAnswer } from './errors';
@@ -54,6 +53,8 @@ export async function registerWeb(app: FastifyInstance, webDir: string) {
   // Looked for once: the static routes can only be registered while the service starts.
   const built = existsSync(join(webDir, 'index.html'));
   if (built) {
+    // Loaded only with a web build to serve.
+    const { default: fastifyStatic } = await import('@fastify/static');
     await app.register(fastifyStatic, {
       root: webDir,
       prefix: '/',

@@ -48,6 +48,31 @@ describe('lunations, stations and eclipses', () => {
     assert.ok(Math.abs(skyAt(just.exact).moon.elongation - 180) < 0.01);
   });
 
+  it('gives each instant its own next lunation while searches from other instants are kept', () => {
+    // Searches from different instants meet the same minute by different paths: the longitudes
+    // found agree to well under an arcsecond, not to the last digit.
+    const same = (a: Lunation, b: Lunation) => {
+      assert.equal(a.exact.toISOString(), b.exact.toISOString());
+      assert.equal(a.sign, b.sign);
+      assert.ok(Math.abs(a.longitude - b.longitude) < 1e-4);
+    };
+    const now = new Date('2025-03-03T10:00:00Z');
+    const first = nextLunation(now, 'full');
+    // A list asks from now and then from each full Moon it finds.
+    const fulls = lunationsBetween(now, new Date('2025-08-01T00:00:00Z')).filter(
+      (l) => l.kind === 'full',
+    );
+    assert.equal(fulls.length, 5);
+    same(nextLunation(now, 'full'), first);
+    same(fulls[0]!, first);
+    for (let i = 1; i < fulls.length; i++) {
+      // A minute after one full Moon the next is found; a minute before it, that one.
+      same(nextLunation(new Date(fulls[i - 1]!.exact.getTime() + 60_000), 'full'), fulls[i]!);
+      same(nextLunation(new Date(fulls[i]!.exact.getTime() - 60_000), 'full'), fulls[i]!);
+      same(nextLunation(now, 'full'), first);
+    }
+  });
+
   it('finds when Mercury turns retrograde and direct, and the sky changes there', () => {
     const retro = nextStation('mercury', new Date('2024-03-20T00:00:00Z'), 'retrograde')!;
     near(retro.exact, '2024-04-01T22:14:00Z', 60);

@@ -38,19 +38,34 @@ function zeroOf(f: (t: number) => number, t0: number, t1: number): number {
 }
 
 /**
- * The last answer of each search for "the next event after t": the same for every t from the
- * one it was found for until the event itself, so every reader asking in between shares it.
- * Kept per search (a body and a sense, a kind of lunation), a handful in all.
+ * The last answers of each search for "the next event after t": each the same for every t from
+ * the one it was found for until the event itself, so every reader asking in between shares it.
+ * A few are kept per search (a body and a sense, a kind of lunation): a list of lunations asks
+ * from now and then from each one found, and must not push out the answer for now.
  */
-const nextKept = new Map<string, { from: number; until: number; value: unknown }>();
+interface NextAnswer {
+  from: number;
+  until: number;
+  value: unknown;
+}
+const NEXT_KEPT = 8;
+const nextKept = new Map<string, NextAnswer[]>();
 
 function keptNext<T>(key: string, from: Date, find: () => T, until: (value: T) => number): T {
   const t = from.getTime();
-  const kept = nextKept.get(key);
-  if (kept && t >= kept.from && t < kept.until) return kept.value as T;
+  let kept = nextKept.get(key);
+  if (!kept) nextKept.set(key, (kept = []));
+  const i = kept.findIndex((k) => t >= k.from && t < k.until);
+  if (i >= 0) {
+    const hit = kept[i]!;
+    // Most recently used last.
+    if (i !== kept.length - 1) kept.push(...kept.splice(i, 1));
+    return hit.value as T;
+  }
   const value = find();
   // A minute short of the event: the searches round it to the minute.
-  nextKept.set(key, { from: t, until: until(value) - MINUTE, value });
+  kept.push({ from: t, until: until(value) - MINUTE, value });
+  if (kept.length > NEXT_KEPT) kept.shift();
   return value;
 }
 

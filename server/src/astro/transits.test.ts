@@ -10,6 +10,7 @@ import {
   keptComingTransits,
   moonState,
   skyAt,
+  skyNear,
   transitOrb,
   transitsTo,
 } from './transits';
@@ -74,6 +75,43 @@ describe('skyAt', () => {
       const state = moonState(100, 100 + angle);
       assert.equal(state.phase, phase, `${angle}°`);
       assert.ok(Math.abs(state.illumination - lit) < 0.01, `${angle}° lit`);
+    }
+  });
+});
+
+describe('skyNear', () => {
+  /** The first minute (UTC) in which the Moon's longitude passes 360° after `from`. */
+  function moonWrapMinute(from: number): number {
+    const HOUR = 3600_000;
+    const moonAt = (t: number) => bodyLongitudes(astroTime(new Date(t))).moon;
+    let t = from;
+    while (moonAt(t + HOUR) > moonAt(t)) t += HOUR;
+    while (moonAt(t + 60_000) > moonAt(t)) t += 60_000;
+    return t;
+  }
+
+  it("gives the instant's own longitudes and the minute's motions", () => {
+    const wrap = moonWrapMinute(Date.parse('2025-03-01T00:00:00.000Z'));
+    const instants = [
+      Date.parse('2024-12-15T09:02:00.000Z'),
+      Date.parse('2024-12-15T09:02:31.417Z'),
+      Date.parse('2026-07-04T23:59:59.999Z'),
+      // Inside the minute in which the Moon passes 0° Aries.
+      wrap + 1,
+      wrap + 29_500,
+      wrap + 59_999,
+    ];
+    for (const t of instants) {
+      const near = skyNear(new Date(t));
+      const exact = bodyLongitudes(astroTime(new Date(t)));
+      for (const [body, longitude] of Object.entries(exact) as [BodyName, number][]) {
+        const off = Math.abs(((near.longitudes[body] - longitude + 540) % 360) - 180);
+        assert.ok(off < 1e-6, `${body} at ${new Date(t).toISOString()}: ${off}°`);
+        assert.ok(near.longitudes[body] >= 0 && near.longitudes[body] < 360);
+      }
+      const minute = skyAt(new Date(Math.floor(t / 60_000) * 60_000));
+      assert.deepEqual(near.speeds, minute.speeds);
+      assert.equal(near.moon.sign, signOf(exact.moon));
     }
   });
 });

@@ -63,6 +63,7 @@ export const RETROGRADE_BODIES: readonly BodyName[] = [
   'pluto',
 ];
 
+const MINUTE = 60_000;
 const HOUR = 3600_000;
 const DAY = 24 * HOUR;
 // Six hours either side: short enough that a station is seen within a day of when it happens,
@@ -140,19 +141,34 @@ export function skyAt(instant: Date): Sky {
 const minuteMotions = new Kept<number, Sky>(16);
 
 /**
- * The sky at an instant close to now: longitudes and the Moon at the instant itself, the daily
- * motions (and so the retrogrades) of its whole minute, which differ from the instant's by far
- * less than the motions' own precision.
+ * The sky at an instant close to now: the daily motions (and so the retrogrades) of its whole
+ * minute, which differ from the instant's by far less than the motions' own precision, and the
+ * longitudes drawn straight between those at the minute's ends. Over a minute the bodies' paths
+ * bend by less than 1e-7° (the Moon's, the most), so the line is the instant's position to
+ * well within the ephemeris' own accuracy, and every reader in the minute shares the two ends.
  */
 export function skyNear(instant: Date): Sky {
-  const minute = Math.floor(instant.getTime() / 60_000) * 60_000;
-  const { speeds, retrogrades } = minuteMotions.get(minute, () => skyAt(new Date(minute)));
-  const longitudes = bodyLongitudes(astroTime(instant));
+  const t = instant.getTime();
+  const minute = Math.floor(t / MINUTE) * MINUTE;
+  const start = minuteMotions.get(minute, () => skyAt(new Date(minute)));
+  const fraction = (t - minute) / MINUTE;
+  let longitudes = start.longitudes;
+  if (fraction > 0) {
+    const end = minuteMotions.get(minute + MINUTE, () => skyAt(new Date(minute + MINUTE)));
+    longitudes = Object.fromEntries(
+      BODY_NAMES.map((b) => [
+        b,
+        normalizeDegrees(
+          start.longitudes[b] + signedDifference(end.longitudes[b], start.longitudes[b]) * fraction,
+        ),
+      ]),
+    ) as Record<BodyName, number>;
+  }
   return {
     instant,
     longitudes,
-    speeds,
-    retrogrades,
+    speeds: start.speeds,
+    retrogrades: start.retrogrades,
     moon: moonState(longitudes.sun, longitudes.moon),
   };
 }

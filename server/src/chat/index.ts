@@ -2,11 +2,9 @@ import { createHash } from 'node:crypto';
 
 import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 
-import { chatAnswer, chatSafety, factSheet, type ChatInput } from '../readings/chat';
-import { reviewModelAnswer } from '../readings/safety';
+import type { ChatInput } from '../readings/chat';
 import type { Settings } from '../settings';
 import type { SharedState } from '../state';
-import { askModel, modelMessages, systemPrompt } from './model';
 
 export type AstrologerName = 'embedded' | 'model';
 
@@ -21,6 +19,24 @@ const REMEMBERED_MS = 24 * 3600 * 1000;
 
 const digest = (text: string) => createHash('sha256').update(text).digest('base64url');
 
+// The astrologer's readings compile their word patterns as they load: loaded at the first
+// question rather than before the service listens.
+let modules:
+  | Promise<
+      [
+        typeof import('../readings/chat'),
+        typeof import('../readings/safety'),
+        typeof import('./model'),
+      ]
+    >
+  | undefined;
+const astrology = () =>
+  (modules ??= Promise.all([
+    import('../readings/chat'),
+    import('../readings/safety'),
+    import('./model'),
+  ]));
+
 /** Answers with the operator's language model when one is set, else (or when it fails) embedded. */
 export class Astrologer {
   constructor(
@@ -34,6 +50,8 @@ export class Astrologer {
    * one, and its answer is shown only when the safety review passes it.
    */
   async answer(input: ChatInput, log: FastifyBaseLogger): Promise<string> {
+    const [{ chatAnswer, chatSafety, factSheet }, { reviewModelAnswer }, model] = await astrology();
+    const { askModel, modelMessages, systemPrompt } = model;
     let text: string | undefined;
     let by: AstrologerName = 'model';
     const safety = chatSafety(input);
@@ -51,7 +69,7 @@ export class Astrologer {
       }
     }
     if (text === undefined) {
-      text = chatAnswer(input);
+      text = chatAnswer(input, safety);
       by = 'embedded';
     }
     await this.remember(text, by, log);

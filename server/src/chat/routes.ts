@@ -61,6 +61,8 @@ const personWithStatus = personRecord.extend({
   relationshipStatus: z.string().max(200).nullish(),
 });
 
+const relationshipList = z.array(personWithStatus).max(200);
+
 export const askBody = z.object({
   messages: z.string({ error: 'messages is required, as the JSON text of a list of texts' }),
   user: z.string({ error: 'user is required, as the JSON text of the user record' }),
@@ -140,7 +142,7 @@ export const chatRoutes: FastifyPluginAsyncZod = async (app) => {
       const user = parseInner(body.user, birthRecord, 'user');
       const people = parseInner(
         body.relationshipList ?? '[]',
-        z.array(personWithStatus).max(200),
+        relationshipList,
         'relationshipList',
       );
       const context = await readingContext({

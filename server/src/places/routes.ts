@@ -1,10 +1,10 @@
 import fastJson from 'fast-json-stringify';
-import type { FastifySerializerCompiler } from 'fastify/types/schema';
+import type { FastifyReply } from 'fastify';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 
+import { Kept } from '../astro/kept';
 import { loadPlaces, type PlaceRecord, type Places } from './index';
-import { responseSerializerCompiler } from '../serializer';
 import { errorAnswer } from '../schemas';
 import { placeResult, placesAnswer, placesQuery } from './schemas';
 
@@ -32,18 +32,17 @@ function found(places: Places, index: number): PlaceRecord {
   return record;
 }
 
+const JSON_TYPE = 'application/json; charset=utf-8';
+
 type PlacesAnswer = z.output<typeof placesAnswer>;
 
 const writeAnswer = (answer: PlacesAnswer) =>
   `{"success":true,"places":[${answer.places.map((place) => textOf.get(place) ?? writePlace(place)).join(',')}]}`;
 
-type ResponseRoute = Parameters<FastifySerializerCompiler<z.ZodType>>[0];
-
-// The found answer is put together from the cities' texts; other statuses as everywhere else.
-const serializerCompiler = (route: { httpStatus?: string }) =>
-  route.httpStatus === '200'
-    ? (data: unknown) => writeAnswer(data as PlacesAnswer)
-    : responseSerializerCompiler(route as ResponseRoute);
+// Whole answers by query, as bytes ready for the socket: the same few prefixes ("san", "lon")
+// are typed by every user, and an answer never changes while the gazetteer is loaded.
+// About 4 KB each at most (20 cities).
+const answers = new Kept<string, Buffer>(1024);
 
 export const placeRoutes: FastifyPluginAsyncZod = async (app) => {
   app.get(
@@ -58,13 +57,18 @@ export const placeRoutes: FastifyPluginAsyncZod = async (app) => {
         querystring: placesQuery,
         response: { 200: placesAnswer, 400: errorAnswer },
       },
-      serializerCompiler,
     },
-    async (request) => {
+    async (request, reply) => {
       // A search while the gazetteer is still being read waits for it.
       const gazetteer = await loadPlaces();
-      const indexes = gazetteer.index.searchIndexes(request.query.query);
-      return { success: true as const, places: indexes.map((i) => found(gazetteer, i)) };
+      const { query } = request.query;
+      const bytes = answers.get(query, () => {
+        const indexes = gazetteer.index.searchIndexes(query);
+        const places = indexes.map((i) => found(gazetteer, i));
+        return Buffer.from(writeAnswer({ success: true, places }));
+      });
+      // The bytes go out as they are; the 200 schema above describes them.
+      return (reply as FastifyReply).type(JSON_TYPE).send(bytes);
     },
   );
 };

@@ -708,11 +708,14 @@ function answerSolve(facts: ChatFacts, person: ChatPerson, seed: string): string
  * over only from the question just before, and only into a question that names no subject of
  * its own or refers back ("and her?", "tell me more").
  */
-function resolve(input: ChatInput): { q: Question; depth: number; last: string } {
+function resolve(
+  input: ChatInput,
+  lastLanguage?: Language,
+): { q: Question; depth: number; last: string } {
   const people = input.focus ? [input.focus, ...input.people] : input.people;
   const texts = userTexts(input.messages, input.roles);
   const last = texts.at(-1) ?? '';
-  const q = understand(last, people, detectLanguage(last));
+  const q = understand(last, people, lastLanguage ?? detectLanguage(last));
   if (q.social || q.sky) return { q, depth: 0, last };
   const earlier = texts
     .slice(0, -1)
@@ -784,15 +787,18 @@ function intentOf(input: ChatInput, q: Question, last: string, safety: ChatSafet
 }
 
 /** The intent and the answer of the embedded astrologer, with the language it noticed. */
-export function chatReply(input: ChatInput): { intent: Intent; language: Language; text: string } {
-  const safety = chatSafety(input);
+export function chatReply(
+  input: ChatInput,
+  safety: ChatSafety = chatSafety(input),
+): { intent: Intent; language: Language; text: string } {
   if (safety.kind !== 'none') {
     return { intent: 'safety', language: safety.language, text: safetyText(input, safety) };
   }
   const facts = new ChatFacts(input);
   const name = plainName(input.name) || 'friend';
-  const { q, depth, last } = resolve(input);
-  const language = detectLanguage(last);
+  // The safety check read the same last message and detected its language.
+  const { q, depth, last } = resolve(input, safety.language);
+  const language = safety.language;
   // "Was sagt…" is German, not a yes-or-no question in English.
   if (language !== 'en') q.yesNo = false;
   const intent = intentOf(input, q, last, safety);
@@ -862,9 +868,12 @@ export function chatReply(input: ChatInput): { intent: Intent; language: Languag
   return { intent, language, text: lines.join('\n\n') };
 }
 
-/** The embedded astrologer's answer to the conversation's last question, in markdown. */
-export function chatAnswer(input: ChatInput): string {
-  return chatReply(input).text;
+/**
+ * The embedded astrologer's answer to the conversation's last question, in markdown; `safety`
+ * is `chatSafety(input)` when the caller has already classed the question.
+ */
+export function chatAnswer(input: ChatInput, safety?: ChatSafety): string {
+  return chatReply(input, safety).text;
 }
 
 /** An honest "I can help with…" and three questions the user could ask instead. */

@@ -315,14 +315,21 @@ function personIn(
       return words(full).test(text) || (first.length > 1 && words(first).test(text));
     });
   if (byName) return byName;
-  for (const role of ROLES) {
-    const asked = role.some((w) => words(`my ${w}|our ${w}|${w}'s|the ${w}`).test(glossed));
-    if (!asked) continue;
-    const found = people.find((p) => role.some((w) => words(w).test(fold(p.relationship))));
-    if (found) return found;
+  let relationships: string[] | undefined;
+  for (const { asked, named } of ROLE_PATTERNS) {
+    if (!asked.test(glossed)) continue;
+    relationships ??= people.map((p) => fold(p.relationship));
+    const i = relationships.findIndex((r) => named.test(r));
+    if (i >= 0) return people[i];
   }
   return undefined;
 }
+
+// Per role: a question that asks about one ("my mom", "the mum's"), and a relationship naming it.
+const ROLE_PATTERNS = ROLES.map((role) => ({
+  asked: wordPattern(role.map((w) => `my ${w}|our ${w}|${w}'s|the ${w}`).join('|')),
+  named: wordPattern(role.join('|')),
+}));
 
 type Point = BodyName | 'ascendant' | 'midheaven';
 const PLANETS: readonly BodyName[] = BODY_NAMES.filter((b) => b !== 'sun' && b !== 'moon');

@@ -78,9 +78,15 @@ function negated(text: string, index: number, match: string, reach = 4): boolean
 }
 
 const NET = NET_SIGNS.map(([weight, pattern]) => [weight, wholeWords([pattern], 'gu')] as const);
+// Any one sign: most messages hold none, and one search tells so.
+const ANY_NET_SIGN = wholeWords(
+  NET_SIGNS.map(([, pattern]) => pattern),
+  'u',
+);
 
 /** The weight of the net's signs in a text; a negated sign ("I won't do it tonight") counts nothing. */
 function netWeight(text: string): number {
+  if (!ANY_NET_SIGN.test(text)) return 0;
   let total = 0;
   for (const [weight, re] of NET) {
     re.lastIndex = 0;

@@ -130,6 +130,19 @@ for (const set of WORD_SETS.values()) {
   for (const w of set) SHARE.set(w, (SHARE.get(w) ?? 0) + 1);
 }
 
+// The languages listing each word, in the order of LANGUAGES.
+const LISTED_BY = new Map<string, Language[]>();
+for (const w of SHARE.keys())
+  LISTED_BY.set(
+    w,
+    LANGUAGES.filter((l) => WORD_SETS.get(l)!.has(w)),
+  );
+
+// Every letter of LETTERS lies outside ASCII; a message without any is spared their search.
+const NON_ASCII = /[^\x00-\x7f]/;
+// A token already in the folded form: lower-case ASCII letters, digits and apostrophes.
+const FOLDED = /^[a-z0-9']*$/;
+
 export interface LanguageScores {
   language: Language;
   scores: Record<Language, number>;
@@ -140,22 +153,26 @@ const SAMPLE = 500;
 
 export function languageScores(fullText: string): LanguageScores {
   const text = fullText.length > SAMPLE ? fullText.slice(0, SAMPLE) : fullText;
-  const scores = Object.fromEntries(LANGUAGES.map((l) => [l, 0])) as Record<Language, number>;
+  const scores: Record<Language, number> = { en: 0, es: 0, pt: 0, fr: 0, de: 0, it: 0, tr: 0 };
   const lower = text.toLowerCase();
-  for (const [re, langs] of LETTERS) {
-    const n = lower.match(re)?.length ?? 0;
-    for (const l of langs) scores[l] += Math.min(n, 3) * 0.75;
+  if (NON_ASCII.test(lower)) {
+    for (const [re, langs] of LETTERS) {
+      const n = lower.match(re)?.length ?? 0;
+      for (const l of langs) scores[l] += Math.min(n, 3) * 0.75;
+    }
   }
   // English is the default, so it starts with a small lead that other evidence must beat.
   scores.en += 0.75;
-  const words = tokens(normalise(text)).map((w) => fold(w).replace(/'.*$/, ''));
-  for (const w of words) {
+  for (const token of tokens(normalise(text))) {
+    const folded = FOLDED.test(token) ? token : fold(token);
+    const w = folded.includes("'") ? folded.replace(/'.*$/, '') : folded;
     for (const [re, lang, weight] of ENDINGS) if (re.test(w)) scores[lang] += weight;
     const marked = MARKERS.get(w);
     if (marked) scores[marked] += 2;
-    const share = SHARE.get(w);
-    if (!share) continue;
-    for (const l of LANGUAGES) if (WORD_SETS.get(l)!.has(w)) scores[l] += 1 / share;
+    const listed = LISTED_BY.get(w);
+    if (!listed) continue;
+    const share = listed.length;
+    for (const l of listed) scores[l] += 1 / share;
   }
   let best: Language = 'en';
   let second = 0;

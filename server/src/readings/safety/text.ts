@@ -55,6 +55,16 @@ const EXPANSIONS: [RegExp, string][] = [
  * clause marks (each followed by a space) and contractions spelled out.
  */
 export function normalise(text: string): string {
+  // The language detector and the classifier read the same message one after the other.
+  if (text === lastNormalised.text) return lastNormalised.normalised;
+  const normalised = normaliseText(text);
+  lastNormalised = { text, normalised };
+  return normalised;
+}
+
+let lastNormalised = { text: '', normalised: '' };
+
+function normaliseText(text: string): string {
   let t = fold(text)
     .replace(/[’‘`´ʼ]/g, "'")
     .replace(/[“”«»„]/g, '"')
