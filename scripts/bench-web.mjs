@@ -310,6 +310,31 @@ function htmlScripts(dist) {
 
 const sum = (list, key) => list.reduce((total, item) => total + item[key], 0);
 
+/**
+ * What opening each chunk loaded on demand costs beyond the first screen: the chunk and the
+ * shared files the page names for it (`chunk-needs`), less any the first screen loaded already.
+ */
+function onDemand(app) {
+  const match = /<script type="application\/json" id="chunk-needs">([^<]*)<\/script>/.exec(
+    readFileSync(join(app.dist, 'index.html'), 'utf8'),
+  );
+  const needs = match ? JSON.parse(match[1]) : {};
+  const first = new Set(app.first.map((file) => file.path));
+  return app.later
+    .filter((file) => file.path.startsWith('/_expo/') && !/\/shared-[0-9a-f]+\.js$/.test(file.path))
+    .map((file) => {
+      const files = [file.path, ...(needs[file.path] ?? [])].filter((path) => !first.has(path));
+      const sizes = files.map((path) => sizesOf(app.dist, path));
+      return {
+        path: file.path,
+        files: files.length,
+        raw: sum(sizes, 'raw'),
+        brotli: sum(sizes, 'brotli'),
+      };
+    })
+    .sort((a, b) => b.raw - a.raw);
+}
+
 // --- the run ------------------------------------------------------------------------------------
 
 function median(values) {
@@ -440,6 +465,15 @@ async function main() {
         );
       }
     }
+  }
+  const screens = onDemand(ours);
+  console.log(
+    `\n${ours.name}: each chunk loaded on demand with the shared files it needs, beyond the first screen:`,
+  );
+  for (const chunk of screens) {
+    console.log(
+      `    ${chunk.path.split('/').at(-1)}  ${bytes(chunk.raw)} raw, ${bytes(chunk.brotli)} brotli (${chunk.files} files)`,
+    );
   }
   say('done');
 }

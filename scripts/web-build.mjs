@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
+import { splitSharedChunk } from './web-chunks.mjs';
 import { writeManifest, writeServiceWorker } from './web-offline.mjs';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -29,6 +30,7 @@ const sources = [
   // These scripts write part of the build.
   'scripts/web-build.mjs',
   'scripts/web-offline.mjs',
+  'scripts/web-chunks.mjs',
   'scripts/push-worker.js',
   // Expo reads the build settings from these too.
   '.env',
@@ -268,6 +270,7 @@ export async function ensureWebBuild({ force = false, outDir = distDir } = {}) {
   const progress = progressLine();
   try {
     await runExport(progress, outDir);
+    splitSharedChunk(outDir);
     finishIndexHtml(outDir);
     progress.set('writing the service worker');
     const kept = await writeServiceWorker(outDir);
