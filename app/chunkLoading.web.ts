@@ -13,7 +13,7 @@ function readNeeds(): Needs {
 }
 
 /**
- * Wraps the bundler's chunk loader so a chunk and the shared files it needs load together.
+ * Wraps the bundler's chunk loader so a chunk loads after the shared files it needs.
  * Each file is fetched once: the loader keeps what it has loaded. The loader may be set up
  * before or after this runs; either way the one in place is the wrapped one.
  */
@@ -23,7 +23,10 @@ export function loadChunksWithTheirNeeds(needs: Needs = readNeeds()): void {
   const wrap =
     (load: LoadBundle): LoadBundle =>
     async (path) => {
-      await Promise.all([...(needs[path] ?? []).map((need) => load(need)), load(path)]);
+      // The chunk's modules run as soon as a later import finds them defined, so what they need
+      // is in place before the chunk arrives.
+      await Promise.all((needs[path] ?? []).map((need) => load(need)));
+      await load(path);
     };
   const scope = globalThis as unknown as Record<string, LoadBundle | undefined>;
   let loader = typeof scope[key] === 'function' ? wrap(scope[key]) : undefined;

@@ -33,7 +33,9 @@ export function modulesOf(source) {
       : Object.entries(map)
           .filter(([key]) => key !== 'paths')
           .map(([, id]) => id);
-    modules.push({ id: Number(match[1]), text, requires });
+    // `r(d[1])(d[0],d.paths…)`: the module asks for `d[0]` on demand.
+    const onDemand = [...text.matchAll(/\((\w)\[(\d+)\],\1\.paths\b/g)].map((call) => map[call[2]]);
+    modules.push({ id: Number(match[1]), text, requires, onDemand });
   }
   return modules;
 }
@@ -65,6 +67,22 @@ export function splitSharedChunk(outDir) {
       path: `/${SCRIPTS}/${name}`,
       modules: modulesOf(readFileSync(join(dir, name), 'utf8')),
     }));
+
+  // A module asked for on demand finds its chunk by the address the bundler gave it; one that
+  // ended up shared has none, and the request would fail in the page.
+  const everywhere = [...pageScripts, ...chunks.map((chunk) => chunk.path.slice(1))]
+    .filter((path) => path.startsWith(`${SCRIPTS}/`) && path.endsWith('.js'))
+    .flatMap((path) => modulesOf(readFileSync(join(outDir, path), 'utf8')))
+    .concat([...shared.values()]);
+  for (const module of everywhere) {
+    const lost = module.onDemand.find((id) => shared.has(id));
+    if (lost !== undefined) {
+      throw new Error(
+        `Module ${lost} is loaded on demand but lies in the shared chunk (another chunk imports ` +
+          'it too): load it through that chunk instead.',
+      );
+    }
+  }
 
   // Which chunks reach each shared module, through the modules they define and the shared
   // modules those require in turn.
