@@ -17,6 +17,18 @@ const unused = [
     from: /\/node_modules\/zod\//,
     request: /\/(?:to-json-schema|json-schema-processors|json-schema-generator|json-schema)\.js$/,
   },
+  // In the browser nothing runs on the animation library (the swipe rows use the toolkit's own
+  // animated values); the gesture layer only looks for it and works without it.
+  {
+    platform: 'web',
+    from: /\/node_modules\/react-native-gesture-handler\//,
+    request: /^react-native-reanimated$/,
+  },
+  // The markdown library's index re-exports its editor, which the app never shows.
+  {
+    from: /\/@ronradtke\/react-native-markdown-display\/dist\/index\.js$/,
+    request: /^\.\/lib\/editor$/,
+  },
 ];
 
 // Narrower stand-ins for what a library imports wholesale but uses a sliver of.
@@ -26,6 +38,11 @@ const narrowed = [
     from: /\/@react-navigation\/stack\/.*\/InteractionManager\.js$/,
     request: /^react-native(-web(\/dist\/index)?)?$/,
     to: path.join(__dirname, 'app/shims/stackInteractions.web.js'),
+  },
+  {
+    from: /\/@ronradtke\/react-native-markdown-display\/dist\/lib\/view\/renderRules\.js$/,
+    request: /^\.\/FenceBlock$/,
+    to: path.join(__dirname, 'app/shims/markdownFence.js'),
   },
 ];
 

@@ -8,6 +8,7 @@ import { OfflineNotice } from '../ui/OfflineNotice';
 import { useTavloFonts } from './fonts';
 import { GestureRoot } from './GestureRoot';
 import { TavloColors } from '../core/theme';
+import { loadChunksWithTheirNeeds } from './chunkLoading';
 import { AppNavigator } from './navigation/AppNavigator';
 import { RestoreGate } from './RestoreGate';
 import { makeStore, type AppStore } from './store';
@@ -41,6 +42,8 @@ export function AppRoot({ store, restored }: { store: AppStore; restored: Promis
     </GestureRoot>
   );
 }
+
+loadChunksWithTheirNeeds();
 
 platform()
   .splash.preventAutoHide()

@@ -4,10 +4,10 @@
 //
 //   npm run bench:web            (RUNS=9 by default, at least 5)
 //
-// The bare app is written by this script into node_modules/.cache/tavlo-bare-expo and exported
-// there (once; again when the installed versions change). It lives under node_modules because
-// every check of the repository (lint, prettier, typecheck, jest) already skips that folder, and
-// Node and Metro resolve the repository's packages from it with no configuration of their own.
+// Both apps are built afresh into one temporary folder, removed at the end, so the benchmark
+// runs from a read-only checkout and never measures a stale build: ours with the project's own
+// build script, the bare app written there by this script, its packages resolved from the
+// repository's node_modules (a link to it, and Metro told to look there).
 //
 // Server: both apps are served by the real service, which is how users get the web app (`npm
 // start`): two processes of the service's JavaScript build on 127.0.0.1, each with its own
@@ -24,7 +24,6 @@
 // requested before the first screen (Metro's async chunks fetched by import() included); sizes
 // are those of the files in the build and of their compressed copies.
 import { spawn } from 'node:child_process';
-import { createHash } from 'node:crypto';
 import {
   existsSync,
   mkdirSync,
@@ -33,25 +32,28 @@ import {
   readFileSync,
   rmSync,
   statSync,
+  symlinkSync,
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
+import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../e2e/support/harness.ts';
 import { ensureServerBuild } from '../server/scripts/build.mjs';
-import { distDir, ensureWebBuild, precompress, root } from './web-build.mjs';
+import { ensureWebBuild, precompress, root } from './web-build.mjs';
 
 const RUNS = Math.max(5, Number(process.env.RUNS ?? 9) || 9);
 const PHONE = { width: 390, height: 844 };
-const bareDir = join(root, 'node_modules', '.cache', 'tavlo-bare-expo');
+const workDir = mkdtempSync(join(tmpdir(), 'tavlo-bench-web-'));
+const tavloDist = join(workDir, 'tavlo');
+const bareDir = join(workDir, 'bare-expo');
 const bareDist = join(bareDir, 'dist');
 
 const apps = [
-  { name: 'Tavlo', dist: distDir, text: 'People in Your Life' },
+  { name: 'Tavlo', dist: tavloDist, text: 'People in Your Life' },
   { name: 'bare Expo', dist: bareDist, text: 'Open up App.tsx to start working on your app!' },
 ];
 
@@ -103,6 +105,14 @@ registerRootComponent(App);
     2,
   )}\n`,
   'tsconfig.json': `${JSON.stringify({ extends: 'expo/tsconfig.base', compilerOptions: { strict: true } }, null, 2)}\n`,
+  // Only where to find the packages: the repository's, outside this folder.
+  'metro.config.js': `const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [${JSON.stringify(root)}];
+config.resolver.nodeModulesPaths = [${JSON.stringify(join(root, 'node_modules'))}];
+module.exports = config;
+`,
 };
 
 const barePackages = [
@@ -127,18 +137,12 @@ async function ensureBareBuild() {
     ...bareFiles,
     'package.json': `${JSON.stringify({ name: 'bare-expo', version: '1.0.0', private: true, main: 'index.ts', dependencies }, null, 2)}\n`,
   };
-  const stamp = createHash('sha256').update(JSON.stringify(files)).digest('hex');
-  const stampFile = join(bareDist, '.bench-stamp');
-  if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) {
-    say(`bare Expo app: built already (${relative(root, bareDist)})`);
-    return;
-  }
   mkdirSync(bareDir, { recursive: true });
   for (const [name, text] of Object.entries(files)) writeFileSync(join(bareDir, name), text);
+  symlinkSync(join(root, 'node_modules'), join(bareDir, 'node_modules'), 'dir');
   say(`bare Expo app (expo ${dependencies.expo}): exporting for the web, about 10 s…`);
   await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], bareDir);
   await precompress(bareDist);
-  writeFileSync(stampFile, stamp);
   say('bare Expo app: built');
 }
 
@@ -306,6 +310,31 @@ function htmlScripts(dist) {
 
 const sum = (list, key) => list.reduce((total, item) => total + item[key], 0);
 
+/**
+ * What opening each chunk loaded on demand costs beyond the first screen: the chunk and the
+ * shared files the page names for it (`chunk-needs`), less any the first screen loaded already.
+ */
+function onDemand(app) {
+  const match = /<script type="application\/json" id="chunk-needs">([^<]*)<\/script>/.exec(
+    readFileSync(join(app.dist, 'index.html'), 'utf8'),
+  );
+  const needs = match ? JSON.parse(match[1]) : {};
+  const first = new Set(app.first.map((file) => file.path));
+  return app.later
+    .filter((file) => file.path.startsWith('/_expo/') && !/\/shared-[0-9a-f]+\.js$/.test(file.path))
+    .map((file) => {
+      const files = [file.path, ...(needs[file.path] ?? [])].filter((path) => !first.has(path));
+      const sizes = files.map((path) => sizesOf(app.dist, path));
+      return {
+        path: file.path,
+        files: files.length,
+        raw: sum(sizes, 'raw'),
+        brotli: sum(sizes, 'brotli'),
+      };
+    })
+    .sort((a, b) => b.raw - a.raw);
+}
+
 // --- the run ------------------------------------------------------------------------------------
 
 function median(values) {
@@ -329,8 +358,8 @@ function table(rows) {
 }
 
 async function main() {
-  say('Tavlo web build: checking (builds when stale)');
-  await ensureWebBuild();
+  say(`building both apps into ${workDir}`);
+  await ensureWebBuild({ force: true, outDir: tavloDist });
   await ensureBareBuild();
   say('service: checking its build, starting one process per app');
   const main = await ensureServerBuild();
@@ -437,12 +466,24 @@ async function main() {
       }
     }
   }
+  const screens = onDemand(ours);
+  console.log(
+    `\n${ours.name}: each chunk loaded on demand with the shared files it needs, beyond the first screen:`,
+  );
+  for (const chunk of screens) {
+    console.log(
+      `    ${chunk.path.split('/').at(-1)}  ${bytes(chunk.raw)} raw, ${bytes(chunk.brotli)} brotli (${chunk.files} files)`,
+    );
+  }
   say('done');
 }
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {
-    void stopAll().finally(() => process.exit(130));
+    void stopAll().finally(() => {
+      rmSync(workDir, { recursive: true, force: true });
+      process.exit(130);
+    });
   });
 }
 try {
@@ -452,4 +493,5 @@ try {
   process.exitCode = 1;
 } finally {
   await stopAll();
+  rmSync(workDir, { recursive: true, force: true });
 }

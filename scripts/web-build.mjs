@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
+import { splitSharedChunk } from './web-chunks.mjs';
 import { writeManifest, writeServiceWorker } from './web-offline.mjs';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -29,6 +30,7 @@ const sources = [
   // These scripts write part of the build.
   'scripts/web-build.mjs',
   'scripts/web-offline.mjs',
+  'scripts/web-chunks.mjs',
   'scripts/push-worker.js',
   // Expo reads the build settings from these too.
   '.env',
@@ -39,7 +41,7 @@ const sources = [
 
 // The EXPO_PUBLIC_* settings are inlined into the bundle, so a build made with other values is
 // stale even when no file changed. They are public by nature: the bundle carries them anyway.
-const settingsStamp = join(distDir, '.build-settings.json');
+const settingsStamp = (outDir) => join(outDir, '.build-settings.json');
 
 function buildSettings() {
   const settings = Object.entries(process.env)
@@ -48,9 +50,9 @@ function buildSettings() {
   return JSON.stringify(Object.fromEntries(settings));
 }
 
-function builtWithSameSettings() {
+function builtWithSameSettings(outDir) {
   try {
-    return readFileSync(settingsStamp, 'utf8') === buildSettings();
+    return readFileSync(settingsStamp(outDir), 'utf8') === buildSettings();
   } catch {
     return false;
   }
@@ -69,11 +71,13 @@ function newest(path) {
   return latest;
 }
 
-export function webBuildIsFresh() {
-  const index = join(distDir, 'index.html');
+export function webBuildIsFresh(outDir = distDir) {
+  const index = join(outDir, 'index.html');
   if (!existsSync(index)) return false;
   const built = statSync(index).mtimeMs;
-  return builtWithSameSettings() && sources.every((source) => newest(join(root, source)) <= built);
+  return (
+    builtWithSameSettings(outDir) && sources.every((source) => newest(join(root, source)) <= built)
+  );
 }
 
 const compressible = /\.(?:js|html|css|json|map|svg|ttf|otf|ico|txt|wasm)$/i;
@@ -167,9 +171,9 @@ const phases = [
   [/Bundled \d+ms .*\((\d+) modules?\)/, (match) => `bundled ${match[1]} modules, writing files`],
 ];
 
-function runExport(progress) {
+function runExport(progress, outDir) {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
       cwd: root,
       stdio: ['ignore', 'pipe', 'pipe'],
       env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
@@ -245,33 +249,38 @@ export function splashMarkup(markSvg) {
 // browser's own margin would make the page taller than the window.
 const PAGE_STYLE = '<style id="page-style">body { margin: 0; }</style>';
 
-function finishIndexHtml() {
-  const index = join(distDir, 'index.html');
-  const files = filesUnder(join(distDir, 'assets')).map((path) => `/${relative(distDir, path)}`);
+function finishIndexHtml(outDir) {
+  const index = join(outDir, 'index.html');
+  const files = filesUnder(join(outDir, 'assets')).map((path) => `/${relative(outDir, path)}`);
   const links = firstScreenPreloads(files.filter((file) => !/\.(?:br|gz)$/.test(file)));
   const splash = splashMarkup(readFileSync(join(root, 'assets', 'src', 'app_mark.svg'), 'utf8'));
-  const head = [PAGE_STYLE, ...writeManifest(root, distDir), splash.style, ...links];
+  const head = [PAGE_STYLE, ...writeManifest(root, outDir), splash.style, ...links];
   const html = readFileSync(index, 'utf8')
     .replace('</head>', `${head.join('\n')}\n</head>`)
     .replace(/<body>/, `<body>\n    ${splash.element}`);
   writeFileSync(index, html);
 }
 
-export async function ensureWebBuild({ force = false } = {}) {
-  if (!force && webBuildIsFresh()) return;
+/**
+ * Builds the web app into `outDir` (dist/ by default) unless a fresh build is there. Another
+ * folder (a temporary one) leaves the checkout as it was, apart from Expo's own cache folder.
+ */
+export async function ensureWebBuild({ force = false, outDir = distDir } = {}) {
+  if (!force && webBuildIsFresh(outDir)) return;
   const progress = progressLine();
   try {
-    await runExport(progress);
-    finishIndexHtml();
+    await runExport(progress, outDir);
+    splitSharedChunk(outDir);
+    finishIndexHtml(outDir);
     progress.set('writing the service worker');
-    const kept = await writeServiceWorker(distDir);
-    const { bundleBrotliBytes } = await precompress(distDir, (done, total) =>
+    const kept = await writeServiceWorker(outDir);
+    const { bundleBrotliBytes } = await precompress(outDir, (done, total) =>
       progress.set('compressing', `${done}/${total} files`),
     );
-    writeFileSync(settingsStamp, buildSettings());
+    writeFileSync(settingsStamp(outDir), buildSettings());
     const kb = (bytes) => `${Math.round(bytes / 1024)} KB`;
     progress.end(
-      `Built the web app into ${relative(process.cwd(), distDir) || '.'} in {elapsed} ` +
+      `Built the web app into ${relative(process.cwd(), outDir) || '.'} in {elapsed} ` +
         `(JavaScript ${kb(bundleBrotliBytes)} as sent with brotli; ${kept.files} files, ` +
         `${kb(kept.bytes)}, kept for offline use).`,
     );

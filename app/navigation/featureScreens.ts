@@ -1,6 +1,5 @@
-// Every screen beyond the first one (the way in, or the home tab). They load as one piece, after the first
-// screen is up, so the first screen doesn't wait for them (one piece on purpose: the web
-// bundler hoists whatever two separately loaded pieces share back into the first load).
+// Every screen beyond the first one (the way in, or the home tab), by name: the names and types
+// `features.ts` loads each of on its own. Nothing imports this module at run time.
 export { AskToTavloScreen } from '../../screens/chat/AskToTavloScreen';
 export { SolveProblemsScreen } from '../../screens/chat/SolveProblemsScreen';
 export { NatalChartScreen } from '../../screens/chart/NatalChartScreen';

@@ -1,6 +1,5 @@
 import { useRef } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
-import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import type { MainTabScreenProps } from '../../app/navigation/types';
 import { TavloColors, TavloFonts } from '../../core/theme';
@@ -10,6 +9,7 @@ import { HeadingView } from '../../ui/Heading';
 import { StarBackground } from '../../ui/StarBackground';
 import { Touchable } from '../../ui/Touchable';
 import { PersonRow } from './components/PersonRow';
+import type { SwipeRowMethods } from './components/swipeRow';
 import { usePeopleList } from './usePeopleList';
 
 const textLogo = require('../../assets/images/text_logo.png');
@@ -17,12 +17,12 @@ const textLogo = require('../../assets/images/text_logo.png');
 /** The user's people, best match first, with swipe actions to edit or remove one. */
 export function RelationshipListScreen({ navigation }: MainTabScreenProps<'PeopleTab'>) {
   const { people, confirmDelete } = usePeopleList();
-  const openRow = useRef<SwipeableMethods | null>(null);
+  const openRow = useRef<SwipeRowMethods | null>(null);
   const insets = Padding();
   const addPerson = () => navigation.navigate('RelationInfoForm');
 
   // One row open at a time: opening another, or scrolling, closes the one open before.
-  const rowOpened = (row: SwipeableMethods) => {
+  const rowOpened = (row: SwipeRowMethods) => {
     if (openRow.current !== row) openRow.current?.close();
     openRow.current = row;
   };

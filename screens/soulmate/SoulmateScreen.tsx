@@ -4,6 +4,9 @@ import { SoulmateGenderForm } from './SoulmateGenderForm';
 import { SoulmateLoading } from './SoulmateLoading';
 import { SoulmateResult } from './SoulmateResult';
 
+// The form's route loads it from here: the two travel as one chunk in the browser.
+export { SoulmateGenderForm };
+
 /** Loading while a generation is wanted, else the held result, else the first preference form. */
 export function SoulmateScreen({ navigation }: RootStackScreenProps<'SoulmateScreen'>) {
   const { isLoading, hasGenerated, generatedSoulmate } = useAppSelector((state) => state.soulmate);

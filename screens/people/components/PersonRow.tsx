@@ -1,13 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Swipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { MaterialCommunityIcons } from '../../../ui/icons';
 import { TavloColors, TavloFonts } from '../../../core/theme';
 import type { PersonRecord } from '../../../services/types';
 import { Touchable } from '../../../ui/Touchable';
 import { ageOf } from '../peopleModel';
+import { SwipeRow, type SwipeRowMethods } from './swipeRow';
 
 export const ACTION_WIDTH = 80;
 
@@ -17,12 +17,12 @@ interface PersonRowProps {
   onEdit: () => void;
   onDelete: () => void;
   /** Called when this row has swiped open, so the list can close the one open before. */
-  onSwipeOpen: (row: SwipeableMethods) => void;
+  onSwipeOpen: (row: SwipeRowMethods) => void;
 }
 
 /** One person: a card that opens the report, swiped left it uncovers Edit and Delete. */
 export function PersonRow({ record, onOpen, onEdit, onDelete, onSwipeOpen }: PersonRowProps) {
-  const swipeable = useRef<SwipeableMethods>(null);
+  const swipeable = useRef<SwipeRowMethods>(null);
   // In the browser the button under the mouse still takes the click that ends a drag; a drag,
   // or a tap on a row swiped open, only moves the row and opens nothing.
   const moving = useRef(false);
@@ -37,7 +37,7 @@ export function PersonRow({ record, onOpen, onEdit, onDelete, onSwipeOpen }: Per
   };
 
   return (
-    <Swipeable
+    <SwipeRow
       ref={swipeable}
       friction={1.5}
       rightThreshold={ACTION_WIDTH / 2}
@@ -109,7 +109,7 @@ export function PersonRow({ record, onOpen, onEdit, onDelete, onSwipeOpen }: Per
           <MaterialCommunityIcons name="chevron-right" size={24} color={TavloColors.White} />
         </LinearGradient>
       </Touchable>
-    </Swipeable>
+    </SwipeRow>
   );
 }
 

@@ -1,0 +1,2 @@
+/** On a phone the app is one bundle: there are no chunks to load. */
+export function loadChunksWithTheirNeeds(): void {}
