@@ -196,7 +196,10 @@ describe('home, settings and profile in the browser', () => {
     const reminder = page.getByRole('switch', { name: 'Daily reminder' });
     await reminder.scrollIntoViewIfNeeded();
     await reminder.click();
-    await page.getByText("Today's reading every day at 08:00").waitFor();
+    const chosen = page.getByText("Today's reading every day at 08:00");
+    await chosen.waitFor();
+    await page.getByTestId('settings-daily-reminder').evaluate((node) => node.scrollIntoView());
+    await page.waitForTimeout(300);
     await screenshot(page, 'settings-reminder-on');
 
     const uid = await signedInUid(page);

@@ -17,6 +17,9 @@ export const horoscopeBody = z.object({
   tarot: z.object({ card: z.string().max(100), topic: z.string().max(100) }).optional(),
 });
 
+// Built once: the schema is the same for every request.
+const peopleList = z.array(personRecord).max(200);
+
 /** `/api/v1/daily-horoscope`: the day's reading in markdown for any signed-in user. */
 export const horoscopeRoutes: FastifyPluginAsyncZod = async (app) => {
   app.post(
@@ -39,11 +42,7 @@ export const horoscopeRoutes: FastifyPluginAsyncZod = async (app) => {
     async (request, reply) => {
       const body = request.body;
       const user = parseInner(body.user, birthRecord, 'user');
-      const people = parseInner(
-        body.relationshipList ?? '[]',
-        z.array(personRecord).max(200),
-        'relationshipList',
-      );
+      const people = parseInner(body.relationshipList ?? '[]', peopleList, 'relationshipList');
       let tarot: Parameters<typeof dailyHoroscope>[0]['tarot'];
       if (body.tarot) {
         const card = tarotCardNamed(body.tarot.card);
