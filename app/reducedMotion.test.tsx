@@ -56,16 +56,24 @@ const loops: [string, () => unknown][] = [
 /** What the screen draws, as text: every style and value of the rendered tree. */
 const drawn = () => JSON.stringify(screen.toJSON());
 
-async function drawnOverTime(show: () => unknown): Promise<[string, string]> {
+/**
+ * What the screen draws 50 ms after it opens, then every 100 ms for 2.5 s. Sampled rather than
+ * read once at the end: a star may come and go between two readings.
+ */
+async function drawnOverTime(show: () => unknown): Promise<[string, string[]]> {
   show();
   await act(async () => {
     jest.advanceTimersByTime(50);
   });
   const first = drawn();
-  await act(async () => {
-    jest.advanceTimersByTime(2500);
-  });
-  return [first, drawn()];
+  const later: string[] = [];
+  for (let step = 0; step < 25; step += 1) {
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    later.push(drawn());
+  }
+  return [first, later];
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -75,12 +83,12 @@ describe('looping animations', () => {
   it.each(loops)('%s moves by default and holds still with less motion', async (_name, show) => {
     mockReduced = false;
     const [before, later] = await drawnOverTime(show);
-    expect(later).not.toEqual(before);
+    expect(later.some((frame) => frame !== before)).toBe(true);
     screen.unmount();
 
     mockReduced = true;
     const [stillBefore, stillLater] = await drawnOverTime(show);
-    expect(stillLater).toEqual(stillBefore);
+    expect(stillLater.filter((frame) => frame !== stillBefore)).toEqual([]);
   });
 
   it('the vector animations play by default and show one still frame with less motion', () => {
