@@ -346,12 +346,17 @@ export async function recordFrames(page: Page, during: () => Promise<void>): Pro
  * For each PNG frame, the share of its pixels that are near white (every channel at 235 or
  * more), counted on a canvas of a blank page of its own.
  */
-export async function nearWhiteShares(browser: Browser, frames: Frame[]): Promise<number[]> {
+export async function nearWhiteShares(
+  browser: Browser,
+  frames: Frame[],
+  /** The share of the frame's height, from the top, that is looked at. */
+  top = 1,
+): Promise<number[]> {
   const context = await browser.newContext();
   const page = await context.newPage();
   try {
     return await page.evaluate(
-      async (pngs) => {
+      async ({ pngs, top }) => {
         const shares: number[] = [];
         for (const png of pngs) {
           const bytes = Uint8Array.from(atob(png), (char) => char.charCodeAt(0));
@@ -359,16 +364,17 @@ export async function nearWhiteShares(browser: Browser, frames: Frame[]): Promis
           const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
           const context2d = canvas.getContext('2d')!;
           context2d.drawImage(bitmap, 0, 0);
-          const { data } = context2d.getImageData(0, 0, bitmap.width, bitmap.height);
+          const height = Math.max(1, Math.round(bitmap.height * top));
+          const { data } = context2d.getImageData(0, 0, bitmap.width, height);
           let white = 0;
           for (let at = 0; at < data.length; at += 4) {
             if (data[at]! >= 235 && data[at + 1]! >= 235 && data[at + 2]! >= 235) white += 1;
           }
-          shares.push(white / (bitmap.width * bitmap.height));
+          shares.push(white / (bitmap.width * height));
         }
         return shares;
       },
-      frames.map((frame) => frame.png),
+      { pngs: frames.map((frame) => frame.png), top },
     );
   } finally {
     await context.close();

@@ -36,7 +36,9 @@ describe('transitions in the browser', () => {
     assert.ok(wizardAt > 0, 'the wizard entered the page');
     const entrance = frames.filter((frame) => frame.at >= wizardAt);
     assert.ok(entrance.length >= 2, `frames of the entrance: ${entrance.length}`);
-    const shares = await nearWhiteShares(running.browser, entrance);
+    // The page above the first screen's buttons: the white sign-in button may still show while
+    // the wizard is mounted but not yet slid in; a flash of the background shows here too.
+    const shares = await nearWhiteShares(running.browser, entrance, 0.7);
     const worst = Math.max(...shares);
     console.log(
       `wizard entrance: ${entrance.length} frames, most near-white ${(worst * 100).toFixed(2)} %`,
