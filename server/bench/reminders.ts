@@ -9,6 +9,7 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
 import { buildServer } from '../src/app';
+import { profile } from '../test/endpoints';
 import { tempDir, testSettings } from '../test/helpers';
 
 const USERS = Number(process.argv[2]) || 100_000;
@@ -62,25 +63,7 @@ try {
     method: 'POST',
     url: '/api/v1/register',
     headers: { authorization: `Bearer ${guest.idToken}`, 'user-id': guest.user.uid },
-    payload: {
-      name: 'Bench User',
-      dateOfBirth: '1990-05-17T00:00:00.000Z',
-      birthTime: '2024-05-02T12:30:00.000Z',
-      gender: 'Other',
-      birthCity: 'Oslo',
-      birthLocation: {
-        id: 3143244,
-        displayName: 'Oslo',
-        region: 'Oslo, Norway',
-        latitude: 59.91273,
-        longitude: 10.74609,
-        timeZone: 'Europe/Oslo',
-        countryCode: 'NO',
-        population: 580000,
-      },
-      email: null,
-      photoURL: null,
-    },
+    payload: { ...profile(), name: 'Bench User', email: null },
   });
   if (registered.statusCode !== 200) throw new Error(registered.body);
   const template = JSON.parse(

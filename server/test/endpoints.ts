@@ -44,7 +44,8 @@ const place = {
   population: 580000,
 };
 
-const profile = () => ({
+/** A complete registration body, born in Oslo with a birth time. */
+export const profile = () => ({
   name: 'Fuzz Tester',
   dateOfBirth: '1990-05-17T00:00:00.000Z',
   birthTime: '2024-05-02T12:30:00.000Z',

@@ -10,6 +10,7 @@ import { after, before, describe, it } from 'node:test';
 import { decodeProtectedHeader, importSPKI, jwtVerify } from 'jose';
 
 import { dueWindow } from '../src/reminders/schedule';
+import { profile as registration } from './endpoints';
 import { guest, startServer, tempDir, type Session, type TestServer } from './helpers';
 
 /** What the fake gateways received, by token. */
@@ -173,25 +174,7 @@ after(async () => {
   apns.close();
 });
 
-const profile = {
-  name: 'Ada Lovelace',
-  dateOfBirth: '1990-05-17T00:00:00.000Z',
-  birthTime: '2024-05-02T12:30:00.000Z',
-  gender: 'Other',
-  birthCity: 'Oslo',
-  birthLocation: {
-    id: 3143244,
-    displayName: 'Oslo',
-    region: 'Oslo, Norway',
-    latitude: 59.91273,
-    longitude: 10.74609,
-    timeZone: 'Europe/Oslo',
-    countryCode: 'NO',
-    population: 580000,
-  },
-  email: null,
-  photoURL: null,
-};
+const profile = { ...registration(), name: 'Ada Lovelace', email: null };
 
 async function writeDocument(
   session: Session,
