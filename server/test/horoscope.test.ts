@@ -8,7 +8,7 @@ import { astroTime, bodyLongitudes, moonLongitude } from '../src/astro/ephemeris
 import { houseCusps, houseFrame, houseOf } from '../src/astro/houses';
 import { signOf } from '../src/astro/signs';
 import { guest, startServer, type Session, type TestServer } from './helpers';
-import { BIRTH_TIME_NOTE, READING_LENGTH } from '../src/readings/horoscope';
+import { READING_LENGTH } from '../src/readings/horoscope';
 
 let server: TestServer;
 let app: FastifyInstance;
@@ -161,7 +161,7 @@ describe('POST /api/v1/daily-horoscope', () => {
     });
     assert.equal(response.statusCode, 200);
     assert.match(response.body, /\*\*(Alex|Mira)\*\*[:,]? /);
-    assert.ok(response.body.includes(BIRTH_TIME_NOTE));
+    assert.equal(response.body.match(/birth time/gi)?.length, 1, response.body);
     assert.doesNotMatch(response.body, /Ascendant|Midheaven|rising|house/i);
   });
 

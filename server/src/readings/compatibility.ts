@@ -124,52 +124,60 @@ const KIND_AS: Record<RelationshipKind, string> = {
   friendship: 'friends',
 };
 
+type Angle = 'romance' | 'friendship' | 'business';
+const ANGLE_AS: Record<Angle, string> = {
+  romance: 'lovers',
+  friendship: 'friends',
+  business: 'business partners',
+};
+
 /**
- * The three other angles, in one of the fixed frames or led by the strongest of them, so the
- * line says which way the pair leans.
+ * The two angles the opening did not name, the higher first, so the line adds figures instead
+ * of repeating the one just given.
  */
 function scoresLine(
   scores: { romantic: number; friendship: number; business: number },
+  focus: Angle,
   seed: string,
 ) {
-  const values = {
-    r: String(scores.romantic),
-    f: String(scores.friendship),
-    b: String(scores.business),
-  };
-  const fixed = [...SCORE_FRAMES, ...MORE_SCORE_FRAMES];
-  const frame = seededHash(seed, 'scores') % (fixed.length + LED_FRAMES.length);
-  if (frame < fixed.length) return fill(fixed[frame]!, values);
-  const ranked = [
+  const all: { name: Angle; score: number }[] = [
     { name: 'romance', score: scores.romantic },
     { name: 'friendship', score: scores.friendship },
     { name: 'business', score: scores.business },
-  ].sort((x, y) => y.score - x.score);
-  const [top, mid, low] = ranked as [(typeof ranked)[0], (typeof ranked)[0], (typeof ranked)[0]];
-  return fill(LED_FRAMES[frame - fixed.length]!, {
-    T: capitalise(top.name),
-    t: top.name,
-    m: mid.name,
-    l: low.name,
-    ts: String(top.score),
-    ms: String(mid.score),
-    ls: String(low.score),
-  });
+  ];
+  const [x, y] = all.filter((a) => a.name !== focus).sort((p, q) => q.score - p.score) as [
+    (typeof all)[0],
+    (typeof all)[0],
+  ];
+  const values = {
+    x: x.name,
+    X: capitalise(x.name),
+    y: y.name,
+    xs: String(x.score),
+    ys: String(y.score),
+    xa: ANGLE_AS[x.name],
+    ya: ANGLE_AS[y.name],
+  };
+  if (x.score === y.score) return fill(pick(EVEN_FRAMES, seed, 'scores'), values);
+  const frames = [...SCORE_FRAMES, ...MORE_SCORE_FRAMES];
+  return fill(frames[seededHash(seed, 'scores') % frames.length]!, values);
 }
-const LED_FRAMES = [
-  '{T} leads at {ts}%, ahead of {m} at {ms}% and {l} at {ls}%.',
-  'Their strongest angle is {t} ({ts}%), then {m} ({ms}%), with {l} last at {ls}%.',
-  'Of the three angles, {t} scores highest at {ts}%; {m} follows at {ms}% and {l} at {ls}%.',
+
+// More frames beside the phrase library's, for the two remaining angles when they differ.
+const MORE_SCORE_FRAMES = [
+  'Of the other angles, {x} leads at {xs}%, ahead of {y} at {ys}%.',
+  'As {xa} they would reach {xs}%, and as {ya} {ys}%.',
+  'The remaining angles put {x} at {xs}% and {y} at {ys}%.',
+];
+const EVEN_FRAMES = [
+  'The other two angles, {x} and {y}, both come to {xs}%.',
+  'As {xa} or as {ya}, they would score the same {xs}%.',
 ];
 
 // More frames beside the phrase library's, for the relationship text and the scores.
 const MORE_OPENINGS = [
   'As {bond}, {a} and {b} come to {o}% overall; for {l} compatibility, the one that matters most here, {s}%.',
   'Overall {a} and {b} reach {o}%, and {s}% where it counts for {bond}: {l} compatibility.',
-];
-const MORE_SCORE_FRAMES = [
-  'Romance comes to {r}%, friendship to {f}% and business to {b}%.',
-  'Seen from the other sides, they score {f}% as friends, {b}% as business partners and {r}% as lovers.',
 ];
 
 /** The Suns' and Moons' sign scores; `{es}` and `{em}` their elements in words. */
@@ -410,10 +418,10 @@ export function pairTexts(
 
   const focus =
     kind === 'romance'
-      ? { label: 'romantic', score: scores.romantic }
+      ? { label: 'romantic', angle: 'romance' as const, score: scores.romantic }
       : kind === 'cooperation'
-        ? { label: 'business', score: scores.business }
-        : { label: 'friendship', score: scores.friendship };
+        ? { label: 'business', angle: 'business' as const, score: scores.business }
+        : { label: 'friendship', angle: 'friendship' as const, score: scores.friendship };
   const relationship = [
     fill(pick([...RELATIONSHIP_OPENINGS, ...MORE_OPENINGS], seed, 'opening'), {
       bond: phrases.bond,
@@ -423,7 +431,7 @@ export function pairTexts(
       l: focus.label,
       s: String(focus.score),
     }),
-    scoresLine(scores, seed),
+    scoresLine(scores, focus.angle, seed),
     pick(
       [...phrases.advice[band(focus.score)], ...MORE_KIND_ADVICE[kind][band(focus.score)]],
       seed,

@@ -1157,12 +1157,15 @@ export const FRICTION_CLOSINGS: Record<RelationshipKind, readonly string[]> = {
   ],
 };
 
-/** The scores line of the relationship text; `{r}`, `{f}`, `{b}` romance, friendship, business. */
+/**
+ * The scores line of the relationship text: the two angles besides the one the opening gave,
+ * `{x}` the higher at `{xs}`, `{y}` at `{ys}`; `{X}` capitalised, `{xa}` `{ya}` as people.
+ */
 export const SCORE_FRAMES: readonly string[] = [
-  'Romance {r}%, friendship {f}%, business {b}%.',
-  'The other angles: {r}% romantic, {f}% as friends, {b}% in business.',
-  'As lovers they would score {r}%, as friends {f}%, as business partners {b}%.',
-  'Across the three angles the scores run romance {r}%, friendship {f}% and business {b}%.',
+  '{X} {xs}%, {y} {ys}%.',
+  'The other angles: {xs}% for {x}, {ys}% for {y}.',
+  'Seen from the other sides, {x} comes to {xs}% and {y} to {ys}%.',
+  'Beyond that, they score {xs}% as {xa} and {ys}% as {ya}.',
 ];
 
 /** How two elements meet when both are named; keys are the two elements in zodiac order. */

@@ -96,6 +96,21 @@ describe('readings over many charts', () => {
         }
         assert.doesNotMatch(text, /undefined|NaN|null|\[object|=>|\s\.|\.\./, text);
       }
+      // Overall and the kind's own angle open it; the other two angles follow, none twice.
+      const { scores } = synastry(user.chart, chart);
+      const others = (
+        kind === 'romance'
+          ? [scores.friendship, scores.business]
+          : kind === 'cooperation'
+            ? [scores.romantic, scores.friendship]
+            : [scores.romantic, scores.business]
+      ).sort((x, y) => y - x);
+      const [, ...rest] = sentencesOf(pair.relationship);
+      const figures = rest
+        .join(' ')
+        .match(/\d+(?=%)/g)
+        ?.map(Number);
+      assert.deepEqual(figures, others[0] === others[1] ? [others[0]] : others, pair.relationship);
       if (!withTime) {
         for (const text of all) assert.doesNotMatch(text, /rising|ascendant/i, text);
         // The Moon's degree and its aspects need the hour of birth.

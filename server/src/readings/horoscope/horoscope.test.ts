@@ -12,7 +12,6 @@ import { transitsTo, skyAt } from '../../astro/transits';
 import { localDaySpan } from '../../context/day';
 import { nearDuplicate, sentencesOf } from '../compose';
 import {
-  BIRTH_TIME_NOTE,
   dailyHoroscope,
   exactOffset,
   formatOrb,
@@ -93,7 +92,7 @@ describe('dailyHoroscope', () => {
         const timed = birthTimeKnown(chart);
         assert.equal(!timed && /\d°\d\d′/.test(text), false, text);
         assert.equal(!timed && /\*\*[^*]+ your Moon\*\*/.test(text), false, text);
-        assert.equal(text.split(BIRTH_TIME_NOTE).length - 1, timed ? 0 : 1, text);
+        assert.equal(text.match(/birth time/gi)?.length ?? 0, timed ? 0 : 1, text);
         assert.doesNotMatch(text, /undefined|NaN|null|\{|\}|\s\.|\.\.|,,|: \./);
         if (!chart.angles) assert.doesNotMatch(text, /Ascendant|Midheaven|rising|house/i);
         else {

@@ -208,9 +208,23 @@ function moonParagraph(
   );
 }
 
-/** What a birth time would add, said once in a reading cast without one. */
-export const BIRTH_TIME_NOTE =
-  'A birth time would place your Moon exactly and show where in your chart each planet works.';
+/** What a birth time would add, said once in a reading cast without one; `m` the day's Moon sign. */
+const BIRTH_TIME_NOTES: readonly ((m: Sign) => string)[] = [
+  () =>
+    'A birth time would place your Moon exactly and show where in your chart each planet works.',
+  (m) =>
+    `A birth time would show where in your chart today's ${m} Moon passes, and pin your own Moon to its degree.`,
+  (m) =>
+    `Your Moon is known to its sign but not its degree; with a birth time, today's Moon in ${m} would also find its place in your chart.`,
+  (m) =>
+    `Add your birth time and the reading can say which part of your life the Moon in ${m} stirs today.`,
+  () =>
+    'The parts of your chart that turn with the hour wait on a birth time; until then the Sun and the planets speak through their signs alone.',
+];
+
+export function birthTimeNote(moonSign: Sign, seed: number): string {
+  return pick(BIRTH_TIME_NOTES, seed, 'birth-time')(moonSign);
+}
 
 function contact(t: Transit): string {
   const transiting = t.transiting === 'sun' || t.transiting === 'moon' ? 'The ' : '';
@@ -524,7 +538,7 @@ export function dailyHoroscope(input: HoroscopeInput): string {
     if (shape.retro && retro) parts.push(retro);
     const named = people.slice(0, shape.people);
     if (named.length > 0) parts.push(named.join(' '));
-    if (!timed) parts.push(BIRTH_TIME_NOTE);
+    if (!timed) parts.push(birthTimeNote(sky.moon.sign, seed));
     parts.push(luckyLine(sky, chart, chosen, input.houses, seed, dayNumber));
     return parts.join('\n\n');
   };
