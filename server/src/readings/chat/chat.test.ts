@@ -9,7 +9,8 @@ import { SIGNS } from '../../astro/signs';
 import { skyAt } from '../../astro/transits';
 import { BODY_TITLES } from '../../astro/zodiac';
 import { ordinal } from '../chart';
-import { chatAnswer, factSheet, type ChatInput, type ChatPerson } from '.';
+import { SIGN_PHRASES } from '../phrases';
+import { chatAnswer, factSheet, giftClause, type ChatInput, type ChatPerson } from '.';
 import { houseIn } from './understand';
 
 const berlin = { latitude: 52.52, longitude: 13.405, timeZone: 'Europe/Berlin' };
@@ -194,6 +195,19 @@ describe('house questions', () => {
         for (const b of inside)
           assert.match(text, new RegExp(`${BODY_TITLES[b]} in ${chart.bodies[b].sign}`), asked);
         if (inside.length === 0) assert.match(text, /No planet stands in it/, asked);
+      }
+    }
+  });
+});
+
+describe('giftClause', () => {
+  it('makes every sign gift a clause about the placement', () => {
+    for (const { gifts } of Object.values(SIGN_PHRASES)) {
+      for (const gift of gifts) {
+        const clause = giftClause(gift);
+        // "it" then a verb: "is", "can" or a verb in -s ("recovers", "gives you").
+        assert.match(clause, /^it (?:is|can|[a-z]+[^su]s|helps you) /, clause);
+        assert.doesNotMatch(clause, /\btheir\b/, clause);
       }
     }
   });

@@ -131,6 +131,17 @@ function skyFalse(intent: string, question: string, text: string, now: Date, zon
       if (!d || d <= now || d.getTime() - now.getTime() > 29.6 * DAY) return 'date';
       return gap(elongation(d), full ? 180 : 0) < 0.1 ? undefined : `elongation ${elongation(d)}`;
     }
+    case 'sky:quarter': {
+      const d = dates[0];
+      if (!d || d <= now || d.getTime() - now.getTime() > 29.6 * DAY) return 'date';
+      const e = elongation(d);
+      const wanted = /first|creciente|premier|primo|ilk/.test(question)
+        ? [90]
+        : /last|third|dernier/.test(question)
+          ? [270]
+          : [90, 270];
+      return Math.min(...wanted.map((w) => gap(e, w))) < 0.1 ? undefined : `elongation ${e}`;
+    }
     case 'sky:eclipse': {
       const d = dates[0];
       if (!d || d <= now) return 'date';

@@ -87,6 +87,19 @@ export const INTENTS: readonly IntentItem[] = [
     'what date is the next fullmoon', // joined words: still a full Moon question
   ),
   ...items(
+    'sky:quarter',
+    'When is the next first quarter moon?',
+    'when is the last quarter moon',
+    'When is the next half moon?',
+    'next quarter moon?',
+    'When is the third quarter of the Moon?',
+  ),
+  ...foreign('es', 'sky:quarter', '¿Cuándo es el próximo cuarto creciente?'),
+  ...foreign('fr', 'sky:quarter', 'Quand est le prochain dernier quartier de lune ?'),
+  ...foreign('de', 'sky:quarter', 'Wann ist der nächste Halbmond?'),
+  ...foreign('it', 'sky:quarter', "Quando c'è il primo quarto di luna?"),
+  ...foreign('tr', 'sky:quarter', 'Bir sonraki ilk dördün ne zaman?'),
+  ...items(
     'sky:eclipse',
     'When is the next eclipse?',
     'When is the next solar eclipse?',

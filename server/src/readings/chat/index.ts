@@ -362,15 +362,35 @@ function skyLine(facts: ChatFacts, seed: string): string {
   return `The Moon is ${PHASE_WORDS[moon.phase]} in ${moon.sign} today, so ${mood}.`;
 }
 
+/**
+ * A sign's gift said of a placement: "it recovers from setbacks fast" for a verb phrase,
+ * "it is quick-witted and funny" for an adjective, "it gives you a sharp eye…" for a quality
+ * and "it makes you an original thinker" for a kind of person.
+ */
+export function giftClause(gift: string): string {
+  const text = lowerFirst(gift).replace(/\btheir\b/g, 'your');
+  const first = text.split(' ')[0]!;
+  const article = /^[aeiou]/.test(text) ? 'an' : 'a';
+  if (/^an? /.test(text)) return `it makes you ${text}`;
+  if (/ (?:thinker|friend)\b/.test(text)) return `it makes you ${article} ${text}`;
+  if (/^sharp eye\b/.test(text)) return `it gives you a ${text}`;
+  if (/^(?:remarkable|natural) /.test(text)) return `it gives you ${text}`;
+  if (first === 'can') return `it ${text}`;
+  // "keeps their promises": the promises are the reader's, so the placement helps keep them.
+  if (/[^s]s$/.test(first) && !/ous$/.test(first)) {
+    return /\byour\b/.test(text) ? `it helps you ${text.replace(/s\b/, '')}` : `it ${text}`;
+  }
+  return `it is ${text}`;
+}
+
 function answerArea(facts: ChatFacts, q: Question, areaName: Area, seed: string, depth: number) {
   const chart = facts.chart;
   const lines: string[] = [];
   const points = AREA_POINTS[areaName].filter((p) => pointOf(chart, p));
   const point = points[depth % points.length]!;
   const p = pointOf(chart, point)!;
-  const gift = lowerFirst(pick(SIGN_PHRASES[p.sign].gifts, seed, point));
-  // The gift is a verb phrase ("recovers from setbacks fast"), said of the placement.
-  const natal = `Your ${pointTitle(point)} in ${p.sign} ${pick(AREA_READS[areaName], seed, point)}, and it ${gift} (${placementText(chart, point)}).`;
+  const gift = giftClause(pick(SIGN_PHRASES[p.sign].gifts, seed, point));
+  const natal = `Your ${pointTitle(point)} in ${p.sign} ${pick(AREA_READS[areaName], seed, point)}, and ${gift} (${placementText(chart, point)}).`;
 
   const fitting = byRelevance(facts.transits(), areaName);
   const now = fitting[depth % 2] ?? fitting[0];

@@ -187,6 +187,21 @@ export function answerSky(q: SkyQuestion, m: SkyMoment, seed: string): string[] 
         `${other.exact < l.exact ? 'Before it' : 'After it'} comes the ${other.kind} Moon on ${m.when(other.exact)}, in ${other.sign}. Today the Moon is ${PHASE_WORDS[m.sky.moon.phase]} in ${m.sky.moon.sign}.`,
       ];
     }
+    case 'quarter': {
+      const first = nextLunation(m.now, 'first quarter');
+      const last = nextLunation(m.now, 'last quarter');
+      const l =
+        q.quarter === 'first' || (q.quarter === 'half' && first.exact < last.exact) ? first : last;
+      const other = l === first ? last : first;
+      const waxing = l === first;
+      return [
+        `**The next ${l.kind} Moon is on ${m.when(l.exact)}**, your time, at ${at(l.longitude)}: half lit, ${waxing ? 'waxing towards full' : 'waning towards new'}.`,
+        waxing
+          ? `A first quarter is a point of decision: what began at the last new Moon meets its first resistance, and ${l.sign} sets the terms.`
+          : `A last quarter favours clearing out: finish, tidy and let go of what the last full Moon showed, in the manner of ${l.sign}.`,
+        `${other.exact < l.exact ? 'Before it' : 'After it'} comes the ${other.kind} Moon on ${m.when(other.exact)}, in ${other.sign}. Today the Moon is ${PHASE_WORDS[m.sky.moon.phase]} in ${m.sky.moon.sign}.`,
+      ];
+    }
     case 'eclipse': {
       const both = nextEclipses(m.now);
       // "The next lunar eclipse": that one first, even when a solar one comes sooner.

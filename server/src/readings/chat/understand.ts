@@ -32,6 +32,8 @@ export type SkyQuestion =
   | { kind: 'next-retrograde'; body: BodyName }
   | { kind: 'moon' }
   | { kind: 'lunation'; lunation: 'new' | 'full' }
+  /** `half` is whichever quarter comes first. */
+  | { kind: 'quarter'; quarter: 'first' | 'last' | 'half' }
   | { kind: 'eclipse'; body?: 'sun' | 'moon' }
   | { kind: 'planet'; body: BodyName };
 
@@ -277,6 +279,16 @@ const FULL_MOON = words(
 const NEW_MOON = words(
   'new moon*|newmoon*|luna nueva|lua nova|nouvelle lune|neumond|luna nuova|yeni ay',
 );
+const MOON = words('moon*|luna|lua|lune|mond|ay');
+const FIRST_QUARTER = words(
+  'cuarto creciente|quarto crescente|premier quartier|erstes viertel|zunehmender halbmond|primo quarto|ilk dordun',
+);
+const LAST_QUARTER = words(
+  'cuarto menguante|quarto minguante|dernier quartier|letztes viertel|abnehmender halbmond|ultimo quarto|son dordun',
+);
+const HALF_MOON = words(
+  'half moon*|quarter moon*|halbmond*|media luna|meia lua|demi-lune|demi lune|mezza luna|yarım ay',
+);
 const ECLIPSE = words('eclipse*|eclips*|finsternis|tutulma*');
 const NOW = words(
   'now|today|tonight|currently|current|at the moment|right now|this week|these days|at present|presently|ahora|hoy|agora|hoje|aujourd hui|maintenant|heute|jetzt|oggi|adesso|bugun|simdi',
@@ -344,6 +356,13 @@ function skyQuestion(text: string, points: readonly Point[]): SkyQuestion | unde
   }
   if (FULL_MOON.test(text)) return { kind: 'lunation', lunation: 'full' };
   if (NEW_MOON.test(text)) return { kind: 'lunation', lunation: 'new' };
+  // "The first quarter" alone may be a year's; in English a quarter needs the Moon beside it.
+  const lunar = MOON.test(text);
+  if (FIRST_QUARTER.test(text) || (lunar && /\bfirst quarter/u.test(text)))
+    return { kind: 'quarter', quarter: 'first' };
+  if (LAST_QUARTER.test(text) || (lunar && /\b(?:last|third) quarter/u.test(text)))
+    return { kind: 'quarter', quarter: 'last' };
+  if (HALF_MOON.test(text)) return { kind: 'quarter', quarter: 'half' };
   const natal = MY.test(text) && !NOW.test(text);
   // The lights never turn retrograde, but "is the Sun retrograde?" deserves that answer.
   const planet = bodies.find((b) => PLANETS.includes(b)) ?? bodies[0];
