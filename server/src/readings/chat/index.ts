@@ -549,7 +549,7 @@ function answerCompatibility(facts: ChatFacts, sign: Sign, seed: string): string
   ].sort((a, b) => (b[1] as typeof sun).score - (a[1] as typeof sun).score)[0]!;
   return [
     `**You and ${sign}: ${sun.score}% by Sun sign.**`,
-    `Your Sun in ${chart.sunSign} and ${article(sign)} Sun ${pick(ELEMENT_RELATIONS[sun.element], seed, sign)} (${elementOf(chart.sunSign)} and ${elementOf(sign)}, ${sun.distance === 0 ? 'the same sign' : `${sun.distance} sign${sun.distance === 1 ? '' : 's'} apart`}).`,
+    `Your Sun in ${chart.sunSign} and ${article(sign)} Sun ${pick(ELEMENT_RELATIONS[sun.element], seed, sign)} (${elementOf(chart.sunSign) === elementOf(sign) ? `both ${elementOf(sign)}` : `${elementOf(chart.sunSign)} and ${elementOf(sign)}`}, ${sun.distance === 0 ? 'the same sign' : `${sun.distance} sign${sun.distance === 1 ? '' : 's'} apart`}).`,
     `Your Venus in ${chart.bodies.venus.sign} scores ${venus.score}% with ${sign}, and your Moon in ${chart.moonSign} ${moon.score}%: the warmest link is your ${best[0]}.`,
     `${sign} is ${SIGN_CORES[sign]}. A real match depends on the whole chart: add the person in your circle and I can read the two charts together.`,
   ];
