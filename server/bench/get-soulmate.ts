@@ -75,7 +75,9 @@ try {
       `p95 ${at(0.95).toFixed(0)} ms, p99 ${at(0.99).toFixed(0)} ms, slowest ${times.at(-1)!.toFixed(0)} ms`,
   );
   const soulmate = last.soulmate as { image: string };
-  const png = Buffer.from(await (await fetch(soulmate.image)).arrayBuffer());
+  const png = Buffer.from(
+    await (await fetch(new URL(soulmate.image, `${base}/api/v1/get-soulmate`))).arrayBuffer(),
+  );
   writeFileSync(join(tmpdir(), 'soulmate-bench-last.png'), png);
   console.log(JSON.stringify(last, null, 2));
 } finally {
