@@ -36,7 +36,8 @@ let renderer: Promise<Renderer> | undefined;
 
 // Loaded with the first picture: a service that never draws one never maps either add-on.
 function loadRenderer(): Promise<Renderer> {
-  renderer ??= (async (): Promise<Renderer> => {
+  if (renderer) return renderer;
+  renderer = (async (): Promise<Renderer> => {
     const [{ renderAsync }, { default: sharp }] = await Promise.all([
       import('@resvg/resvg-js'),
       import('sharp'),
@@ -47,11 +48,14 @@ function loadRenderer(): Promise<Renderer> {
     sharp.concurrency(1);
     // resvg's pixmap (12 MB for a wallpaper) is freed only when its small wrapper is collected,
     // and the heap does not know of it; a young-generation collection after each picture (about
-    // a millisecond) frees it before the next one instead of dozens of pictures later.
+    // half a millisecond when most young objects are garbage) frees it before the next one
+    // instead of dozens of pictures later.
     setFlagsFromString('--expose-gc');
     const gc = runInNewContext('gc') as (options: { type: 'minor' }) => void;
     return { renderAsync, sharp, collectYoung: () => gc({ type: 'minor' }) };
   })();
+  // A failed load is tried again with the next picture rather than remembered.
+  renderer.catch(() => (renderer = undefined));
   return renderer;
 }
 
