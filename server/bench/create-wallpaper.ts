@@ -7,12 +7,13 @@
 import autocannon from 'autocannon';
 
 import { TOPICS } from '../src/wallpapers/topics';
-import { loadAverage, peakRss, spawnService, treeRss } from './service';
+import { loadAverage, peakRss, spawnService, treeCpuSeconds, treeRss } from './service';
 
 const requests = Math.min(Math.max(Number(process.argv[2] ?? 60), 10), 1000);
 const WORKERS = Number(process.env.WORKERS ?? 1);
 const CONNECTIONS = Number(process.env.CONNECTIONS ?? 8);
-const service = await spawnService(WORKERS);
+// Past the per-user picture quota the answers would be quick refusals.
+const service = await spawnService(WORKERS, { TAVLO_MAX_PICTURES: '100000' });
 const base = service.address;
 const auth = { authorization: `Bearer ${service.idToken}` };
 const MB = 1024 * 1024;
@@ -36,13 +37,16 @@ try {
     gender: 'Other',
     birthLocation: { latitude: 52.374, longitude: 4.89, timeZone: 'Europe/Amsterdam' },
   });
+  const atRest = treeRss(service.pid);
   // The first request loads the renderer and the fonts.
   const first = await post('/api/v1/create-wallpaper', { topic: 'Love' });
   const image = (first.wallpaper as { image: string }).image;
-  const bytes = (await (await fetch(image)).arrayBuffer()).byteLength;
+  // Addresses are relative to the request's path unless a public address is set.
+  const picture = new URL(image, `${base}/api/v1/create-wallpaper`);
+  const bytes = (await (await fetch(picture)).arrayBuffer()).byteLength;
   console.log(
     `create-wallpaper, ${WORKERS} worker(s), 1170 × 2532 PNG of ${(bytes / 1024).toFixed(0)} KiB; ` +
-      `RSS after the first ${(treeRss(service.pid) / MB).toFixed(0)} MB`,
+      `RSS before it ${(atRest / MB).toFixed(0)} MB, after the first ${(treeRss(service.pid) / MB).toFixed(0)} MB`,
   );
 
   const times: number[] = [];
@@ -60,6 +64,8 @@ try {
       `peak RSS ${(sequential.peak / MB).toFixed(0)} MB; load average ${loadAverage()}`,
   );
 
+  const cpuBefore = treeCpuSeconds(service.pid);
+  const started = performance.now();
   const loaded = await peakRss(service.pid, () =>
     autocannon({
       url: `${base}/api/v1/create-wallpaper`,
@@ -71,10 +77,16 @@ try {
     }),
   );
   const r = loaded.result;
+  // autocannon's own duration is in whole seconds.
+  const seconds = (performance.now() - started) / 1000;
+  // Pictures per second of processor time: the throughput per core, whatever the machine's load.
+  const cpu = treeCpuSeconds(service.pid) - cpuBefore;
+  if (r.non2xx + r.errors > 0) process.exitCode = 1;
   console.log(
-    `${r.requests.total} over ${CONNECTIONS} connections: ${(r.requests.total / r.duration).toFixed(1)} req/s, ` +
+    `${r.requests.total} over ${CONNECTIONS} connections: ${(r.requests.total / seconds).toFixed(1)} req/s, ` +
       `p50 ${r.latency.p50} ms, p99 ${r.latency.p99} ms, ${r.non2xx + r.errors} failed, ` +
-      `peak RSS ${(loaded.peak / MB).toFixed(0)} MB; load average ${loadAverage()}`,
+      `peak RSS ${(loaded.peak / MB).toFixed(0)} MB, ${(r.requests.total / cpu).toFixed(1)} per CPU-second ` +
+      `(${(cpu / seconds).toFixed(1)} cores busy); load average ${loadAverage()}`,
   );
 } finally {
   await service.close();

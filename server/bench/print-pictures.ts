@@ -70,7 +70,7 @@ const USERS = [
 ];
 
 const save = async (address: string, file: string) => {
-  const png = Buffer.from(await (await fetch(address)).arrayBuffer());
+  const png = Buffer.from(await (await fetch(new URL(address, `${base}/api/v1/`))).arrayBuffer());
   writeFileSync(join(folder, file), png);
   return file;
 };

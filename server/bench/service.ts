@@ -20,8 +20,7 @@ function freePort(): Promise<number> {
   });
 }
 
-/** Resident memory of a process and its descendants, in bytes (Linux /proc). */
-export function treeRss(root: number): number {
+function processTree(root: number): number[] {
   const parents = new Map<number, number>();
   for (const name of readdirSync('/proc')) {
     if (!/^\d+$/.test(name)) continue;
@@ -32,18 +31,42 @@ export function treeRss(root: number): number {
       // Gone in between.
     }
   }
+  const tree = [root];
+  for (let i = 0; i < tree.length; i += 1) {
+    for (const [child, parent] of parents) if (parent === tree[i]) tree.push(child);
+  }
+  return tree;
+}
+
+/** Sums a number read from each live process of the tree. */
+function sumOverTree(root: number, read: (pid: number) => number): number {
   let total = 0;
-  const visit = (pid: number) => {
+  for (const pid of processTree(root)) {
     try {
-      const status = readFileSync(`/proc/${pid}/status`, 'utf8');
-      total += Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0) * 1024;
+      total += read(pid);
     } catch {
-      return;
+      // Gone in between.
     }
-    for (const [child, parent] of parents) if (parent === pid) visit(child);
-  };
-  visit(root);
+  }
   return total;
+}
+
+/** Resident memory of a process and its descendants, in bytes (Linux /proc). */
+export function treeRss(root: number): number {
+  return sumOverTree(root, (pid) => {
+    const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+    return Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0) * 1024;
+  });
+}
+
+/** Processor time (user and system, all threads) a process tree has used, in seconds. */
+export function treeCpuSeconds(root: number): number {
+  return sumOverTree(root, (pid) => {
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    // utime and stime, in clock ticks (100 a second on Linux).
+    return (Number(fields[11]) + Number(fields[12])) / 100;
+  });
 }
 
 /** The largest resident memory of the tree while `work` runs, sampled every 50 ms. */

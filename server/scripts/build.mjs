@@ -99,7 +99,7 @@ export async function ensureServerBuild({ force = false } = {}) {
     target: 'node20',
     // Packages are bundled too: one file to read and parse starts far faster than hundreds
     // of ES modules resolved one by one. Native add-ons (and pg's optional one) stay outside.
-    external: ['better-sqlite3', 'pg-native', 'sharp'],
+    external: ['better-sqlite3', 'pg-native', 'sharp', '@resvg/resvg-js'],
     sourcemap: true,
     // Less text to parse at every start; names stay as written, for readable stack traces.
     minifyWhitespace: true,

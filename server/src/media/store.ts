@@ -50,7 +50,13 @@ export class MediaStore {
       .where('id', '=', id)
       .where('kind', '=', kind)
       .executeTakeFirst();
-    return row ? { contentType: row.content_type, bytes: Buffer.from(row.bytes) } : undefined;
+    if (!row) return undefined;
+    // Both drivers answer with a Buffer already; a copy would double the picture per request.
+    const { bytes } = row;
+    const buffer = Buffer.isBuffer(bytes)
+      ? bytes
+      : Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    return { contentType: row.content_type, bytes: buffer };
   }
 
   /** The ids of a user's pictures of one kind, oldest first. */

@@ -1,8 +1,9 @@
 import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
-import { Worker } from 'node:worker_threads';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 
-import type { ResvgRenderOptions } from '@resvg/resvg-js';
+import type { RenderedImage, ResvgRenderOptions } from '@resvg/resvg-js';
 
 import { FONT_FAMILY, wallpaperSvg, type WallpaperFacts } from './design';
 
@@ -11,102 +12,101 @@ const FONT_FILES = ['Quicksand_500Medium.ttf', 'Quicksand_700Bold.ttf'].map((nam
 );
 
 // Only the service's own fonts: the host's fonts would make the pictures differ by machine.
-const OPTIONS: ResvgRenderOptions = {
+export const RENDER_OPTIONS: ResvgRenderOptions = {
   font: { loadSystemFonts: false, fontFiles: FONT_FILES, defaultFontFamily: FONT_FAMILY },
 };
 
-const WORKER_FILE = new URL('./render-worker.mjs', import.meta.url);
-const POOL_SIZE = Math.max(1, Math.min(4, availableParallelism() - 1));
-// Under load a rendering thread keeps memory it no longer uses (tens of megabytes a picture,
-// outside the heap it can collect) until it ends, so each one is replaced after a few pictures.
-const RENDERS_PER_WORKER = 4;
+/**
+ * Pictures drawn or encoded at once. Both steps run on libuv's thread pool (four threads unless
+ * UV_THREADPOOL_SIZE says otherwise) and each picture holds one thread at a time, so threads
+ * stay free for file and crypto work. Each picture in flight holds about 50 MB (resvg's pixmap,
+ * the copy of its pixels and the encoder's buffers): two keep a worker near 400 MB under load,
+ * and more workers, not more pictures per worker, use more cores.
+ */
+export const RENDER_LIMIT = Math.max(1, Math.min(2, availableParallelism() - 1));
+/** zlib level of the PNGs: 7 is within a few milliseconds of 6 and about 5 % smaller. */
+const PNG_COMPRESSION = 7;
 
-type Reply = { id: number; png?: Uint8Array; error?: string };
-interface Job {
-  id: number;
-  svg: string;
-  resolve: (png: Buffer) => void;
-  reject: (error: Error) => void;
+type Renderer = {
+  renderAsync: typeof import('@resvg/resvg-js').renderAsync;
+  sharp: typeof import('sharp').default;
+  collectYoung: () => void;
+};
+let renderer: Promise<Renderer> | undefined;
+
+// Loaded with the first picture: a service that never draws one never maps either add-on.
+function loadRenderer(): Promise<Renderer> {
+  if (renderer) return renderer;
+  renderer = (async (): Promise<Renderer> => {
+    const [{ renderAsync }, { default: sharp }] = await Promise.all([
+      import('@resvg/resvg-js'),
+      import('sharp'),
+    ]);
+    // No cache of decoded images (it would keep pictures' pixels after they are sent), and
+    // one thread per encode: the pictures themselves run side by side.
+    sharp.cache(false);
+    sharp.concurrency(1);
+    // resvg's pixmap (12 MB for a wallpaper) is freed only when its small wrapper is collected,
+    // and the heap does not know of it; a young-generation collection after each picture (about
+    // half a millisecond when most young objects are garbage) frees it before the next one
+    // instead of dozens of pictures later.
+    setFlagsFromString('--expose-gc');
+    const gc = runInNewContext('gc') as (options: { type: 'minor' }) => void;
+    return { renderAsync, sharp, collectYoung: () => gc({ type: 'minor' }) };
+  })();
+  // A failed load is tried again with the next picture rather than remembered.
+  renderer.catch(() => (renderer = undefined));
+  return renderer;
 }
-interface Renderer {
-  worker: Worker;
-  job?: Job;
-  rendered: number;
+
+/** At most `limit` holders at once; the others wait in order. */
+export class Gate {
+  private active = 0;
+  private readonly waiting: (() => void)[] = [];
+
+  constructor(private readonly limit: number) {}
+
+  async run<T>(work: () => Promise<T>): Promise<T> {
+    if (this.active >= this.limit) {
+      await new Promise<void>((resolve) => this.waiting.push(resolve));
+    } else {
+      this.active += 1;
+    }
+    try {
+      return await work();
+    } finally {
+      const next = this.waiting.shift();
+      // The turn passes straight to the next waiter, so `active` stays as it is.
+      if (next) next();
+      else this.active -= 1;
+    }
+  }
+}
+
+const gate = new Gate(RENDER_LIMIT);
+
+// Kept apart so that nothing of the picture stays reachable once the PNG is made.
+function encode(sharp: Renderer['sharp'], image: RenderedImage): Promise<Buffer> {
+  const { width, height } = image;
+  return sharp(image.pixels, { raw: { width, height, channels: 4 } })
+    .removeAlpha()
+    .png({ compressionLevel: PNG_COMPRESSION })
+    .toBuffer();
 }
 
 /**
- * At most POOL_SIZE pictures are drawn at once, one per thread; the others wait as their SVG
- * text. Threads start when work needs them, so a quiet service runs one or none.
+ * Renders an opaque SVG document (both designs paint a full background) to an RGB PNG, off the
+ * event loop. The drawing is resvg's, on a pool thread; its pixels go to libvips for the PNG,
+ * whose encoder is faster than resvg's and, without the alpha channel, writes about a third
+ * fewer bytes for the same pixels.
  */
-class RenderPool {
-  private readonly renderers = new Set<Renderer>();
-  private readonly queue: Job[] = [];
-  private nextId = 0;
-
-  render(svg: string): Promise<Buffer> {
-    return new Promise((resolve, reject) => {
-      this.queue.push({ id: (this.nextId += 1), svg, resolve, reject });
-      this.dispatch();
-    });
-  }
-
-  private dispatch(): void {
-    while (this.queue.length > 0) {
-      let renderer = [...this.renderers].find((r) => !r.job);
-      if (!renderer) {
-        if (this.renderers.size >= POOL_SIZE) return;
-        renderer = this.start();
-      }
-      const job = this.queue.shift()!;
-      renderer.job = job;
-      // A thread with work keeps the process alive; an idle one does not.
-      renderer.worker.ref();
-      renderer.worker.postMessage({ id: job.id, svg: job.svg, options: OPTIONS });
-    }
-  }
-
-  private start(): Renderer {
-    // Plain JavaScript: the thread needs none of the process's loader options (tsx's, in
-    // development), which would make every start slow.
-    const renderer: Renderer = { worker: new Worker(WORKER_FILE, { execArgv: [] }), rendered: 0 };
-    const { worker } = renderer;
-    worker.on('message', ({ id, png, error }: Reply) => {
-      const job = renderer.job;
-      if (!job || job.id !== id) return;
-      renderer.job = undefined;
-      renderer.rendered += 1;
-      if (renderer.rendered >= RENDERS_PER_WORKER) this.retire(renderer);
-      else worker.unref();
-      if (png) job.resolve(Buffer.from(png.buffer, png.byteOffset, png.byteLength));
-      else job.reject(new Error(`Rendering failed: ${error ?? 'no picture'}`));
-      this.dispatch();
-    });
-    // A thread that died fails its own picture; the next one starts a new thread.
-    const fail = (error: Error) => {
-      if (!this.renderers.delete(renderer)) return;
-      renderer.job?.reject(error);
-      renderer.job = undefined;
-      this.dispatch();
-    };
-    worker.on('error', fail);
-    worker.on('exit', (code) => fail(new Error(`Renderer stopped (exit code ${code})`)));
-    this.renderers.add(renderer);
-    return renderer;
-  }
-
-  /** Ends a thread and starts its successor at once, so that no picture waits for the start. */
-  private retire(renderer: Renderer): void {
-    this.renderers.delete(renderer);
-    void renderer.worker.terminate();
-    this.start().worker.unref();
-  }
-}
-
-const pool = new RenderPool();
-
-/** Renders an SVG document to PNG in a worker thread. */
 export function renderPng(svg: string): Promise<Buffer> {
-  return pool.render(svg);
+  return gate.run(async () => {
+    const { renderAsync, sharp, collectYoung } = await loadRenderer();
+    const png = await encode(sharp, await renderAsync(svg, RENDER_OPTIONS));
+    collectYoung();
+    return png;
+  });
 }
 
 export async function renderWallpaper(facts: WallpaperFacts): Promise<Buffer> {
