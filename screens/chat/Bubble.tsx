@@ -1,7 +1,7 @@
-import Markdown from '@ronradtke/react-native-markdown-display';
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Markdown } from '../../ui/markdown/Markdown';
 import { MaterialCommunityIcons } from '../../ui/icons';
 import { TavloColors, TavloFonts } from '../../core/theme';
 import { enlargedTouchArea } from '../../core/utils';
