@@ -460,7 +460,7 @@ function linkTarget(source: string, from: number): { href: string; end: number }
     const end = source.indexOf('>', i);
     const inner = end < 0 ? '' : source.slice(i + 1, end);
     if (end < 0 || /[<\n]/.test(inner)) return undefined;
-    href = inner;
+    href = inner.replace(/ /g, '%20');
     i = end + 1;
   } else {
     let depth = 0;
