@@ -8,8 +8,9 @@ import { Markdown, type MarkdownStyles } from './Markdown';
 function textStyle(node: ReactTestInstance): TextStyle {
   const chain: ReactTestInstance[] = [];
   for (let at: ReactTestInstance | null = node; at; at = at.parent) {
-    if (typeof at.type === 'string' && at.type !== 'Text') break;
-    if (at.type === 'Text') chain.unshift(at);
+    const type: unknown = at.type;
+    if (type === 'Text') chain.unshift(at);
+    else if (typeof type === 'string') break;
   }
   return Object.assign({}, ...chain.map((text) => StyleSheet.flatten(text.props.style)));
 }
