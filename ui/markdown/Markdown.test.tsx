@@ -51,10 +51,17 @@ describe('Markdown', () => {
     expect(textStyle(quoted)).not.toHaveProperty('borderLeftWidth');
   });
 
-  it('numbers a list from its first number', () => {
-    render(<Markdown style={styles}>{'3) three\n4) four'}</Markdown>);
+  it('numbers a list from its first number, and aligns table cells as their column', () => {
+    render(
+      <Markdown style={styles}>
+        {'3) three\n4) four\n\n| Body | Sign |\n| - | -: |\n| Sun | Leo |'}
+      </Markdown>,
+    );
     expect(screen.getByText('3)')).toBeTruthy();
     expect(screen.getByText('4)')).toBeTruthy();
+    expect(textStyle(screen.getByText('Sun'))).toMatchObject({ color: 'white' });
+    expect(textStyle(screen.getByText('Sun'))).not.toHaveProperty('textAlign');
+    expect(textStyle(screen.getByText('Leo'))).toMatchObject({ textAlign: 'right' });
   });
 
   it('passes a pressed web or app link on, and draws any other as plain text', () => {

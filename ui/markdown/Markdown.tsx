@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { parseMarkdown, type Block, type Inline } from './parse';
+import { parseMarkdown, type Block, type CellAlign, type Inline } from './parse';
 
 export type MarkdownElement =
   | 'body'
@@ -38,7 +38,13 @@ export type MarkdownElement =
   | 'ordered_list_content'
   | 'code_inline'
   | 'code_block'
-  | 'fence';
+  | 'fence'
+  | 'table'
+  | 'thead'
+  | 'tbody'
+  | 'tr'
+  | 'th'
+  | 'td';
 
 type Style = TextStyle & ViewStyle;
 
@@ -96,6 +102,10 @@ const DEFAULTS: Partial<Record<MarkdownElement, Style>> = {
   code_inline: codeBox,
   code_block: codeBox,
   fence: codeBox,
+  table: { borderWidth: 1, borderColor: '#000000', borderRadius: 3 },
+  tr: { borderBottomWidth: 1, borderColor: '#000000', flexDirection: 'row' },
+  th: { flex: 1, padding: 5 },
+  td: { flex: 1, padding: 5 },
 };
 
 const TEXT_PROPS = new Set<string>([
@@ -212,6 +222,8 @@ function renderText(inlines: Inline[], inherited: TextStyle, context: Context): 
   });
 }
 
+const aligned = (align: CellAlign): TextStyle => (align ? { textAlign: align } : {});
+
 function renderBlocks(blocks: Block[], inherited: TextStyle, context: Context): ReactNode[] {
   return blocks.map((block, key) => renderBlock(block, key, inherited, context));
 }
@@ -247,6 +259,33 @@ function renderBlock(block: Block, key: number, inherited: TextStyle, context: C
           {renderBlocks(block.blocks, { ...inherited, ...text.blockquote }, context)}
         </View>
       );
+    case 'table': {
+      const { align } = block;
+      const row = (cells: Inline[][], part: 'thead' | 'tbody', cell: 'th' | 'td', at: number) => {
+        const rowText = { ...inherited, ...text.table, ...text[part], ...text.tr };
+        return (
+          <View key={at} style={view.tr}>
+            {cells.map((inlines, column) => (
+              <View key={column} style={view[cell]}>
+                {renderText(
+                  inlines,
+                  { ...rowText, ...text[cell], ...aligned(align[column]) },
+                  context,
+                )}
+              </View>
+            ))}
+          </View>
+        );
+      };
+      return (
+        <View key={key} style={view.table}>
+          <View style={view.thead}>{row(block.head, 'thead', 'th', 0)}</View>
+          <View style={view.tbody}>
+            {block.rows.map((cells, at) => row(cells, 'tbody', 'td', at))}
+          </View>
+        </View>
+      );
+    }
     case 'list': {
       const kind = block.ordered ? 'ordered_list' : 'bullet_list';
       const listText = { ...inherited, ...text[kind] };

@@ -31,6 +31,13 @@ function tags(blocks: Block[]): string {
         return `<${node.fenced ? 'fence' : 'pre'}>${text(node.text)}</${node.fenced ? 'fence' : 'pre'}>`;
       case 'blockquote':
         return `<quote>${node.blocks.map(block).join('')}</quote>`;
+      case 'table': {
+        const cells = (row: Inline[][], tag: string) =>
+          row.map((cell) => `<${tag}>${cell.map(inline).join('')}</${tag}>`).join('');
+        const rows = node.rows.map((row) => `<tr>${cells(row, 'td')}</tr>`).join('');
+        const align = node.align.map((side) => side ?? '-').join(',');
+        return `<table ${align}>${cells(node.head, 'th')}${rows}</table>`;
+      }
       case 'list': {
         const open = node.ordered ? `ol ${node.start}${node.delimiter}` : 'ul';
         const items = node.items.map((item) => `<li>${item.map(block).join('')}</li>`);
@@ -132,6 +139,14 @@ describe('parseMarkdown', () => {
       '<pre>indented\ncode</pre><p>para\ngoes on</p>',
     ],
     ['\tTabbed\r\nline', '<pre>Tabbed</pre><p>line</p>'],
+    // Tables: cells padded or cut to the header's, escaped pipes kept, ended by a blank line.
+    [
+      'Sky:\n| Body | Sign |\n| :-- | --: |\n| **Sun** | Leo | extra |\n| a \\| b |\n\nafter',
+      '<p>Sky:</p><table left,right><th>Body</th><th>Sign</th><tr><td><strong>Sun</strong></td><td>Leo</td></tr><tr><td>a | b</td><td></td></tr></table><p>after</p>',
+    ],
+    // Until its row of dashes has a cell for each name, a table is text.
+    ['| a | b |\n| -- ', '<p>| a | b |\n| –</p>'],
+    ['| a |\n---', '<h2>| a |</h2>'],
     ['', ''],
   ])('blocks %p', (source, expected) => {
     expect(read(source)).toBe(expected);

@@ -1,7 +1,8 @@
 // A small markdown reader for the texts the service writes (readings and chat answers):
-// paragraphs, headings, emphasis, strikethrough, code, quotes, lists, rules and links, read as
-// CommonMark reads them. Everything it returns is plain text to be drawn as text: markup it
-// does not know, HTML included, stays as the characters it was written with.
+// paragraphs, headings, emphasis, strikethrough, code, quotes, lists, tables, rules and links,
+// read much as CommonMark reads them (no link references, pictures shown as their description).
+// Everything it returns is plain text to be drawn as text: markup it does not know, HTML
+// included, stays as the characters it was written with.
 
 export type Inline =
   | { type: 'text'; text: string }
@@ -17,7 +18,10 @@ export type Block =
   | { type: 'hr' }
   | { type: 'code'; text: string; fenced: boolean }
   | { type: 'blockquote'; blocks: Block[] }
-  | { type: 'list'; ordered: boolean; start: number; delimiter: string; items: Block[][] };
+  | { type: 'list'; ordered: boolean; start: number; delimiter: string; items: Block[][] }
+  | { type: 'table'; align: CellAlign[]; head: Inline[][]; rows: Inline[][][] };
+
+export type CellAlign = 'left' | 'center' | 'right' | undefined;
 
 /** The addresses a link may open: web pages and the app's own links. */
 export function isSafeLink(href: string): boolean {
@@ -131,6 +135,13 @@ function parseBlocks(lines: string[]): Block[] {
       i += 1;
       continue;
     }
+    const table = tableAt(lines, i);
+    if (table) {
+      flush();
+      blocks.push(table.block);
+      i = table.end;
+      continue;
+    }
     const fence = FENCE.exec(line);
     if (fence && !(fence[2]!.startsWith('`') && fence[3]!.includes('`'))) {
       flush();
@@ -214,6 +225,57 @@ function parseBlocks(lines: string[]): Block[] {
   }
   flush();
   return blocks;
+}
+
+const DELIMITER_ROW = /^ {0,3}\|?[ \t]*:?-+:?[ \t]*(?:\|[ \t]*:?-+:?[ \t]*)*\|?[ \t]*$/;
+
+/** A row's cells: split at pipes not escaped, the outer pipes optional. */
+function cellsOf(line: string): string[] {
+  const cells: string[] = [];
+  let cell = '';
+  for (let i = 0; i < line.length; i += 1) {
+    const char = line[i]!;
+    if (char === '\\' && line[i + 1] === '|') {
+      cell += '|';
+      i += 1;
+    } else if (char === '|') {
+      cells.push(cell);
+      cell = '';
+    } else cell += char;
+  }
+  cells.push(cell);
+  if (line.trimStart().startsWith('|')) cells.shift();
+  if (line.trimEnd().endsWith('|') && !line.trimEnd().endsWith('\\|')) cells.pop();
+  return cells.map((text) => text.trim());
+}
+
+/** A table whose header row is at `at`: a row with pipes over a row of dashes, as many cells. */
+function tableAt(lines: string[], at: number): { block: Block; end: number } | undefined {
+  const header = lines[at]!;
+  const divider = lines[at + 1];
+  const piped = header.includes('|') && divider?.includes('|');
+  if (!piped || divider === undefined || !DELIMITER_ROW.test(divider)) {
+    return undefined;
+  }
+  const names = cellsOf(header);
+  const marks = cellsOf(divider);
+  if (names.length !== marks.length) return undefined;
+  const align = marks.map((mark): CellAlign => {
+    const left = mark.startsWith(':');
+    const right = mark.endsWith(':');
+    return left && right ? 'center' : right ? 'right' : left ? 'left' : undefined;
+  });
+  const row = (line: string) => {
+    const cells = cellsOf(line);
+    return names.map((_name, column) => parseInlines(cells[column] ?? ''));
+  };
+  const rows: Inline[][][] = [];
+  let end = at + 2;
+  while (end < lines.length && !isBlank(lines[end]!) && !startsBlock(lines[end]!)) {
+    rows.push(row(lines[end]!));
+    end += 1;
+  }
+  return { block: { type: 'table', align, head: row(header), rows }, end };
 }
 
 // --- inlines ------------------------------------------------------------------------------------
