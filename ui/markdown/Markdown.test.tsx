@@ -64,6 +64,15 @@ describe('Markdown', () => {
     expect(textStyle(screen.getByText('Leo'))).toMatchObject({ textAlign: 'right' });
   });
 
+  it('draws emphasis nested past sixteen levels as plain text', () => {
+    render(<Markdown style={styles}>{`${'*'.repeat(60)}deep${'*'.repeat(60)}`}</Markdown>);
+    let texts = 0;
+    for (let at: ReactTestInstance | null = screen.getByText('deep'); at; at = at.parent) {
+      if ((at.type as unknown) === 'Text') texts += 1;
+    }
+    expect(texts).toBeLessThanOrEqual(18);
+  });
+
   it('passes a pressed web or app link on, and draws any other as plain text', () => {
     const pressed: string[] = [];
     render(

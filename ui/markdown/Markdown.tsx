@@ -164,8 +164,27 @@ interface Context {
   onLinkPress?: (url: string) => unknown;
 }
 
-function renderInline(inline: Inline, key: number, context: Context): ReactNode {
+// Emphasis nested deeper than this is drawn as its plain text.
+const MAX_INLINE_DEPTH = 16;
+
+function plainText(inline: Inline): string {
+  switch (inline.type) {
+    case 'text':
+    case 'code':
+      return inline.text;
+    case 'softbreak':
+    case 'hardbreak':
+      return '\n';
+    default:
+      return inline.children.map(plainText).join('');
+  }
+}
+
+function renderInline(inline: Inline, key: number, context: Context, depth = 0): ReactNode {
   const { full } = context.styles;
+  if (depth > MAX_INLINE_DEPTH) return plainText(inline);
+  const children = (list: Inline[]) =>
+    list.map((child, at) => renderInline(child, at, context, depth + 1));
   switch (inline.type) {
     case 'text':
       return inline.text;
@@ -188,14 +207,14 @@ function renderInline(inline: Inline, key: number, context: Context): ReactNode 
           accessibilityRole="link"
           onPress={() => context.onLinkPress?.(href)}
         >
-          {inline.children.map((child, at) => renderInline(child, at, context))}
+          {children(inline.children)}
         </Text>
       );
     }
     default:
       return (
         <Text key={key} style={full[inline.type]}>
-          {inline.children.map((child, at) => renderInline(child, at, context))}
+          {children(inline.children)}
         </Text>
       );
   }

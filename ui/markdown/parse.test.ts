@@ -148,6 +148,8 @@ describe('parseMarkdown', () => {
     ['| a | b |\n| -- ', '<p>| a | b |\n| –</p>'],
     ['| a |\n---', '<h2>| a |</h2>'],
     ['', ''],
+    // Quotes and lists nest twelve deep at most; deeper markers are text.
+    [`${'> '.repeat(14)}deep`, `${'<quote>'.repeat(12)}<p>> > deep</p>${'</quote>'.repeat(12)}`],
   ])('blocks %p', (source, expected) => {
     expect(read(source)).toBe(expected);
   });

@@ -97,7 +97,12 @@ function startsBlock(line: string): boolean {
   );
 }
 
-function parseBlocks(lines: string[]): Block[] {
+// Quotes and lists deeper than this are read as text: no answer needs more, and a text of
+// thousands of markers would otherwise nest as deep.
+const MAX_DEPTH = 12;
+
+function parseBlocks(lines: string[], depth = 0): Block[] {
+  const nests = depth < MAX_DEPTH;
   const blocks: Block[] = [];
   let paragraph: string[] | undefined;
   const flush = () => {
@@ -172,7 +177,7 @@ function parseBlocks(lines: string[]): Block[] {
       i += 1;
       continue;
     }
-    if (QUOTE.test(line)) {
+    if (nests && QUOTE.test(line)) {
       flush();
       const inner: string[] = [];
       while (i < lines.length) {
@@ -184,10 +189,10 @@ function parseBlocks(lines: string[]): Block[] {
         else inner.push(next);
         i += 1;
       }
-      blocks.push({ type: 'blockquote', blocks: parseBlocks(inner) });
+      blocks.push({ type: 'blockquote', blocks: parseBlocks(inner, depth + 1) });
       continue;
     }
-    const item = itemStart(line);
+    const item = nests ? itemStart(line) : undefined;
     // Within a paragraph only a list starting at 1, or a bullet with text, begins a list.
     if (item && !(paragraph && (item.start !== 1 || item.rest === ''))) {
       flush();
@@ -213,7 +218,7 @@ function parseBlocks(lines: string[]): Block[] {
           i += 1;
         }
         while (itemLines.length > 0 && isBlank(itemLines.at(-1)!)) itemLines.pop();
-        list.items.push(parseBlocks(itemLines));
+        list.items.push(parseBlocks(itemLines, depth + 1));
         next = i < lines.length ? itemStart(lines[i]!) : undefined;
         if (next && RULE.test(lines[i]!)) next = undefined;
       }
