@@ -323,7 +323,11 @@ function renderBlock(block: Block, key: number, inherited: TextStyle, context: C
                   : [];
             return (
               <View key={index} style={view.list_item}>
-                <Text style={[itemText, full[`${kind}_icon`]]} accessible={false}>
+                {/* A bullet is not read out; a number is. */}
+                <Text
+                  style={[itemText, full[`${kind}_icon`]]}
+                  accessible={block.ordered ? undefined : false}
+                >
                   {block.ordered ? `${block.start + index}${block.delimiter}` : BULLET}
                 </Text>
                 <View style={view[`${kind}_content`]}>
