@@ -1,5 +1,4 @@
-// The markdown renderer ships JSX in its built files.
-const esModules = ['react-redux', 'immer', '@ronradtke/react-native-markdown-display'];
+const esModules = ['react-redux', 'immer'];
 
 function project(preset, testMatch, testEnvironment) {
   const base = require(`${preset}/jest-preset`);

@@ -24,11 +24,6 @@ const unused = [
     from: /\/node_modules\/react-native-gesture-handler\//,
     request: /^react-native-reanimated$/,
   },
-  // The markdown library's index re-exports its editor, which the app never shows.
-  {
-    from: /\/@ronradtke\/react-native-markdown-display\/dist\/index\.js$/,
-    request: /^\.\/lib\/editor$/,
-  },
 ];
 
 // Narrower stand-ins for what a library imports wholesale but uses a sliver of.
@@ -38,11 +33,6 @@ const narrowed = [
     from: /\/@react-navigation\/stack\/.*\/InteractionManager\.js$/,
     request: /^react-native(-web(\/dist\/index)?)?$/,
     to: path.join(__dirname, 'app/shims/stackInteractions.web.js'),
-  },
-  {
-    from: /\/@ronradtke\/react-native-markdown-display\/dist\/lib\/view\/renderRules\.js$/,
-    request: /^\.\/FenceBlock$/,
-    to: path.join(__dirname, 'app/shims/markdownFence.js'),
   },
 ];
 

@@ -310,9 +310,22 @@ function htmlScripts(dist) {
 
 const sum = (list, key) => list.reduce((total, item) => total + item[key], 0);
 
+// The most of a feature's script beyond the first screen's.
+const FEATURE_GOAL = 400_000;
+
+/** The chunks a file asks for on demand: the addresses in its modules' `paths` maps. */
+function chunksAskedBy(dist, path) {
+  const source = readFileSync(join(dist, path), 'utf8');
+  return [...source.matchAll(/"paths":(\{[^}]*\})/g)].flatMap((match) =>
+    Object.values(JSON.parse(match[1])),
+  );
+}
+
 /**
- * What opening each chunk loaded on demand costs beyond the first screen: the chunk and the
- * shared files the page names for it (`chunk-needs`), less any the first screen loaded already.
+ * What each chunk loaded on demand costs beyond the first screen: to open it, the chunk and the
+ * shared files the page names for it (`chunk-needs`); with all it can fetch later (the chunks
+ * those ask for on demand in turn, such as the animation player, with their own shared files).
+ * Files the first screen loaded already are not counted.
  */
 function onDemand(app) {
   const match = /<script type="application\/json" id="chunk-needs">([^<]*)<\/script>/.exec(
@@ -320,19 +333,41 @@ function onDemand(app) {
   );
   const needs = match ? JSON.parse(match[1]) : {};
   const first = new Set(app.first.map((file) => file.path));
+  const withNeeds = (path) => [path, ...(needs[path] ?? [])].filter((file) => !first.has(file));
+  const cost = (files) => {
+    const sizes = files.map((path) => sizesOf(app.dist, path));
+    return { files: files.length, raw: sum(sizes, 'raw'), brotli: sum(sizes, 'brotli') };
+  };
   return app.later
     .filter((file) => file.path.startsWith('/_expo/') && !/\/shared-[0-9a-f]+\.js$/.test(file.path))
     .map((file) => {
-      const files = [file.path, ...(needs[file.path] ?? [])].filter((path) => !first.has(path));
-      const sizes = files.map((path) => sizesOf(app.dist, path));
+      const open = withNeeds(file.path);
+      const every = new Set(open);
+      const later = [];
+      for (const path of every) {
+        for (const asked of chunksAskedBy(app.dist, path)) {
+          if (first.has(asked) || every.has(asked)) continue;
+          later.push(asked);
+          for (const need of withNeeds(asked)) every.add(need);
+        }
+      }
       return {
         path: file.path,
-        files: files.length,
-        raw: sum(sizes, 'raw'),
-        brotli: sum(sizes, 'brotli'),
+        name: file.path
+          .split('/')
+          .at(-1)
+          .replace(/-[0-9a-f]+\.js$/, ''),
+        open: cost(open),
+        every: cost([...every]),
+        later: later.map((path) =>
+          path
+            .split('/')
+            .at(-1)
+            .replace(/-[0-9a-f]+\.js$/, ''),
+        ),
       };
     })
-    .sort((a, b) => b.raw - a.raw);
+    .sort((a, b) => b.every.raw - a.every.raw);
 }
 
 // --- the run ------------------------------------------------------------------------------------
@@ -466,13 +501,27 @@ async function main() {
       }
     }
   }
-  const screens = onDemand(ours);
+  const features = onDemand(ours);
   console.log(
-    `\n${ours.name}: each chunk loaded on demand with the shared files it needs, beyond the first screen:`,
+    `\n${ours.name}: each chunk loaded on demand (a screen, or what one fetches when it needs it), ` +
+      'beyond the first screen:\n',
   );
-  for (const chunk of screens) {
+  const both = (cost) => `${bytes(cost.raw)} (${bytes(cost.brotli)})`;
+  table([
+    ['chunk', 'to open it, raw (brotli)', 'with what it fetches later', 'fetched later'],
+    ...features.map((feature) => [
+      feature.name,
+      both(feature.open),
+      both(feature.every),
+      feature.later.join(', ') || '—',
+    ]),
+  ]);
+  const largest = features[0];
+  if (largest) {
+    const met = largest.every.raw <= FEATURE_GOAL;
     console.log(
-      `    ${chunk.path.split('/').at(-1)}  ${bytes(chunk.raw)} raw, ${bytes(chunk.brotli)} brotli (${chunk.files} files)`,
+      `\nlargest beyond the first screen: ${largest.name}, ${bytes(largest.every.raw)} raw ` +
+        `(goal ≤ ${bytes(FEATURE_GOAL)}: ${met ? 'met' : 'not met'})`,
     );
   }
   say('done');

@@ -77,6 +77,38 @@ async function typedOut(page: Page, index: number): Promise<string> {
   return (await page.getByTestId(`chat-answer-text-${index}`).innerText()).trim();
 }
 
+/** Where an element lies once the list has stopped scrolling to its end. */
+async function settledBox(page: Page, testId: string) {
+  let box = await page.getByTestId(testId).boundingBox();
+  for (let tries = 0; tries < 20; tries += 1) {
+    await page.waitForTimeout(100);
+    const again = await page.getByTestId(testId).boundingBox();
+    if (box && again && again.x === box.x && again.y === box.y) return again;
+    box = again;
+  }
+  assert.fail(`${testId} did not settle on screen`);
+}
+
+/** Two quick taps of a finger on the middle of an element. */
+async function doubleTap(page: Page, testId: string) {
+  const box = await settledBox(page, testId);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.touchscreen.tap(x, y);
+  await page.touchscreen.tap(x, y);
+}
+
+/** A pull from the top of an element 150 points down. */
+async function swipeDown(page: Page, testId: string) {
+  await page.getByTestId(testId).waitFor();
+  const box = await settledBox(page, testId);
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 160, { steps: 8 });
+  await page.mouse.up();
+}
+
 async function askQuestion(page: Page, text: string) {
   const input = page.getByPlaceholder('Type your question');
   await input.fill(text);
@@ -108,7 +140,16 @@ describe('astrologer chat in the browser', () => {
     await page.getByTestId('chat-typing').waitFor();
     const first = await typedOut(page, 2);
     await askQuestion(page, 'How does my career look this week?');
-    const second = await typedOut(page, 4);
+    // With the clock stopped the answer types no further: only a double tap finishes it.
+    await page.getByTestId('chat-answer-4').waitFor();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+    const partial = await page.getByTestId('chat-answer-text-4').innerText();
+    assert.equal(await page.getByTestId('chat-answer-4').getAttribute('aria-busy'), 'true');
+    await doubleTap(page, 'chat-answer-4');
+    await page.locator('[data-testid="chat-answer-4"][aria-busy="false"]').waitFor();
+    const second = (await page.getByTestId('chat-answer-text-4').innerText()).trim();
+    assert.ok(second.length > partial.trim().length, `${partial} / ${second}`);
+    await page.clock.resume();
     assert.ok(first.length > 0 && second.length > 0);
     assert.notEqual(first, second);
     // The second question goes with the whole conversation: the first answer as received.
@@ -128,6 +169,10 @@ describe('astrologer chat in the browser', () => {
 
     // Report the first answer.
     const reported = page.waitForResponse((answer) => answer.url().endsWith('/api/v1/report'));
+    // A swipe down closes the sheet; the second opening reports.
+    await page.getByTestId('chat-menu-2').click();
+    await swipeDown(page, 'report-sheet');
+    await page.getByTestId('report-sheet').waitFor({ state: 'hidden' });
     await page.getByTestId('chat-menu-2').click();
     await page.getByTestId('report-sheet').waitFor();
     await page.waitForTimeout(400);

@@ -1,12 +1,12 @@
-import Markdown from '@ronradtke/react-native-markdown-display';
-import { memo, useMemo } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { Markdown } from '../../ui/markdown/Markdown';
 import { MaterialCommunityIcons } from '../../ui/icons';
 import { TavloColors, TavloFonts } from '../../core/theme';
 import { enlargedTouchArea } from '../../core/utils';
 import { decorative } from '../../ui/decorative';
+import { DoubleTapView } from '../../ui/gestures/DoubleTapView';
 import { Touchable } from '../../ui/Touchable';
 import { chatMarkdownStyles } from './chatMarkdownStyles';
 import type { DisplayEntry } from './chatModel';
@@ -22,50 +22,39 @@ interface BubbleProps {
 }
 
 function AnswerBubble({ entry, index, onDoubleTap, onOpenMenu, onLinkPress }: BubbleProps) {
-  const doubleTap = useMemo(
-    () =>
-      Gesture.Tap()
-        .numberOfTaps(2)
-        // It sets React state, so it runs on the JavaScript thread.
-        .runOnJS(true)
-        .onEnd((_event, success) => {
-          if (success) onDoubleTap(index);
-        })
-        .withTestId(`chat-double-tap-${index}`),
-    [index, onDoubleTap],
-  );
+  const finish = useCallback(() => onDoubleTap(index), [index, onDoubleTap]);
   const typing = entry.isBot && !entry.isTypingComplete;
   return (
-    <GestureDetector gesture={doubleTap}>
-      <View
-        style={[styles.bubble, styles.answer]}
-        testID={`chat-answer-${index}`}
-        aria-busy={typing}
-      >
-        <View style={styles.topRow}>
-          <Text style={styles.label}>Tavlo AI App</Text>
-          <Touchable
-            onPress={() => onOpenMenu(index)}
-            style={styles.menuTouch}
-            accessibilityRole="button"
-            accessibilityLabel="Message options"
-            testID={`chat-menu-${index}`}
-          >
-            <MaterialCommunityIcons
-              name="dots-vertical"
-              size={16}
-              color={TavloColors.White}
-              {...decorative}
-            />
-          </Touchable>
-        </View>
-        <View testID={`chat-answer-text-${index}`}>
-          <Markdown style={chatMarkdownStyles} onLinkPress={onLinkPress}>
-            {entry.isBot ? entry.displayedText : ''}
-          </Markdown>
-        </View>
+    <DoubleTapView
+      onDoubleTap={finish}
+      gestureTestID={`chat-double-tap-${index}`}
+      style={[styles.bubble, styles.answer]}
+      testID={`chat-answer-${index}`}
+      aria-busy={typing}
+    >
+      <View style={styles.topRow}>
+        <Text style={styles.label}>Tavlo AI App</Text>
+        <Touchable
+          onPress={() => onOpenMenu(index)}
+          style={styles.menuTouch}
+          accessibilityRole="button"
+          accessibilityLabel="Message options"
+          testID={`chat-menu-${index}`}
+        >
+          <MaterialCommunityIcons
+            name="dots-vertical"
+            size={16}
+            color={TavloColors.White}
+            {...decorative}
+          />
+        </Touchable>
       </View>
-    </GestureDetector>
+      <View testID={`chat-answer-text-${index}`}>
+        <Markdown style={chatMarkdownStyles} onLinkPress={onLinkPress}>
+          {entry.isBot ? entry.displayedText : ''}
+        </Markdown>
+      </View>
+    </DoubleTapView>
   );
 }
 

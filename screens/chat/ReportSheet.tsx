@@ -1,16 +1,11 @@
-import { useMemo } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import {
-  Directions,
-  Gesture,
-  GestureDetector,
-  GestureHandlerRootView,
-} from 'react-native-gesture-handler';
 
 import { MaterialCommunityIcons } from '../../ui/icons';
 import { TavloColors, TavloFonts } from '../../core/theme';
 import { Padding } from '../../core/utils';
 import { decorative } from '../../ui/decorative';
+import { ModalGestureRoot } from '../../ui/gestures/ModalGestureRoot';
+import { SwipeDownView } from '../../ui/gestures/SwipeDownView';
 import { Touchable } from '../../ui/Touchable';
 import { VIOLET } from './Bubble';
 import { useHiddenBackground } from '../../ui/modalBackground';
@@ -23,10 +18,6 @@ interface ReportSheetProps {
 
 /** The answer's menu: one row, "Report Message"; a swipe down or the backdrop closes it. */
 export function ReportSheet({ open, onClose, onReport }: ReportSheetProps) {
-  const swipeDown = useMemo(
-    () => Gesture.Fling().direction(Directions.DOWN).runOnJS(true).onEnd(onClose),
-    [onClose],
-  );
   useHiddenBackground(open);
   return (
     <Modal
@@ -36,37 +27,35 @@ export function ReportSheet({ open, onClose, onReport }: ReportSheetProps) {
       onRequestClose={onClose}
       aria-label="Answer options"
     >
-      {/* A modal is a window of its own: its gestures need a root of their own. */}
-      <GestureHandlerRootView style={styles.root}>
+      <ModalGestureRoot style={styles.root}>
         <Pressable
           style={styles.backdrop}
           onPress={onClose}
           accessibilityLabel="Close"
           testID="report-backdrop"
         />
-        <GestureDetector gesture={swipeDown}>
-          <View
-            style={[styles.sheet, { paddingBottom: Padding().bottom + 20 }]}
-            testID="report-sheet"
+        <SwipeDownView
+          onSwipeDown={onClose}
+          style={[styles.sheet, { paddingBottom: Padding().bottom + 20 }]}
+          testID="report-sheet"
+        >
+          <View style={styles.handle} />
+          <Touchable
+            onPress={onReport}
+            style={styles.row}
+            accessibilityRole="button"
+            testID="report-row"
           >
-            <View style={styles.handle} />
-            <Touchable
-              onPress={onReport}
-              style={styles.row}
-              accessibilityRole="button"
-              testID="report-row"
-            >
-              <MaterialCommunityIcons
-                name="flag-outline"
-                size={24}
-                color={TavloColors.White}
-                {...decorative}
-              />
-              <Text style={styles.rowText}>Report Message</Text>
-            </Touchable>
-          </View>
-        </GestureDetector>
-      </GestureHandlerRootView>
+            <MaterialCommunityIcons
+              name="flag-outline"
+              size={24}
+              color={TavloColors.White}
+              {...decorative}
+            />
+            <Text style={styles.rowText}>Report Message</Text>
+          </Touchable>
+        </SwipeDownView>
+      </ModalGestureRoot>
     </Modal>
   );
 }

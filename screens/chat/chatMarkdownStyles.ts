@@ -1,12 +1,12 @@
-import type { MarkdownStyleMap } from '@ronradtke/react-native-markdown-display';
 import { StyleSheet } from 'react-native';
 
+import type { MarkdownStyles } from '../../ui/markdown/Markdown';
 import { TavloColors, TavloFonts } from '../../core/theme';
 
 const codeBackground = 'rgba(255, 255, 255, 0.08)';
 
 /** An answer's markdown: white body text read from the left, the faces carrying the weight. */
-export const chatMarkdownStyles: MarkdownStyleMap = StyleSheet.create({
+export const chatMarkdownStyles: MarkdownStyles = StyleSheet.create({
   body: {
     color: TavloColors.White,
     fontFamily: TavloFonts.Medium,

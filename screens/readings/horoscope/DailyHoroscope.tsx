@@ -1,6 +1,6 @@
-import Markdown from '@ronradtke/react-native-markdown-display';
 import { Animated, Image, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Markdown } from '../../../ui/markdown/Markdown';
 import type { RootStackScreenProps } from '../../../app/navigation/types';
 import { TavloColors, TavloFonts } from '../../../core/theme';
 import { Padding, screenWidth } from '../../../core/utils';

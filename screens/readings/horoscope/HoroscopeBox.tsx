@@ -1,4 +1,3 @@
-import Markdown from '@ronradtke/react-native-markdown-display';
 import { useRef, useState } from 'react';
 import {
   Image,
@@ -8,6 +7,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { Markdown } from '../../../ui/markdown/Markdown';
 import { TavloColors, TavloFonts } from '../../../core/theme';
 import { Padding } from '../../../core/utils';
 import { StarBackground } from '../../../ui/StarBackground';

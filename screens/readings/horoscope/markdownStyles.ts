@@ -1,6 +1,6 @@
-import type { MarkdownStyleMap } from '@ronradtke/react-native-markdown-display';
 import { StyleSheet } from 'react-native';
 
+import type { MarkdownStyles } from '../../../ui/markdown/Markdown';
 import { TavloColors, TavloFonts } from '../../../core/theme';
 
 export const LINK_COLOR = '#3EFFFD';
@@ -28,7 +28,7 @@ export function markdownStyles({
   fontSize,
   lineHeight,
   headingSize = 20,
-}: BodyText): MarkdownStyleMap {
+}: BodyText): MarkdownStyles {
   const text = {
     color: TavloColors.White,
     fontFamily,
