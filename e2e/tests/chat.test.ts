@@ -150,6 +150,15 @@ describe('astrologer chat in the browser', () => {
     const second = (await page.getByTestId('chat-answer-text-4').innerText()).trim();
     assert.ok(second.length > partial.trim().length, `${partial} / ${second}`);
     await page.clock.resume();
+    // The list follows the answer to its new end, not to the length it had while typing.
+    const [end, list] = [
+      await settledBox(page, 'chat-answer-4'),
+      await page.getByTestId('chat-list').boundingBox(),
+    ];
+    assert.ok(
+      list && end.y + end.height <= list.y + list.height + 1,
+      JSON.stringify({ end, list }),
+    );
     assert.ok(first.length > 0 && second.length > 0);
     assert.notEqual(first, second);
     // The second question goes with the whole conversation: the first answer as received.

@@ -1,5 +1,5 @@
 import { memo, useCallback, useRef } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet, type LayoutChangeEvent } from 'react-native';
 
 import { platform } from '../../services/platform';
 import { Bubble } from './Bubble';
@@ -33,7 +33,27 @@ function openLink(url: string) {
 export const ChatBox = memo(function ChatBox({ messages, loading, margin }: ChatBoxProps) {
   const chat = useChatBox(messages);
   const list = useRef<FlatList<DisplayEntry>>(null);
-  const toEnd = useCallback(() => list.current?.scrollToEnd({ animated: true }), []);
+  // The end is worked out from the content's own height: the list's measure of its last bubble
+  // can still hold the bubble's typing size when an answer is finished at once.
+  const size = useRef({ content: 0, visible: 0 });
+  const toEnd = useCallback(() => {
+    const { content, visible } = size.current;
+    list.current?.scrollToOffset({ offset: Math.max(0, content - visible), animated: true });
+  }, []);
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      size.current.content = height;
+      toEnd();
+    },
+    [toEnd],
+  );
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      size.current.visible = event.nativeEvent.layout.height;
+      toEnd();
+    },
+    [toEnd],
+  );
 
   return (
     <>
@@ -55,8 +75,8 @@ export const ChatBox = memo(function ChatBox({ messages, loading, margin }: Chat
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="always"
-        onContentSizeChange={toEnd}
-        onLayout={toEnd}
+        onContentSizeChange={onContentSizeChange}
+        onLayout={onLayout}
         testID="chat-list"
       />
       <ReportSheet open={chat.menuOpen} onClose={chat.closeMenu} onReport={chat.onPressReport} />
