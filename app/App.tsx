@@ -10,7 +10,7 @@ import { GestureRoot } from './GestureRoot';
 import { TavloColors } from '../core/theme';
 import { logger } from '../core/log';
 import { loadChunksWithTheirNeeds } from './chunkLoading';
-import { AppNavigator } from './navigation/AppNavigator';
+import { AppScreens } from './AppScreens';
 import { RestoreGate } from './RestoreGate';
 import { makeStore, type AppStore } from './store';
 import { persistStore, restoreStore } from './store/persistence';
@@ -44,7 +44,7 @@ export function AppRoot({ store, restored }: { store: AppStore; restored: Promis
         <RestoreGate ready={restored}>
           <StatusBar barStyle="light-content" translucent backgroundColor="rgba(62, 111, 148, 0)" />
           <OfflineNotice />
-          {fontsReady ? <AppNavigator /> : null}
+          {fontsReady ? <AppScreens /> : null}
           <AlertHost />
         </RestoreGate>
       </Provider>

@@ -45,7 +45,10 @@ function rootRouteNames() {
 }
 
 async function expectRoute(name: string) {
-  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(name));
+  // Asked before the navigator is there, the reference would complain of it.
+  await waitFor(() =>
+    expect(navigationRef.isReady() && navigationRef.getCurrentRoute()?.name).toBe(name),
+  );
 }
 
 describe('first route', () => {
