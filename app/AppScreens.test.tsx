@@ -15,7 +15,7 @@ describe('the way in before the navigator is there', () => {
     expect(handle.navigation.getState()).toEqual({ index: 0, routes: [{ name: 'Onboarding' }] });
 
     handle.navigation.navigate('UserInfoForm', { name: 'Ada' });
-    // The move starts the load instead of waiting for the page to be idle.
+    // The move is what brings the navigator.
     expect(load).toHaveBeenCalledTimes(1);
 
     const stack = { index: 1, routes: [{ name: 'Onboarding' }, { name: 'UserInfoForm' }] };

@@ -17,17 +17,11 @@ type NavigatorModule = typeof import('./navigation/AppNavigator');
 
 let navigatorModule: NavigatorModule | undefined;
 let navigatorLoad: Promise<NavigatorModule> | undefined;
-// Told when the navigation has loaded, whoever started the load.
-const whenLoaded = new Set<(module: NavigatorModule) => void>();
 
 /** Loads the navigation (the navigator, its routes, the home tab) once; a failure is retried. */
 function loadNavigator(): Promise<NavigatorModule> {
   navigatorLoad ??= import('./navigation/AppNavigator').then(
-    (module) => {
-      navigatorModule = module;
-      for (const listener of [...whenLoaded]) listener(module);
-      return module;
-    },
+    (module) => (navigatorModule = module),
     (error: unknown) => {
       navigatorLoad = undefined;
       throw error;
@@ -71,10 +65,10 @@ export interface WayInHandle {
 
 /**
  * The way in's navigation before the navigator is there: the stack holds only the onboarding
- * screen, and a move waits for the navigator (its load is started at once) and is then made
- * on it. Once the navigator is ready everything goes to it directly.
+ * screen, and a move asks for the navigator (`bringNavigator`) and is made on it once it is
+ * ready. From then on everything goes to it directly.
  */
-export function wayInBeforeNavigator(load: () => Promise<unknown> = loadNavigator): WayInHandle {
+export function wayInBeforeNavigator(bringNavigator: () => Promise<unknown>): WayInHandle {
   let ready: ReadyNavigator | undefined;
   const waiting: ((module: ReadyNavigator) => void)[] = [];
   const onboardingOnly = { index: 0, routes: [{ name: 'Onboarding' }] };
@@ -84,7 +78,9 @@ export function wayInBeforeNavigator(load: () => Promise<unknown> = loadNavigato
       (module.navigationRef.navigate as (...moveArgs: unknown[]) => void)(...args);
     if (ready) return move(ready);
     waiting.push(move);
-    load().catch((error: unknown) => log.warn('The navigation could not be loaded', error));
+    bringNavigator().catch((error: unknown) =>
+      log.warn('The navigation could not be loaded', error),
+    );
   };
   return {
     navigation: {
@@ -100,26 +96,20 @@ export function wayInBeforeNavigator(load: () => Promise<unknown> = loadNavigato
 
 /**
  * The screens. A first visit (onboarding not finished) shows the way in at once, without the
- * navigation code, which loads once the page is idle and then takes over with the way in as
- * its first route. Everyone else gets the navigator as soon as its code is there. Start-up
- * work runs, and the splash goes, when the first screen is up.
+ * navigation code, which loads once the page is idle; the navigator takes over, with the way
+ * in as its first route, when the way in first moves (a sign-in opens the wizard). Swapping
+ * earlier would redraw the screen under a user's finger. Everyone else gets the navigator as
+ * soon as its code is there. Start-up work runs, and the splash goes, when the first screen
+ * is up.
  */
 export function AppScreens() {
   const dispatch = useAppDispatch();
   const onboarded = useAppSelector((state) => state.user.onboarding);
   // Chosen once, like the navigator's first route.
   const [wayIn] = useState(() => !onboarded);
-  const [navigator, setNavigator] = useState(() => navigatorModule);
-  const [handle] = useState(() => wayInBeforeNavigator());
+  const [navigator, setNavigator] = useState<NavigatorModule>();
+  const [handle] = useState(() => wayInBeforeNavigator(() => loadNavigator().then(setNavigator)));
   const started = useRef(false);
-
-  useEffect(() => {
-    if (!wayIn) return;
-    whenLoaded.add(setNavigator);
-    return () => {
-      whenLoaded.delete(setNavigator);
-    };
-  }, [wayIn]);
 
   const firstScreenShown = useCallback(() => {
     if (started.current) return;
