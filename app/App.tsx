@@ -11,7 +11,7 @@ import { TavloColors } from '../core/theme';
 import { logger } from '../core/log';
 import { loadChunksWithTheirNeeds } from './chunkLoading';
 import { AppScreens } from './AppScreens';
-import { RestoreGate } from './RestoreGate';
+import { noteSettled, RestoreGate } from './RestoreGate';
 import { makeStore, type AppStore } from './store';
 import { persistStore, restoreStore } from './store/persistence';
 import './startupWork';
@@ -26,12 +26,14 @@ export function startStore(storage: KeyValueStore): { store: AppStore; restored:
   const store = makeStore();
   // A copy that could not be checked is left as it is: writing the initial values over it
   // would lose the user's data.
-  const restored = restoreStore(store, storage).then(
-    () => {
-      persistStore(store, storage);
-    },
-    (error: unknown) =>
-      log.warn('The stored copy could not be checked; it is kept as it was', error),
+  const restored = noteSettled(
+    restoreStore(store, storage).then(
+      () => {
+        persistStore(store, storage);
+      },
+      (error: unknown) =>
+        log.warn('The stored copy could not be checked; it is kept as it was', error),
+    ),
   );
   return { store, restored };
 }
