@@ -35,6 +35,14 @@ function whenIdle(work: () => void): void {
   else setTimeout(work, 0);
 }
 
+/**
+ * Runs `work` once the screen just committed has been painted: effects run before the next
+ * paint, so start-up work begun in one would hold the first screen back.
+ */
+function afterPaint(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work, 0));
+}
+
 function hideSplash() {
   platform()
     .splash.hide()
@@ -114,8 +122,8 @@ export function AppScreens() {
   const firstScreenShown = useCallback(() => {
     if (started.current) return;
     started.current = true;
-    startAttachedWork(dispatch);
     hideSplash();
+    afterPaint(() => startAttachedWork(dispatch));
     whenIdle(() => {
       loadNavigator().then(
         (module) => module.preloadFeatureScreens(),

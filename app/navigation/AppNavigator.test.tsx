@@ -68,8 +68,8 @@ async function continueAsGuest() {
 describe('first route', () => {
   it('is the way in on a first run, with the start-up work run and the splash hidden once; the navigator takes over under the wizard', async () => {
     const { fake } = await startApp();
-    await waitFor(() => expect(fake.calls.splashHidden).toBe(1));
-    expect(startupCalls).toEqual(['function']);
+    await waitFor(() => expect(startupCalls).toEqual(['function']));
+    expect(fake.calls.splashHidden).toBe(1);
     await continueAsGuest();
     expect(rootRouteNames()).toEqual(['Onboarding', 'UserInfoForm']);
     expect(startupCalls).toEqual(['function']);
