@@ -29,7 +29,7 @@ function launch(): Flight {
 }
 
 /** One streak. Its path is drawn once; re-renders of the host never move or restart it. */
-export default function FallingStar() {
+export function FallingStar() {
   const [flight] = useState(launch);
 
   useEffect(() => {

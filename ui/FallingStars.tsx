@@ -1,6 +1,7 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { StarStreak } from './starStreak';
 import { useReducedMotion } from './useReducedMotion';
 
 /**
@@ -8,9 +9,6 @@ import { useReducedMotion } from './useReducedMotion';
  * mid-way.
  */
 export const STAR_LIFETIME_MS = 1000;
-
-// The streak and its animation library come with the first star, not with the first screen.
-const FallingStar = lazy(() => import('./FallingStar'));
 
 interface FallingStarsProps {
   minDelay?: number;
@@ -58,9 +56,10 @@ function StarShower({ minDelay = 1000, maxDelay = 10000 }: FallingStarsProps) {
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="falling-stars">
+      {/* In the browser the first star's code arrives on demand. */}
       <Suspense fallback={null}>
         {stars.map((createdAt) => (
-          <FallingStar key={createdAt} />
+          <StarStreak key={createdAt} />
         ))}
       </Suspense>
     </View>

@@ -7,11 +7,7 @@ import { screenHeight, screenWidth } from '../core/utils';
 import { StarBackground } from './StarBackground';
 
 const stars = () => screen.queryAllByTestId('falling-star');
-// Async, so the first star's code (loaded on demand) arrives within the step.
-const advance = (ms: number) =>
-  act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -20,7 +16,7 @@ afterEach(() => {
 });
 
 describe('StarBackground', () => {
-  it('without falling stars has no star layer and sets no timer', async () => {
+  it('without falling stars has no star layer and sets no timer', () => {
     render(
       <StarBackground showFallingStars={false}>
         <Text>content</Text>
@@ -31,7 +27,7 @@ describe('StarBackground', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('darkens to half at 70 % of the height in the browser build as well', async () => {
+  it('darkens to half at 70 % of the height in the browser build as well', () => {
     render(<StarBackground showFallingStars={false} />);
     const { colors, locations, start, end } = screen.UNSAFE_getByType(LinearGradient).props;
     // What the browser build draws for these props: straight down, clear at the top edge,
@@ -50,32 +46,29 @@ describe('StarBackground', () => {
   });
 
   // Every random draw returns r: the delays between stars are r × 9000 + 1000 ms.
-  it.each([0, 0.5, 0.99999])(
-    'with r = %p creates after each delay and removes at 1000 ms',
-    async (r) => {
-      jest.spyOn(Math, 'random').mockReturnValue(r);
-      const delay = r * 9000 + 1000;
-      render(<StarBackground />);
+  it.each([0, 0.5, 0.99999])('with r = %p creates after each delay and removes at 1000 ms', (r) => {
+    jest.spyOn(Math, 'random').mockReturnValue(r);
+    const delay = r * 9000 + 1000;
+    render(<StarBackground />);
 
-      await advance(delay - 1);
-      expect(stars()).toHaveLength(0);
-      await advance(1);
-      expect(stars()).toHaveLength(1);
-      await advance(999);
-      expect(stars()).toHaveLength(1);
-      await advance(1);
-      // At r = 0 the next star is created in the same instant the first is removed.
-      expect(stars()).toHaveLength(r === 0 ? 1 : 0);
-      await advance(delay - 1000);
-      expect(stars()).toHaveLength(1);
-    },
-  );
+    advance(delay - 1);
+    expect(stars()).toHaveLength(0);
+    advance(1);
+    expect(stars()).toHaveLength(1);
+    advance(999);
+    expect(stars()).toHaveLength(1);
+    advance(1);
+    // At r = 0 the next star is created in the same instant the first is removed.
+    expect(stars()).toHaveLength(r === 0 ? 1 : 0);
+    advance(delay - 1000);
+    expect(stars()).toHaveLength(1);
+  });
 
-  it.each([0, 0.999])('places a star from r = %p and flies it on the native driver', async (r) => {
+  it.each([0, 0.999])('places a star from r = %p and flies it on the native driver', (r) => {
     jest.spyOn(Math, 'random').mockReturnValue(r);
     const timing = jest.spyOn(Animated, 'timing');
     render(<StarBackground />);
-    await advance(r * 9000 + 1000);
+    advance(r * 9000 + 1000);
 
     const style = StyleSheet.flatten(screen.getByTestId('falling-star').props.style);
     expect(style.left).toBeCloseTo(r * 0.75 * screenWidth);
@@ -91,7 +84,7 @@ describe('StarBackground', () => {
     expect(opacity).toMatchObject({ toValue: 0, duration: 1500, useNativeDriver: true });
   });
 
-  it('keeps a flying star in place when the host screen redraws', async () => {
+  it('keeps a flying star in place when the host screen redraws', () => {
     const random = jest.spyOn(Math, 'random').mockReturnValue(0.3);
     const timing = jest.spyOn(Animated, 'timing');
     const view = render(
@@ -99,7 +92,7 @@ describe('StarBackground', () => {
         <Text>one</Text>
       </StarBackground>,
     );
-    await advance(0.3 * 9000 + 1000);
+    advance(0.3 * 9000 + 1000);
     const before = StyleSheet.flatten(screen.getByTestId('falling-star').props.style);
 
     random.mockReturnValue(0.9);
@@ -113,16 +106,15 @@ describe('StarBackground', () => {
     expect(timing).toHaveBeenCalledTimes(2);
   });
 
-  it('leaves no timer behind when it goes away with a star in flight', async () => {
+  it('leaves no timer behind when it goes away with a star in flight', () => {
     jest.spyOn(Math, 'random').mockReturnValue(0.1);
     const view = render(<StarBackground />);
-    await advance(0.1 * 9000 + 1000 + 200);
+    advance(0.1 * 9000 + 1000 + 200);
     expect(stars()).toHaveLength(1);
     view.unmount();
     // One frame lets work already queued by the stopped flight run out; a star timer, due
     // hundreds of milliseconds later, would still be pending.
-    // A synchronous step: the asynchronous one leaves a timer of its own behind.
-    act(() => jest.advanceTimersByTime(16));
+    advance(16);
     expect(jest.getTimerCount()).toBe(0);
   });
 });
