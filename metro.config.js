@@ -34,6 +34,15 @@ const narrowed = [
     request: /^react-native(-web(\/dist\/index)?)?$/,
     to: path.join(__dirname, 'app/shims/stackInteractions.web.js'),
   },
+  // The toolkit imports immer as a module, and its re-exports read immer again through a
+  // require, which resolves to immer's CommonJS build: two copies in the first bundle. Both
+  // take the module build.
+  {
+    platform: 'web',
+    from: /\/node_modules\/@reduxjs\/toolkit\//,
+    request: /^immer$/,
+    to: path.join(__dirname, 'node_modules/immer/dist/immer.mjs'),
+  },
 ];
 
 const applies = (rule, context, moduleName, platform) =>

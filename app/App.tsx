@@ -8,12 +8,15 @@ import { OfflineNotice } from '../ui/OfflineNotice';
 import { useTavloFonts } from './fonts';
 import { GestureRoot } from './GestureRoot';
 import { TavloColors } from '../core/theme';
+import { logger } from '../core/log';
 import { loadChunksWithTheirNeeds } from './chunkLoading';
-import { AppNavigator } from './navigation/AppNavigator';
-import { RestoreGate } from './RestoreGate';
+import { AppScreens } from './AppScreens';
+import { noteSettled, RestoreGate } from './RestoreGate';
 import { makeStore, type AppStore } from './store';
 import { persistStore, restoreStore } from './store/persistence';
 import './startupWork';
+
+const log = logger('store');
 
 /**
  * Creates the store and reads its stored copy back at once. Writing back starts only after
@@ -21,9 +24,17 @@ import './startupWork';
  */
 export function startStore(storage: KeyValueStore): { store: AppStore; restored: Promise<void> } {
   const store = makeStore();
-  const restored = restoreStore(store, storage).finally(() => {
-    persistStore(store, storage);
-  });
+  // A copy that could not be checked is left as it is: writing the initial values over it
+  // would lose the user's data.
+  const restored = noteSettled(
+    restoreStore(store, storage).then(
+      () => {
+        persistStore(store, storage);
+      },
+      (error: unknown) =>
+        log.warn('The stored copy could not be checked; it is kept as it was', error),
+    ),
+  );
   return { store, restored };
 }
 
@@ -35,7 +46,7 @@ export function AppRoot({ store, restored }: { store: AppStore; restored: Promis
         <RestoreGate ready={restored}>
           <StatusBar barStyle="light-content" translucent backgroundColor="rgba(62, 111, 148, 0)" />
           <OfflineNotice />
-          {fontsReady ? <AppNavigator /> : null}
+          {fontsReady ? <AppScreens /> : null}
           <AlertHost />
         </RestoreGate>
       </Provider>

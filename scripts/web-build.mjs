@@ -245,6 +245,25 @@ export function splashMarkup(markSvg) {
   return { style: `${style}\n${noscript}`, element };
 }
 
+// The font loader's own style element: a face it finds declared there counts as loaded, so the
+// first screen is drawn on the first render instead of after a round of loading the faces the
+// HTML has asked for already. Each file declares the family the theme names for it
+// (`Quicksand_600SemiBold.<hash>.ttf` → "Quicksand-SemiBold", as in app/fonts.ts); a face the
+// rules miss is still loaded by the app as before.
+const FONT_STYLE_ID = 'expo-generated-fonts';
+const firstScreenFamily = /\/(Quicksand)_\d00(\w+?)\.[0-9a-f]+\.ttf$/;
+
+export function firstScreenFontFaces(files) {
+  const rules = files
+    .filter((file) => firstScreenFonts.test(file))
+    .sort()
+    .map((file) => {
+      const [, family, face] = firstScreenFamily.exec(file);
+      return `@font-face{font-family:"${family}-${face}";src:url("${file}");font-display:auto}`;
+    });
+  return rules.length > 0 ? `<style id="${FONT_STYLE_ID}">${rules.join('')}</style>` : '';
+}
+
 // The web library's reset takes the body's margin away once the script runs; until then the
 // browser's own margin would make the page taller than the window.
 const PAGE_STYLE = '<style id="page-style">body { margin: 0; }</style>';
@@ -252,9 +271,16 @@ const PAGE_STYLE = '<style id="page-style">body { margin: 0; }</style>';
 function finishIndexHtml(outDir) {
   const index = join(outDir, 'index.html');
   const files = filesUnder(join(outDir, 'assets')).map((path) => `/${relative(outDir, path)}`);
-  const links = firstScreenPreloads(files.filter((file) => !/\.(?:br|gz)$/.test(file)));
+  const assets = files.filter((file) => !/\.(?:br|gz)$/.test(file));
+  const links = firstScreenPreloads(assets);
   const splash = splashMarkup(readFileSync(join(root, 'assets', 'src', 'app_mark.svg'), 'utf8'));
-  const head = [PAGE_STYLE, ...writeManifest(root, outDir), splash.style, ...links];
+  const head = [
+    PAGE_STYLE,
+    ...writeManifest(root, outDir),
+    splash.style,
+    ...links,
+    firstScreenFontFaces(assets),
+  ].filter(Boolean);
   const html = readFileSync(index, 'utf8')
     .replace('</head>', `${head.join('\n')}\n</head>`)
     .replace(/<body>/, `<body>\n    ${splash.element}`);

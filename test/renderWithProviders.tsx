@@ -4,6 +4,7 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
+import { stackScreenLayout } from '../app/navigation/screenLayout';
 import type { RootStackParamList } from '../app/navigation/types';
 import { makeStore, type RootState } from '../app/store';
 import { installPlatformServices } from '../services/platform';
@@ -47,7 +48,7 @@ export function renderScreen<T extends keyof RootStackParamList>(
   ][];
   return providers(
     <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={stackScreenLayout}>
         <Stack.Screen name={name} component={component} initialParams={options.params as never} />
         {others.map(([other, screen]) => (
           <Stack.Screen key={other} name={other} component={screen} />

@@ -1,8 +1,8 @@
-import { NavigationContext } from '@react-navigation/native';
 import { createContext, useContext, useEffect, useRef, type RefObject } from 'react';
 import { StyleSheet, Text, View, type TextProps, type ViewProps } from 'react-native';
 
 import { focusHeading, headingLevelProps } from './headingFocus';
+import { ScreenFocusContext } from './screenFocus';
 
 /**
  * Whether the headings inside may take focus when their screen arrives; a pager gives it only
@@ -15,7 +15,7 @@ export const HeadingFocusAllowed = createContext(true);
  * is), so a screen reader starts on the new screen's heading after a navigation.
  */
 export function useFocusOnArrival(ref: RefObject<unknown>, enabled: boolean): void {
-  const navigation = useContext(NavigationContext);
+  const navigation = useContext(ScreenFocusContext);
   const allowed = useContext(HeadingFocusAllowed) && enabled;
 
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { installPlatformServices } from '../../services/platform';
@@ -9,6 +9,12 @@ import { attachStartupWork } from '../startup';
 import { pathFromState, stateFromPath } from './linking';
 import { navigationRef } from './navigationRef';
 import { stackRouteNames } from './routes';
+
+// The wizard's native wheels need their native module; a plain view stands in.
+jest.mock('react-native-date-picker', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, default: (props: object) => <View {...props} /> };
+});
 
 const startupCalls: string[] = [];
 attachStartupWork((dispatch) => {
@@ -45,13 +51,27 @@ function rootRouteNames() {
 }
 
 async function expectRoute(name: string) {
-  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(name));
+  // Asked before the navigator is there, the reference would complain of it.
+  await waitFor(() =>
+    expect(navigationRef.isReady() && navigationRef.getCurrentRoute()?.name).toBe(name),
+  );
+}
+
+/** The way in shown without the navigator; a guest sign-in brings the navigator and the wizard. */
+async function continueAsGuest() {
+  expect(screen.getByTestId('onboarding-screen')).toBeTruthy();
+  expect(navigationRef.isReady()).toBe(false);
+  await act(async () => fireEvent.press(screen.getByText('Continue as Guest')));
+  await expectRoute('UserInfoForm');
 }
 
 describe('first route', () => {
-  it('is Onboarding on a first run, then runs the start-up work and hides the splash screen', async () => {
+  it('is the way in on a first run, with the start-up work run and the splash hidden once; the navigator takes over under the wizard', async () => {
     const { fake } = await startApp();
-    await expectRoute('Onboarding');
+    await waitFor(() => expect(startupCalls).toEqual(['function']));
+    expect(fake.calls.splashHidden).toBe(1);
+    await continueAsGuest();
+    expect(rootRouteNames()).toEqual(['Onboarding', 'UserInfoForm']);
     expect(startupCalls).toEqual(['function']);
     expect(fake.calls.splashHidden).toBe(1);
   });
@@ -64,11 +84,11 @@ describe('first route', () => {
 
   it('is chosen once: a later change of the flag moves nobody', async () => {
     const { store } = await startApp();
-    await expectRoute('Onboarding');
     await act(async () => {
       store.dispatch({ type: 'user/setOnBoarding', payload: true });
     });
-    expect(navigationRef.getCurrentRoute()?.name).toBe('Onboarding');
+    expect(screen.getByTestId('onboarding-screen')).toBeTruthy();
+    expect(navigationRef.isReady()).toBe(false);
   });
 });
 
@@ -139,8 +159,8 @@ describe('before onboarding is finished', () => {
     async (url) => {
       const initial = jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
       await startApp();
-      await expectRoute('Onboarding');
-      expect(rootRouteNames()).toEqual(['Onboarding']);
+      await continueAsGuest();
+      expect(rootRouteNames()).toEqual(['Onboarding', 'UserInfoForm']);
       initial.mockRestore();
     },
   );

@@ -1,16 +1,15 @@
 import { NavigationContainer, DarkTheme, type Theme } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { useRef, useState, type ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 
-import { startAttachedWork } from '../startup';
-import { useAppDispatch, useAppSelector, useAppStore } from '../store/hooks';
+import { useAppSelector, useAppStore } from '../store/hooks';
 import { TavloColors } from '../../core/theme';
-import { platform } from '../../services/platform';
 import { loadFeatureScreens } from './features';
 import { createLinking } from './linking';
 import { navigationRef } from './navigationRef';
 import { withStackNavigateRules } from './router';
 import { routeOptions, stackRouteNames, stackRoutes } from './routes';
+import { stackScreenLayout } from './screenLayout';
 import type { RootRouteName, RootStackParamList } from './types';
 import { logger } from '../../core/log';
 
@@ -36,19 +35,24 @@ const navigationTheme: Theme = {
   colors: { ...DarkTheme.colors, background: TavloColors.Background, card: TavloColors.Background },
 };
 
-// Once the first screen is up, the other screens load in the background, so opening one later
-// doesn't wait; a failure here is retried when such a screen opens.
-function preloadFeatureScreens() {
-  const start = () =>
-    loadFeatureScreens().catch((error: unknown) =>
-      log.warn('The screens could not be loaded ahead', error),
-    );
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 2000 });
-  else setTimeout(start, 0);
+export { navigationRef };
+
+/**
+ * Loads the other screens in the background (once the first screen is up), so opening one
+ * later doesn't wait; a failure here is retried when such a screen opens.
+ */
+export function preloadFeatureScreens(): void {
+  loadFeatureScreens().catch((error: unknown) =>
+    log.warn('The screens could not be loaded ahead', error),
+  );
 }
 
-export function AppNavigator() {
-  const dispatch = useAppDispatch();
+export interface AppNavigatorProps {
+  /** Called when the navigator is ready to be moved. */
+  onReady: () => void;
+}
+
+export function AppNavigator({ onReady }: AppNavigatorProps) {
   const onboarding = useAppSelector((state) => state.user.onboarding);
   // Chosen once: later changes of the flag move nobody; screens reset the stack instead.
   const [initialRouteName] = useState<RootRouteName>(() =>
@@ -60,18 +64,6 @@ export function AppNavigator() {
     const isOnboarded = () => store.getState().user.onboarding;
     return { linking: createLinking(isOnboarded), router: withStackNavigateRules(isOnboarded) };
   });
-  const started = useRef(false);
-
-  const onReady = () => {
-    if (started.current) return;
-    started.current = true;
-    startAttachedWork(dispatch);
-    preloadFeatureScreens();
-    platform()
-      .splash.hide()
-      .catch((error: unknown) => log.warn('Splash screen could not be hidden', error));
-  };
-
   return (
     <NavigationContainer
       ref={navigationRef}
@@ -84,6 +76,7 @@ export function AppNavigator() {
         initialRouteName={initialRouteName}
         screenOptions={screenOptions}
         UNSTABLE_router={rules.router}
+        screenLayout={stackScreenLayout}
       >
         {stackRouteNames.map((name) => (
           <Stack.Screen

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import { Ionicons } from '../../ui/icons';
 import { TavloColors } from '../../core/theme';
+import { tabScreenLayout } from './screenLayout';
 import { tabNames, tabRoutes } from './tabs';
 import type { MainTabParamList } from './types';
 
@@ -12,6 +13,7 @@ export function MainTabs() {
   return (
     <Tab.Navigator
       initialRouteName="HomeTab"
+      screenLayout={tabScreenLayout}
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarShowLabel: false,

@@ -1,6 +1,6 @@
 import type { KeyValueStore } from '../../services/platform/types';
 import { restoreBranches, type AppStore, type RootState } from './index';
-import { branchesFromStored, storedCopy } from './storedState';
+import { storedCopy } from './storedCopy';
 import { logger } from '../../core/log';
 
 const log = logger('store');
@@ -22,6 +22,9 @@ export async function readStoredBranches(storage: KeyValueStore): Promise<Partia
     log.warn('Stored state could not be restored', error);
     return {};
   }
+  // The checks (and their schema library) load only when there is a copy to check: a first
+  // visit shows its first screen without them.
+  const { branchesFromStored } = await import('./storedState');
   return branchesFromStored(parsed);
 }
 

@@ -3,13 +3,8 @@ import * as z from 'zod/mini';
 import { initialAffirmationState } from '../../screens/readings/affirmations/affirmationSlice';
 import { initialSoulmateState } from '../../screens/soulmate/soulmateSlice';
 import type { RootState } from './index';
+import { STORED_VERSION, VERSION_KEY } from './storedCopy';
 import { initialUserState } from './userSlice';
-
-/** The shape of the stored copy; a change of shape raises it and adds a migration below. */
-export const STORED_VERSION = 1;
-
-/** The bookkeeping member beside the branches. */
-export const VERSION_KEY = '_version';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -106,9 +101,4 @@ export function branchesFromStored(parsed: unknown): Partial<RootState> {
     if (result.success) restored[name] = result.data;
   }
   return restored as Partial<RootState>;
-}
-
-/** The whole store as it is written under "root". */
-export function storedCopy(state: RootState): string {
-  return JSON.stringify({ ...state, [VERSION_KEY]: STORED_VERSION });
 }

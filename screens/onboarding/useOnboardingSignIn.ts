@@ -1,13 +1,12 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useMemo, useRef, useState } from 'react';
 
-import type { RootStackParamList } from '../../app/navigation/types';
 import {
   firstAppleSignIn,
   firstGoogleSignIn,
   firstGuestSignIn,
   type WizardParams,
 } from '../../services/accounts/flows';
+import { useWayInNavigation } from './wayInNavigation';
 import { openWizard } from './wizardNavigator';
 import { logger } from '../../core/log';
 
@@ -15,7 +14,7 @@ const log = logger('onboarding');
 
 /** The onboarding screen's three ways in, with the busy flag that disables its buttons. */
 export function useOnboardingSignIn() {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const navigation = useWayInNavigation();
   const [busy, setBusy] = useState(false);
   // The flag reaches the buttons only at the next render; this also stops a double tap.
   const running = useRef(false);

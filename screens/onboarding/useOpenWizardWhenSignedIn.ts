@@ -1,9 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect } from 'react';
 
-import type { RootStackParamList } from '../../app/navigation/types';
 import { platform } from '../../services/platform';
+import { useWayInNavigation } from './wayInNavigation';
 import { openWizard } from './wizardNavigator';
 
 /**
@@ -12,7 +10,7 @@ import { openWizard } from './wizardNavigator';
  * navigator opens it only while this screen or the wizard is on top.
  */
 export function useOpenWizardWhenSignedIn() {
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const navigation = useWayInNavigation();
 
   useEffect(() => {
     return platform().auth.onAuthStateChanged((user) => {

@@ -1,5 +1,9 @@
-import { accountEndpoints } from './accountEndpoints';
-import { isServiceError, runEndpoint, type AnyEndpoint, type CallInput } from './serviceClient';
+import {
+  runAccountEndpoint,
+  type AccountEndpointName,
+  type AccountEndpoints,
+} from './accountCalls';
+import { isServiceError, type CallInput } from './serviceClient';
 import type { AuthApi, DocumentFields, HttpFetch, UserDocumentsApi } from './types';
 
 /** Filled in with the document store's own clock at the write. */
@@ -30,37 +34,39 @@ export function createServiceDocuments({
   auth,
 }: ServiceDocumentsOptions): UserDocumentsApi {
   // Every document request goes as the signed-in user, with the login's token.
-  const send = async <E extends AnyEndpoint>(
-    row: E,
+  const send = async <Name extends AccountEndpointName>(
+    name: Name,
     uid: string,
     fields?: DocumentFields,
     merge?: boolean,
   ) =>
-    runEndpoint(
+    runAccountEndpoint(
       http(),
       baseUrl,
-      row,
-      { params: { uid, merge }, body: fields && { fields } } as unknown as CallInput<E>,
+      name,
+      { params: { uid, merge }, body: fields && { fields } } as unknown as CallInput<
+        AccountEndpoints[Name]
+      >,
       { Authorization: `Bearer ${await auth().getIdToken()}` },
     );
 
   return {
     async read(uid) {
       try {
-        return (await send(accountEndpoints.readDocument, uid))?.fields ?? {};
+        return (await send('readDocument', uid))?.fields ?? {};
       } catch (error) {
         if (isServiceError(error, 404)) return null;
         throw error;
       }
     },
     async set(uid, fields) {
-      await send(accountEndpoints.setDocument, uid, fields);
+      await send('setDocument', uid, fields);
     },
     async merge(uid, fields) {
-      await send(accountEndpoints.patchDocument, uid, fields, true);
+      await send('patchDocument', uid, fields, true);
     },
     async update(uid, fields) {
-      await send(accountEndpoints.patchDocument, uid, fields);
+      await send('patchDocument', uid, fields);
     },
   };
 }

@@ -1,7 +1,6 @@
 import { buildSettings } from '../../core/config';
-import { accountEndpoints } from './accountEndpoints';
+import { runAccountEndpoint } from './accountCalls';
 import { deviceHttp } from './http';
-import { runEndpoint } from './serviceClient';
 import type { PushApi, PushPermissionStatus } from './types';
 
 // The browser build: notifications through the Notifications API, and a Web Push
@@ -41,10 +40,10 @@ export const devicePush = {
     if (!registration?.pushManager) throw new Error('This browser offers no Web Push');
     const existing = await registration.pushManager.getSubscription();
     if (existing) return JSON.stringify(existing);
-    const { publicKey } = await runEndpoint(
+    const { publicKey } = await runAccountEndpoint(
       deviceHttp,
       buildSettings.apiBaseUrl,
-      accountEndpoints.webPushKey,
+      'webPushKey',
       {},
     );
     const subscription = await registration.pushManager.subscribe({

@@ -1,5 +1,5 @@
-import { accountEndpoints } from './accountEndpoints';
-import { deviceTimeZone, runEndpoint } from './serviceClient';
+import { runAccountEndpoint } from './accountCalls';
+import { deviceTimeZone } from './serviceClient';
 import type { HttpFetch, KeyValueStore, RemoteConfigApi, RemoteConfigValue } from './types';
 import { logger } from '../../core/log';
 
@@ -132,7 +132,7 @@ export function createServiceRemoteConfig({
         time >= cache.fetchedAt &&
         time - cache.fetchedAt < minimumFetchIntervalMillis;
       if (!fresh) {
-        const answer = await runEndpoint(http(), baseUrl, accountEndpoints.remoteConfig, {
+        const answer = await runAccountEndpoint(http(), baseUrl, 'remoteConfig', {
           params: { timeZone: deviceTimeZone() },
         });
         cache = { ...cache, fetched: toValues(answer?.values), fetchedAt: time };

@@ -1,11 +1,10 @@
-import { accountEndpoints, type AuthAnswer } from './accountEndpoints';
 import {
-  isServiceError,
-  runEndpoint,
-  ServiceError,
-  type AnyEndpoint,
-  type CallInput,
-} from './serviceClient';
+  runAccountEndpoint,
+  type AccountEndpointName,
+  type AccountEndpoints,
+} from './accountCalls';
+import type { AuthAnswer } from './accountEndpoints';
+import { isServiceError, ServiceError, type CallInput } from './serviceClient';
 import type { SessionStore } from './session';
 import type { AuthApi, AuthStateListener, AuthUser, HttpFetch } from './types';
 import { logger } from '../../core/log';
@@ -40,11 +39,15 @@ export function createServiceAuth({
   let refreshing: Promise<string> | undefined;
   const listeners = new Set<AuthStateListener>();
 
-  const call = <E extends AnyEndpoint>(row: E, input: CallInput<E>, token?: string) =>
-    runEndpoint(
+  const call = <Name extends AccountEndpointName>(
+    name: Name,
+    input: CallInput<AccountEndpoints[Name]>,
+    token?: string,
+  ) =>
+    runAccountEndpoint(
       http(),
       baseUrl,
-      row,
+      name,
       input,
       token === undefined ? {} : { Authorization: `Bearer ${token}` },
     );
@@ -90,7 +93,7 @@ export function createServiceAuth({
   }
 
   function revokeQuietly(token: string) {
-    call(accountEndpoints.signOut, { body: { refreshToken: token } }).catch((error: unknown) =>
+    call('signOut', { body: { refreshToken: token } }).catch((error: unknown) =>
       log.warn('A login could not be ended on the service', error),
     );
   }
@@ -109,7 +112,7 @@ export function createServiceAuth({
     if (token === null) throw new ServiceError(NOT_SIGNED_IN);
     const started = generation;
     try {
-      const answer = await call(accountEndpoints.refresh, { body: { refreshToken: token } });
+      const answer = await call('refresh', { body: { refreshToken: token } });
       if (generation !== started) throw new ServiceError(NOT_SIGNED_IN);
       await adopt(answer);
       return answer.idToken;
@@ -146,14 +149,13 @@ export function createServiceAuth({
         listeners.delete(listener);
       };
     },
-    signInWithCredential: (credential) =>
-      signInWith(() => call(accountEndpoints.signIn, { body: credential })),
-    signInAnonymously: () => signInWith(() => call(accountEndpoints.signInAnonymously, {})),
+    signInWithCredential: (credential) => signInWith(() => call('signIn', { body: credential })),
+    signInAnonymously: () => signInWith(() => call('signInAnonymously', {})),
     async linkWithCredential(credential) {
       await ready();
       if (!user) throw new ServiceError(NOT_SIGNED_IN);
       const token = await getIdToken();
-      return adopt(await call(accountEndpoints.link, { body: credential }, token));
+      return adopt(await call('link', { body: credential }, token));
     },
     async signOut() {
       await ready();
@@ -166,7 +168,7 @@ export function createServiceAuth({
       await ready();
       if (!user) throw new ServiceError(NOT_SIGNED_IN);
       const token = await getIdToken();
-      await call(accountEndpoints.deleteAccount, {}, token);
+      await call('deleteAccount', {}, token);
       // The account's logins ended with it on the service; only the device's copy is left.
       await forget();
       notify();
