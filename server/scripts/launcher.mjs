@@ -10,7 +10,15 @@ import { readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import v8 from 'node:v8';
 import vm from 'node:vm';
+
+// Loading the modules keeps most of what it allocates, which makes V8 grow the young generation
+// to its largest (32 MB) and keep it so while the service idles. It stays at its smallest until
+// the service is serving; the flag is part of what the code cache is checked against, so it is
+// set before the bundle is compiled.
+v8.setFlagsFromString('--semi-space-growth-factor=1');
+globalThis.tavloServing = () => v8.setFlagsFromString('--semi-space-growth-factor=2');
 
 const filename = fileURLToPath(new URL('./service.cjs', import.meta.url));
 const cacheFile = `${filename}.cache`;
