@@ -76,11 +76,12 @@ const MAX_CHUNK = 64 * 1024 * 1024;
 
 /**
  * Unpacks into one buffer of the size the gzip trailer gives, instead of 16 KB pieces joined
- * at the end: three times faster, and the pieces and their copy are never resident.
+ * at the end: three times faster, and the pieces and their copy are never resident. One byte
+ * more than the size, or zlib, finding its buffer full, would allocate another for what follows.
  */
 function unpackedInOneChunk(packed: Buffer): ZlibOptions {
   const size = packed.length >= 4 ? packed.readUInt32LE(packed.length - 4) : 0;
-  return { chunkSize: Math.min(Math.max(size, constants.Z_MIN_CHUNK), MAX_CHUNK) };
+  return { chunkSize: Math.min(Math.max(size + 1, constants.Z_MIN_CHUNK), MAX_CHUNK) };
 }
 
 /**
