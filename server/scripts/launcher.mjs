@@ -13,12 +13,13 @@ import { fileURLToPath } from 'node:url';
 import v8 from 'node:v8';
 import vm from 'node:vm';
 
-// Loading the modules keeps most of what it allocates, which makes V8 grow the young generation
-// to its largest (32 MB) and keep it so while the service idles. It stays at its smallest until
-// the service is serving; the flag is part of what the code cache is checked against, so it is
-// set before the bundle is compiled.
-v8.setFlagsFromString('--semi-space-growth-factor=1');
-globalThis.tavloServing = () => v8.setFlagsFromString('--semi-space-growth-factor=2');
+// Reading the place data leaves the packed file and zlib's buffers (about 13 MB) as garbage that
+// an idle service would keep until its next collection. The service calls this once the data is
+// in; one collection then (a few ms, after listening) frees them. The flag is part of what the
+// code cache is checked against, so it is set before the bundle is compiled.
+v8.setFlagsFromString('--expose-gc');
+const collectGarbage = vm.runInNewContext('gc');
+globalThis.tavloServing = () => setTimeout(() => collectGarbage(), 0);
 
 const filename = fileURLToPath(new URL('./service.cjs', import.meta.url));
 const cacheFile = `${filename}.cache`;

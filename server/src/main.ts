@@ -72,7 +72,7 @@ async function main() {
   (globalThis as { tavloStarted?: () => void }).tavloStarted?.();
   // Place data is read once the port is open; requests that need it wait for it.
   loadPlaces().then(
-    // The launcher lets the heap's young generation grow again from here.
+    // The launcher frees what reading them left behind.
     () => (globalThis as { tavloServing?: () => void }).tavloServing?.(),
     (error: unknown) => {
       app.log.error({ err: error }, 'reading the place data failed; the next request tries again');
