@@ -15,11 +15,14 @@ import vm from 'node:vm';
 
 // Reading the place data leaves the packed file and zlib's buffers (about 13 MB) as garbage that
 // an idle service would keep until its next collection. The service calls this once the data is
-// in; one collection then (a few ms, after listening) frees them. The flag is part of what the
-// code cache is checked against, so it is set before the bundle is compiled.
-v8.setFlagsFromString('--expose-gc');
-const collectGarbage = vm.runInNewContext('gc');
-globalThis.tavloServing = () => setTimeout(() => collectGarbage(), 0);
+// in; one collection then (a few ms, after listening) frees them. Only then are V8's flags
+// touched: a flag changed before the modules load makes V8 refuse Node's own compiled copies of
+// its built-in modules, which costs a start over 100 ms.
+globalThis.tavloServing = () =>
+  setTimeout(() => {
+    v8.setFlagsFromString('--expose-gc');
+    vm.runInNewContext('gc')();
+  }, 0);
 
 const filename = fileURLToPath(new URL('./service.cjs', import.meta.url));
 const cacheFile = `${filename}.cache`;
