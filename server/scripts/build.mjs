@@ -16,6 +16,8 @@ import {
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { asciiBundle } from './ascii-bundle.mjs';
+
 const serverDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const serverMain = join(serverDir, 'build', 'main.mjs');
 const sources = [
@@ -25,6 +27,7 @@ const sources = [
   '../package-lock.json',
   'scripts/build.mjs',
   'scripts/launcher.mjs',
+  'scripts/ascii-bundle.mjs',
 ];
 
 function newest(path) {
@@ -88,9 +91,10 @@ export async function ensureServerBuild({ force = false } = {}) {
   const outdir = dirname(serverMain);
   rmSync(outdir, { recursive: true, force: true });
   const commit = gitCommit();
+  const bundle = join(outdir, 'service.cjs');
   await build({
     entryPoints: [join(serverDir, 'src', 'main.ts')],
-    outfile: join(outdir, 'service.cjs'),
+    outfile: bundle,
     bundle: true,
     platform: 'node',
     // CommonJS, so the launcher can run it through V8's code cache (Node 20 has no cache for
@@ -109,6 +113,16 @@ export async function ensureServerBuild({ force = false } = {}) {
     // TAVLO_COMMIT still wins at run time; without either the service says "unknown".
     ...(commit ? { define: { TAVLO_BUILD_COMMIT: JSON.stringify(commit) } } : {}),
   });
+  // In ASCII the launcher reads the bundle as Latin-1 (a copy, where decoding 4 MB of UTF-8 takes
+  // about 10 ms of every start) and V8 keeps it at one byte a character.
+  const ascii = asciiBundle(
+    readFileSync(bundle, 'utf8'),
+    JSON.parse(readFileSync(`${bundle}.map`, 'utf8')),
+  );
+  if (ascii) {
+    writeFileSync(bundle, ascii.code);
+    writeFileSync(`${bundle}.map`, JSON.stringify(ascii.map));
+  }
   if (commit) writeFileSync(commitFile, commit);
   // Written last: its time is the build's, which the freshness check compares.
   copyFileSync(join(serverDir, 'scripts', 'launcher.mjs'), serverMain);

@@ -6,6 +6,7 @@
 // A cache V8 refuses (another Node version or flags) is made again; a build folder that cannot
 // be written to only loses the speed-up. V8 matches a cache to its source by length alone, so
 // every build removes the folder, cache included, before it writes a new bundle.
+import { isAscii } from 'node:buffer';
 import { readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname } from 'node:path';
@@ -34,9 +35,14 @@ try {
   // No cache yet.
 }
 
+// The build writes the bundle in ASCII, which reads as Latin-1 (a plain copy) into a string of
+// one byte a character; anything else is decoded as UTF-8.
+const bytes = readFileSync(filename);
+const source = bytes.toString(isAscii(bytes) ? 'latin1' : 'utf8');
+
 // The same wrapper Node puts around a CommonJS file.
 const script = new vm.Script(
-  `(function (exports, require, module, __filename, __dirname) {${readFileSync(filename, 'utf8')}\n})`,
+  `(function (exports, require, module, __filename, __dirname) {${source}\n})`,
   {
     filename,
     cachedData,
