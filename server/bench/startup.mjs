@@ -7,7 +7,8 @@
 // starts, taken in rounds (each command once per round, so a change in the machine's load falls on
 // all of them alike); medians are printed. Then the builds are started three more times each and
 // their resident memory is read 3 s after `/healthz`, once the place data has been loaded.
-// SERVICE_DIR=path also starts another checkout's build (an earlier commit), in the same rounds.
+// SERVICE_DIR=path (another checkout's server folder, an earlier commit) also starts its build,
+// in the same rounds.
 // Everything listens on 127.0.0.1 only.
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -25,7 +26,7 @@ const scratch = mkdtempSync(join(tmpdir(), 'tavlo-startup-'));
 const RUNS = Number(process.env.RUNS ?? 5);
 const SETTLE_RUNS = 3;
 const SETTLE_MS = 3000;
-const otherDir = process.env.SERVICE_DIR ? join(process.env.SERVICE_DIR, 'server') : undefined;
+const otherDir = process.env.SERVICE_DIR;
 const TIMEOUT_MS = 30_000;
 
 // The anchor: the smallest Node server that answers /healthz, run the same ways.
