@@ -85,6 +85,35 @@ const sourceUrls = {
   },
 };
 
+// Fastify's server module loads node:https and node:http2 (and with them TLS) as it loads, for
+// kinds of server this service never makes: several milliseconds of every start. In the bundle
+// each is required where such a server would be made. A fastify whose module reads otherwise
+// is bundled as it is.
+const lazyServerModules = {
+  name: 'lazy-server-modules',
+  setup(build) {
+    build.onLoad({ filter: /[\\/]node_modules[\\/]fastify[\\/]lib[\\/]server\.js$/ }, (args) => {
+      const text = readFileSync(args.path, 'utf8');
+      const loads = [
+        "const https = require('node:https')\n",
+        "const http2 = require('node:http2')\n",
+      ];
+      const uses = ['https.createServer(', 'http2.createSecureServer(', 'http2.createServer('];
+      const count = (part) => text.split(part).length - 1;
+      if (!loads.every((line) => count(line) === 1) || !uses.every((use) => count(use) === 1)) {
+        return undefined;
+      }
+      let contents = text;
+      for (const line of loads) contents = contents.replace(line, '');
+      for (const use of uses) {
+        const [name, call] = use.split('.');
+        contents = contents.replace(use, `require('node:${name}').${call}`);
+      }
+      return { contents, loader: 'js' };
+    });
+  },
+};
+
 export async function ensureServerBuild({ force = false } = {}) {
   if (!force && serverBuildIsFresh()) return serverMain;
   const { build } = await import('esbuild');
@@ -109,7 +138,7 @@ export async function ensureServerBuild({ force = false } = {}) {
     minifyWhitespace: true,
     minifySyntax: true,
     logLevel: 'warning',
-    plugins: [sourceUrls],
+    plugins: [sourceUrls, lazyServerModules],
     // TAVLO_COMMIT still wins at run time; without either the service says "unknown".
     ...(commit ? { define: { TAVLO_BUILD_COMMIT: JSON.stringify(commit) } } : {}),
   });
