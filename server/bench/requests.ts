@@ -3,7 +3,8 @@
 // POST /api/v1/register (a signed-in user registering the same birth data, as a retried request
 // does) beside a bare POST parsing the same body and sending the same answer. Rounds alternate
 // anchor and project runs. Each server runs in its own process (one core); the load comes from
-// this one.
+// this one. SERVICE_DIR=path (another checkout's server folder, an earlier commit) also runs that
+// service's routes in every round, right after this one's.
 //
 //   npx tsx server/bench/requests.ts
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -17,14 +18,24 @@ import autocannon from 'autocannon';
 const SECONDS = 8;
 const CONNECTIONS = 50;
 
+const SERVICE_DIR = process.env.SERVICE_DIR;
+
 function start(
+  mode: string,
+  ...args: string[]
+): Promise<{ child: ChildProcess; port: number; idToken?: string }> {
+  return startIn(new URL('..', import.meta.url).pathname, mode, ...args);
+}
+
+function startIn(
+  serverDir: string,
   mode: string,
   ...args: string[]
 ): Promise<{ child: ChildProcess; port: number; idToken?: string }> {
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', new URL('./request-server.ts', import.meta.url).pathname, mode, ...args],
-    { stdio: ['ignore', 'pipe', 'inherit'] },
+    ['--import', 'tsx', join(serverDir, 'bench', 'request-server.ts'), mode, ...args],
+    { cwd: serverDir, stdio: ['ignore', 'pipe', 'inherit'] },
   );
   return new Promise((resolve, reject) => {
     child.once('exit', (code) => reject(new Error(`${mode} server exited (${code})`)));
@@ -76,6 +87,12 @@ writeFileSync(sameFile, JSON.stringify(same));
 const bare = await start('bare', sameFile);
 const bareUrl = `http://127.0.0.1:${bare.port}`;
 const postSame = { method: 'POST' as const, headers: registerHeaders, body: registerBody };
+const earlier = SERVICE_DIR ? await startIn(SERVICE_DIR, 'tavlo') : undefined;
+const earlierUrl = earlier && `http://127.0.0.1:${earlier.port}`;
+const earlierPost = earlier && {
+  ...postSame,
+  headers: { ...registerHeaders, authorization: `Bearer ${earlier.idToken}` },
+};
 
 // Each project row with the anchor doing the same work, run one after the other in every round.
 const pairs = [
@@ -84,12 +101,14 @@ const pairs = [
     anchorName: `bare route, same ${Buffer.byteLength(same.get.body)} B`,
     project: { url: `${tavloUrl}/api/v1/search-places?query=san` },
     anchor: { url: `${bareUrl}/same` },
+    earlier: earlierUrl && { url: `${earlierUrl}/api/v1/search-places?query=san` },
   },
   {
     name: 'POST /api/v1/register',
     anchorName: 'bare POST, same body and answer',
     project: { url: `${tavloUrl}/api/v1/register`, ...postSame },
     anchor: { url: `${bareUrl}/same`, ...postSame },
+    earlier: earlierUrl && { url: `${earlierUrl}/api/v1/register`, ...earlierPost },
   },
 ];
 type Figures = Awaited<ReturnType<typeof load>>;
@@ -106,6 +125,12 @@ try {
       note(pair.anchorName, anchor);
       note(pair.name, project);
       ratios.set(pair.name, [...(ratios.get(pair.name) ?? []), project.rps / anchor.rps]);
+      if (pair.earlier) {
+        const before = await load(pair.earlier);
+        const name = `${pair.name.replace('/api/v1/', '')} (SERVICE_DIR)`;
+        note(name, before);
+        ratios.set(name, [...(ratios.get(name) ?? []), before.rps / anchor.rps]);
+      }
     }
   }
   const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
@@ -138,4 +163,5 @@ try {
 } finally {
   bare.child.kill();
   tavlo.child.kill();
+  earlier?.child.kill();
 }

@@ -4,21 +4,29 @@
 //   node server/bench/startup.mjs
 //
 // Each command gets one warm-up start (so the database and signing key exist), then five timed
-// starts; medians are printed. Everything listens on 127.0.0.1 only.
-import { spawn } from 'node:child_process';
+// starts, taken in rounds (each command once per round, so a change in the machine's load falls on
+// all of them alike); medians are printed. Then the builds are started three more times each and
+// their resident memory is read 3 s after `/healthz`, once the place data has been loaded.
+// SERVICE_DIR=path (another checkout's server folder, an earlier commit) also starts its build,
+// in the same rounds.
+// Everything listens on 127.0.0.1 only.
+import { execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { ensureServerBuild, serverMain } from '../scripts/build.mjs';
+import { ensureServerBuild } from '../scripts/build.mjs';
 
 const serverDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 const root = join(serverDir, '..');
 const scratch = mkdtempSync(join(tmpdir(), 'tavlo-startup-'));
-const RUNS = 5;
+const RUNS = Number(process.env.RUNS ?? 5);
+const SETTLE_RUNS = 3;
+const SETTLE_MS = 3000;
+const otherDir = process.env.SERVICE_DIR;
 const TIMEOUT_MS = 30_000;
 
 // The anchor: the smallest Node server that answers /healthz, run the same ways.
@@ -74,7 +82,7 @@ function treeRssKb(pid) {
   return total;
 }
 
-async function startOnce(command, args, cwd, dataDir, before) {
+async function startOnce({ command, args, cwd, before }, dataDir, settleMs = 0) {
   before?.();
   const port = await freePort();
   const started = performance.now();
@@ -92,7 +100,11 @@ async function startOnce(command, args, cwd, dataDir, before) {
       if (performance.now() - started > TIMEOUT_MS) throw new Error(`${command}: no answer`);
       await new Promise((resolve) => setTimeout(resolve, 5));
     }
-    return { ms: performance.now() - started, rssMb: treeRssKb(child.pid) / 1024 };
+    const ms = performance.now() - started;
+    const rssMb = treeRssKb(child.pid) / 1024;
+    if (settleMs === 0) return { ms, rssMb };
+    await new Promise((resolve) => setTimeout(resolve, settleMs));
+    return { ms, rssMb: treeRssKb(child.pid) / 1024 };
   } finally {
     // The whole group this script started (npm's children included).
     if (!exited) {
@@ -105,41 +117,95 @@ async function startOnce(command, args, cwd, dataDir, before) {
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-async function measure(label, command, args, cwd, before) {
-  const dataDir = join(scratch, `data-${label.replace(/\W+/g, '-')}`);
-  await startOnce(command, args, cwd, dataDir, before);
-  const runs = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await startOnce(command, args, cwd, dataDir, before));
-  return { label, ms: median(runs.map((r) => r.ms)), rssMb: median(runs.map((r) => r.rssMb)) };
+const dataDirOf = (label) => join(scratch, `data-${label.replace(/\W+/g, '-')}`);
+
+async function measure(commands) {
+  for (const command of commands) await startOnce(command, dataDirOf(command.label));
+  const runs = commands.map(() => []);
+  for (let round = 0; round < RUNS; round++) {
+    for (const [i, command] of commands.entries()) {
+      runs[i].push(await startOnce(command, dataDirOf(command.label)));
+    }
+  }
+  return commands.map((command, i) => ({
+    label: command.label,
+    ms: median(runs[i].map((r) => r.ms)),
+    rssMb: median(runs[i].map((r) => r.rssMb)),
+  }));
+}
+
+async function settledRss(commands) {
+  const runs = commands.map(() => []);
+  for (let round = 0; round < SETTLE_RUNS; round++) {
+    for (const [i, command] of commands.entries()) {
+      runs[i].push((await startOnce(command, dataDirOf(command.label), SETTLE_MS)).rssMb);
+    }
+  }
+  return commands.map((command, i) => ({ label: command.label, rssMb: runs[i] }));
 }
 
 await ensureServerBuild();
 const node = process.execPath;
-const rows = [];
-try {
-  rows.push(await measure('plain Node server (node)', node, ['plain.mjs'], scratch));
-  rows.push(await measure('plain Node server (npm start)', 'npm', ['start'], scratch));
-  rows.push(await measure('Tavlo build (node)', node, ['build/main.mjs'], serverDir));
+const load = () => loadavg()[0].toFixed(1);
+const plain = {
+  label: 'plain Node server (node)',
+  command: node,
+  args: ['plain.mjs'],
+  cwd: scratch,
+};
+const build = (label, cwd) => ({ label, command: node, args: ['build/main.mjs'], cwd });
+const builds = [build('Tavlo build (node)', serverDir)];
+if (otherDir) {
+  // Built with that checkout's own script, into its own folder.
+  execFileSync(node, ['scripts/build.mjs'], { cwd: otherDir, stdio: 'inherit' });
+  builds.push(build('SERVICE_DIR build (node)', otherDir));
+}
+const cacheOf = (cwd) => join(cwd, 'build', 'service.cjs.cache');
+const commands = [
+  plain,
+  { label: 'plain Node server (npm start)', command: 'npm', args: ['start'], cwd: scratch },
+  ...builds,
   // The first start after a build, before the launcher has written its code cache.
-  const dropCache = () => rmSync(join(dirname(serverMain), 'service.cjs.cache'), { force: true });
-  rows.push(
-    await measure('Tavlo build, no code cache', node, ['build/main.mjs'], serverDir, dropCache),
-  );
-  rows.push(await measure('Tavlo npm run server', 'npm', ['run', 'server'], root));
-  rows.push(
-    await measure('Tavlo via tsx (dev)', node, ['--import', 'tsx', 'src/main.ts'], serverDir),
-  );
+  {
+    ...build('Tavlo build, no code cache', serverDir),
+    before: () => rmSync(cacheOf(serverDir), { force: true }),
+  },
+  { label: 'Tavlo npm run server', command: 'npm', args: ['run', 'server'], cwd: root },
+  {
+    label: 'Tavlo via tsx (dev)',
+    command: node,
+    args: ['--import', 'tsx', 'src/main.ts'],
+    cwd: serverDir,
+  },
+];
+const loadBefore = load();
+let rows;
+let settled;
+try {
+  rows = await measure(commands);
+  settled = await settledRss(builds);
 } finally {
   rmSync(scratch, { recursive: true, force: true });
 }
 
-console.log(`start to /healthz answering, median of ${RUNS} starts`);
+console.log(`start to /healthz answering, median of ${RUNS} starts in rounds`);
 console.log('command                         start ms   RSS MB (process tree)');
 for (const row of rows) {
   console.log(
     `${row.label.padEnd(31)} ${row.ms.toFixed(0).padStart(8)} ${row.rssMb.toFixed(1).padStart(8)}`,
   );
 }
-const [plainNode, plainNpm, built, , npmServer] = rows;
-console.log(`node build vs plain node:      ${(built.ms / plainNode.ms).toFixed(2)}×`);
-console.log(`npm run server vs npm start:   ${(npmServer.ms / plainNpm.ms).toFixed(2)}×`);
+const byLabel = (label) => rows.find((row) => row.label === label);
+const ratio = (a, b) => `${(byLabel(a).ms / byLabel(b).ms).toFixed(2)}×`;
+console.log(`node build vs plain node:      ${ratio('Tavlo build (node)', plain.label)}`);
+if (otherDir) {
+  console.log(`SERVICE_DIR build vs plain:    ${ratio('SERVICE_DIR build (node)', plain.label)}`);
+}
+console.log(
+  `npm run server vs npm start:   ${ratio('Tavlo npm run server', 'plain Node server (npm start)')}`,
+);
+for (const { label, rssMb } of settled) {
+  const mbs = rssMb.map((mb) => mb.toFixed(0)).join(', ');
+  console.log(`${label}: RSS ${SETTLE_MS / 1000} s after /healthz (places loaded): ${mbs} MB`);
+}
+console.log(`load average ${loadBefore} before, ${load()} after`);

@@ -16,6 +16,8 @@ import {
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { asciiBundle } from './ascii-bundle.mjs';
+
 const serverDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const serverMain = join(serverDir, 'build', 'main.mjs');
 const sources = [
@@ -25,6 +27,7 @@ const sources = [
   '../package-lock.json',
   'scripts/build.mjs',
   'scripts/launcher.mjs',
+  'scripts/ascii-bundle.mjs',
 ];
 
 function newest(path) {
@@ -82,15 +85,45 @@ const sourceUrls = {
   },
 };
 
+// Fastify's server module loads node:https and node:http2 (and with them TLS) as it loads, for
+// kinds of server this service never makes: several milliseconds of every start. In the bundle
+// each is required where such a server would be made. A fastify whose module reads otherwise
+// is bundled as it is.
+const lazyServerModules = {
+  name: 'lazy-server-modules',
+  setup(build) {
+    build.onLoad({ filter: /[\\/]node_modules[\\/]fastify[\\/]lib[\\/]server\.js$/ }, (args) => {
+      const text = readFileSync(args.path, 'utf8');
+      const loads = [
+        "const https = require('node:https')\n",
+        "const http2 = require('node:http2')\n",
+      ];
+      const uses = ['https.createServer(', 'http2.createSecureServer(', 'http2.createServer('];
+      const count = (part) => text.split(part).length - 1;
+      if (!loads.every((line) => count(line) === 1) || !uses.every((use) => count(use) === 1)) {
+        return undefined;
+      }
+      let contents = text;
+      for (const line of loads) contents = contents.replace(line, '');
+      for (const use of uses) {
+        const [name, call] = use.split('.');
+        contents = contents.replace(use, `require('node:${name}').${call}`);
+      }
+      return { contents, loader: 'js' };
+    });
+  },
+};
+
 export async function ensureServerBuild({ force = false } = {}) {
   if (!force && serverBuildIsFresh()) return serverMain;
   const { build } = await import('esbuild');
   const outdir = dirname(serverMain);
   rmSync(outdir, { recursive: true, force: true });
   const commit = gitCommit();
+  const bundle = join(outdir, 'service.cjs');
   await build({
     entryPoints: [join(serverDir, 'src', 'main.ts')],
-    outfile: join(outdir, 'service.cjs'),
+    outfile: bundle,
     bundle: true,
     platform: 'node',
     // CommonJS, so the launcher can run it through V8's code cache (Node 20 has no cache for
@@ -105,10 +138,20 @@ export async function ensureServerBuild({ force = false } = {}) {
     minifyWhitespace: true,
     minifySyntax: true,
     logLevel: 'warning',
-    plugins: [sourceUrls],
+    plugins: [sourceUrls, lazyServerModules],
     // TAVLO_COMMIT still wins at run time; without either the service says "unknown".
     ...(commit ? { define: { TAVLO_BUILD_COMMIT: JSON.stringify(commit) } } : {}),
   });
+  // In ASCII the launcher reads the bundle as Latin-1 (a copy, where decoding 4 MB of UTF-8 takes
+  // about 10 ms of every start) and V8 keeps it at one byte a character.
+  const ascii = asciiBundle(
+    readFileSync(bundle, 'utf8'),
+    JSON.parse(readFileSync(`${bundle}.map`, 'utf8')),
+  );
+  if (ascii) {
+    writeFileSync(bundle, ascii.code);
+    writeFileSync(`${bundle}.map`, JSON.stringify(ascii.map));
+  }
   if (commit) writeFileSync(commitFile, commit);
   // Written last: its time is the build's, which the freshness check compares.
   copyFileSync(join(serverDir, 'scripts', 'launcher.mjs'), serverMain);

@@ -6,11 +6,24 @@
 // A cache V8 refuses (another Node version or flags) is made again; a build folder that cannot
 // be written to only loses the speed-up. V8 matches a cache to its source by length alone, so
 // every build removes the folder, cache included, before it writes a new bundle.
+import { isAscii } from 'node:buffer';
 import { readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import v8 from 'node:v8';
 import vm from 'node:vm';
+
+// Reading the place data leaves the packed file and zlib's buffers (about 13 MB) as garbage that
+// an idle service would keep until its next collection. The service calls this once the data is
+// in; one collection then (a few ms, after listening) frees them. Only then are V8's flags
+// touched: a flag changed before the modules load makes V8 refuse Node's own compiled copies of
+// its built-in modules, which costs a start over 100 ms.
+globalThis.tavloServing = () =>
+  setTimeout(() => {
+    v8.setFlagsFromString('--expose-gc');
+    vm.runInNewContext('gc')();
+  }, 0);
 
 const filename = fileURLToPath(new URL('./service.cjs', import.meta.url));
 const cacheFile = `${filename}.cache`;
@@ -22,9 +35,14 @@ try {
   // No cache yet.
 }
 
+// The build writes the bundle in ASCII, which reads as Latin-1 (a plain copy) into a string of
+// one byte a character; anything else is decoded as UTF-8.
+const bytes = readFileSync(filename);
+const source = bytes.toString(isAscii(bytes) ? 'latin1' : 'utf8');
+
 // The same wrapper Node puts around a CommonJS file.
 const script = new vm.Script(
-  `(function (exports, require, module, __filename, __dirname) {${readFileSync(filename, 'utf8')}\n})`,
+  `(function (exports, require, module, __filename, __dirname) {${source}\n})`,
   {
     filename,
     cachedData,

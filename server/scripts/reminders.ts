@@ -21,7 +21,7 @@ const { db, dialect } = openDatabase({
   dataDir: settings.dataDir,
   databaseUrl: settings.databaseUrl,
 });
-const { senders, skipped } = pushSenders(settings.push, settings.dataDir, (line) =>
+const { senders, skipped } = await pushSenders(settings.push, settings.dataDir, (line) =>
   console.log(line),
 );
 try {

@@ -1,13 +1,8 @@
 import cluster from 'node:cluster';
 import type { Writable } from 'node:stream';
 
-import fastifySwagger from '@fastify/swagger';
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
-import {
-  jsonSchemaTransform,
-  validatorCompiler,
-  type FastifyPluginAsyncZod,
-} from 'fastify-type-provider-zod';
+import { validatorCompiler, type FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 
 import { affirmationRoutes } from './affirmations/routes';
 import { chatPlugin } from './chat';
@@ -28,6 +23,7 @@ import { identityRoutes } from './identity/routes';
 import { signedInScope } from './identity/scope';
 import { mediaPlugin } from './media';
 import { mediaRoutes } from './media/routes';
+import { openApiRoute } from './openapi';
 import { natalChartRoutes } from './natal-chart/routes';
 import { clientErrorHandler, rateLimitPlugin, requireHost, serverTimeouts } from './limits';
 import { requestIds, requestSerializer } from './logging';
@@ -160,15 +156,7 @@ export async function buildServer(
       databaseUrl: settings.databaseUrl,
       synchronous: settings.sqliteSynchronous,
     });
-    await app.register(fastifySwagger, {
-      openapi: {
-        info: { title: 'Tavlo service', version: app.build.version },
-        components: {
-          securitySchemes: { bearer: { type: 'http', scheme: 'bearer', bearerFormat: 'JWT' } },
-        },
-      },
-      transform: jsonSchemaTransform,
-    });
+    openApiRoute(app, app.build.version);
     await app.register(shared(identityPlugin), { settings });
     await app.register(shared(documentsPlugin));
     await app.register(shared(profileStorePlugin));
@@ -184,7 +172,6 @@ export async function buildServer(
     await app.register(shared(reminderPlugin), { settings, clock: options.clock });
     await app.register(shared(chatPlugin), { settings });
 
-    app.get('/api/v1/openapi.json', { schema: { hide: true } }, async () => app.swagger());
     for (const routes of publicRoutes) await app.register(routes);
     await app.register(signedInScope(signedInRoutes));
     for (const routes of options.routes ?? []) await app.register(routes);

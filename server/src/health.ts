@@ -1,3 +1,4 @@
+import type { FastifyReply } from 'fastify';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { sql } from 'kysely';
 import { z } from 'zod';
@@ -23,18 +24,28 @@ const healthAnswer = z.object({
 });
 
 export const healthRoutes: FastifyPluginAsyncZod = async (app) => {
+  const { version, commit, startedAt } = app.build;
+  const database = app.dbDialect === 'postgres' ? ('postgresql' as const) : ('sqlite' as const);
+  const answer: z.output<typeof healthAnswer> = {
+    status: 'ok',
+    version,
+    commit,
+    database,
+    startedAt,
+  };
+  // The same text for the life of the process, written once: the first health check after a
+  // start (what a supervisor waits for) does not wait for a response writer to be compiled.
+  const text = JSON.stringify(answer);
   app.get(
     '/healthz',
     { schema: { tags: ['health'], response: { 200: healthAnswer } } },
-    async () => {
+    async (_request, reply) => {
       try {
         await sql`select 1`.execute(app.db);
       } catch (error) {
         throw new ServiceUnavailableError('Database unavailable', { cause: error });
       }
-      const { version, commit, startedAt } = app.build;
-      const database = app.dbDialect === 'postgres' ? ('postgresql' as const) : ('sqlite' as const);
-      return { status: 'ok' as const, version, commit, database, startedAt };
+      return (reply as FastifyReply).type('application/json; charset=utf-8').send(text);
     },
   );
 };

@@ -71,9 +71,13 @@ async function main() {
   // The build's launcher keeps the compiled code for the next start (absent under tsx).
   (globalThis as { tavloStarted?: () => void }).tavloStarted?.();
   // Place data is read once the port is open; requests that need it wait for it.
-  loadPlaces().catch((error: unknown) => {
-    app.log.error({ err: error }, 'reading the place data failed; the next request tries again');
-  });
+  loadPlaces().then(
+    // The launcher frees what reading them left behind.
+    () => (globalThis as { tavloServing?: () => void }).tavloServing?.(),
+    (error: unknown) => {
+      app.log.error({ err: error }, 'reading the place data failed; the next request tries again');
+    },
+  );
   const { version, commit } = app.build;
   const storage = describeStorage(settings);
   if (settings.logFormat === 'human') {

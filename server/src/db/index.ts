@@ -5,7 +5,7 @@ import SQLite from 'better-sqlite3';
 import { Kysely, Migrator, PostgresDialect, sql, type SqliteDatabase } from 'kysely';
 
 import type { Database, Db, DialectName } from './schema';
-import { migrationProvider } from './migrations';
+import { MIGRATION_NAMES, migrationProvider } from './migrations';
 import { ImmediateSqliteDialect, openSqliteFile, type SqliteSynchronous } from './sqlite';
 import { NulStrippingDialect } from './text';
 
@@ -86,7 +86,23 @@ export function openDatabase(options: DatabaseOptions): DatabaseHandle {
   return { db, dialect: 'sqlite' };
 }
 
+/**
+ * Whether the database has run exactly this build's migrations: one read, where the migrator
+ * would introspect every table and take its lock. Any doubt (no table yet, a migration missing
+ * or unknown) is left to the migrator.
+ */
+async function schemaIsCurrent(db: Db): Promise<boolean> {
+  try {
+    const { rows } = await sql<{ name: string }>`select name from kysely_migration`.execute(db);
+    const done = rows.map((row) => row.name).sort();
+    return done.length === MIGRATION_NAMES.length && done.every((n, i) => n === MIGRATION_NAMES[i]);
+  } catch {
+    return false;
+  }
+}
+
 export async function migrateToLatest(db: Db): Promise<void> {
+  if (await schemaIsCurrent(db)) return;
   const migrator = new Migrator({ db, provider: migrationProvider });
   const { error, results } = await migrator.migrateToLatest();
   if (error) {

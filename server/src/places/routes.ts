@@ -8,11 +8,17 @@ import { loadPlaces, type PlaceRecord, type Places } from './index';
 import { errorAnswer } from '../schemas';
 import { placeResult, placesAnswer, placesQuery } from './schemas';
 
-const writePlace = fastJson(
-  z.toJSONSchema(placeResult, { io: 'output', target: 'draft-7' }) as Parameters<
-    typeof fastJson
-  >[0],
-);
+let placeWriter: ((place: PlaceRecord) => string) | undefined;
+
+// Compiled at the first search rather than at every start.
+function writePlace(place: PlaceRecord): string {
+  placeWriter ??= fastJson(
+    z.toJSONSchema(placeResult, { io: 'output', target: 'draft-7' }) as Parameters<
+      typeof fastJson
+    >[0],
+  );
+  return placeWriter(place);
+}
 
 // The gazetteer never changes while the process runs, so each city found is written to JSON
 // once and its text reused in later answers (writing the strings was a tenth of a search's

@@ -117,6 +117,37 @@ describe('register and update', () => {
     assert.equal(((await stored(user.user.uid)) as Answer['userData'])?.name, 'Ada L.');
   });
 
+  it('answers the same birth data with the same bytes, storing it for every sender every time', async () => {
+    const body = {
+      name: 'Noor',
+      dateOfBirth: '1988-11-03T00:00:00.000Z',
+      birthTime: '2024-05-02T06:15:00.000Z',
+      gender: 'Female',
+      birthLocation: { latitude: 30.04442, longitude: 31.23571, timeZone: 'Africa/Cairo' },
+    };
+    const raw = async (path: string, payload: unknown, session: Session) => {
+      const response = await app.inject({
+        method: 'POST',
+        url: `/api/v1/${path}`,
+        headers: headers(session),
+        payload: JSON.stringify(payload),
+      });
+      assert.equal(response.statusCode, 200);
+      assert.equal(response.headers['content-type'], 'application/json; charset=utf-8');
+      return response.body;
+    };
+    const [first, second] = [await guest(app), await guest(app)];
+    const answer = await raw('register', body, first);
+    assert.equal(await raw('register', body, second), answer);
+    const { userData } = JSON.parse(answer) as Answer;
+    assert.deepEqual(await stored(second.user.uid), userData);
+    // A record changed since (here by an update) is written back by the same register again.
+    await raw('update', { ...body, name: 'Noor A.' }, first);
+    assert.equal(((await stored(first.user.uid)) as Answer['userData'])?.name, 'Noor A.');
+    assert.equal(await raw('register', body, first), answer);
+    assert.deepEqual(await stored(first.user.uid), userData);
+  });
+
   it('registers without time and place with exactly the members sent', async () => {
     const user = await guest(app);
     const body = {

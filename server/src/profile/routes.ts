@@ -1,9 +1,14 @@
+import type { FastifyReply } from 'fastify';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 
+import { Kept } from '../astro/kept';
 import { loadPlaces } from '../places';
 import { errorAnswer, registerBody, updateBody } from '../schemas';
 import { profileAnswer } from './schemas';
 import { composeUserData } from './service';
+import { recordText } from './store';
+
+const JSON_TYPE = 'application/json; charset=utf-8';
 
 const responses = {
   200: profileAnswer,
@@ -16,6 +21,13 @@ const responses = {
 /** `/api/v1/register` and `/api/v1/update`. */
 export const profileRoutes: FastifyPluginAsyncZod = async (app) => {
   const store = app.profiles;
+  // A register's record is made from its body alone, so the same birth data sent again (a
+  // retry, or a user confirming unchanged data) has the same record text and the same answer:
+  // both are kept, about 3 KB per body, and only the store is written again.
+  const registered = new Kept<
+    string,
+    { text: string; answer: ReturnType<FastifyReply['serialize']> }
+  >(256);
 
   app.post(
     '/api/v1/register',
@@ -28,10 +40,15 @@ export const profileRoutes: FastifyPluginAsyncZod = async (app) => {
         response: responses,
       },
     },
-    async (request) => {
-      const userData = composeUserData(request.body, await loadPlaces());
-      await store.write(request.uid, userData);
-      return { success: true as const, userData };
+    async (request, reply) => {
+      const places = await loadPlaces();
+      const { text, answer } = registered.get(JSON.stringify(request.body), () => {
+        const userData = composeUserData(request.body, places);
+        // Written by the route's own response writer, as an answer returned here would be.
+        return { text: recordText(userData), answer: reply.serialize({ success: true, userData }) };
+      });
+      await store.writeText(request.uid, text);
+      return (reply as FastifyReply).type(JSON_TYPE).send(answer);
     },
   );
 

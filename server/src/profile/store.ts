@@ -12,6 +12,11 @@ declare module 'fastify' {
   }
 }
 
+/** The stored text of a user record; 413 when it passes the cap. */
+export function recordText(data: UserData): string {
+  return checkRecordSize('profile', JSON.stringify(data));
+}
+
 export class ProfileStore {
   // Every register and update runs this; it is compiled once.
   readonly #upsert: ReturnType<typeof upsertProfile>;
@@ -30,9 +35,12 @@ export class ProfileStore {
   }
 
   async write(uid: string, data: UserData): Promise<void> {
-    const now = new Date().toISOString();
-    const text = checkRecordSize('profile', JSON.stringify(data));
-    await this.#upsert({ uid, text, now });
+    await this.writeText(uid, recordText(data));
+  }
+
+  /** As `write`, with the record's text from `recordText`. */
+  async writeText(uid: string, text: string): Promise<void> {
+    await this.#upsert({ uid, text, now: new Date().toISOString() });
   }
 }
 

@@ -40,13 +40,36 @@ const UNSPACED: [RelationshipKind, string[]][] = [
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-const PATTERNS: [RelationshipKind, RegExp][] = TERMS.map(([kind, list]) => {
-  const words = list
-    .split(/\s+/)
-    .filter(Boolean)
-    .map((word) => (word.endsWith('*') ? `${escape(word.slice(0, -1))}[\\p{L}-]*` : escape(word)));
-  return [kind, new RegExp(`(?<![\\p{L}])(?:${words.join('|')})(?![\\p{L}])`, 'iu')];
-});
+interface Patterns {
+  kinds: [RelationshipKind, RegExp][];
+  former: RegExp;
+  friendly: RegExp;
+  formerAlone: RegExp;
+}
+
+let patterns: Patterns | undefined;
+
+// Made at the first reading, not as the module loads: V8 takes milliseconds to parse each
+// case-insensitive pattern with Unicode letter classes, which every start paid before.
+function compiled(): Patterns {
+  patterns ??= {
+    kinds: TERMS.map(([kind, list]) => {
+      const words = list
+        .split(/\s+/)
+        .filter(Boolean)
+        .map((word) =>
+          word.endsWith('*') ? `${escape(word.slice(0, -1))}[\\p{L}-]*` : escape(word),
+        );
+      return [kind, new RegExp(`(?<![\\p{L}])(?:${words.join('|')})(?![\\p{L}])`, 'iu')];
+    }),
+    // A former partner: "ex", "ex-wife", "former boyfriend", and words that say it alone.
+    former: /(?<![\p{L}])(?:ex|ex-[\p{L}-]*|former|ehemalig[\p{L}]*|бывш[\p{L}]*)(?![\p{L}])/iu,
+    friendly:
+      /(?<![\p{L}])(?:friend[\p{L}]*|buddy|pal|mate|neighbou?r[\p{L}]*|roommate|flatmate|classmate|amig[\p{L}]*|ami|amie|freund[\p{L}]*|друг[\p{L}]*|подруг[\p{L}]*)(?![\p{L}])/iu,
+    formerAlone: /(?<![\p{L}])exfreund[\p{L}]*|前任|前男友|前女友|元彼|元カノ/iu,
+  };
+  return patterns;
+}
 
 /**
  * Partners and exes read as romance, colleagues as cooperation, relatives as family; every
@@ -54,7 +77,7 @@ const PATTERNS: [RelationshipKind, RegExp][] = TERMS.map(([kind, list]) => {
  */
 export function relationshipKind(status: string): RelationshipKind {
   const text = status.normalize('NFC').trim();
-  for (const [kind, pattern] of PATTERNS) if (pattern.test(text)) return kind;
+  for (const [kind, pattern] of compiled().kinds) if (pattern.test(text)) return kind;
   for (const [kind, marks] of UNSPACED) if (marks.some((mark) => text.includes(mark))) return kind;
   return 'friendship';
 }
@@ -62,22 +85,17 @@ export function relationshipKind(status: string): RelationshipKind {
 /** Who a person is to the user, finer than the kind: an ex is romance, but not a partner. */
 export type RelationshipRole = 'partner' | 'ex' | 'family' | 'friend' | 'colleague';
 
-// A former partner: "ex", "ex-wife", "former boyfriend", and words that say it alone.
-const FORMER = /(?<![\p{L}])(?:ex|ex-[\p{L}-]*|former|ehemalig[\p{L}]*|бывш[\p{L}]*)(?![\p{L}])/iu;
-const FRIENDLY =
-  /(?<![\p{L}])(?:friend[\p{L}]*|buddy|pal|mate|neighbou?r[\p{L}]*|roommate|flatmate|classmate|amig[\p{L}]*|ami|amie|freund[\p{L}]*|друг[\p{L}]*|подруг[\p{L}]*)(?![\p{L}])/iu;
-const FORMER_ALONE = /(?<![\p{L}])exfreund[\p{L}]*|前任|前男友|前女友|元彼|元カノ/iu;
-
 export function relationshipRole(status: string): RelationshipRole {
   const text = status.normalize('NFC');
   const kind = relationshipKind(text);
   // "ex-colleague" stays a colleague: only a romance ends as an ex.
   if (kind === 'cooperation') return 'colleague';
   if (kind === 'family') return 'family';
-  if (FORMER_ALONE.test(text)) return 'ex';
-  if (kind === 'romance' && FORMER.test(text)) {
+  const { former, friendly, formerAlone } = compiled();
+  if (formerAlone.test(text)) return 'ex';
+  if (kind === 'romance' && former.test(text)) {
     // A "former friend" was a friend; "my ex" and "former boyfriend" are exes.
-    return FRIENDLY.test(text.replace(FORMER, ' ')) ? 'friend' : 'ex';
+    return friendly.test(text.replace(former, ' ')) ? 'friend' : 'ex';
   }
   return kind === 'romance' ? 'partner' : 'friend';
 }

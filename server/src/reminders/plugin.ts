@@ -20,7 +20,7 @@ export async function reminderPlugin(
   app: FastifyInstance,
   { settings, clock = () => new Date() }: { settings: Settings; clock?: () => Date },
 ) {
-  const { senders, skipped, webKey } = pushSenders(settings.push, settings.dataDir, (line) =>
+  const { senders, skipped, webKey } = await pushSenders(settings.push, settings.dataDir, (line) =>
     app.log.debug(line),
   );
   if (skipped.length > 0 && settings.reminderIntervalSeconds > 0) {

@@ -15,6 +15,9 @@ const migrations: Record<string, Migration> = {
   '0005_reminders': reminders,
 };
 
+/** Every migration's name, in the order they run. */
+export const MIGRATION_NAMES = Object.keys(migrations).sort();
+
 export const migrationProvider: MigrationProvider = {
   getMigrations: async () => migrations,
 };

@@ -1,4 +1,4 @@
-import { connect, constants, type ClientHttp2Session } from 'node:http2';
+import type { ClientHttp2Session } from 'node:http2';
 
 import { importPKCS8, SignJWT } from 'jose';
 
@@ -20,6 +20,9 @@ const DEVICE_TOKEN = /^[0-9a-f]{64,200}$/i;
 const DEAD = new Set(['BadDeviceToken', 'Unregistered', 'DeviceTokenNotForTopic']);
 const MAX_ANSWER = 16 * 1024;
 
+// HTTP/2 (and TLS with it) is loaded by the first push to Apple, not at every start.
+const http2 = () => import('node:http2');
+
 /** iOS through APNs with token authentication over one HTTP/2 connection. */
 export class ApnsSender implements PushSender {
   readonly platform = 'ios' as const;
@@ -40,7 +43,7 @@ export class ApnsSender implements PushSender {
     return value;
   }
 
-  private session(): ClientHttp2Session {
+  private session(connect: (typeof import('node:http2'))['connect']): ClientHttp2Session {
     if (this.#session && !this.#session.closed && !this.#session.destroyed) return this.#session;
     const session = connect(this.settings.url);
     session.on('error', () => session.destroy());
@@ -59,6 +62,7 @@ export class ApnsSender implements PushSender {
     } catch {
       return 'retry';
     }
+    const { connect, constants } = await http2();
     const body = JSON.stringify({
       aps: { alert: { title: note.title, body: note.body }, sound: 'default' },
       link: note.link,
@@ -73,7 +77,7 @@ export class ApnsSender implements PushSender {
       };
       let request: ReturnType<ClientHttp2Session['request']>;
       try {
-        request = this.session().request({
+        request = this.session(connect).request({
           [constants.HTTP2_HEADER_METHOD]: 'POST',
           [constants.HTTP2_HEADER_PATH]: `/3/device/${token}`,
           authorization: `bearer ${bearer}`,

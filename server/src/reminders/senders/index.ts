@@ -1,13 +1,11 @@
 import { chmodSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import webpush from 'web-push';
-
 import type { PushPlatform } from '../fields';
 import { ApnsSender } from './apns';
 import { FcmSender, readServiceAccount } from './fcm';
 import type { PushSender } from './types';
-import { WebPushSender, type VapidKeys } from './web';
+import { loadWebPush, WebPushSender, type VapidKeys } from './web';
 
 export type { PushNote, PushOutcome, PushSender } from './types';
 
@@ -21,10 +19,10 @@ export interface PushSettings {
 }
 
 /** The VAPID key pair kept in the data folder, made on first use. */
-export function vapidKeys(dataDir: string, log?: (line: string) => void): VapidKeys {
+export async function vapidKeys(dataDir: string, log?: (line: string) => void): Promise<VapidKeys> {
   const file = join(dataDir, 'vapid-keys.json');
   if (!existsSync(file)) {
-    const keys = webpush.generateVAPIDKeys();
+    const keys = (await loadWebPush()).generateVAPIDKeys();
     try {
       // Exclusive: of workers starting together, one writes and the others read its keys.
       writeFileSync(file, JSON.stringify(keys), { mode: 0o600, flag: 'wx' });
@@ -39,11 +37,11 @@ export function vapidKeys(dataDir: string, log?: (line: string) => void): VapidK
 }
 
 /** One sender per platform that has its settings; the others are named so the log says so. */
-export function pushSenders(
+export async function pushSenders(
   settings: PushSettings,
   dataDir: string,
   log?: (line: string) => void,
-): { senders: Map<PushPlatform, PushSender>; skipped: PushPlatform[]; webKey: string } {
+): Promise<{ senders: Map<PushPlatform, PushSender>; skipped: PushPlatform[]; webKey: string }> {
   const senders = new Map<PushPlatform, PushSender>();
   if (settings.fcmServiceAccount) {
     senders.set(
@@ -55,7 +53,7 @@ export function pushSenders(
     const { keyFile, ...rest } = settings.apns;
     senders.set('ios', new ApnsSender({ key: readFileSync(keyFile, 'utf8'), ...rest }));
   }
-  const keys = vapidKeys(dataDir, log);
+  const keys = await vapidKeys(dataDir, log);
   senders.set(
     'web',
     new WebPushSender(keys, settings.webPushSubject, settings.webPushAllowPrivate),

@@ -1,6 +1,6 @@
 import { isIP } from 'node:net';
 
-import webpush from 'web-push';
+import type { RequestDetails } from 'web-push';
 
 import {
   GATEWAY_DEADLINE_MS,
@@ -9,6 +9,10 @@ import {
   type PushOutcome,
   type PushSender,
 } from './types';
+
+// The library (with its big-number and ASN.1 code) is loaded at the first push or key pair, not
+// at every start.
+export const loadWebPush = async () => (await import('web-push')).default;
 
 export interface VapidKeys {
   publicKey: string;
@@ -74,7 +78,8 @@ export class WebPushSender implements PushSender {
     const subscription = subscriptionOf(token);
     if (!subscription || !endpointAllowed(subscription.endpoint, this.allowPrivate))
       return 'invalid';
-    let details: ReturnType<typeof webpush.generateRequestDetails>;
+    const webpush = await loadWebPush();
+    let details: RequestDetails;
     try {
       details = webpush.generateRequestDetails(subscription, JSON.stringify(note), {
         vapidDetails: { subject: this.subject, ...this.keys },
