@@ -2,7 +2,6 @@ import cluster, { type Worker } from 'node:cluster';
 import { availableParallelism } from 'node:os';
 
 import { migrateToLatest, openDatabase } from './db';
-import { serveWriteTurns } from './db/write-turns';
 import { loadSigningKeys, signingKeyNote } from './identity/keys';
 import type { Settings } from './settings';
 import { servePrimaryState } from './state';
@@ -43,8 +42,6 @@ export async function startWorkers(settings: Settings): Promise<boolean> {
   // Without Redis the limits' counters live here, one memory for every worker.
   if (!settings.redisUrl) servePrimaryState();
 
-  // Only SQLite's workers ask for turns; PostgreSQL orders its own writers.
-  if (!settings.databaseUrl) serveWriteTurns();
   let stopping = false;
   const fork = (index: number): Worker =>
     cluster

@@ -1,0 +1,83 @@
+import { closeSync, fdatasync, fsyncSync, openSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+/**
+ * Makes commits durable after the fact, many at a time. SQLite runs with `synchronous=NORMAL`,
+ * so a commit only writes its frames to the WAL; `durable()` then resolves once an fdatasync of
+ * the WAL that began after the call has finished. Commits made while one sync runs share the
+ * next, and the sync runs off the event loop and outside SQLite's write lock, so writers neither
+ * wait for the disk one after another nor hold the lock while it syncs. Checkpoints keep
+ * SQLite's own syncs (the WAL before, the database after).
+ */
+export class WalSync {
+  #running?: Promise<void>;
+  #next?: Promise<void>;
+  #failure?: Error;
+
+  constructor(private readonly sync: () => Promise<void>) {}
+
+  /** Resolves when every commit this process made before the call is on disk. */
+  durable(): Promise<void> {
+    if (this.#failure) return Promise.reject(this.#failure);
+    if (!this.#running) return this.#start();
+    this.#next ??= this.#running.then(
+      () => this.#start(),
+      () => this.#start(),
+    );
+    return this.#next;
+  }
+
+  #start(): Promise<void> {
+    this.#next = undefined;
+    if (this.#failure) return Promise.reject(this.#failure);
+    const running = this.sync().then(
+      () => {
+        if (this.#running === running) this.#running = undefined;
+      },
+      (error: Error) => {
+        if (this.#running === running) this.#running = undefined;
+        // After a failed sync the kernel may have dropped the WAL's unwritten pages and a later
+        // sync can report success without them: no later write is acknowledged either.
+        this.#failure = new Error('The database file could not be synced to disk', {
+          cause: error,
+        });
+        throw this.#failure;
+      },
+    );
+    this.#running = running;
+    return running;
+  }
+}
+
+/**
+ * The WAL of a database in WAL mode, synced through a descriptor of its own (a sync flushes the
+ * file, whichever descriptor asks), opened at the first sync, when a commit has created the WAL.
+ * Its folder is synced then too, so that the WAL's name survives a power loss as well. `close`
+ * once the database is closed.
+ */
+export function walSyncOf(databasePath: string): { wal: WalSync; close: () => void } {
+  let fd: number | undefined;
+  const open = () => {
+    fd = openSync(`${databasePath}-wal`, 'r+');
+    const folder = openSync(dirname(databasePath), 'r');
+    try {
+      fsyncSync(folder);
+    } finally {
+      closeSync(folder);
+    }
+    return fd;
+  };
+  const wal = new WalSync(
+    () =>
+      new Promise<void>((resolve, reject) =>
+        fdatasync(fd ?? open(), (error) => (error ? reject(error) : resolve())),
+      ),
+  );
+  return {
+    wal,
+    close: () => {
+      if (fd !== undefined) closeSync(fd);
+      fd = undefined;
+    },
+  };
+}
