@@ -51,6 +51,13 @@ export async function flushErasedData(db: Db): Promise<boolean> {
   return rows[0]?.busy === 0;
 }
 
+const SYNCED_DATABASES = new WeakSet<Db>();
+
+/** Whether a write on this SQLite database is answered only once its commit is synced to disk. */
+export function syncsCommits(db: Db): boolean {
+  return SYNCED_DATABASES.has(db);
+}
+
 export interface DatabaseOptions {
   dataDir: string;
   databaseUrl?: string;
@@ -86,6 +93,7 @@ export function openDatabase(options: DatabaseOptions): DatabaseHandle {
     ),
   });
   SQLITE_DATABASES.add(db);
+  if (durable) SYNCED_DATABASES.add(db);
   return { db, dialect: 'sqlite' };
 }
 
