@@ -66,15 +66,18 @@ const latencies: number[] = [];
 let started = 0;
 let ended = 0;
 let answers = 0;
-const run = autocannon({ ...options, amount: warm + REQUESTS });
-run.on('response', (_client: unknown, _status: number, _bytes: number, ms: number) => {
-  answers += 1;
-  if (answers === warm) started = performance.now();
-  if (answers <= warm) return;
-  latencies.push(ms);
-  ended = performance.now();
+const result = await new Promise<autocannon.Result>((resolve, reject) => {
+  const run = autocannon({ ...options, amount: warm + REQUESTS }, (error, done) =>
+    error ? reject(error as Error) : resolve(done),
+  );
+  run.on('response', (_client, _status, _bytes, ms) => {
+    answers += 1;
+    if (answers === warm) started = performance.now();
+    if (answers <= warm) return;
+    latencies.push(ms);
+    ended = performance.now();
+  });
 });
-const result = await run;
 const load = loadAverage();
 latencies.sort((a, b) => a - b);
 const at = (q: number) =>

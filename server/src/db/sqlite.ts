@@ -153,7 +153,7 @@ class ImmediateSqliteDriver extends SqliteDriver {
 
   override async destroy(): Promise<void> {
     // A sync still running finishes on the open descriptor.
-    await this.options.wal?.durable().catch(() => {});
+    await this.options.wal?.idle();
     await super.destroy();
     this.options.onDestroy?.();
   }

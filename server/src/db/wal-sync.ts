@@ -27,6 +27,14 @@ export class WalSync {
     return this.#next;
   }
 
+  /** Resolves once no sync is running or waiting to run, whatever their outcome. */
+  idle(): Promise<void> {
+    return (this.#next ?? this.#running ?? Promise.resolve()).then(
+      () => {},
+      () => {},
+    );
+  }
+
   #start(): Promise<void> {
     this.#next = undefined;
     if (this.#failure) return Promise.reject(this.#failure);
