@@ -7,7 +7,7 @@ import { Kysely, Migrator, PostgresDialect, sql, type SqliteDatabase } from 'kys
 import type { Database, Db, DialectName } from './schema';
 import { migrationProvider } from './migrations';
 import { ImmediateSqliteDialect, openSqliteFile, type SqliteSynchronous } from './sqlite';
-import { walSyncOf } from './wal-sync';
+import { clusterWalSync, walSyncOf } from './wal-sync';
 import { NulStrippingDialect } from './text';
 
 export type { Database, Db, DbOrTransaction, DialectName } from './schema';
@@ -83,17 +83,19 @@ export function openDatabase(options: DatabaseOptions): DatabaseHandle {
   mkdirSync(options.dataDir, { recursive: true });
   const path = join(options.dataDir, 'tavlo.sqlite');
   const sqlite = openSqliteFile(path);
-  const durable = (options.synchronous ?? 'full') === 'full' ? walSyncOf(path) : undefined;
+  const full = (options.synchronous ?? 'full') === 'full';
+  const shared = full ? clusterWalSync() : undefined;
+  const durable = full && !shared ? walSyncOf(path) : undefined;
   const db = new Kysely<Database>({
     dialect: new NulStrippingDialect(
       new ImmediateSqliteDialect(
         { database: preparingOnce(sqlite) },
-        { sqlite, wal: durable?.wal, onDestroy: durable?.close },
+        { sqlite, wal: shared ?? durable?.wal, onDestroy: durable?.close },
       ),
     ),
   });
   SQLITE_DATABASES.add(db);
-  if (durable) SYNCED_DATABASES.add(db);
+  if (full) SYNCED_DATABASES.add(db);
   return { db, dialect: 'sqlite' };
 }
 

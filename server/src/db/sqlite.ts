@@ -19,8 +19,9 @@ const WRITE = /^\s*(?:insert|update|delete|replace|with)\b/i;
 
 /** How long a writer waits for another process to let go of SQLite's write lock. */
 export const BUSY_LIMIT_MS = 5000;
-// Tries on the next turns of the event loop before waiting a millisecond between tries.
-const QUICK_TRIES = 8;
+// Tries on the next turns of the event loop this long before waiting a millisecond between
+// tries: a lone write holds the lock only while its statement runs.
+const QUICK_MS = 2;
 
 const isBusy = (error: unknown): boolean =>
   typeof (error as { code?: unknown })?.code === 'string' &&
@@ -42,8 +43,8 @@ export class WriteLock {
   ) {}
 
   async write<T>(attempt: () => Promise<T>): Promise<T> {
-    const deadline = performance.now() + this.limitMs;
-    for (let tries = 1; ; tries++) {
+    const started = performance.now();
+    for (;;) {
       this.sqlite.pragma('busy_timeout = 0');
       let running: Promise<T>;
       try {
@@ -55,9 +56,10 @@ export class WriteLock {
       try {
         return await running;
       } catch (error) {
-        if (!isBusy(error) || performance.now() > deadline) throw error;
+        if (!isBusy(error) || performance.now() - started > this.limitMs) throw error;
       }
-      await (tries < QUICK_TRIES ? new Promise((done) => setImmediate(done)) : sleep(1));
+      const waited = performance.now() - started;
+      await (waited < QUICK_MS ? new Promise((done) => setImmediate(done)) : sleep(1));
     }
   }
 }

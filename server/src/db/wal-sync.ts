@@ -1,4 +1,5 @@
-import { closeSync, fdatasync, fsyncSync, openSync } from 'node:fs';
+import cluster from 'node:cluster';
+import { closeSync, fdatasync, fstatSync, fsyncSync, openSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 /**
@@ -59,14 +60,18 @@ export class WalSync {
 
 /**
  * The WAL of a database in WAL mode, synced through a descriptor of its own (a sync flushes the
- * file, whichever descriptor asks), opened at the first sync, when a commit has created the WAL.
- * Its folder is synced then too, so that the WAL's name survives a power loss as well. `close`
- * once the database is closed.
+ * file, whichever descriptor asks), opened at the first sync, when a commit has created the WAL,
+ * and again whenever the name has come to stand for another file (the last connection to close
+ * removes the WAL; the next to open makes a new one). Its folder is synced with each opening, so
+ * that the WAL's name survives a power loss as well. `close` once the database is closed.
  */
 export function walSyncOf(databasePath: string): { wal: WalSync; close: () => void } {
+  const path = `${databasePath}-wal`;
   let fd: number | undefined;
-  const open = () => {
-    fd = openSync(`${databasePath}-wal`, 'r+');
+  const current = (): number => {
+    if (fd !== undefined && fstatSync(fd).ino === statSync(path).ino) return fd;
+    if (fd !== undefined) closeSync(fd);
+    fd = openSync(path, 'r+');
     const folder = openSync(dirname(databasePath), 'r');
     try {
       fsyncSync(folder);
@@ -78,7 +83,7 @@ export function walSyncOf(databasePath: string): { wal: WalSync; close: () => vo
   const wal = new WalSync(
     () =>
       new Promise<void>((resolve, reject) =>
-        fdatasync(fd ?? open(), (error) => (error ? reject(error) : resolve())),
+        fdatasync(current(), (error) => (error ? reject(error) : resolve())),
       ),
   );
   return {
@@ -88,4 +93,52 @@ export function walSyncOf(databasePath: string): { wal: WalSync; close: () => vo
       fd = undefined;
     },
   };
+}
+
+const SYNC = 'tavlo:wal-sync';
+const SYNCED = 'tavlo:wal-synced';
+
+type SyncMessage = { [SYNC]?: number; [SYNCED]?: number; error?: string };
+
+/**
+ * In a cluster's worker, the syncs are the primary's (`serveWalSyncs`): one sync of the shared
+ * WAL at a time covers the commits of every worker made before it began. Fifteen workers each
+ * syncing the one file on their own made every commit wait about 9 ms (their syncs queue in the
+ * kernel); none in a process of its own.
+ */
+export function clusterWalSync(): WalSync | undefined {
+  if (!cluster.isWorker || !process.send) return undefined;
+  const waiting = new Map<number, { resolve: () => void; reject: (error: Error) => void }>();
+  let next = 0;
+  process.on('message', (message: SyncMessage) => {
+    const id = message?.[SYNCED];
+    if (id === undefined) return;
+    const waiter = waiting.get(id);
+    waiting.delete(id);
+    if (message.error === undefined) waiter?.resolve();
+    else waiter?.reject(new Error(message.error));
+  });
+  return new WalSync(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const id = (next += 1);
+        waiting.set(id, { resolve, reject });
+        process.send!({ [SYNC]: id });
+      }),
+  );
+}
+
+/** The primary's side: syncs the WAL of the database at `databasePath` for every worker that asks. */
+export function serveWalSyncs(databasePath: string): void {
+  const { wal } = walSyncOf(databasePath);
+  cluster.on('message', (worker, message: SyncMessage) => {
+    const id = message?.[SYNC];
+    if (id === undefined) return;
+    const answer = (error?: Error) => {
+      if (worker.isConnected()) {
+        worker.send({ [SYNCED]: id, ...(error ? { error: error.message } : {}) });
+      }
+    };
+    wal.durable().then(() => answer(), answer);
+  });
 }
