@@ -57,14 +57,35 @@ const options: autocannon.Options = {
   // Each connection goes through the bodies in turn.
   requests: bodies.map((body) => ({ method: 'POST', body })),
 };
-// A first round warms every worker (the places and the compiled code); it is not counted.
-await autocannon({ ...options, amount: Math.max(REQUESTS, BODIES * WORKERS * 2) });
-const result = await autocannon({ ...options, amount: REQUESTS });
+// One run over the same connections: the first round warms every worker (the places and the
+// compiled code) and the client, and is not counted. autocannon builds every request of every
+// connection as it opens them (50 × 360 here, about 150 ms), and the first answers on fresh
+// connections wait for that: counted, they alone would be the slowest 1 % of a short run.
+const warm = Math.max(REQUESTS, BODIES * WORKERS * 2);
+const latencies: number[] = [];
+let started = 0;
+let ended = 0;
+let answers = 0;
+const result = await new Promise<autocannon.Result>((resolve, reject) => {
+  const run = autocannon({ ...options, amount: warm + REQUESTS }, (error, done) =>
+    error ? reject(error as Error) : resolve(done),
+  );
+  run.on('response', (_client, _status, _bytes, ms) => {
+    answers += 1;
+    if (answers === warm) started = performance.now();
+    if (answers <= warm) return;
+    latencies.push(ms);
+    ended = performance.now();
+  });
+});
 const load = loadAverage();
+latencies.sort((a, b) => a - b);
+const at = (q: number) =>
+  latencies[Math.min(latencies.length - 1, Math.ceil(q * latencies.length) - 1)]!;
 console.log(
-  `ask-to-tavlo, ${WORKERS} worker(s), ${result.requests.total} answers over ${CONNECTIONS} connections: ` +
-    `p50 ${result.latency.p50} ms, p99 ${result.latency.p99} ms, max ${result.latency.max} ms, ` +
-    `${Math.round(result.requests.total / result.duration)} answers/s, ` +
+  `ask-to-tavlo, ${WORKERS} worker(s), ${latencies.length} answers over ${CONNECTIONS} connections: ` +
+    `p50 ${Math.round(at(0.5))} ms, p99 ${Math.round(at(0.99))} ms, max ${Math.round(at(1))} ms, ` +
+    `${Math.round((latencies.length * 1000) / (ended - started))} answers/s, ` +
     `${result.non2xx + result.errors} failed; load average ${load}`,
 );
 await service.close();

@@ -1,8 +1,9 @@
 import cluster, { type Worker } from 'node:cluster';
 import { availableParallelism } from 'node:os';
+import { join } from 'node:path';
 
 import { migrateToLatest, openDatabase } from './db';
-import { serveWriteTurns } from './db/write-turns';
+import { serveWalSyncs } from './db/wal-sync';
 import { loadSigningKeys, signingKeyNote } from './identity/keys';
 import type { Settings } from './settings';
 import { servePrimaryState } from './state';
@@ -42,9 +43,11 @@ export async function startWorkers(settings: Settings): Promise<boolean> {
   }
   // Without Redis the limits' counters live here, one memory for every worker.
   if (!settings.redisUrl) servePrimaryState();
+  // The workers' commits are synced here, many at once (`db/wal-sync.ts`).
+  if (!settings.databaseUrl && settings.sqliteSynchronous === 'full') {
+    serveWalSyncs(join(settings.dataDir, 'tavlo.sqlite'));
+  }
 
-  // Only SQLite's workers ask for turns; PostgreSQL orders its own writers.
-  if (!settings.databaseUrl) serveWriteTurns();
   let stopping = false;
   const fork = (index: number): Worker =>
     cluster

@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { sql } from 'kysely';
 
+import { syncsCommits } from '../src/db';
 import { guest, newSubject, post, startProviderKeys, startServer, type Session } from './helpers';
 
 const DAY = 86_400_000;
@@ -334,16 +335,23 @@ describe('NUL characters', () => {
 });
 
 describe('SQLite durability', () => {
-  it('syncs every commit to disk', async () => {
-    const server = await startServer(undefined, { env: { DATABASE_URL: '' } });
-    try {
-      const { rows } = await sql<{ synchronous: number }>`pragma synchronous`.execute(
-        server.app.db,
-      );
-      // 2 is FULL; NORMAL (1) can lose acknowledged commits on power loss.
-      assert.deepEqual(rows, [{ synchronous: 2 }]);
-    } finally {
-      await server.close();
+  it('syncs every commit to disk before answering, unless told otherwise', async () => {
+    for (const [env, synced] of [
+      [{}, true],
+      [{ TAVLO_SQLITE_SYNCHRONOUS: 'normal' }, false],
+    ] as const) {
+      const server = await startServer(undefined, { env: { DATABASE_URL: '', ...env } });
+      try {
+        // SQLite itself syncs only at checkpoints (NORMAL, 1); the service syncs the WAL after
+        // commits and answers a write only then (`db/wal-sync.ts`).
+        const { rows } = await sql<{ synchronous: number }>`pragma synchronous`.execute(
+          server.app.db,
+        );
+        assert.deepEqual(rows, [{ synchronous: 1 }]);
+        assert.equal(syncsCommits(server.app.db), synced, JSON.stringify(env));
+      } finally {
+        await server.close();
+      }
     }
   });
 });

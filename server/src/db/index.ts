@@ -7,6 +7,7 @@ import { Kysely, Migrator, PostgresDialect, sql, type SqliteDatabase } from 'kys
 import type { Database, Db, DialectName } from './schema';
 import { MIGRATION_NAMES, migrationProvider } from './migrations';
 import { ImmediateSqliteDialect, openSqliteFile, type SqliteSynchronous } from './sqlite';
+import { clusterWalSync, walSyncOf } from './wal-sync';
 import { NulStrippingDialect } from './text';
 
 export type { Database, Db, DbOrTransaction, DialectName } from './schema';
@@ -50,6 +51,13 @@ export async function flushErasedData(db: Db): Promise<boolean> {
   return rows[0]?.busy === 0;
 }
 
+const SYNCED_DATABASES = new WeakSet<Db>();
+
+/** Whether a write on this SQLite database is answered only once its commit is synced to disk. */
+export function syncsCommits(db: Db): boolean {
+  return SYNCED_DATABASES.has(db);
+}
+
 export interface DatabaseOptions {
   dataDir: string;
   databaseUrl?: string;
@@ -73,16 +81,21 @@ export function openDatabase(options: DatabaseOptions): DatabaseHandle {
     };
   }
   mkdirSync(options.dataDir, { recursive: true });
-  const sqlite = openSqliteFile(
-    join(options.dataDir, 'tavlo.sqlite'),
-    options.synchronous ?? 'full',
-  );
+  const path = join(options.dataDir, 'tavlo.sqlite');
+  const sqlite = openSqliteFile(path);
+  const full = (options.synchronous ?? 'full') === 'full';
+  const shared = full ? clusterWalSync() : undefined;
+  const durable = full && !shared ? walSyncOf(path) : undefined;
   const db = new Kysely<Database>({
     dialect: new NulStrippingDialect(
-      new ImmediateSqliteDialect({ database: preparingOnce(sqlite) }),
+      new ImmediateSqliteDialect(
+        { database: preparingOnce(sqlite) },
+        { sqlite, wal: shared ?? durable?.wal, onDestroy: durable?.close },
+      ),
     ),
   });
   SQLITE_DATABASES.add(db);
+  if (full) SYNCED_DATABASES.add(db);
   return { db, dialect: 'sqlite' };
 }
 

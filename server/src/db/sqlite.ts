@@ -11,29 +11,74 @@ import {
   type SqliteDialectConfig,
 } from 'kysely';
 
-import { writeTurns, type WriteTurns } from './write-turns';
+import { WalSync } from './wal-sync';
 
 export type SqliteSynchronous = 'full' | 'normal';
 
 const WRITE = /^\s*(?:insert|update|delete|replace|with)\b/i;
 
-/** A write outside a transaction waits for this process's turn, and gives it back at once. */
-class TurnTakingConnection implements DatabaseConnection {
+/** How long a writer waits for another process to let go of SQLite's write lock. */
+export const BUSY_LIMIT_MS = 5000;
+// Tries on the next turns of the event loop this long before waiting a millisecond between
+// tries: a lone write holds the lock only while its statement runs.
+const QUICK_MS = 2;
+
+const isBusy = (error: unknown): boolean =>
+  typeof (error as { code?: unknown })?.code === 'string' &&
+  (error as { code: string }).code.startsWith('SQLITE_BUSY');
+
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+/**
+ * Takes SQLite's write lock without waiting inside SQLite, and tries again on the event loop
+ * while another process (another worker, another instance) holds it. SQLite's own busy handler
+ * would block this process's event loop in sleeps that grow to 100 ms, with the lock standing
+ * idle while writers sleep; here a writer tries again on the next turns of the loop, so the lock
+ * passes on within about a millisecond and the process goes on serving meanwhile.
+ */
+export class WriteLock {
+  constructor(
+    private readonly sqlite: SQLite.Database,
+    private readonly limitMs = BUSY_LIMIT_MS,
+  ) {}
+
+  async write<T>(attempt: () => Promise<T>): Promise<T> {
+    const started = performance.now();
+    for (;;) {
+      this.sqlite.pragma('busy_timeout = 0');
+      let running: Promise<T>;
+      try {
+        // better-sqlite3 runs the statement within this call.
+        running = attempt();
+      } finally {
+        this.sqlite.pragma(`busy_timeout = ${BUSY_LIMIT_MS}`);
+      }
+      try {
+        return await running;
+      } catch (error) {
+        if (!isBusy(error) || performance.now() - started > this.limitMs) throw error;
+      }
+      const waited = performance.now() - started;
+      await (waited < QUICK_MS ? new Promise((done) => setImmediate(done)) : sleep(1));
+    }
+  }
+}
+
+/** A lone write takes the write lock as above; notes every write that still has to be synced. */
+class WritingConnection implements DatabaseConnection {
   inTransaction = false;
+  unsynced = false;
 
   constructor(
     private readonly inner: DatabaseConnection,
-    private readonly turns: WriteTurns,
+    private readonly lock: WriteLock,
   ) {}
 
   async executeQuery<R>(query: CompiledQuery): Promise<QueryResult<R>> {
     if (this.inTransaction || !WRITE.test(query.sql)) return this.inner.executeQuery<R>(query);
-    await this.turns.take();
-    try {
-      return await this.inner.executeQuery<R>(query);
-    } finally {
-      this.turns.done();
-    }
+    const result = await this.lock.write(() => this.inner.executeQuery<R>(query));
+    this.unsynced = true;
+    return result;
   }
 
   streamQuery<R>(query: CompiledQuery, chunkSize?: number): AsyncIterableIterator<QueryResult<R>> {
@@ -41,41 +86,58 @@ class TurnTakingConnection implements DatabaseConnection {
   }
 }
 
+export interface ImmediateSqliteOptions {
+  sqlite: SQLite.Database;
+  /** Commits are made durable through it (`synchronous=full`); none: as SQLite leaves them. */
+  wal?: WalSync;
+  /** Runs once the database is closed. */
+  onDestroy?: () => void;
+}
+
 // Takes the write lock when the transaction begins. A deferred transaction that reads and then
 // writes fails at once (SQLITE_BUSY, not waiting out the busy timeout) when another process
-// wrote in between, which several workers on one file would hit. In a cluster, a transaction
-// or a lone write first waits for the process's turn (`write-turns.ts`).
+// wrote in between, which several workers on one file would hit.
+//
+// With a WAL sync, a query or transaction that wrote is answered only once its commit is on
+// disk: the connection is handed to the next query first, and the commits made meanwhile are
+// synced together (`wal-sync.ts`).
 class ImmediateSqliteDriver extends SqliteDriver {
-  private connection?: TurnTakingConnection;
-  private readonly turns = writeTurns();
+  private connection?: WritingConnection;
+  private readonly lock: WriteLock;
+
+  constructor(
+    config: SqliteDialectConfig,
+    private readonly options: ImmediateSqliteOptions,
+  ) {
+    super(config);
+    this.lock = new WriteLock(options.sqlite);
+  }
 
   override async acquireConnection(): Promise<DatabaseConnection> {
     const inner = await super.acquireConnection();
-    this.connection ??= new TurnTakingConnection(inner, this.turns);
+    this.connection ??= new WritingConnection(inner, this.lock);
     return this.connection;
   }
 
+  override async releaseConnection(): Promise<void> {
+    const unsynced = this.connection?.unsynced ?? false;
+    if (this.connection) this.connection.unsynced = false;
+    await super.releaseConnection();
+    if (unsynced && this.options.wal) await this.options.wal.durable();
+  }
+
   override async beginTransaction(connection: DatabaseConnection): Promise<void> {
-    await this.turns.take();
-    try {
-      await connection.executeQuery(CompiledQuery.raw('begin immediate'));
-    } catch (error) {
-      this.turns.done();
-      throw error;
-    }
-    (connection as TurnTakingConnection).inTransaction = true;
+    await this.lock.write(() => connection.executeQuery(CompiledQuery.raw('begin immediate')));
+    (connection as WritingConnection).inTransaction = true;
   }
 
   override async commitTransaction(connection: DatabaseConnection): Promise<void> {
-    await this.end(connection, 'commit');
-  }
-
-  private async end(connection: DatabaseConnection, statement: string): Promise<void> {
+    const writing = connection as WritingConnection;
     try {
-      await connection.executeQuery(CompiledQuery.raw(statement));
+      await connection.executeQuery(CompiledQuery.raw('commit'));
+      writing.unsynced = true;
     } finally {
-      (connection as TurnTakingConnection).inTransaction = false;
-      this.turns.done();
+      writing.inTransaction = false;
     }
   }
 
@@ -83,23 +145,34 @@ class ImmediateSqliteDriver extends SqliteDriver {
   // rollback asked for then would fail and hide the error that caused it.
   override async rollbackTransaction(connection: DatabaseConnection): Promise<void> {
     try {
-      await this.end(connection, 'rollback');
+      await connection.executeQuery(CompiledQuery.raw('rollback'));
     } catch (error) {
       if (!/no transaction is active/.test((error as Error).message)) throw error;
+    } finally {
+      (connection as WritingConnection).inTransaction = false;
     }
+  }
+
+  override async destroy(): Promise<void> {
+    // A sync still running finishes on the open descriptor.
+    await this.options.wal?.idle();
+    await super.destroy();
+    this.options.onDestroy?.();
   }
 }
 
 export class ImmediateSqliteDialect extends SqliteDialect {
   readonly #config: SqliteDialectConfig;
+  readonly #options: ImmediateSqliteOptions;
 
-  constructor(config: SqliteDialectConfig) {
+  constructor(config: SqliteDialectConfig, options: ImmediateSqliteOptions) {
     super(config);
     this.#config = config;
+    this.#options = options;
   }
 
   override createDriver(): Driver {
-    return new ImmediateSqliteDriver(this.#config);
+    return new ImmediateSqliteDriver(this.#config, this.#options);
   }
 }
 
@@ -107,20 +180,22 @@ export class ImmediateSqliteDialect extends SqliteDialect {
  * Opens the database file, created readable by its owner only like the signing key; SQLite
  * gives its WAL and shared-memory files the same permissions.
  */
-export function openSqliteFile(path: string, synchronous: SqliteSynchronous): SQLite.Database {
+export function openSqliteFile(path: string): SQLite.Database {
   closeSync(openSync(path, 'a', 0o600));
   for (const file of [path, `${path}-wal`, `${path}-shm`]) {
     if (existsSync(file)) chmodSync(file, 0o600);
   }
   const sqlite = new SQLite(path);
   sqlite.pragma('journal_mode = WAL');
-  // FULL syncs the WAL at every commit, so an acknowledged write survives a power loss, not
-  // only a killed process.
-  sqlite.pragma(`synchronous = ${synchronous === 'full' ? 'FULL' : 'NORMAL'}`);
+  // NORMAL syncs the WAL only before checkpoints. With `full` the service syncs it after commits
+  // itself (`wal-sync.ts`) and answers a write only then, so an acknowledged write survives a
+  // power loss, not only a killed process.
+  sqlite.pragma('synchronous = NORMAL');
   sqlite.pragma('foreign_keys = ON');
   // Deleted rows are overwritten with zeros, so an erased account leaves no copy in free pages.
   sqlite.pragma('secure_delete = ON');
-  // Other workers and instances share the file; a writer waits its turn up to this long.
-  sqlite.pragma('busy_timeout = 5000');
+  // Other workers and instances share the file; a reader that finds it busy waits this long (a
+  // writer waits in `WriteLock`).
+  sqlite.pragma(`busy_timeout = ${BUSY_LIMIT_MS}`);
   return sqlite;
 }

@@ -1,3 +1,5 @@
+import { Kept } from '../../astro/kept';
+
 import { detectLanguage, LANGUAGE_WORDS, type Language } from './language';
 import { fold, normalise, SlipCorrector } from './text';
 import {
@@ -140,14 +142,24 @@ const KNOWN = new Set<string>([
 ]);
 const CORRECTOR = new SlipCorrector(TARGETS, KNOWN);
 
+// A user's people come with every message: each name's pattern is compiled once.
+const NAME_PATTERNS = new Kept<string, RegExp | null>(1000);
+
+function namePattern(name: string): RegExp | null {
+  return NAME_PATTERNS.get(name, () => {
+    const n = fold(name).trim();
+    if (n.length < 2) return null;
+    const escaped = n.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/\s+/g, ' ');
+    return new RegExp(`(?<![\\p{L}])${escaped}(?![\\p{L}])`, 'gu');
+  });
+}
+
 function withNames(text: string, names: readonly string[] | undefined): string {
   if (!names || names.length === 0) return text;
   let out = text;
   for (const name of names) {
-    const n = fold(name).trim();
-    if (n.length < 2) continue;
-    const escaped = n.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/\s+/g, ' ');
-    out = out.replace(new RegExp(`(?<![\\p{L}])${escaped}(?![\\p{L}])`, 'gu'), PERSON);
+    const pattern = namePattern(name);
+    if (pattern) out = out.replace(pattern, PERSON);
   }
   return out;
 }

@@ -50,6 +50,8 @@ const EXPANSIONS: [RegExp, string][] = [
   [/\bany more\b/g, 'anymore'],
 ];
 
+const ANY_EXPANSION = new RegExp(EXPANSIONS.map(([re]) => `(?:${re.source})`).join('|'));
+
 /**
  * The text the intent patterns read: folded, one space between words, punctuation kept as
  * clause marks (each followed by a space) and contractions spelled out.
@@ -77,7 +79,9 @@ function normaliseText(text: string): string {
     .replace(/([.!?;,:()"…¿¡])/g, ' $1 ')
     .replace(/\s+/g, ' ')
     .trim();
-  for (const [re, to] of EXPANSIONS) t = t.replace(re, to);
+  // Most messages hold nothing to spell out, and one search over them all tells so; a pass
+  // changes the text only where its own pattern matches, so skipping them all changes nothing.
+  if (ANY_EXPANSION.test(t)) for (const [re, to] of EXPANSIONS) t = t.replace(re, to);
   return t;
 }
 
