@@ -10,7 +10,13 @@ import {
   SunPosition,
 } from 'astronomy-engine';
 
-import { angles, BODY_NAMES, bodyLongitudes, culminationLongitude } from './ephemeris';
+import {
+  angles,
+  BODY_NAMES,
+  bodyLongitude,
+  bodyLongitudes,
+  culminationLongitude,
+} from './ephemeris';
 import { separation } from './orbs';
 
 const ENGINE_BODIES: Record<string, Body> = {
@@ -56,6 +62,8 @@ describe('bodyLongitudes', () => {
       for (const name of BODY_NAMES) {
         const diff = arcsecBetween(ours[name], engineLongitude(name, instant));
         assert.ok(diff < 0.05, `${name} at ${instant.toISOString()}: ${diff.toFixed(4)}″ off`);
+        // One body alone is the same number, so a reading never depends on which was asked.
+        assert.equal(bodyLongitude(MakeTime(instant), name), ours[name], name);
       }
     }
   });

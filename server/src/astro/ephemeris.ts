@@ -110,22 +110,38 @@ function eclipticLongitude(rotation: RotationMatrix, v: Vec): number {
  * rotation to the ecliptic of date built once. Agrees with the engine to far below 0.01″.
  */
 export function bodyLongitudes(time: AstroTime): Record<BodyName, number> {
+  return longitudesOf(time, undefined) as Record<BodyName, number>;
+}
+
+/** One body's longitude, as `bodyLongitudes` gives it, without computing the others. */
+export function bodyLongitude(time: AstroTime, body: BodyName): number {
+  if (body === 'moon') return moonLongitude(time);
+  return longitudesOf(time, body)[body]!;
+}
+
+/** Every body's longitude, or only `only`'s (the Moon's apart, which needs none of this). */
+function longitudesOf(
+  time: AstroTime,
+  only: BodyName | undefined,
+): Partial<Record<BodyName, number>> {
   const rotation = Rotation_EQJ_ECT(time);
   const earth = earthBefore(time);
   const e: Vec = [0, 0, 0];
   const d: Vec = [0, 0, 0];
+  const out: Partial<Record<BodyName, number>> = {};
 
-  // The Sun: the Earth's position light-time earlier, reversed.
-  earth(1 / C_AUDAY, e);
-  d[0] = -e[0];
-  d[1] = -e[1];
-  d[2] = -e[2];
-  const out = {
-    sun: eclipticLongitude(rotation, d),
-    moon: moonLongitude(time),
-  } as Record<BodyName, number>;
+  if (only === undefined || only === 'sun') {
+    // The Sun: the Earth's position light-time earlier, reversed.
+    earth(1 / C_AUDAY, e);
+    d[0] = -e[0];
+    d[1] = -e[1];
+    d[2] = -e[2];
+    out.sun = eclipticLongitude(rotation, d);
+  }
+  if (only === undefined) out.moon = moonLongitude(time);
 
   for (const [name, body] of PLANETS) {
+    if (only !== undefined && only !== name) continue;
     // Two passes: the light time from the first changes by well under a second in a second.
     let lt = 0;
     for (let pass = 0; pass < 2; pass++) {
@@ -138,6 +154,7 @@ export function bodyLongitudes(time: AstroTime): Record<BodyName, number> {
     }
     out[name] = eclipticLongitude(rotation, d);
   }
+  if (only !== undefined && only !== 'pluto') return out;
 
   const series = pluto();
   if (series.covers(time.tt) && series.covers(time.tt - 1)) {

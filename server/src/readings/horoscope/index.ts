@@ -1,9 +1,10 @@
+import { Kept } from '../../astro/kept';
 import { aspectBetween, type AspectKind } from '../../astro/orbs';
 import { birthTimeKnown, type NatalChart } from '../../astro/chart';
 import { houseOf, type Houses } from '../../astro/houses';
 import { nextMoonIngress } from '../../astro/lunations';
 import { SIGNS, signOf, type Sign } from '../../astro/signs';
-import { astroTime, bodyLongitudes, moonLongitude, type BodyName } from '../../astro/ephemeris';
+import { astroTime, bodyLongitude, moonLongitude, type BodyName } from '../../astro/ephemeris';
 import { offsetAt } from '../../astro/timezones';
 import { transitsTo, type NatalPointName, type Sky, type Transit } from '../../astro/transits';
 import { BODY_TITLES } from '../../astro/zodiac';
@@ -163,9 +164,19 @@ function clock(instant: Date, zone: string): string {
   return `${two(local.getUTCHours())}:${two(local.getUTCMinutes())}`;
 }
 
+type DayIngress = { exact: Date; sign: Sign; from: Sign };
+// The same for every reader of one day in one zone; null where the Moon keeps its sign.
+const dayIngresses = new Kept<string, DayIngress | null>(4096);
+
 /** When the Moon changes sign within the reader's local day, and into which sign. */
-function dayIngress(date: LocalDate): { exact: Date; sign: Sign; from: Sign } | undefined {
-  if (!date.zone) return undefined;
+function dayIngress(date: LocalDate): DayIngress | undefined {
+  const zone = date.zone;
+  if (!zone) return undefined;
+  const key = `${zone} ${date.year}-${date.month}-${date.day}`;
+  return dayIngresses.get(key, () => findDayIngress({ ...date, zone }) ?? null) ?? undefined;
+}
+
+function findDayIngress(date: LocalDate & { zone: string }): DayIngress | undefined {
   const { start, end } = localDaySpan(date.zone, date);
   // The Moon crosses at most one sign boundary a day: the same sign at both ends means none.
   const signAt = (t: Date) => signOf(moonLongitude(astroTime(t)));
@@ -254,8 +265,7 @@ export function exactOffset(t: Transit, sky: Sky): number | undefined {
   const guess = -gapAt(t.transitLongitude) / speed;
   if (Math.abs(guess) > 21) return undefined;
   const time = astroTime(new Date(sky.instant.getTime() + guess * DAY_MS));
-  const longitude =
-    t.transiting === 'moon' ? moonLongitude(time) : bodyLongitudes(time)[t.transiting];
+  const longitude = bodyLongitude(time, t.transiting);
   // A large correction means the motion is changing fast (near a station): no date then.
   const step = -gapAt(longitude) / speed;
   const days = guess + step;
