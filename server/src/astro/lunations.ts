@@ -1,6 +1,6 @@
 import { EclipticGeoMoon, SearchGlobalSolarEclipse, SearchLunarEclipse } from 'astronomy-engine';
 
-import { astroTime, bodyLongitudes, type BodyName } from './ephemeris';
+import { astroTime, bodyLongitude, bodyLongitudes, type BodyName } from './ephemeris';
 import { normalizeDegrees, signOf, type Sign } from './signs';
 
 const MINUTE = 60_000;
@@ -120,7 +120,7 @@ function findLunation(from: Date, kind: LunationKind): Lunation {
   // Within minutes of `from` the guess can land just before it: then the next month's.
   if (t <= start) return findLunation(new Date(start + 2 * DAY), kind);
   const exact = Math.round(t / MINUTE) * MINUTE;
-  const longitude = bodyLongitudes(astroTime(new Date(t))).moon;
+  const longitude = bodyLongitude(astroTime(new Date(t)), 'moon');
   return {
     kind,
     exact: new Date(exact),
@@ -175,8 +175,8 @@ export interface Station {
 
 // Daily motion from longitudes six hours either side, as the sky's speeds are measured.
 function speedAt(body: BodyName, t: number): number {
-  const before = bodyLongitudes(astroTime(new Date(t - 6 * HOUR)))[body];
-  const after = bodyLongitudes(astroTime(new Date(t + 6 * HOUR)))[body];
+  const before = bodyLongitude(astroTime(new Date(t - 6 * HOUR)), body);
+  const after = bodyLongitude(astroTime(new Date(t + 6 * HOUR)), body);
   return signedDifference(after, before) * 2;
 }
 
@@ -198,7 +198,7 @@ function findStation(
   if (body === 'sun' || body === 'moon') return undefined;
   const start = from.getTime();
   const wanted = (speed: number) => (turns === 'direct' ? speed >= 0 : speed < 0);
-  const lonAt = (t: number) => bodyLongitudes(astroTime(new Date(t)))[body];
+  const lonAt = (t: number) => bodyLongitude(astroTime(new Date(t)), body);
   let prevLon = lonAt(start - STATION_STEP);
   let lon = lonAt(start);
   let prevMotion = signedDifference(lon, prevLon);
@@ -256,7 +256,7 @@ export function nextMoonIngress(from: Date): { exact: Date; sign: Sign } {
 /** When the Moon next enters a sign after `from`, and which: Newton steps on its longitude. */
 function findMoonIngress(from: Date): { exact: Date; sign: Sign } {
   const start = from.getTime();
-  const moonAt = (t: number) => bodyLongitudes(astroTime(new Date(t))).moon;
+  const moonAt = (t: number) => bodyLongitude(astroTime(new Date(t)), 'moon');
   const first = moonAt(start);
   const boundary = normalizeDegrees((Math.floor(normalizeDegrees(first) / 30) + 1) * 30);
   // The Moon moves 12° to 15° a day.
@@ -298,7 +298,7 @@ function findEclipses(from: Date): [Eclipse, Eclipse] {
     body,
     kind,
     peak,
-    sign: signOf(bodyLongitudes(astroTime(peak))[body]),
+    sign: signOf(bodyLongitude(astroTime(peak), body)),
   });
   const both: [Eclipse, Eclipse] = [
     of('sun', solar.kind, solar.peak.date),

@@ -1,6 +1,6 @@
 import { aspectBetween, ASPECTS, type AspectKind } from './orbs';
 import type { NatalChart } from './chart';
-import { astroTime, BODY_NAMES, bodyLongitudes, moonLongitude, type BodyName } from './ephemeris';
+import { astroTime, BODY_NAMES, bodyLongitude, bodyLongitudes, type BodyName } from './ephemeris';
 import { Kept } from './kept';
 import { normalizeDegrees, signOf, type Sign } from './signs';
 
@@ -341,7 +341,7 @@ function refine(
     const t = Math.min(hi - 1, Math.max(lo + 1, guess));
     const time = astroTime(new Date(t));
     // The Moon, the most refined of all, has a position of its own apart from the rest.
-    const g = gapAt(body === 'moon' ? moonLongitude(time) : bodyLongitudes(time)[body]);
+    const g = gapAt(bodyLongitude(time, body));
     const rate = (ghi - glo) / (hi - lo);
     if (g < 0 === glo < 0) [lo, glo] = [t, g];
     else [hi, ghi] = [t, g];
