@@ -321,10 +321,24 @@ function chunksAskedBy(dist, path) {
   );
 }
 
+// The chunk holding the navigator: the chunks it asks for are the screens, each a feature that
+// the navigator opens, and all of which it fetches once the page is idle.
+const NAVIGATOR = 'AppNavigator';
+
+const chunkName = (path) =>
+  path
+    .split('/')
+    .at(-1)
+    .replace(/-[0-9a-f]+\.js$/, '');
+
 /**
- * What each chunk loaded on demand costs beyond the first screen: to open it, the chunk and the
- * shared files the page names for it (`chunk-needs`); with all it can fetch later (the chunks
- * those ask for on demand in turn, such as the animation player, with their own shared files).
+ * What each chunk loaded on demand costs beyond the first screen. A chunk comes with the shared
+ * files the page names for it (`chunk-needs`); together they are its unit. To open a chunk the
+ * page loads its unit and the units of the chunks that ask for it, back to the first screen's
+ * files (a screen needs the navigator's unit, when the first screen did not load it). With what
+ * it fetches later: also the chunks it asks for on demand in turn (such as the vector animation
+ * player), with theirs, but not the other screens, which are features of their own. The
+ * navigator's fetch of every screen when the page is idle is counted apart (`prefetch`).
  * Files the first screen loaded already are not counted.
  */
 function onDemand(app) {
@@ -333,41 +347,90 @@ function onDemand(app) {
   );
   const needs = match ? JSON.parse(match[1]) : {};
   const first = new Set(app.first.map((file) => file.path));
-  const withNeeds = (path) => [path, ...(needs[path] ?? [])].filter((file) => !first.has(file));
+  const unit = (path) => [path, ...(needs[path] ?? [])].filter((file) => !first.has(file));
+  const asked = new Map();
+  const askedBy = (path) => {
+    if (!asked.has(path)) {
+      const files = [path, ...(needs[path] ?? [])];
+      const chunks = new Set(files.flatMap((file) => chunksAskedBy(app.dist, file)));
+      asked.set(
+        path,
+        [...chunks].filter((chunk) => !first.has(chunk)),
+      );
+    }
+    return asked.get(path);
+  };
   const cost = (files) => {
     const sizes = files.map((path) => sizesOf(app.dist, path));
     return { files: files.length, raw: sum(sizes, 'raw'), brotli: sum(sizes, 'brotli') };
   };
-  return app.later
-    .filter((file) => file.path.startsWith('/_expo/') && !/\/shared-[0-9a-f]+\.js$/.test(file.path))
-    .map((file) => {
-      const open = withNeeds(file.path);
-      const every = new Set(open);
-      const later = [];
-      for (const path of every) {
-        for (const asked of chunksAskedBy(app.dist, path)) {
-          if (first.has(asked) || every.has(asked)) continue;
-          later.push(asked);
-          for (const need of withNeeds(asked)) every.add(need);
-        }
+
+  // The shortest way to each chunk from the first screen's files: the chunk that asks for it.
+  const parent = new Map();
+  const queue = [];
+  for (const path of first) {
+    for (const chunk of chunksAskedBy(app.dist, path)) {
+      if (!first.has(chunk) && !parent.has(chunk)) {
+        parent.set(chunk, null);
+        queue.push(chunk);
       }
-      return {
-        path: file.path,
-        name: file.path
-          .split('/')
-          .at(-1)
-          .replace(/-[0-9a-f]+\.js$/, ''),
-        open: cost(open),
-        every: cost([...every]),
-        later: later.map((path) =>
-          path
-            .split('/')
-            .at(-1)
-            .replace(/-[0-9a-f]+\.js$/, ''),
-        ),
-      };
-    })
-    .sort((a, b) => b.every.raw - a.every.raw);
+    }
+  }
+  while (queue.length > 0) {
+    const path = queue.shift();
+    for (const chunk of askedBy(path)) {
+      if (parent.has(chunk)) continue;
+      parent.set(chunk, path);
+      queue.push(chunk);
+    }
+  }
+  const navigator = [...parent.keys()].find((path) => chunkName(path) === NAVIGATOR);
+  const screens = new Set(navigator ? askedBy(navigator) : []);
+
+  const chunks = app.later
+    .map((file) => file.path)
+    .filter((path) => path.startsWith('/_expo/') && !/\/shared-[0-9a-f]+\.js$/.test(path));
+  const features = chunks.map((path) => {
+    const open = new Set();
+    const chain = [];
+    for (let step = path; step; step = parent.get(step) ?? null) {
+      chain.unshift(step);
+      if (!parent.has(step)) break;
+    }
+    for (const step of chain) for (const file of unit(step)) open.add(file);
+    const every = new Set(open);
+    const later = [];
+    const seen = new Set([path]);
+    const stack = [path];
+    while (stack.length > 0) {
+      for (const chunk of askedBy(stack.pop())) {
+        if (seen.has(chunk) || screens.has(chunk) || chunk === navigator) continue;
+        seen.add(chunk);
+        stack.push(chunk);
+        if (unit(chunk).every((file) => every.has(file))) continue;
+        later.push(chunkName(chunk));
+        for (const file of unit(chunk)) every.add(file);
+      }
+    }
+    return {
+      path,
+      name: chunkName(path),
+      via: chain.slice(0, -1).map(chunkName),
+      reached: parent.has(path),
+      open: cost([...open]),
+      every: cost([...every]),
+      later,
+    };
+  });
+  features.sort((a, b) => b.every.raw - a.every.raw);
+
+  const prefetch = new Set(navigator ? unit(navigator) : []);
+  for (const screen of screens) for (const file of unit(screen)) prefetch.add(file);
+  return {
+    features,
+    navigator: navigator && chunkName(navigator),
+    prefetch: { screens: screens.size, ...cost([...prefetch]) },
+  };
 }
 
 // --- the run ------------------------------------------------------------------------------------
@@ -501,27 +564,41 @@ async function main() {
       }
     }
   }
-  const features = onDemand(ours);
+  const { features, navigator, prefetch } = onDemand(ours);
   console.log(
     `\n${ours.name}: each chunk loaded on demand (a screen, or what one fetches when it needs it), ` +
-      'beyond the first screen:\n',
+      'beyond the first screen; to open one the page also loads the chunks it is reached through:\n',
   );
   const both = (cost) => `${bytes(cost.raw)} (${bytes(cost.brotli)})`;
   table([
-    ['chunk', 'to open it, raw (brotli)', 'with what it fetches later', 'fetched later'],
+    [
+      'chunk',
+      'reached through',
+      'to open it, raw (brotli)',
+      'with what it fetches later',
+      'fetched later',
+    ],
     ...features.map((feature) => [
       feature.name,
+      feature.reached ? feature.via.join(' → ') || 'first screen' : 'not asked for',
       both(feature.open),
       both(feature.every),
       feature.later.join(', ') || '—',
     ]),
   ]);
+  if (navigator) {
+    console.log(
+      `\nfetched when the page is idle (${navigator} and the ${prefetch.screens} chunks it asks for, not ` +
+        `one feature): ${prefetch.files} files, ${both(prefetch)}`,
+    );
+  }
   const largest = features[0];
   if (largest) {
     const met = largest.every.raw <= FEATURE_GOAL;
+    const over = features.filter((feature) => feature.every.raw > FEATURE_GOAL).length;
     console.log(
-      `\nlargest beyond the first screen: ${largest.name}, ${bytes(largest.every.raw)} raw ` +
-        `(goal ≤ ${bytes(FEATURE_GOAL)}: ${met ? 'met' : 'not met'})`,
+      `largest feature beyond the first screen: ${largest.name}, ${bytes(largest.every.raw)} raw ` +
+        `(goal ≤ ${bytes(FEATURE_GOAL)}: ${met ? 'met' : `not met, ${over} of ${features.length} over`})`,
     );
   }
   say('done');

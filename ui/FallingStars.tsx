@@ -1,7 +1,7 @@
-import { Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { StarStreak } from './starStreak';
+import { FallingStar } from './FallingStar';
 import { useReducedMotion } from './useReducedMotion';
 
 /**
@@ -56,12 +56,9 @@ function StarShower({ minDelay = 1000, maxDelay = 10000 }: FallingStarsProps) {
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="falling-stars">
-      {/* In the browser the first star's code arrives on demand. */}
-      <Suspense fallback={null}>
-        {stars.map((createdAt) => (
-          <StarStreak key={createdAt} />
-        ))}
-      </Suspense>
+      {stars.map((createdAt) => (
+        <FallingStar key={createdAt} />
+      ))}
     </View>
   );
 }

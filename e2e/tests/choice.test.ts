@@ -42,6 +42,14 @@ describe("today's choice in the browser", () => {
     await page.goto(`${running.service.url}/choice`);
     await page.getByTestId('choice-page').first().waitFor();
     assert.match(page.url(), /\/choice$/);
+    // Until the remote configuration arrives the screen shows the two built-in choices.
+    await page
+      .waitForFunction(
+        () => document.querySelectorAll('[data-testid="choice-page"]').length >= 4,
+        null,
+        { timeout: 10_000 },
+      )
+      .catch(() => undefined);
     const count = await page.getByTestId('choice-page').count();
     assert.ok(count >= 4, `${count} choices`);
     await settle(page);
