@@ -7,7 +7,15 @@
 import autocannon from 'autocannon';
 
 import { TOPICS } from '../src/wallpapers/topics';
-import { loadAverage, peakRss, spawnService, treeCpuSeconds, treeRss } from './service';
+import {
+  BENCH_PROFILE,
+  loadAverage,
+  peakRss,
+  spawnService,
+  treeCpuSeconds,
+  treeRss,
+  signedInPost,
+} from './service';
 
 const requests = Math.min(Math.max(Number(process.argv[2] ?? 60), 10), 1000);
 const WORKERS = Number(process.env.WORKERS ?? 1);
@@ -18,25 +26,10 @@ const base = service.address;
 const auth = { authorization: `Bearer ${service.idToken}` };
 const MB = 1024 * 1024;
 
-async function post(path: string, body: unknown) {
-  const response = await fetch(`${base}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...auth },
-    body: JSON.stringify(body),
-    signal: AbortSignal.timeout(30_000),
-  });
-  if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
-  return response.json() as Promise<Record<string, unknown>>;
-}
+const post = signedInPost(service, 30_000);
 
 try {
-  await post('/api/v1/register', {
-    name: 'Bench',
-    dateOfBirth: '1990-08-10T00:00:00.000Z',
-    birthTime: '2024-01-01T07:45:00.000Z',
-    gender: 'Other',
-    birthLocation: { latitude: 52.374, longitude: 4.89, timeZone: 'Europe/Amsterdam' },
-  });
+  await post('/api/v1/register', BENCH_PROFILE);
   const atRest = treeRss(service.pid);
   // The first request loads the renderer and the fonts.
   const first = await post('/api/v1/create-wallpaper', { topic: 'Love' });

@@ -8,7 +8,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { ETHNICITIES } from '../src/soulmates/cultures';
-import { loadAverage, peakRss, spawnService, treeRss } from './service';
+import {
+  BENCH_PROFILE,
+  loadAverage,
+  peakRss,
+  spawnService,
+  treeRss,
+  signedInPost,
+} from './service';
 
 const requests = Math.min(Math.max(Number(process.argv[2] ?? 60), 10), 300);
 // Past the per-user picture quota the answers would be refusals.
@@ -16,19 +23,9 @@ const service = await spawnService(Number(process.env.WORKERS ?? 1), {
   TAVLO_MAX_PICTURES: '100000',
 });
 const base = service.address;
-const auth = { authorization: `Bearer ${service.idToken}` };
 const MB = 1024 * 1024;
 
-async function post(path: string, body: unknown) {
-  const response = await fetch(`${base}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...auth },
-    body: JSON.stringify(body),
-    signal: AbortSignal.timeout(10_000),
-  });
-  if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
-  return response.json() as Promise<Record<string, unknown>>;
-}
+const post = signedInPost(service, 10_000);
 
 const GENDERS = ['female', 'male', 'all'] as const;
 const preferencesOf = (i: number) => ({
@@ -37,13 +34,7 @@ const preferencesOf = (i: number) => ({
 });
 
 try {
-  await post('/api/v1/register', {
-    name: 'Bench',
-    dateOfBirth: '1990-08-10T00:00:00.000Z',
-    birthTime: '2024-01-01T07:45:00.000Z',
-    gender: 'Other',
-    birthLocation: { latitude: 52.374, longitude: 4.89, timeZone: 'Europe/Amsterdam' },
-  });
+  await post('/api/v1/register', BENCH_PROFILE);
   // The first request loads the gazetteer tables and the renderer.
   await post('/api/v1/get-soulmate', { preferences: preferencesOf(99) });
 

@@ -136,3 +136,29 @@ export async function spawnService(workers: number, env: Record<string, string> 
     },
   };
 }
+
+/** The profile the picture benchmarks register (a birth time and place, so every layer is drawn). */
+export const BENCH_PROFILE = {
+  name: 'Bench',
+  dateOfBirth: '1990-08-10T00:00:00.000Z',
+  birthTime: '2024-01-01T07:45:00.000Z',
+  gender: 'Other',
+  birthLocation: { latitude: 52.374, longitude: 4.89, timeZone: 'Europe/Amsterdam' },
+};
+
+/** A JSON POST to the service as its signed-in guest; throws on any answer but a 2xx. */
+export function signedInPost(
+  service: { address: string; idToken: string },
+  timeoutMs: number,
+): (path: string, body: unknown) => Promise<Record<string, unknown>> {
+  return async (path, body) => {
+    const response = await fetch(`${service.address}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${service.idToken}` },
+      body: JSON.stringify(body),
+      signal: AbortSignal.timeout(timeoutMs),
+    });
+    if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
+    return response.json() as Promise<Record<string, unknown>>;
+  };
+}
